@@ -1,0 +1,58 @@
+// Every build-time setting of the app lives here. Each one can be overridden when the
+// bundle is built through its EXPO_PUBLIC_* variable; Expo inlines those at build time,
+// so they must be read with the literal `process.env.EXPO_PUBLIC_…` expressions below.
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function trimTrailingSlash(origin: string): string {
+  return origin.replace(/\/+$/, '');
+}
+
+/** The Drive folder whose tree the app shows. */
+export const rootFolderId: string = pick(
+  process.env.EXPO_PUBLIC_ROOT_FOLDER_ID,
+  '1VarnholtVaultLibraryRootFolder0',
+);
+
+/** Scheme and host of the Google APIs, no trailing slash. */
+export const driveApiOrigin: string = trimTrailingSlash(
+  pick(process.env.EXPO_PUBLIC_DRIVE_API_ORIGIN, 'https://www.googleapis.com'),
+);
+
+/** Scheme and host of Drive's web pages, no trailing slash. */
+export const driveWebOrigin: string = trimTrailingSlash(
+  pick(process.env.EXPO_PUBLIC_DRIVE_WEB_ORIGIN, 'https://drive.google.com'),
+);
+
+/** Scheme and host of WhatsApp's share links, no trailing slash. */
+export const whatsAppShareOrigin: string = trimTrailingSlash(
+  pick(process.env.EXPO_PUBLIC_WHATSAPP_SHARE_ORIGIN, 'https://wa.me'),
+);
+
+/** Scheme and host of Telegram's share links, no trailing slash. */
+export const telegramShareOrigin: string = trimTrailingSlash(
+  pick(process.env.EXPO_PUBLIC_TELEGRAM_SHARE_ORIGIN, 'https://t.me'),
+);
+
+/** The maker's website, appended unchanged to share texts. */
+export const websiteUrl: string = pick(
+  process.env.EXPO_PUBLIC_WEBSITE_URL,
+  'https://varnholt.example.com',
+);
+
+/** The environment-file key that holds the Drive API key. */
+export const apiKeyEnvName = 'GOOGLE_DRIVE_API_KEY';
+
+/** A listing request that has not answered by then is given up. */
+export const requestTimeoutMs = 30_000;
+
+/** Safety limit on pages of one folder listing. */
+export const maxListingPages = 100;
+
+/** How long a snack bar stays on screen. */
+export const snackBarDurationMs = 4_000;
+
+/** The app's name, as the window and the task list show it. */
+export const appTitle = '2+ Varnholt Vault';

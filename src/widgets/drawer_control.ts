@@ -1,0 +1,19 @@
+import { createContext, useContext } from 'react';
+
+/** What the panels may ask of the screen's drawers. */
+export type DrawerControl = {
+  openEndDrawer: () => void;
+  closeEndDrawer: () => void;
+};
+
+const noDrawers: DrawerControl = {
+  openEndDrawer: () => {},
+  closeEndDrawer: () => {},
+};
+
+export const DrawerControlContext = createContext<DrawerControl>(noDrawers);
+
+/** The drawers of the screen that contains the caller. */
+export function useDrawerControl(): DrawerControl {
+  return useContext(DrawerControlContext);
+}
