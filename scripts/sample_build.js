@@ -1,0 +1,37 @@
+// Builds the web app against the local sample Drive: its own key file, its own origins,
+// and never the developer's .env.
+const { spawnSync } = require('node:child_process');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+
+/** Addresses of the sample Drive and the app for a given pair of ports. */
+function sampleOrigins({ drivePort, appPort, host = '127.0.0.1' }) {
+  return {
+    driveOrigin: `http://${host}:${drivePort}`,
+    appOrigin: `http://${host}:${appPort}`,
+  };
+}
+
+function buildSampleWeb({ outputDir, drivePort, rootFolderId, extraEnv = {} }) {
+  const { driveOrigin } = sampleOrigins({ drivePort, appPort: 0 });
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_DOTENV: '1',
+    VAULT_ENV_FILE: path.join(root, 'sample-drive', 'demo.env'),
+    EXPO_PUBLIC_ROOT_FOLDER_ID: rootFolderId,
+    EXPO_PUBLIC_DRIVE_API_ORIGIN: driveOrigin,
+    EXPO_PUBLIC_DRIVE_WEB_ORIGIN: driveOrigin,
+    ...extraEnv,
+  };
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    { cwd: root, env, stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+}
+
+module.exports = { buildSampleWeb, sampleOrigins, root };
