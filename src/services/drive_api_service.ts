@@ -1,4 +1,9 @@
-import { apiKeyEnvName, driveApiOrigin, maxListingPages, requestTimeoutMs } from '../config/settings';
+import {
+  apiKeyEnvName,
+  driveApiOrigin,
+  maxListingPages,
+  requestTimeoutMs,
+} from '../config/settings';
 import { getEnvironment, type Environment } from '../config/environment';
 
 export const folderMimeType = 'application/vnd.google-apps.folder';
@@ -22,7 +27,9 @@ export class DriveItem {
 
   /** Builds a record from one element of a listing; throws a TypeError when it is malformed. */
   static fromJson(json: unknown): DriveItem {
-    if (!isPlainObject(json)) throw new TypeError(`a listed file is ${describe(json)}, not an object`);
+    if (!isPlainObject(json)) {
+      throw new TypeError(`a listed file is ${describe(json)}, not an object`);
+    }
     const id = requiredText(json, 'id');
     const name = requiredText(json, 'name');
     const mimeType = requiredText(json, 'mimeType');
@@ -59,14 +66,19 @@ function describe(value: unknown): string {
 
 function requiredText(json: Record<string, unknown>, key: string): string {
   const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is ${value === undefined ? 'missing' : describe(value)}, expected a text`);
+  if (typeof value !== 'string') {
+    const found = value === undefined ? 'missing' : describe(value);
+    throw new TypeError(`"${key}" is ${found}, expected a text`);
+  }
   return value;
 }
 
 function optionalText(json: Record<string, unknown>, key: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is ${describe(value)}, expected a text or null`);
+  if (typeof value !== 'string') {
+    throw new TypeError(`"${key}" is ${describe(value)}, expected a text or null`);
+  }
   return value;
 }
 
@@ -175,9 +187,13 @@ export class DriveApiService {
         for (const element of filesOf(body)) items.push(DriveItem.fromJson(element));
         const next = body.nextPageToken;
         if (next === undefined || next === null || next === '') break;
-        if (typeof next !== 'string') throw new TypeError(`"nextPageToken" is ${describe(next)}, expected a text`);
+        if (typeof next !== 'string') {
+          throw new TypeError(`"nextPageToken" is ${describe(next)}, expected a text`);
+        }
         if (seenTokens.has(next)) {
-          throw new DriveApiException('the listing sent the same page twice', { kind: 'bad-response' });
+          throw new DriveApiException('the listing sent the same page twice', {
+            kind: 'bad-response',
+          });
         }
         if (page >= maxListingPages) {
           throw new DriveApiException(`the listing has more than ${maxListingPages} pages`, {
@@ -250,13 +266,19 @@ function filesOf(body: Record<string, unknown>): unknown[] {
   return files;
 }
 
+/** The failure's own text, with its cause's message when that says more ("fetch failed"). */
 function textForm(error: unknown): string {
-  if (error instanceof Error) {
-    const cause = (error as { cause?: unknown }).cause;
-    const base = String(error);
-    return cause instanceof Error && !base.includes(cause.message) ? `${base} (${cause.message})` : base;
-  }
-  return String(error);
+  const base = String(error);
+  // Duck-typed: a cause from another realm (Node's fetch seen from a sandbox) is no `Error` here.
+  const cause: unknown =
+    typeof error === 'object' && error !== null ? (error as { cause?: unknown }).cause : undefined;
+  const causeMessage =
+    typeof cause === 'object' && cause !== null
+      ? (cause as { message?: unknown }).message
+      : undefined;
+  return typeof causeMessage === 'string' && causeMessage !== '' && !base.includes(causeMessage)
+    ? `${base} (${causeMessage})`
+    : base;
 }
 
 function problemOf(error: unknown): ListingProblem {
@@ -272,29 +294,53 @@ export function redact(text: string, apiKey: string): string {
   return text.split(apiKey).join('[key]').split(encodeQueryComponent(apiKey)).join('[key]');
 }
 
-/** Decodes by the content type's charset; JSON without one as UTF-8, anything else as Latin-1. */
+/**
+ * Decodes by the content type's charset; JSON without one as UTF-8, anything else (and a
+ * charset the engine does not know) as Latin-1.
+ */
 export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
   const mediaType = (contentType ?? '').split(';')[0].trim().toLowerCase();
   const encoding = charset ?? (mediaType === 'application/json' ? 'utf-8' : 'latin1');
   const view = new Uint8Array(bytes);
   if (encoding === 'latin1' || encoding === 'iso-8859-1' || encoding === 'us-ascii') {
-    let out = '';
-    for (let i = 0; i < view.length; i += 0x8000) {
-      out += String.fromCharCode(...view.subarray(i, i + 0x8000));
-    }
-    return out;
+    return decodeLatin1(view);
   }
   if (encoding === 'utf-8' || encoding === 'utf8') return decodeUtf8(view);
-  if (typeof TextDecoder === 'undefined') throw new TypeError(`unknown character set "${encoding}"`);
-  return new TextDecoder(encoding, { fatal: true }).decode(view);
+  const decoder = decoderFor(encoding);
+  return decoder === null ? decodeLatin1(view) : decoder.decode(view);
+}
+
+/** A decoder for the named character set, or null when this engine knows none. */
+function decoderFor(encoding: string): TextDecoder | null {
+  if (typeof TextDecoder === 'undefined') return null;
+  try {
+    return new TextDecoder(encoding, { fatal: true });
+  } catch (error) {
+    // Expo's native TextDecoder only knows UTF-8; an unknown name falls back like no name.
+    if (error instanceof RangeError) return null;
+    throw error;
+  }
+}
+
+function decodeLatin1(view: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < view.length; i += 0x8000) {
+    out += String.fromCharCode(...view.subarray(i, i + 0x8000));
+  }
+  return out;
 }
 
 function decodeUtf8(view: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8', { fatal: true }).decode(view);
+  if (typeof TextDecoder !== 'undefined') {
+    return new TextDecoder('utf-8', { fatal: true }).decode(view);
+  }
   // Engines without TextDecoder: percent-decoding does strict UTF-8 for us.
   let escaped = '';
-  for (const byte of view) escaped += byte < 0x80 && byte !== 0x25 ? String.fromCharCode(byte) : `%${byte.toString(16).padStart(2, '0')}`;
+  for (const byte of view) {
+    const plain = byte < 0x80 && byte !== 0x25;
+    escaped += plain ? String.fromCharCode(byte) : `%${byte.toString(16).padStart(2, '0')}`;
+  }
   try {
     return decodeURIComponent(escaped);
   } catch {
