@@ -121,7 +121,8 @@ export const AppTheme = {
         error: '#B00020',
         onError: '#FFFFFF',
         surface: '#FFFFFF',
-        onSurface: 'rgba(0, 0, 0, 0.87)',
+        // Black at 87 %, which is 0xDD: 0.87 itself would round up to 0xDE.
+        onSurface: 'rgba(0, 0, 0, 0.867)',
         background: '#FFFFFF',
         onBackground: '#000000',
         outline: light.divider,
