@@ -11,13 +11,17 @@ import { addLinkQueries } from '../../plugins/with_link_queries';
 const projectRoot = path.resolve(__dirname, '../..');
 
 type Intent = { action?: { $: Record<string, string> }[]; data?: { $: Record<string, string> }[] };
-type Manifest = { manifest: { $?: Record<string, string>; queries?: { intent?: Intent[]; package?: unknown[] }[] } };
+type Manifest = {
+  manifest: { $?: Record<string, string>; queries?: { intent?: Intent[]; package?: unknown[] }[] };
+};
 
 /** Action and scheme of every declared intent, e.g. "VIEW https". */
 function declared(manifest: Manifest): string[] {
   return (manifest.manifest.queries ?? []).flatMap((q) =>
     (q.intent ?? []).map((intent) => {
-      const action = (intent.action ?? []).map((a) => a.$['android:name'].replace('android.intent.action.', ''));
+      const action = (intent.action ?? []).map((a) =>
+        a.$['android:name'].replace('android.intent.action.', ''),
+      );
       const scheme = (intent.data ?? []).map((d) => d.$['android:scheme']);
       return `${action.join('+')} ${scheme.join('+')}`;
     }),
@@ -42,7 +46,11 @@ describe('the environment file the build packages', () => {
   it.each([
     ['no VAULT_ENV_FILE', {}, '/project/.env'],
     ['a blank VAULT_ENV_FILE', { VAULT_ENV_FILE: ' ' }, '/project/.env'],
-    ['a relative VAULT_ENV_FILE', { VAULT_ENV_FILE: 'sample/demo.env' }, '/project/sample/demo.env'],
+    [
+      'a relative VAULT_ENV_FILE',
+      { VAULT_ENV_FILE: 'sample/demo.env' },
+      '/project/sample/demo.env',
+    ],
     ['an absolute VAULT_ENV_FILE', { VAULT_ENV_FILE: '/elsewhere/x.env' }, '/elsewhere/x.env'],
   ])('is found with %s', (_, env, expected) => {
     expect(envFilePath('/project', env)).toBe(expected);
@@ -138,7 +146,11 @@ describe('the app config', () => {
 
 describe('the link queries in the Android manifest', () => {
   it('are added to a manifest without <queries>', () => {
-    expect(declared(addLinkQueries(bareManifest()))).toEqual(['VIEW https', 'VIEW http', 'SENDTO mailto']);
+    expect(declared(addLinkQueries(bareManifest()))).toEqual([
+      'VIEW https',
+      'VIEW http',
+      'SENDTO mailto',
+    ]);
   });
 
   it('keep what the manifest already queries and add only what is missing', () => {
