@@ -43,16 +43,21 @@ function readEnvFileText(filePath) {
 }
 
 /**
- * A short fingerprint of the packaged text, for cache keys: the web bundle inlines the app
- * config while transforming, so a changed file must not be answered from the cache.
+ * A short fingerprint of what the app config is made from (the environment file's text
+ * and the config files), for cache keys: the web bundle inlines the app config while
+ * transforming, so a change to any of them must not be answered from the cache.
  * @param {string} projectRoot
  * @param {Record<string, string | undefined>} [env]
  * @returns {string}
  */
-function envFileFingerprint(projectRoot, env = process.env) {
+function appConfigFingerprint(projectRoot, env = process.env) {
+  const hash = crypto.createHash('sha256');
   const text = readEnvFileText(envFilePath(projectRoot, env));
-  if (text === null) return 'none';
-  return crypto.createHash('sha256').update(text).digest('hex').slice(0, 16);
+  hash.update(text === null ? 'no file' : `text:${text}`);
+  for (const name of ['app.json', 'app.config.ts']) {
+    hash.update(`\0${name}:${readEnvFileText(path.join(projectRoot, name)) ?? ''}`);
+  }
+  return hash.digest('hex').slice(0, 16);
 }
 
-module.exports = { envFileVariable, envFilePath, readEnvFileText, envFileFingerprint };
+module.exports = { envFileVariable, envFilePath, readEnvFileText, appConfigFingerprint };

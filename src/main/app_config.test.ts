@@ -5,7 +5,7 @@ import path from 'path';
 
 import type { ExpoConfig } from 'expo/config';
 
-import { envFileFingerprint, envFilePath, readEnvFileText } from '../../plugins/env_file';
+import { appConfigFingerprint, envFilePath, readEnvFileText } from '../../plugins/env_file';
 import { addLinkQueries } from '../../plugins/with_link_queries';
 
 const projectRoot = path.resolve(__dirname, '../..');
@@ -76,13 +76,17 @@ describe('the environment file the build packages', () => {
     expect(readEnvFileText(file)).toBe('');
   });
 
-  it('gives the transform cache a fingerprint that follows the text', () => {
+  it('gives the transform cache a fingerprint that follows the text and the config files', () => {
     const env = { VAULT_ENV_FILE: 'x.env' };
-    expect(envFileFingerprint(tempDir, env)).toBe('none');
+    const missing = appConfigFingerprint(tempDir, env);
+    fs.writeFileSync(path.join(tempDir, 'x.env'), '');
+    const empty = appConfigFingerprint(tempDir, env);
     fs.writeFileSync(path.join(tempDir, 'x.env'), 'GOOGLE_DRIVE_API_KEY=one\n');
-    const first = envFileFingerprint(tempDir, env);
-    fs.writeFileSync(path.join(tempDir, 'x.env'), 'GOOGLE_DRIVE_API_KEY=two\n');
-    expect(envFileFingerprint(tempDir, env)).not.toBe(first);
+    const one = appConfigFingerprint(tempDir, env);
+    fs.writeFileSync(path.join(tempDir, 'app.json'), '{"expo":{}}');
+    const withConfig = appConfigFingerprint(tempDir, env);
+    expect(new Set([missing, empty, one, withConfig]).size).toBe(4);
+    expect(appConfigFingerprint(tempDir, env)).toBe(withConfig);
   });
 
   it('fails the build when the path is a folder rather than packaging nothing', () => {
