@@ -1,0 +1,1301 @@
+#!/usr/bin/env node
+'use strict';
+/* global Buffer, __dirname */
+// A stand-in for the parts of Google Drive that the app talks to: the files-list call of the
+// Drive API with an API key, and the web pages that the app opens (file preview, folder page,
+// thumbnails, downloads). It serves the folder tree under sample-drive/library/ plus a few
+// folders generated at start, so the app can be shown and tested with no network and no key.
+
+const http = require('http');
+const fs = require('fs');
+const path = require('path');
+const crypto = require('crypto');
+const { URL } = require('url');
+const { buildPdf, encodePng, scalePng, hsv } = require('./formats');
+
+const ROOT_FOLDER_ID = 'sampleVarnholtVaultRootFolder000';
+const SAMPLE_API_KEY = 'sample-demo-key';
+const FOLDER_MIME_TYPE = 'application/vnd.google-apps.folder';
+const GOOGLE_DOCUMENT_MIME_TYPE = 'application/vnd.google-apps.document';
+const LIBRARY_DIR = path.join(__dirname, 'library');
+const ROOT_FOLDER_NAME = 'Varnholt Vault sample library';
+const GENERATED_FOLDER_NAME = 'Stitch library';
+const GENERATED_FILE_COUNT = 260;
+// Every item carries the same time stamps, so that listings never change between runs.
+const TIME_STAMP = '2024-03-01T09:30:00.000Z';
+
+const MIME_TYPES = {
+  '.css': 'text/css',
+  '.gdoc': GOOGLE_DOCUMENT_MIME_TYPE,
+  '.gif': 'image/gif',
+  '.html': 'text/html',
+  '.ico': 'image/x-icon',
+  '.jpeg': 'image/jpeg',
+  '.jpg': 'image/jpeg',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.mp4': 'video/mp4',
+  '.otf': 'font/otf',
+  '.pdf': 'application/pdf',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain',
+  '.wasm': 'application/wasm',
+  '.webm': 'video/webm',
+  '.webp': 'image/webp',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.zip': 'application/zip',
+};
+
+/** The MIME type of a file name, by its extension (case-insensitive). */
+function mimeTypeFor(fileName) {
+  return MIME_TYPES[path.extname(fileName).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** Adds the character set to the text types, as a web server should. */
+function contentTypeFor(mimeType) {
+  const textual =
+    mimeType.startsWith('text/') ||
+    mimeType === 'application/json' ||
+    mimeType === 'image/svg+xml' ||
+    mimeType === 'text/javascript';
+  return textual ? `${mimeType}; charset=utf-8` : mimeType;
+}
+
+/**
+ * The identifier of the item at a path inside the library ('' is the root): 33 characters of
+ * Drive's identifier alphabet, derived from the path so that it is the same on every start.
+ */
+function driveIdFor(relativePath) {
+  if (relativePath === '') return ROOT_FOLDER_ID;
+  const digest = crypto
+    .createHash('sha256')
+    .update(`varnholt-sample:${relativePath}`)
+    .digest('base64url');
+  return `1${digest.slice(0, 32)}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The folder tree
+
+function memo(make) {
+  let value;
+  return () => {
+    if (value === undefined) value = make();
+    return value;
+  };
+}
+
+function buildTree({ libraryDir = LIBRARY_DIR, bench = false } = {}) {
+  const byId = new Map();
+  const byPath = new Map();
+
+  const add = (parent, name, fields) => {
+    const relativePath = parent ? (parent.path === '' ? name : `${parent.path}/${name}`) : '';
+    const node = {
+      id: driveIdFor(relativePath),
+      name,
+      path: relativePath,
+      parentId: parent ? parent.id : null,
+      ...fields,
+    };
+    if (byId.has(node.id)) throw new Error(`two items share the identifier of "${relativePath}"`);
+    byId.set(node.id, node);
+    byPath.set(relativePath, node);
+    if (parent) parent.children.push(node);
+    return node;
+  };
+  const addFolder = (parent, name) =>
+    add(parent, name, { mimeType: FOLDER_MIME_TYPE, isFolder: true, children: [] });
+  const addFile = (parent, name, mimeType, content, size) =>
+    add(parent, name, { mimeType, isFolder: false, content, size });
+
+  const walk = (dir, folder) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      // Dot files only keep otherwise empty folders in version control.
+      if (entry.name.startsWith('.')) continue;
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        walk(full, addFolder(folder, entry.name));
+      } else if (path.extname(entry.name).toLowerCase() === '.gdoc') {
+        // A Google document has no bytes of its own on Drive: it is listed without size
+        // or content link, and its page shows the text that the marker file holds.
+        const marker = JSON.parse(fs.readFileSync(full, 'utf8'));
+        add(folder, entry.name.slice(0, -'.gdoc'.length), {
+          mimeType: marker.mimeType ?? GOOGLE_DOCUMENT_MIME_TYPE,
+          isFolder: false,
+          isGoogleDocument: true,
+          text: String(marker.text ?? ''),
+        });
+      } else {
+        const size = fs.statSync(full).size;
+        addFile(
+          folder,
+          entry.name,
+          mimeTypeFor(entry.name),
+          () => fs.readFileSync(full),
+          () => size,
+        );
+      }
+    }
+  };
+
+  const root = addFolder(null, ROOT_FOLDER_NAME);
+  walk(libraryDir, root);
+
+  const stitches = addFolder(root, GENERATED_FOLDER_NAME);
+  for (let n = 1; n <= GENERATED_FILE_COUNT; n += 1) {
+    const content = memo(() => stitchSheet(n));
+    addFile(
+      stitches,
+      `Stitch ${String(n).padStart(3, '0')}.pdf`,
+      'application/pdf',
+      content,
+      () => content().length,
+    );
+  }
+
+  if (bench) {
+    for (const count of [50, 5000]) {
+      const folder = addFolder(root, `Bench ${count}`);
+      const digits = String(count).length;
+      for (let i = 1; i <= count; i += 1) {
+        const label = `Bench file ${String(i).padStart(digits, '0')}`;
+        const kind = i % 4;
+        if (kind === 3) {
+          add(folder, label, {
+            mimeType: GOOGLE_DOCUMENT_MIME_TYPE,
+            isFolder: false,
+            isGoogleDocument: true,
+            text: label,
+          });
+          continue;
+        }
+        const extension = ['.pdf', '.png', '.txt'][kind];
+        const content = memo(() => benchContent(kind, i, label));
+        addFile(folder, label + extension, mimeTypeFor(extension), content, () => content().length);
+      }
+    }
+  }
+
+  // Drive answers in an order of its own; sorting by identifier gives a stable order that
+  // is neither alphabetical nor folders first, so the app's own sort has work to do.
+  for (const node of byId.values()) {
+    if (node.isFolder) node.children.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  }
+  return { root, byId, byPath };
+}
+
+function stitchSheet(n) {
+  const colour = hsv(((n * 37) % GENERATED_FILE_COUNT) / GENERATED_FILE_COUNT, 0.55, 0.75);
+  const marks = [
+    { rect: [0, 742, 595, 100], colour },
+    {
+      text: `Stitch ${String(n).padStart(3, '0')}`,
+      x: 56,
+      y: 782,
+      size: 28,
+      bold: true,
+      colour: [255, 255, 255],
+    },
+    { text: `Practice sheet ${n} of ${GENERATED_FILE_COUNT}`, x: 56, y: 700, size: 13 },
+  ];
+  for (let i = 0; i < 10; i += 1) marks.push({ rect: [56 + i * 48, 600, 30, 6], colour });
+  return buildPdf({ title: `Stitch ${n}`, pages: [marks] });
+}
+
+function benchContent(kind, i, label) {
+  if (kind === 0)
+    return buildPdf({
+      title: label,
+      pages: [[{ text: label, x: 56, y: 760, size: 24, bold: true }]],
+    });
+  if (kind === 1) {
+    const colour = hsv((i % 97) / 97, 0.6, 0.9);
+    return encodePng(64, 48, (x, y) => (((x >> 3) + (y >> 3)) % 2 ? colour : [250, 250, 250]));
+  }
+  return Buffer.from(`${label}\n`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The query language: only the one query the app sends, with its escapes.
+
+class QueryError extends Error {}
+
+/**
+ * Reads "'<id>' in parents and trashed = false" (the two conditions in either order, any
+ * spacing) and answers the identifier, with \' and \\ unescaped. Throws a QueryError for
+ * anything else.
+ */
+function parseParentsQuery(q) {
+  const tokens = [];
+  let i = 0;
+  while (i < q.length) {
+    const ch = q[i];
+    if (/\s/.test(ch)) {
+      i += 1;
+    } else if (ch === "'") {
+      let text = '';
+      i += 1;
+      for (;;) {
+        if (i >= q.length) throw new QueryError('unterminated string');
+        const c = q[i];
+        if (c === '\\') {
+          const next = q[i + 1];
+          if (next !== '\\' && next !== "'") throw new QueryError('bad escape');
+          text += next;
+          i += 2;
+        } else if (c === "'") {
+          i += 1;
+          break;
+        } else {
+          text += c;
+          i += 1;
+        }
+      }
+      tokens.push({ string: text });
+    } else if (ch === '=') {
+      tokens.push({ word: '=' });
+      i += 1;
+    } else {
+      const word = /^[A-Za-z_]+/.exec(q.slice(i));
+      if (!word) throw new QueryError(`unexpected "${ch}"`);
+      tokens.push({ word: word[0] });
+      i += word[0].length;
+    }
+  }
+  const isWord = (token, word, caseless) =>
+    token !== undefined &&
+    token.word !== undefined &&
+    (caseless ? token.word.toLowerCase() === word : token.word === word);
+  const readParents = (at) =>
+    tokens[at] &&
+    tokens[at].string !== undefined &&
+    isWord(tokens[at + 1], 'in', true) &&
+    isWord(tokens[at + 2], 'parents')
+      ? tokens[at].string
+      : undefined;
+  const readTrashed = (at) =>
+    isWord(tokens[at], 'trashed') &&
+    isWord(tokens[at + 1], '=') &&
+    isWord(tokens[at + 2], 'false', true);
+  if (tokens.length !== 7 || !isWord(tokens[3], 'and', true))
+    throw new QueryError('unsupported query');
+  const first = readParents(0);
+  if (first !== undefined && readTrashed(4)) return first;
+  const second = readParents(4);
+  if (second !== undefined && readTrashed(0)) return second;
+  throw new QueryError('unsupported query');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Field masks ("nextPageToken, files(id, name)", "files/id", "*")
+
+class FieldMaskError extends Error {
+  constructor(selection) {
+    super(`Invalid field selection ${selection}`);
+  }
+}
+
+const LIST_FIELDS = new Set(['kind', 'nextPageToken', 'incompleteSearch', 'files']);
+const FILE_FIELDS = new Set([
+  'kind',
+  'id',
+  'name',
+  'mimeType',
+  'description',
+  'starred',
+  'trashed',
+  'explicitlyTrashed',
+  'parents',
+  'spaces',
+  'version',
+  'webContentLink',
+  'webViewLink',
+  'iconLink',
+  'hasThumbnail',
+  'thumbnailLink',
+  'thumbnailVersion',
+  'viewedByMe',
+  'createdTime',
+  'modifiedTime',
+  'shared',
+  'ownedByMe',
+  'originalFilename',
+  'fullFileExtension',
+  'fileExtension',
+  'md5Checksum',
+  'size',
+  'quotaBytesUsed',
+  'headRevisionId',
+  'isAppAuthorized',
+  'resourceKey',
+]);
+
+/** Parses a field mask into a tree: name -> true (the whole value) or a nested tree. */
+function parseFieldMask(text) {
+  let i = 0;
+  const skip = () => {
+    while (i < text.length && /\s/.test(text[i])) i += 1;
+  };
+  const name = () => {
+    skip();
+    const match = /^(\*|[A-Za-z_][A-Za-z0-9_]*)/.exec(text.slice(i));
+    if (!match) throw new FieldMaskError(text.slice(i) || text);
+    i += match[0].length;
+    skip();
+    return match[0];
+  };
+  // A whole value stays whole when the same name is also asked for in part.
+  const merge = (into, key, sub) => {
+    if (into[key] === true || sub === true) into[key] = true;
+    else into[key] = Object.assign(into[key] ?? {}, sub);
+  };
+  const item = (into) => {
+    const key = name();
+    if (text[i] === '(') {
+      i += 1;
+      const sub = list({});
+      if (text[i] !== ')') throw new FieldMaskError(text);
+      i += 1;
+      skip();
+      merge(into, key, sub);
+    } else if (text[i] === '/') {
+      i += 1;
+      merge(into, key, item({}));
+    } else {
+      merge(into, key, true);
+    }
+    return into;
+  };
+  const list = (into) => {
+    item(into);
+    while (text[i] === ',') {
+      i += 1;
+      item(into);
+    }
+    return into;
+  };
+  const mask = list({});
+  if (i !== text.length) throw new FieldMaskError(text);
+  return mask;
+}
+
+/** Checks a parsed mask of a files-list answer against the names Drive knows. */
+function checkListMask(mask) {
+  for (const [key, sub] of Object.entries(mask)) {
+    if (key !== '*' && !LIST_FIELDS.has(key)) throw new FieldMaskError(key);
+    if (sub !== true && key !== 'files') throw new FieldMaskError(key);
+    if (sub !== true) checkFileMask(sub, 'files/');
+  }
+}
+
+function checkFileMask(mask, prefix = '') {
+  for (const [key, sub] of Object.entries(mask)) {
+    if (key !== '*' && !FILE_FIELDS.has(key)) throw new FieldMaskError(prefix + key);
+    if (sub !== true) throw new FieldMaskError(prefix + key);
+  }
+}
+
+/** Keeps only the masked members, in the object's own order (as Drive does). */
+function applyMask(mask, value) {
+  if (mask === true) return value;
+  if (Array.isArray(value)) return value.map((element) => applyMask(mask, element));
+  if (value === null || typeof value !== 'object') return value;
+  const out = {};
+  for (const [key, member] of Object.entries(value)) {
+    const sub = mask[key] ?? mask['*'];
+    if (sub !== undefined) out[key] = applyMask(sub, member);
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Google's error bodies
+
+function googleError(code, message, reason, extra = {}) {
+  return { error: { code, message, errors: [{ message, domain: 'global', reason, ...extra }] } };
+}
+
+function invalidKeyError() {
+  const message = 'API key not valid. Please pass a valid API key.';
+  return {
+    error: {
+      code: 400,
+      message,
+      errors: [{ message, domain: 'global', reason: 'badRequest' }],
+      status: 'INVALID_ARGUMENT',
+      details: [
+        {
+          '@type': 'type.googleapis.com/google.rpc.ErrorInfo',
+          reason: 'API_KEY_INVALID',
+          domain: 'googleapis.com',
+          metadata: { service: 'drive.googleapis.com' },
+        },
+        { '@type': 'type.googleapis.com/google.rpc.LocalizedMessage', locale: 'en-US', message },
+      ],
+    },
+  };
+}
+
+function notFoundError(id) {
+  return googleError(404, `File not found: ${id}.`, 'notFound', {
+    location: 'fileId',
+    locationType: 'parameter',
+  });
+}
+
+function invalidParameterError(location, message = 'Invalid Value') {
+  return googleError(400, message, 'invalid', { location, locationType: 'parameter' });
+}
+
+function injectedError(status, folderId) {
+  switch (status) {
+    case 401:
+      return googleError(401, 'Login Required.', 'required', {
+        location: 'Authorization',
+        locationType: 'header',
+      });
+    case 403:
+      return googleError(
+        403,
+        'The user does not have sufficient permissions for this file.',
+        'insufficientFilePermissions',
+      );
+    case 404:
+      return notFoundError(folderId);
+    case 429:
+      return googleError(429, 'Rate Limit Exceeded', 'rateLimitExceeded');
+    case 500:
+      return googleError(500, 'Internal Error', 'internalError');
+    case 503:
+      return googleError(503, 'The service is currently unavailable.', 'backendError');
+    default:
+      return googleError(status, http.STATUS_CODES[status] ?? 'Error', 'backendError');
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Answers
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Expose-Headers':
+    'Content-Length, Content-Type, Content-Disposition, Content-Range',
+};
+
+function send(res, status, body, headers = {}) {
+  const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body, 'utf8');
+  res.writeHead(status, { ...CORS_HEADERS, 'Content-Length': bytes.length, ...headers });
+  res.end(bytes);
+}
+
+function sendJson(res, status, value) {
+  send(res, status, `${JSON.stringify(value, null, 2)}\n`, {
+    'Content-Type': 'application/json; charset=UTF-8',
+    'Cache-Control': 'private, max-age=0, must-revalidate, no-transform',
+    Vary: 'Origin, X-Origin, Referer',
+  });
+}
+
+function sendHtml(res, status, title, body) {
+  const page =
+    '<!DOCTYPE html>\n<html lang="en"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head>` +
+    `<body>${body}</body></html>\n`;
+  send(res, status, page, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-cache',
+  });
+}
+
+const PAGE_STYLE = [
+  'html,body{margin:0;height:100%;background:#1f1f1f;color:#e3e3e3;font:15px/1.4 system-ui,sans-serif}',
+  'a{color:#a8c7fa}',
+  '.bar{display:flex;align-items:center;gap:16px;padding:10px 16px;background:#2d2d2d}',
+  '.bar h1{flex:1;margin:0;font-size:16px;font-weight:500;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}',
+  '.stage{position:absolute;inset:0;display:flex;align-items:center;justify-content:center}',
+  '.bar+.stage{top:48px}',
+  '.fill{width:100%;height:100%;border:0}',
+  'img{max-width:100%;max-height:100%}',
+  'video{width:100%;height:100%;object-fit:contain;background:#000}',
+  '.notice{text-align:center;padding:24px}',
+  '.doc{background:#fff;color:#202124;max-width:680px;margin:24px auto;padding:48px;min-height:60%}',
+  'ul.items{list-style:none;margin:0;padding:8px 16px}',
+  'ul.items li{display:flex;align-items:center;gap:10px;padding:6px 0;border-bottom:1px solid #333}',
+  'nav{padding:8px 16px;color:#aaa}',
+].join('');
+
+function escapeHtml(text) {
+  return String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function attachmentHeader(name) {
+  const fallback = name.replace(/[^\x20-\x7e]|["\\]/g, '_');
+  const encoded = encodeURIComponent(name).replace(
+    /['()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return `attachment; filename="${fallback}"; filename*=UTF-8''${encoded}`;
+}
+
+/** Sends file bytes, honouring a single byte range so that video players can seek. */
+function sendBytes(req, res, bytes, mimeType, extraHeaders = {}) {
+  const headers = {
+    'Content-Type': contentTypeFor(mimeType),
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'no-cache',
+    ...extraHeaders,
+  };
+  const range = req.headers.range;
+  if (range === undefined) return send(res, 200, bytes, headers);
+  const match = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+  let start;
+  let end;
+  if (match && match[1] !== '') {
+    start = Number(match[1]);
+    end = match[2] === '' ? bytes.length - 1 : Math.min(Number(match[2]), bytes.length - 1);
+  } else if (match && match[2] !== '') {
+    start = Math.max(0, bytes.length - Number(match[2]));
+    end = bytes.length - 1;
+  }
+  if (start === undefined || start > end || start >= bytes.length) {
+    return send(res, 416, '', { ...headers, 'Content-Range': `bytes */${bytes.length}` });
+  }
+  send(res, 206, bytes.subarray(start, end + 1), {
+    ...headers,
+    'Content-Range': `bytes ${start}-${end}/${bytes.length}`,
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The server
+
+function validateFail(fail) {
+  if (fail === null || typeof fail !== 'object' || Array.isArray(fail)) {
+    throw new TypeError('fail must be an object of folder name or id -> status');
+  }
+  const out = {};
+  for (const [key, status] of Object.entries(fail)) {
+    if (!Number.isInteger(status) || (status !== 0 && (status < 400 || status > 599))) {
+      throw new TypeError(
+        `fail["${key}"] must be 0 (drop the connection) or a status from 400 to 599`,
+      );
+    }
+    out[key] = status;
+  }
+  return out;
+}
+
+function validateLatency(latencyMs) {
+  if (typeof latencyMs !== 'number' || !Number.isFinite(latencyMs) || latencyMs < 0) {
+    throw new TypeError('latencyMs must be a number of milliseconds, 0 or more');
+  }
+  return latencyMs;
+}
+
+function emptyStats() {
+  return {
+    listings: { total: 0, byFolderId: {}, byFolderName: {}, byStatus: {} },
+    pages: {},
+    recent: [],
+  };
+}
+
+function bump(counts, key) {
+  counts[key] = (counts[key] ?? 0) + 1;
+}
+
+const PAGE_TOKEN_PREFIX = 'sv1.';
+
+function pageToken(folderId, offset) {
+  const check = crypto
+    .createHash('sha256')
+    .update(`${folderId}:${offset}`)
+    .digest('base64url')
+    .slice(0, 8);
+  return PAGE_TOKEN_PREFIX + Buffer.from(`${offset}.${check}`).toString('base64url');
+}
+
+function readPageToken(folderId, token) {
+  if (!token.startsWith(PAGE_TOKEN_PREFIX)) return undefined;
+  const [offsetText] = Buffer.from(token.slice(PAGE_TOKEN_PREFIX.length), 'base64url')
+    .toString('utf8')
+    .split('.');
+  const offset = Number(offsetText);
+  if (!Number.isInteger(offset) || offset <= 0 || pageToken(folderId, offset) !== token)
+    return undefined;
+  return offset;
+}
+
+function formatUrl(host, port) {
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+}
+
+/**
+ * Starts the sample Drive. Options: port (0 = any free port), host (127.0.0.1), apiKey,
+ * latencyMs (delay of every listing), fail ({ folder name or id: status }), bench (adds the
+ * "Bench 50" and "Bench 5000" folders), libraryDir, publicUrl (origin used in links; by
+ * default the Host header of each request).
+ */
+async function startSampleDrive(options = {}) {
+  const host = options.host ?? '127.0.0.1';
+  const apiKey = options.apiKey ?? SAMPLE_API_KEY;
+  const initial = {
+    latencyMs: validateLatency(options.latencyMs ?? 0),
+    fail: validateFail(options.fail ?? {}),
+  };
+  const settings = { ...initial, fail: { ...initial.fail } };
+  const tree = buildTree({ libraryDir: options.libraryDir, bench: options.bench === true });
+  let stats = emptyStats();
+  const thumbnails = new Map();
+  const timers = new Set();
+  let baseUrl = '';
+
+  const control = (patch = {}) => {
+    if (patch.reset === true) {
+      settings.latencyMs = 0;
+      settings.fail = {};
+    }
+    if (patch.latencyMs !== undefined) settings.latencyMs = validateLatency(patch.latencyMs);
+    if (patch.fail !== undefined) settings.fail = validateFail(patch.fail);
+    return { latencyMs: settings.latencyMs, fail: { ...settings.fail } };
+  };
+  const snapshot = () => JSON.parse(JSON.stringify(stats));
+  const resetStats = () => {
+    stats = emptyStats();
+    return snapshot();
+  };
+
+  const delay = (ms) =>
+    new Promise((resolve) => {
+      if (ms <= 0) return resolve();
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  const origin = (req) => {
+    if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
+    const hostHeader = req.headers.host;
+    return hostHeader && /^[A-Za-z0-9.\-[\]:]+$/.test(hostHeader)
+      ? `http://${hostHeader}`
+      : baseUrl;
+  };
+
+  const resource = (node, base) => {
+    const item = { kind: 'drive#file', id: node.id, name: node.name, mimeType: node.mimeType };
+    item.starred = false;
+    item.trashed = false;
+    item.parents = [node.parentId];
+    item.iconLink = `${base}/icon/16/type/${node.mimeType}`;
+    if (node.isFolder) {
+      item.webViewLink = `${base}/drive/folders/${node.id}`;
+    } else if (node.isGoogleDocument) {
+      item.webViewLink = `${base}/document/d/${node.id}/edit?usp=drivesdk`;
+    } else {
+      item.webContentLink = `${base}/uc?id=${node.id}&export=download`;
+      item.webViewLink = `${base}/file/d/${node.id}/view?usp=drivesdk`;
+    }
+    const image = node.mimeType.startsWith('image/');
+    item.hasThumbnail = image;
+    if (image) item.thumbnailLink = `${base}/thumbnail/${node.id}=s220`;
+    item.createdTime = TIME_STAMP;
+    item.modifiedTime = TIME_STAMP;
+    if (!node.isFolder && !node.isGoogleDocument) {
+      item.originalFilename = node.name;
+      const extension = path.extname(node.name);
+      if (extension) item.fileExtension = extension.slice(1);
+      item.size = String(node.size());
+    }
+    return item;
+  };
+
+  async function handleListing(req, res, params) {
+    stats.listings.total += 1;
+    const reply = (status, body) => {
+      bump(stats.listings.byStatus, String(status));
+      sendJson(res, status, body);
+      return status;
+    };
+    const q = params.get('q');
+    let folderId;
+    let queryProblem = false;
+    try {
+      folderId = parseParentsQuery(q ?? '');
+    } catch {
+      queryProblem = true;
+    }
+    const folder = folderId === undefined ? undefined : tree.byId.get(folderId);
+    if (folderId !== undefined) {
+      bump(stats.listings.byFolderId, folderId);
+      if (folder) bump(stats.listings.byFolderName, folder.name);
+    }
+    await delay(settings.latencyMs);
+    if (res.destroyed) return 0;
+
+    if (params.get('key') !== apiKey) return reply(400, invalidKeyError());
+    if (queryProblem) return reply(400, invalidParameterError('q'));
+
+    const pageSizeText = params.get('pageSize');
+    let pageSize = 100;
+    if (pageSizeText !== null) {
+      pageSize = Number(pageSizeText);
+      if (!/^\d+$/.test(pageSizeText) || pageSize < 1 || pageSize > 1000) {
+        return reply(
+          400,
+          invalidParameterError(
+            'pageSize',
+            `Invalid value '${pageSizeText}'. Values must be within the range: [1, 1000]`,
+          ),
+        );
+      }
+    }
+    const fieldsText = params.get('fields');
+    let mask = {
+      kind: true,
+      nextPageToken: true,
+      incompleteSearch: true,
+      files: { kind: true, id: true, name: true, mimeType: true },
+    };
+    if (fieldsText !== null) {
+      try {
+        mask = parseFieldMask(fieldsText);
+        checkListMask(mask);
+      } catch (error) {
+        if (!(error instanceof FieldMaskError)) throw error;
+        return reply(
+          400,
+          googleError(400, error.message, 'invalidParameter', {
+            location: 'fields',
+            locationType: 'parameter',
+          }),
+        );
+      }
+    }
+
+    const injected = settings.fail[folderId] ?? (folder ? settings.fail[folder.name] : undefined);
+    if (injected === 0) {
+      bump(stats.listings.byStatus, 'dropped');
+      req.socket.destroy();
+      return 0;
+    }
+    if (injected !== undefined) return reply(injected, injectedError(injected, folderId));
+    if (!folder || !folder.isFolder) return reply(404, notFoundError(folderId));
+
+    let offset = 0;
+    const tokenText = params.get('pageToken');
+    if (tokenText !== null && tokenText !== '') {
+      offset = readPageToken(folder.id, tokenText);
+      if (offset === undefined) return reply(400, invalidParameterError('pageToken'));
+    }
+    const base = origin(req);
+    const page = folder.children
+      .slice(offset, offset + pageSize)
+      .map((node) => resource(node, base));
+    const body = { kind: 'drive#fileList' };
+    if (offset + pageSize < folder.children.length)
+      body.nextPageToken = pageToken(folder.id, offset + pageSize);
+    body.incompleteSearch = false;
+    body.files = page;
+    return reply(200, applyMask(mask, body));
+  }
+
+  const fileNode = (id) => {
+    const node = tree.byId.get(id);
+    return node && !node.isFolder ? node : undefined;
+  };
+
+  const notFoundPage = (res) =>
+    sendHtml(
+      res,
+      404,
+      'Not found',
+      '<div class="stage"><div class="notice"><p>Sorry, the file you have requested does not exist.</p></div></div>',
+    );
+
+  const previewContent = (node) => {
+    const raw = `/raw/${node.id}`;
+    const download = `/uc?id=${node.id}&amp;export=download`;
+    const name = escapeHtml(node.name);
+    if (node.isGoogleDocument) {
+      return `<div class="doc"><h2>${name}</h2><p>${escapeHtml(node.text)}</p></div>`;
+    }
+    if (node.mimeType === 'application/pdf') {
+      return (
+        `<object class="fill" data="${raw}" type="application/pdf" aria-label="${name}">` +
+        `<div class="notice"><p>This browser cannot show PDF documents here.</p>` +
+        `<p><a href="${raw}">Open ${name}</a> or <a href="${download}">download it</a>.</p></div></object>`
+      );
+    }
+    if (node.mimeType.startsWith('video/')) {
+      return `<video controls playsinline preload="metadata" src="${raw}" aria-label="${name}"></video>`;
+    }
+    if (node.mimeType.startsWith('image/')) return `<img src="${raw}" alt="${name}">`;
+    return (
+      `<div class="notice"><p>No preview available</p><p>${name}</p>` +
+      `<p><a href="${download}">Download</a></p></div>`
+    );
+  };
+
+  const folderPage = (res, folder) => {
+    const trail = [];
+    for (let at = folder; at; at = at.parentId ? tree.byId.get(at.parentId) : null)
+      trail.unshift(at);
+    const crumbs = trail
+      .map((node, i) =>
+        i === trail.length - 1
+          ? escapeHtml(node.name)
+          : `<a href="/drive/folders/${node.id}">${escapeHtml(node.name)}</a>`,
+      )
+      .join(' / ');
+    const sorted = [...folder.children].sort(
+      (a, b) =>
+        Number(b.isFolder) - Number(a.isFolder) ||
+        a.name.toLowerCase().localeCompare(b.name.toLowerCase()),
+    );
+    const rows = sorted
+      .map((node) => {
+        const href = node.isFolder
+          ? `/drive/folders/${node.id}`
+          : node.isGoogleDocument
+            ? `/document/d/${node.id}/edit`
+            : `/file/d/${node.id}/view`;
+        return `<li><img src="/icon/16/type/${node.mimeType}" alt="" width="16" height="16"><a href="${href}">${escapeHtml(node.name)}</a></li>`;
+      })
+      .join('');
+    const empty = sorted.length === 0 ? '<p class="notice">This folder is empty.</p>' : '';
+    sendHtml(
+      res,
+      200,
+      `${folder.name} - Google Drive`,
+      `<div class="bar"><h1>${escapeHtml(folder.name)}</h1></div><nav>${crumbs}</nav><ul class="items">${rows}</ul>${empty}`,
+    );
+  };
+
+  async function handle(req, res) {
+    const requestUrl = new URL(req.url, 'http://sample.invalid');
+    const route = requestUrl.pathname;
+    const params = requestUrl.searchParams;
+    const method = req.method ?? 'GET';
+    const remember = (name) => bump(stats.pages, name);
+    const harness = route === '/__control' || route === '/__stats' || route === '/__stats/reset';
+    if (!harness && method !== 'OPTIONS') {
+      // What a test may look at afterwards; the key itself is never kept.
+      const shownPath = `${route}${requestUrl.search}`.replace(/([?&]key=)[^&]*/g, '$1[key]');
+      stats.recent.push({ method, path: shownPath });
+      if (stats.recent.length > 100) stats.recent.shift();
+    }
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        ...CORS_HEADERS,
+        'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+        'Access-Control-Max-Age': '3600',
+      });
+      return res.end();
+    }
+
+    if (harness) {
+      if (route === '/__stats' && method === 'GET') return sendJson(res, 200, snapshot());
+      if (route === '/__stats/reset' && method === 'POST') return sendJson(res, 200, resetStats());
+      if (route === '/__control' && method === 'GET') return sendJson(res, 200, control({}));
+      if (route === '/__control' && method === 'POST') {
+        let patch;
+        try {
+          patch = JSON.parse((await readBody(req)) || '{}');
+          return sendJson(res, 200, control(patch));
+        } catch (error) {
+          return sendJson(res, 400, { error: String(error.message ?? error) });
+        }
+      }
+      return sendJson(res, 405, { error: 'method not allowed' });
+    }
+
+    if (method !== 'GET' && method !== 'HEAD') {
+      return sendJson(res, 405, googleError(405, 'Method Not Allowed', 'httpMethodNotAllowed'));
+    }
+
+    if (route === '/drive/v3/files') {
+      remember('listing');
+      return handleListing(req, res, params);
+    }
+
+    let match;
+    if ((match = /^\/drive\/v3\/files\/([^/]+)$/.exec(route))) {
+      remember('metadata');
+      if (params.get('key') !== apiKey) return sendJson(res, 400, invalidKeyError());
+      const node = tree.byId.get(decodeURIComponent(match[1]));
+      if (!node) return sendJson(res, 404, notFoundError(decodeURIComponent(match[1])));
+      if (params.get('alt') === 'media') {
+        if (!node.content)
+          return sendJson(
+            res,
+            403,
+            googleError(
+              403,
+              'Only files with binary content can be downloaded.',
+              'fileNotDownloadable',
+            ),
+          );
+        return sendBytes(req, res, node.content(), node.mimeType);
+      }
+      let mask = { kind: true, id: true, name: true, mimeType: true };
+      if (params.get('fields') !== null) {
+        try {
+          mask = parseFieldMask(params.get('fields'));
+          checkFileMask(mask);
+        } catch (error) {
+          if (!(error instanceof FieldMaskError)) throw error;
+          return sendJson(
+            res,
+            400,
+            googleError(400, error.message, 'invalidParameter', {
+              location: 'fields',
+              locationType: 'parameter',
+            }),
+          );
+        }
+      }
+      return sendJson(res, 200, applyMask(mask, resource(node, origin(req))));
+    }
+
+    if ((match = /^\/thumbnail\/([^/=]+)(?:=s(\d+))?$/.exec(route))) {
+      remember('thumbnail');
+      const node = fileNode(match[1]);
+      if (!node || !node.mimeType.startsWith('image/')) return notFoundPage(res);
+      const size = match[2] === undefined ? 0 : Number(match[2]);
+      const key = `${node.id}=s${size}`;
+      if (!thumbnails.has(key)) {
+        const original = node.content();
+        thumbnails.set(key, node.mimeType === 'image/png' ? scalePng(original, size) : original);
+      }
+      return sendBytes(req, res, thumbnails.get(key), node.mimeType);
+    }
+
+    if ((match = /^\/file\/d\/([^/]+)\/(preview|view)$/.exec(route))) {
+      const kind = match[2];
+      remember(kind);
+      const node = tree.byId.get(match[1]);
+      if (!node) return notFoundPage(res);
+      if (node.isFolder) return folderPage(res, node);
+      if (kind === 'preview') {
+        return sendHtml(res, 200, node.name, `<div class="stage">${previewContent(node)}</div>`);
+      }
+      const download = node.content
+        ? `<a href="/uc?id=${node.id}&amp;export=download">Download</a>`
+        : '';
+      return sendHtml(
+        res,
+        200,
+        `${node.name} - Google Drive`,
+        `<div class="bar"><h1>${escapeHtml(node.name)}</h1>${download}</div><div class="stage">${previewContent(node)}</div>`,
+      );
+    }
+
+    if ((match = /^\/document\/d\/([^/]+)\/(edit|view|preview)$/.exec(route))) {
+      remember('document');
+      const node = fileNode(match[1]);
+      if (!node || !node.isGoogleDocument) return notFoundPage(res);
+      return sendHtml(
+        res,
+        200,
+        `${node.name} - Google Docs`,
+        `<div class="bar"><h1>${escapeHtml(node.name)}</h1></div>${previewContent(node)}`,
+      );
+    }
+
+    if ((match = /^\/drive\/folders\/([^/]+)$/.exec(route))) {
+      remember('folder');
+      const node = tree.byId.get(match[1]);
+      if (!node || !node.isFolder) return notFoundPage(res);
+      return folderPage(res, node);
+    }
+
+    if (route === '/uc') {
+      remember('download');
+      const node = fileNode(params.get('id') ?? '');
+      if (!node || !node.content) return notFoundPage(res);
+      const headers =
+        params.get('export') === 'download'
+          ? { 'Content-Disposition': attachmentHeader(node.name) }
+          : {};
+      return sendBytes(req, res, node.content(), node.mimeType, headers);
+    }
+
+    if ((match = /^\/raw\/([^/]+)$/.exec(route))) {
+      remember('raw');
+      const node = fileNode(match[1]);
+      if (!node || !node.content) return notFoundPage(res);
+      return sendBytes(req, res, node.content(), node.mimeType);
+    }
+
+    if ((match = /^\/icon\/\d+\/type\/(.+)$/.exec(route))) {
+      remember('icon');
+      return send(res, 200, iconSvg(decodeURIComponent(match[1])), {
+        'Content-Type': 'image/svg+xml; charset=utf-8',
+        'Cache-Control': 'public, max-age=86400',
+      });
+    }
+
+    if (route === '/' || route === '/drive' || route === '/drive/') {
+      return sendHtml(
+        res,
+        200,
+        'Sample Drive',
+        `<div class="bar"><h1>Sample Drive</h1></div><ul class="items"><li><a href="/drive/folders/${ROOT_FOLDER_ID}">${escapeHtml(tree.root.name)}</a></li></ul>`,
+      );
+    }
+
+    if (route.startsWith('/drive/v3/'))
+      return sendJson(res, 404, googleError(404, 'Not Found', 'notFound'));
+    return notFoundPage(res);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      if (!res.headersSent) sendJson(res, 500, googleError(500, 'Internal Error', 'internalError'));
+      else res.destroy();
+      console.error(
+        `sample Drive: ${req.method} ${(req.url ?? '').split('?')[0]} failed: ${error.stack ?? error}`,
+      );
+    });
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = server.address().port;
+  baseUrl = formatUrl(host, port);
+
+  let closing;
+  const close = () => {
+    if (!closing) {
+      closing = new Promise((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    }
+    return closing;
+  };
+
+  return {
+    url: baseUrl,
+    port,
+    rootFolderId: ROOT_FOLDER_ID,
+    apiKey,
+    close,
+    stats: snapshot,
+    resetStats,
+    control,
+    /** The identifier of the item at a path such as "Patterns/Quilting" ('' is the root). */
+    idOf: (relativePath) => tree.byPath.get(relativePath)?.id,
+  };
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let length = 0;
+    req.on('data', (chunk) => {
+      length += chunk.length;
+      if (length > 64 * 1024) {
+        reject(new Error('body too large'));
+        req.destroy();
+      } else {
+        chunks.push(chunk);
+      }
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function iconSvg(mimeType) {
+  const [colour, letter] =
+    mimeType === FOLDER_MIME_TYPE
+      ? ['#8f8f8f', '']
+      : mimeType === GOOGLE_DOCUMENT_MIME_TYPE
+        ? ['#4285f4', 'D']
+        : mimeType === 'application/pdf'
+          ? ['#ea4335', 'P']
+          : mimeType.startsWith('image/')
+            ? ['#d93025', 'I']
+            : mimeType.startsWith('video/')
+              ? ['#ea4335', 'V']
+              : ['#5f6368', 'F'];
+  const text = letter
+    ? `<text x="8" y="12" font-family="sans-serif" font-size="10" font-weight="bold" fill="#fff" text-anchor="middle">${letter}</text>`
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16"><rect x="1" y="1" width="14" height="14" rx="2" fill="${colour}"/>${text}</svg>`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// A static file server for the web build
+
+/**
+ * Serves the files under `dir` (the web build). Unknown paths without a file extension, and
+ * any unknown path asked for as a page, get index.html, so that the app's own routes load.
+ */
+async function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
+  const root = path.resolve(dir);
+  const server = http.createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return send(res, 405, 'Method Not Allowed', {
+        'Content-Type': 'text/plain; charset=utf-8',
+        Allow: 'GET, HEAD',
+      });
+    }
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url, 'http://static.invalid').pathname);
+    } catch {
+      return send(res, 400, 'Bad Request', { 'Content-Type': 'text/plain; charset=utf-8' });
+    }
+    let file = path.resolve(root, `.${pathname}`);
+    if (file !== root && !file.startsWith(root + path.sep)) {
+      return send(res, 403, 'Forbidden', { 'Content-Type': 'text/plain; charset=utf-8' });
+    }
+    let stat = statOrNull(file);
+    if (stat && stat.isDirectory()) {
+      file = path.join(file, 'index.html');
+      stat = statOrNull(file);
+    }
+    if (!stat || !stat.isFile()) {
+      const wantsPage =
+        path.extname(pathname) === '' || (req.headers.accept ?? '').includes('text/html');
+      file = path.join(root, 'index.html');
+      stat = wantsPage ? statOrNull(file) : null;
+      if (!stat)
+        return send(res, 404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' });
+    }
+    send(res, 200, fs.readFileSync(file), {
+      'Content-Type': contentTypeFor(mimeTypeFor(file)),
+      'Cache-Control': 'no-cache',
+    });
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const actualPort = server.address().port;
+  return {
+    url: formatUrl(host, actualPort),
+    port: actualPort,
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function statOrNull(file) {
+  try {
+    return fs.statSync(file);
+  } catch {
+    return null;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Command line
+
+const USAGE = `Usage: node sample-drive/server.js [--port 8787] [--host 127.0.0.1] [--latency MS]
+       [--fail "<folder name or id>=<status>"]... [--bench] [--public-url URL]`;
+
+function parseArguments(argv) {
+  const options = { port: 8787, fail: {} };
+  for (let i = 0; i < argv.length; i += 1) {
+    const flag = argv[i];
+    const value = () => {
+      if (i + 1 >= argv.length) throw new Error(`${flag} needs a value`);
+      i += 1;
+      return argv[i];
+    };
+    if (flag === '--port') options.port = Number(value());
+    else if (flag === '--host') options.host = value();
+    else if (flag === '--latency') options.latencyMs = Number(value());
+    else if (flag === '--bench') options.bench = true;
+    else if (flag === '--public-url') options.publicUrl = value();
+    else if (flag === '--fail') {
+      const text = value();
+      const at = text.lastIndexOf('=');
+      if (at <= 0) throw new Error(`--fail wants "<folder name or id>=<status>", not "${text}"`);
+      options.fail[text.slice(0, at)] = Number(text.slice(at + 1));
+    } else if (flag === '--help' || flag === '-h') {
+      options.help = true;
+    } else {
+      throw new Error(`unknown option ${flag}`);
+    }
+  }
+  if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) {
+    throw new Error('--port wants a port number');
+  }
+  return options;
+}
+
+async function main(argv) {
+  let options;
+  try {
+    options = parseArguments(argv);
+  } catch (error) {
+    console.error(`${error.message}\n${USAGE}`);
+    process.exitCode = 2;
+    return;
+  }
+  if (options.help) {
+    console.log(USAGE);
+    return;
+  }
+  const drive = await startSampleDrive(options);
+  console.log(`Sample Drive on ${drive.url}`);
+  console.log(
+    `Root folder: ${drive.rootFolderId}  (folder page: ${drive.url}/drive/folders/${drive.rootFolderId})`,
+  );
+  const shutdown = () => {
+    drive.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+}
+
+if (require.main === module) {
+  main(process.argv.slice(2)).catch((error) => {
+    console.error(`sample Drive could not start: ${error.message}`);
+    process.exitCode = 1;
+  });
+}
+
+module.exports = {
+  startSampleDrive,
+  serveStatic,
+  ROOT_FOLDER_ID,
+  SAMPLE_API_KEY,
+  FOLDER_MIME_TYPE,
+  GOOGLE_DOCUMENT_MIME_TYPE,
+  GENERATED_FOLDER_NAME,
+  GENERATED_FILE_COUNT,
+  driveIdFor,
+  mimeTypeFor,
+  parseParentsQuery,
+  parseFieldMask,
+  parseArguments,
+};
