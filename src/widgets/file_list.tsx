@@ -190,13 +190,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  // Glyphs differ in width; a fixed box keeps the names aligned.
   glyph: {
-    width: 32,
-    alignItems: 'flex-start',
+    width: 24,
+    alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'visible',
   },
   name: {
     flex: 1,
-    marginHorizontal: 8,
+    marginLeft: 16,
+    marginRight: 8,
   },
 });

@@ -236,7 +236,9 @@ const FolderRow = memo(function FolderRow({
       onPress={() => void onToggle(folder)}
       accessibilityRole="button"
       accessibilityLabel={folder.name}
-      accessibilityState={{ expanded: isExpanded, selected: isCurrent }}
+      accessibilityState={{ expanded: isExpanded }}
+      // The web does not read accessibilityState; native reads either.
+      aria-expanded={isExpanded}
       style={[
         styles.row,
         {
@@ -246,11 +248,13 @@ const FolderRow = memo(function FolderRow({
       ]}
     >
       <View style={styles.rowContent}>
-        <RegularGlyph
-          name={isExpanded ? 'folder-open' : 'folder'}
-          size={20}
-          color={isCurrent ? primary : theme.app.iconColor}
-        />
+        <View style={styles.glyph}>
+          <RegularGlyph
+            name={isExpanded ? 'folder-open' : 'folder'}
+            size={20}
+            color={isCurrent ? primary : theme.app.iconColor}
+          />
+        </View>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -329,6 +333,13 @@ const styles = StyleSheet.create({
   rowContent: {
     flexDirection: 'row',
     alignItems: 'center',
+  },
+  // The open folder is wider than the closed one; a fixed box keeps the names aligned.
+  glyph: {
+    width: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
   },
   name: {
     flex: 1,

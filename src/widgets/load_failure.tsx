@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { inter, useAppTheme } from '../theme/app_theme';
+import { withOpacity } from './colour_opacity';
 
 type LoadFailureProps = {
   /** What failed, e.g. "Could not load folders.". */
@@ -25,7 +26,7 @@ export function LoadFailure({ title, reason, onRetry }: LoadFailureProps) {
         onPress={onRetry}
         accessibilityLabel="Retry"
         textColor={theme.colors.primary}
-        style={[styles.retry, { borderColor: theme.app.divider }]}
+        style={[styles.retry, { borderColor: withOpacity(theme.colors.primary, 0.5) }]}
       >
         Retry
       </Button>

@@ -42,6 +42,7 @@ export function SearchField({ hint, value, onChangeText }: SearchFieldProps) {
           color={theme.app.iconColor}
           accessibilityLabel={hint}
           aria-hidden
+          tabIndex={-1}
         />
       }
     />
