@@ -207,15 +207,26 @@ function stitchSheet(n) {
   return buildPdf({ title: `Stitch ${n}`, pages: [marks] });
 }
 
+// Thousands of bench pictures need not differ: a dozen shared ones keep the first listing fast.
+const benchPictures = new Map();
+
 function benchContent(kind, i, label) {
-  if (kind === 0)
+  if (kind === 0) {
     return buildPdf({
       title: label,
       pages: [[{ text: label, x: 56, y: 760, size: 24, bold: true }]],
     });
+  }
   if (kind === 1) {
-    const colour = hsv((i % 97) / 97, 0.6, 0.9);
-    return encodePng(64, 48, (x, y) => (((x >> 3) + (y >> 3)) % 2 ? colour : [250, 250, 250]));
+    const variant = i % 12;
+    if (!benchPictures.has(variant)) {
+      const colour = hsv(variant / 12, 0.6, 0.9);
+      benchPictures.set(
+        variant,
+        encodePng(64, 48, (x, y) => (((x >> 3) + (y >> 3)) % 2 ? colour : [250, 250, 250])),
+      );
+    }
+    return benchPictures.get(variant);
   }
   return Buffer.from(`${label}\n`);
 }
@@ -638,10 +649,47 @@ function formatUrl(host, port) {
 }
 
 /**
- * Starts the sample Drive. Options: port (0 = any free port), host (127.0.0.1), apiKey,
- * latencyMs (delay of every listing), fail ({ folder name or id: status }), bench (adds the
- * "Bench 50" and "Bench 5000" folders), libraryDir, publicUrl (origin used in links; by
- * default the Host header of each request).
+ * @typedef {object} SampleDriveOptions
+ * @property {number} [port] 0 (the default) takes any free port
+ * @property {string} [host] default 127.0.0.1
+ * @property {string} [apiKey] the key that listings must carry; default SAMPLE_API_KEY
+ * @property {number} [latencyMs] delay of every listing answer
+ * @property {Record<string, number>} [fail] folder name or id -> status of its listings
+ *   (0 drops the connection instead)
+ * @property {boolean} [bench] adds the folders "Bench 50" and "Bench 5000"
+ * @property {string} [libraryDir] the folder tree to serve; default sample-drive/library
+ * @property {string} [publicUrl] origin used in links; default the request's Host header
+ *
+ * @typedef {object} ControlPatch
+ * @property {number} [latencyMs]
+ * @property {Record<string, number>} [fail] replaces the whole map
+ * @property {boolean} [reset] first back to no latency and no failures
+ *
+ * @typedef {{ latencyMs: number, fail: Record<string, number> }} ControlSettings
+ *
+ * @typedef {object} SampleDriveStats
+ * @property {{ total: number, byFolderId: Record<string, number>,
+ *   byFolderName: Record<string, number>, byStatus: Record<string, number> }} listings
+ * @property {Record<string, number>} pages requests per kind of page (thumbnail, preview, ...)
+ * @property {{ method: string, path: string }[]} recent the last 100 requests, key redacted
+ *
+ * @typedef {object} SampleDrive
+ * @property {string} url
+ * @property {number} port
+ * @property {string} rootFolderId
+ * @property {string} apiKey
+ * @property {() => Promise<void>} close
+ * @property {() => SampleDriveStats} stats
+ * @property {() => SampleDriveStats} resetStats
+ * @property {(patch?: ControlPatch) => ControlSettings} control
+ * @property {(relativePath: string) => string | undefined} idOf the identifier of the item at
+ *   a path such as "Patterns/Quilting" ('' is the root)
+ */
+
+/**
+ * Starts the sample Drive.
+ * @param {SampleDriveOptions} [options]
+ * @returns {Promise<SampleDrive>}
  */
 async function startSampleDrive(options = {}) {
   const host = options.host ?? '127.0.0.1';
@@ -1102,7 +1150,6 @@ async function startSampleDrive(options = {}) {
     stats: snapshot,
     resetStats,
     control,
-    /** The identifier of the item at a path such as "Patterns/Quilting" ('' is the root). */
     idOf: (relativePath) => tree.byPath.get(relativePath)?.id,
   };
 }
@@ -1150,6 +1197,9 @@ function iconSvg(mimeType) {
 /**
  * Serves the files under `dir` (the web build). Unknown paths without a file extension, and
  * any unknown path asked for as a page, get index.html, so that the app's own routes load.
+ * @param {string} dir
+ * @param {{ port?: number, host?: string }} [options]
+ * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
 async function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
   const root = path.resolve(dir);
