@@ -2,7 +2,7 @@
 // offline and without a real API key.
 const path = require('node:path');
 
-const { startSampleDrive, serveStatic, sampleRootFolderId } = require('../sample-drive/server');
+const { startSampleDrive, serveStatic, ROOT_FOLDER_ID } = require('../sample-drive/server');
 const { buildSampleWeb, root } = require('./sample_build');
 
 const drivePort = Number(process.env.SAMPLE_DRIVE_PORT ?? 8787);
@@ -11,7 +11,7 @@ const appPort = Number(process.env.DEMO_APP_PORT ?? 8080);
 async function main() {
   const outputDir = path.join(root, 'dist-sample');
   if (process.env.DEMO_SKIP_BUILD !== '1') {
-    buildSampleWeb({ outputDir, drivePort, rootFolderId: sampleRootFolderId });
+    buildSampleWeb({ outputDir, drivePort, rootFolderId: ROOT_FOLDER_ID });
   }
   const drive = await startSampleDrive({ port: drivePort });
   const app = await serveStatic(outputDir, { port: appPort });
