@@ -113,7 +113,7 @@ export function BottomSheet({
 
   return (
     <Portal>
-      <View style={StyleSheet.absoluteFill} pointerEvents={visible ? 'auto' : 'none'}>
+      <View style={[StyleSheet.absoluteFill, { pointerEvents: visible ? 'auto' : 'none' }]}>
         <Animated.View style={[StyleSheet.absoluteFill, scrimStyle]}>
           <Pressable
             testID="bottom-sheet-scrim"
@@ -123,7 +123,7 @@ export function BottomSheet({
             onPress={onDismiss}
           />
         </Animated.View>
-        <View style={styles.dock} pointerEvents="box-none">
+        <View style={styles.dock}>
           <GestureDetector gesture={pan}>
             <Animated.View
               testID="bottom-sheet"
@@ -159,6 +159,7 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   dock: {
+    pointerEvents: 'box-none',
     position: 'absolute',
     top: 0,
     right: 0,

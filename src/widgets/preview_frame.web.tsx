@@ -24,7 +24,6 @@ export function PreviewFrame({ uri, onPageFinished }: PreviewFrameProps) {
         src={uri}
         style={frameStyle}
         allow="autoplay; fullscreen"
-        allowFullScreen
         onLoad={onPageFinished}
       />
     </View>

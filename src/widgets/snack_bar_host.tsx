@@ -60,8 +60,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
         </View>
         <View
           testID="snack-bar-layer"
-          style={StyleSheet.absoluteFill}
-          pointerEvents="box-none"
+          style={[StyleSheet.absoluteFill, styles.passThrough]}
           collapsable={false}
         >
           {shown !== null ? (
@@ -89,4 +88,5 @@ export function useSnackBar(): SnackBar {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  passThrough: { pointerEvents: 'box-none' },
 });

@@ -100,7 +100,7 @@ export function ViewerWidget({ file }: { file: DriveItem }) {
           onPageFinished={_onPageFinished}
         />
         {_isLoading ? (
-          <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
+          <View style={[StyleSheet.absoluteFill, styles.centred, styles.passThrough]}>
             <ActivityIndicator testID="preview-loading" size="large" color={theme.colors.primary} />
           </View>
         ) : null}
@@ -120,6 +120,7 @@ export function ViewerWidget({ file }: { file: DriveItem }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  passThrough: { pointerEvents: 'none' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   noticeText: { marginTop: 16, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
@@ -50,26 +50,30 @@ export function ZoomableImage({ uri }: { uri: string }) {
     <View testID="zoomable-image" style={styles.fill} onLayout={onLayout}>
       {loadState === 'failed' ? (
         <View testID="image-error" style={styles.centred}>
-          <MaterialIcons name="error" size={48} color={errorRed} />
+          <MaterialCommunityIcons name="alert-circle" size={48} color={errorRed} />
           <Text style={[styles.errorText, inter('400'), { color: theme.app.bodyTextColor }]}>
             Failed to load image.
           </Text>
         </View>
       ) : (
         <ResumableZoom maxScale={maxImageZoom}>
-          <Image
-            testID="viewer-image"
-            source={{ uri }}
-            cachePolicy="memory-disk"
-            contentFit="contain"
-            style={shown}
-            onLoad={onLoad}
-            onError={() => setLoadState('failed')}
-          />
+          {/* Touches go to the zoom view around the picture; in a browser this also keeps a
+              mouse drag from starting the image's own drag-and-drop instead of a pan. */}
+          <View style={styles.passThrough}>
+            <Image
+              testID="viewer-image"
+              source={{ uri }}
+              cachePolicy="memory-disk"
+              contentFit="contain"
+              style={shown}
+              onLoad={onLoad}
+              onError={() => setLoadState('failed')}
+            />
+          </View>
         </ResumableZoom>
       )}
       {loadState === 'loading' ? (
-        <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
+        <View style={[StyleSheet.absoluteFill, styles.centred, styles.passThrough]}>
           <ActivityIndicator testID="image-loading" size="large" color={theme.colors.primary} />
         </View>
       ) : null}
@@ -79,6 +83,7 @@ export function ZoomableImage({ uri }: { uri: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  passThrough: { pointerEvents: 'none' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   errorText: { marginTop: 8, fontSize: 14, textAlign: 'center' },
 });
