@@ -1,2 +1,2 @@
 // The one place that decides what the root app shows as its home.
-export { TemporaryHome as HomeScreen } from './temporary_home';
+export { ExplorerScreen as HomeScreen } from '../screens/explorer_screen';

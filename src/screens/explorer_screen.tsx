@@ -1,0 +1,356 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Appbar, FAB, Tooltip } from 'react-native-paper';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { driveWebOrigin, rootFolderId } from '../config/settings';
+import { useDriveProvider } from '../providers/drive_provider';
+import { useThemeProvider } from '../providers/theme_provider';
+import type { DriveItem } from '../services/drive_api_service';
+import { openExternalLink } from '../services/link_opener';
+import { inter, useAppTheme } from '../theme/app_theme';
+import { BottomSheet } from '../widgets/bottom_sheet';
+import { DrawerControlContext, type DrawerControl } from '../widgets/drawer_control';
+import { FileList } from '../widgets/file_list';
+import { FolderTree } from '../widgets/folder_tree';
+import { ShareModal } from '../widgets/share_modal';
+import { useSnackBar } from '../widgets/snack_bar_host';
+import { ViewerWidget } from '../widgets/viewer_widget';
+
+/** One drawer's open flag (from the start of its transition) and whether its content exists. */
+type DrawerState = { isOpen: boolean; isMounted: boolean };
+const closedDrawer: DrawerState = { isOpen: false, isMounted: false };
+
+function opening(): DrawerState {
+  return { isOpen: true, isMounted: true };
+}
+
+function closing(state: DrawerState): DrawerState {
+  return state.isOpen ? { isOpen: false, isMounted: state.isMounted } : state;
+}
+
+/** The app's one screen: app bar, the two drawers, the preview area and the Drive button. */
+export function ExplorerScreen() {
+  const theme = useAppTheme();
+  const themeStore = useThemeProvider();
+  const driveStore = useDriveProvider();
+  const snackBar = useSnackBar();
+  const selectedFile = driveStore.selectedFile;
+
+  const [left, setLeft] = useState<DrawerState>(closedDrawer);
+  const [right, setRight] = useState<DrawerState>(closedDrawer);
+  const _isDrawerOpen = left.isOpen;
+  const _isEndDrawerOpen = right.isOpen;
+  // The sheet's item outlives its closing, so the content stays while it slides away.
+  const [share, setShare] = useState<{ item: DriveItem; isOpen: boolean } | null>(null);
+
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const openDrawer = useCallback(() => {
+    setRight(closing);
+    setLeft(opening);
+  }, []);
+  const openEndDrawer = useCallback(() => {
+    setLeft(closing);
+    setRight(opening);
+  }, []);
+  const closeDrawer = useCallback(() => setLeft(closing), []);
+  const closeEndDrawer = useCallback(() => setRight(closing), []);
+
+  const drawerControl = useMemo<DrawerControl>(
+    () => ({ openEndDrawer, closeEndDrawer }),
+    [openEndDrawer, closeEndDrawer],
+  );
+
+  // The system's back action closes an open drawer before anything else.
+  useEffect(() => {
+    if (!_isDrawerOpen && !_isEndDrawerOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeDrawer();
+      closeEndDrawer();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [_isDrawerOpen, _isEndDrawerOpen, closeDrawer, closeEndDrawer]);
+
+  const _launchDriveRoot = useCallback(async () => {
+    const opened = await openExternalLink(`${driveWebOrigin}/drive/folders/${rootFolderId}`);
+    if (!opened && isMounted.current) snackBar.show('Could not open Google Drive');
+  }, [snackBar]);
+
+  const _handleDownload = useCallback(
+    async (item: DriveItem) => {
+      const link = item.webContentLink ?? item.webViewLink;
+      const opened = link !== undefined && (await openExternalLink(link));
+      if (!opened && isMounted.current) snackBar.show('Could not download file');
+    },
+    [snackBar],
+  );
+
+  const _showShareModal = useCallback((item: DriveItem) => setShare({ item, isOpen: true }), []);
+  const closeShareModal = useCallback(
+    () => setShare((state) => (state === null ? null : { ...state, isOpen: false })),
+    [],
+  );
+
+  // Built once: the screen's own rebuilds never reach the panels.
+  const folderPanel = useMemo(
+    () => (
+      <DrawerPanel title="Explorer">
+        <FolderTree />
+      </DrawerPanel>
+    ),
+    [],
+  );
+  const filePanel = useMemo(
+    () => (
+      <DrawerPanel title="Files">
+        <FileList />
+      </DrawerPanel>
+    ),
+    [],
+  );
+
+  const appBarColor = theme.app.appBarForeground;
+  const drawerStyle = { backgroundColor: theme.colors.surface };
+
+  return (
+    <DrawerControlContext.Provider value={drawerControl}>
+      <Drawer
+        drawerPosition="left"
+        open={left.isOpen}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        onTransitionStart={(isClosing) => setLeft(isClosing ? closing : opening)}
+        onTransitionEnd={(isClosing) => {
+          if (isClosing) setLeft((state) => (state.isOpen ? state : closedDrawer));
+        }}
+        drawerStyle={drawerStyle}
+        overlayAccessibilityLabel="Close folders"
+        renderDrawerContent={() => (left.isMounted ? folderPanel : null)}
+      >
+        <Drawer
+          drawerPosition="right"
+          open={right.isOpen}
+          onOpen={openEndDrawer}
+          onClose={closeEndDrawer}
+          onTransitionStart={(isClosing) => setRight(isClosing ? closing : opening)}
+          onTransitionEnd={(isClosing) => {
+            if (isClosing) setRight((state) => (state.isOpen ? state : closedDrawer));
+          }}
+          drawerStyle={[drawerStyle, styles.endDrawer]}
+          overlayAccessibilityLabel="Close files"
+          renderDrawerContent={() => (right.isMounted ? filePanel : null)}
+        >
+          <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
+            <Appbar.Header
+              style={{ backgroundColor: theme.app.appBarBackground }}
+              elevated
+              statusBarHeight={undefined}
+            >
+              <BarAction
+                label="Open Folders"
+                color={appBarColor}
+                icon="bars"
+                onPress={openDrawer}
+              />
+              <View style={styles.title}>
+                <BrandMark color={appBarColor} />
+              </View>
+              {selectedFile !== null && (
+                <>
+                  <BarAction
+                    label="Share"
+                    color={appBarColor}
+                    paperIcon="share-variant"
+                    onPress={() => _showShareModal(selectedFile)}
+                  />
+                  <BarAction
+                    label="Download"
+                    color={appBarColor}
+                    paperIcon="download"
+                    onPress={() => void _handleDownload(selectedFile)}
+                  />
+                </>
+              )}
+              <Appbar.Action
+                accessibilityLabel="Toggle theme"
+                icon={({ size }) => (
+                  <FontAwesome6
+                    name={themeStore.themeMode === 'dark' ? 'moon' : 'sun'}
+                    regular
+                    size={size}
+                    color={appBarColor}
+                  />
+                )}
+                onPress={() => themeStore.toggleTheme()}
+              />
+              <BarAction
+                label="Open Files"
+                color={appBarColor}
+                icon="folder-open"
+                family="regular"
+                onPress={openEndDrawer}
+              />
+            </Appbar.Header>
+            <View style={styles.main}>
+              {selectedFile === null ? <Placeholder /> : <ViewerWidget file={selectedFile} />}
+              {(_isDrawerOpen || _isEndDrawerOpen) && (
+                <View
+                  testID="pointer-shield"
+                  style={StyleSheet.absoluteFill}
+                  pointerEvents="auto"
+                />
+              )}
+              <BobbingDriveButton onPress={() => void _launchDriveRoot()} />
+            </View>
+          </View>
+        </Drawer>
+      </Drawer>
+      <BottomSheet visible={share?.isOpen === true} onDismiss={closeShareModal}>
+        {share !== null && <ShareModal file={share.item} onClose={closeShareModal} />}
+      </BottomSheet>
+    </DrawerControlContext.Provider>
+  );
+}
+
+type BarActionProps = {
+  label: string;
+  color: string;
+  onPress: () => void;
+} & (
+  | { icon: 'bars' | 'folder-open'; family?: 'regular' | 'solid'; paperIcon?: never }
+  | { paperIcon: string; icon?: never; family?: never }
+);
+
+/** An app bar button with a tooltip whose text is also its accessibility label. */
+function BarAction({ label, color, onPress, icon, family, paperIcon }: BarActionProps) {
+  return (
+    <Tooltip title={label}>
+      <Appbar.Action
+        accessibilityLabel={label}
+        color={color}
+        onPress={onPress}
+        icon={
+          paperIcon ??
+          (({ size }) => (
+            <FontAwesome6
+              name={icon}
+              solid={family !== 'regular'}
+              regular={family === 'regular'}
+              size={size}
+              color={color}
+            />
+          ))
+        }
+      />
+    </Tooltip>
+  );
+}
+
+/** "2+ Varnholt" with a small raised plus; the plus is only painted higher. */
+function BrandMark({ color }: { color: string }) {
+  const theme = useAppTheme();
+  const titleStyle = [theme.fonts.titleLarge, { color }];
+  return (
+    <View style={styles.brand} accessibilityRole="header" accessibilityLabel="2+ Varnholt">
+      <FontAwesome6 name="layer-group" solid size={20} color={color} />
+      <View style={styles.brandGap} />
+      <Text style={titleStyle}>2</Text>
+      <Text style={[titleStyle, styles.plus]}>+</Text>
+      <Text style={titleStyle}> Varnholt</Text>
+    </View>
+  );
+}
+
+function Placeholder() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.placeholder}>
+      <FontAwesome6 name="file-circle-question" solid size={64} color={theme.app.divider} />
+      <Text style={[styles.placeholderText, inter('400'), { color: theme.app.bodyTextColor }]}>
+        Select a file from the right menu to preview.
+      </Text>
+    </View>
+  );
+}
+
+const DrawerPanel = memo(function DrawerPanel({
+  title,
+  children,
+}: {
+  title: string;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <SafeAreaView style={styles.drawerPanel} edges={['top', 'bottom']}>
+      <Text style={[styles.drawerTitle, inter('700'), { color: theme.colors.onSurface }]}>
+        {title}
+      </Text>
+      <View style={styles.drawerBody}>{children}</View>
+    </SafeAreaView>
+  );
+});
+
+/** The Drive button, bobbing 10 px up and down on the UI thread, 2 s each way. */
+const BobbingDriveButton = memo(function BobbingDriveButton({ onPress }: { onPress: () => void }) {
+  const theme = useAppTheme();
+  const _fabAnimationController = useSharedValue(0);
+  useEffect(() => {
+    _fabAnimationController.value = withRepeat(
+      withTiming(1, { duration: 2000, easing: Easing.linear }),
+      -1,
+      true,
+    );
+    return () => cancelAnimation(_fabAnimationController);
+  }, [_fabAnimationController]);
+  const bobbing = useAnimatedStyle(() => ({
+    transform: [{ translateY: _fabAnimationController.value * -10 }],
+  }));
+  return (
+    <Animated.View style={[styles.fab, bobbing]}>
+      <FAB
+        accessibilityLabel="Open in Google Drive"
+        icon={({ size }) => (
+          <FontAwesome6 name="google-drive" brand size={size} color={theme.app.fabForeground} />
+        )}
+        color={theme.app.fabForeground}
+        style={{ backgroundColor: theme.app.fabBackground }}
+        onPress={onPress}
+      />
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: { flex: 1, flexDirection: 'row', marginLeft: 4 },
+  brand: { flexDirection: 'row', alignItems: 'center' },
+  brandGap: { width: 8 },
+  plus: { fontSize: 14, transform: [{ translateY: -6 }] },
+  main: { flex: 1 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  placeholderText: { fontSize: 16, marginTop: 16, textAlign: 'center' },
+  drawerPanel: { flex: 1 },
+  drawerTitle: { fontSize: 20, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
+  drawerBody: { flex: 1 },
+  endDrawer: { elevation: 100, zIndex: 100 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});
