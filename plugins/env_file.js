@@ -43,8 +43,8 @@ function readEnvFileText(filePath) {
 }
 
 /**
- * A short fingerprint of what the app config is made from (the environment file's text
- * and the config files), for cache keys: the web bundle inlines the app config while
+ * A short fingerprint of what the app config is made from (the environment file's text,
+ * the config files and the EXPO_PUBLIC_* settings), for cache keys: the web bundle inlines the app config while
  * transforming, so a change to any of them must not be answered from the cache.
  * @param {string} projectRoot
  * @param {Record<string, string | undefined>} [env]
@@ -56,6 +56,12 @@ function appConfigFingerprint(projectRoot, env = process.env) {
   hash.update(text === null ? 'no file' : `text:${text}`);
   for (const name of ['app.json', 'app.config.ts']) {
     hash.update(`\0${name}:${readEnvFileText(path.join(projectRoot, name)) ?? ''}`);
+  }
+  // The build-time settings are inlined while transforming too.
+  for (const name of Object.keys(env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()) {
+    hash.update(`\0${name}=${env[name]}`);
   }
   return hash.digest('hex').slice(0, 16);
 }

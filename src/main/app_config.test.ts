@@ -85,7 +85,11 @@ describe('the environment file the build packages', () => {
     const one = appConfigFingerprint(tempDir, env);
     fs.writeFileSync(path.join(tempDir, 'app.json'), '{"expo":{}}');
     const withConfig = appConfigFingerprint(tempDir, env);
-    expect(new Set([missing, empty, one, withConfig]).size).toBe(4);
+    const withSetting = appConfigFingerprint(tempDir, {
+      ...env,
+      EXPO_PUBLIC_DRIVE_API_ORIGIN: 'http://127.0.0.1:1',
+    });
+    expect(new Set([missing, empty, one, withConfig, withSetting]).size).toBe(5);
     expect(appConfigFingerprint(tempDir, env)).toBe(withConfig);
   });
 
