@@ -1,5 +1,4 @@
 'use strict';
-/* global Buffer */
 // Small writers (and one reader) for the file formats of the sample library: PNG, PDF, ZIP
 // and an MP4 holding H.264 video. Everything here is built from node's own modules, so the
 // sample content can be made and served without fetching anything.

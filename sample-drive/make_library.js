@@ -1,6 +1,5 @@
 #!/usr/bin/env node
 'use strict';
-/* global Buffer, __dirname */
 // Writes the sample library under sample-drive/library/. Run it once after changing it
 // (`node sample-drive/make_library.js`); its output is committed, so the server and the
 // tests never need it. The output is the same on every run.

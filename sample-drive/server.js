@@ -1,6 +1,5 @@
 #!/usr/bin/env node
 'use strict';
-/* global Buffer, __dirname */
 // A stand-in for the parts of Google Drive that the app talks to: the files-list call of the
 // Drive API with an API key, and the web pages that the app opens (file preview, folder page,
 // thumbnails, downloads). It serves the folder tree under sample-drive/library/ plus a few
