@@ -1,9 +1,6 @@
-// The root app sits in a GestureHandlerRootView, whose native module needs the library's mocks.
-import 'react-native-gesture-handler/jestSetup';
-
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
 import { getEnvironment, setEnvironment } from '../config/environment';
@@ -34,6 +31,14 @@ function listingResponse(files: { id: string; name: string; mimeType: string }[]
     headers: { get: () => 'application/json; charset=UTF-8' },
     arrayBuffer: async () => bytes.buffer,
   } as unknown as Response;
+}
+
+/** The brand mark in the home screen's app bar: the sign that the root app runs. */
+const brandMark = '2+ Varnholt';
+
+/** Opens the left drawer, where the home screen lists the root's folders. */
+function openFolders(): void {
+  fireEvent.press(screen.getByLabelText('Open Folders'));
 }
 
 /** Lets the pending listing requests finish inside act, so their notifications are seen. */
@@ -82,7 +87,7 @@ describe('start-up without an environment file', () => {
     ).toBeTruthy();
     expect(screen.getByText(/copy \.env\.example to \.env/)).toBeTruthy();
     expect(screen.getByText(/Build the app again/)).toBeTruthy();
-    expect(screen.queryByText('2+ Varnholt Vault')).toBeNull();
+    expect(screen.queryByLabelText(brandMark)).toBeNull();
     await act(async () => {});
     expect(createSpy).not.toHaveBeenCalled();
     expect(fetchMock).not.toHaveBeenCalled();
@@ -97,9 +102,10 @@ describe('start-up with an environment file', () => {
 
     expect(getEnvironment().get('GOOGLE_DRIVE_API_KEY')).toBe('test-key-123');
     await settle();
+    expect(screen.getByLabelText(brandMark)).toBeTruthy();
+    openFolders();
     expect(screen.getByText('Scores')).toBeTruthy();
     expect(screen.getByText('Recordings')).toBeTruthy();
-    expect(screen.getByText('2+ Varnholt Vault')).toBeTruthy();
     expect(createSpy).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock.mock.calls[0][0]).toMatch(/&key=test-key-123$/);
@@ -111,6 +117,7 @@ describe('start-up with an environment file', () => {
     mockExpoConfig = { extra: { envFileText: '# no key yet\nGOOGLE_DRIVE_API_KEY=\n' } };
     render(<Main />);
     await settle();
+    openFolders();
 
     expect(screen.getByText('Scores')).toBeTruthy();
     expect(fetchMock.mock.calls[0][0]).toMatch(/&key=$/);
@@ -141,13 +148,14 @@ describe('start-up fonts', () => {
     mockedUseFonts.mockReturnValue([false, null]);
     render(<Main />);
     expect(screen.getByTestId('font-wait')).toBeTruthy();
-    expect(screen.queryByText('2+ Varnholt Vault')).toBeNull();
+    expect(screen.queryByLabelText(brandMark)).toBeNull();
     expect(createSpy).not.toHaveBeenCalled();
     expect(fetchMock).not.toHaveBeenCalled();
 
     mockedUseFonts.mockReturnValue([true, null]);
     screen.rerender(<Main />);
     await settle();
+    openFolders();
     expect(screen.getByText('Scores')).toBeTruthy();
     expect(createSpy).toHaveBeenCalledTimes(1);
   });
@@ -156,6 +164,7 @@ describe('start-up fonts', () => {
     mockedUseFonts.mockReturnValue([false, new Error('font server gone')]);
     render(<Main />);
     await settle();
+    openFolders();
     expect(screen.getByText('Scores')).toBeTruthy();
   });
 });

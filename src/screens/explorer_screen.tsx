@@ -212,10 +212,11 @@ export function ExplorerScreen() {
             <View style={styles.main}>
               {selectedFile === null ? <Placeholder /> : <ViewerWidget file={selectedFile} />}
               {(_isDrawerOpen || _isEndDrawerOpen) && (
+                // A real native view (never flattened away) that is a touch target itself.
                 <View
                   testID="pointer-shield"
-                  style={StyleSheet.absoluteFill}
-                  pointerEvents="auto"
+                  collapsable={false}
+                  style={[StyleSheet.absoluteFill, styles.shield]}
                 />
               )}
               <BobbingDriveButton onPress={() => void _launchDriveRoot()} />
@@ -346,6 +347,8 @@ const styles = StyleSheet.create({
   brandGap: { width: 8 },
   plus: { fontSize: 14, transform: [{ translateY: -6 }] },
   main: { flex: 1 },
+  // Takes every pointer event over the preview, so none reaches the web view or iframe.
+  shield: { pointerEvents: 'auto' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   placeholderText: { fontSize: 16, marginTop: 16, textAlign: 'center' },
   drawerPanel: { flex: 1 },
