@@ -1,6 +1,5 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { BackHandler, Linking, StyleSheet, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -23,7 +22,8 @@ import {
 import { previewAddressOf } from '../widgets/viewer_widget';
 import { ExplorerScreen } from './explorer_screen';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+// The share sheet's clipboard is a native module.
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 // Icon fonts count as loaded, so that icons draw their glyphs at once.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -116,12 +116,10 @@ function pdf(id: string, links: { content?: string; view?: string } = {}): Drive
 
 let canOpen: jest.SpyInstance<Promise<boolean>, [string]>;
 let open: jest.SpyInstance<Promise<unknown>, [string]>;
-const setString = Clipboard.setStringAsync as jest.MockedFunction<typeof Clipboard.setStringAsync>;
 
 beforeEach(() => {
   mockShown.length = 0;
   mockViewerMounts = 0;
-  setString.mockReset().mockResolvedValue(true);
   // The test setup's Linking is a mock already; spying returns that same mock.
   canOpen = jest.spyOn(Linking, 'canOpenURL').mockReset().mockResolvedValue(true);
   open = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
