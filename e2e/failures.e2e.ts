@@ -1,0 +1,79 @@
+import { expect, idOf, ROOT_FOLDER_ID, test } from './fixtures';
+
+test.describe('listings that fail', () => {
+  test('a folder that fails shows the error in the tree and loads on Retry', async ({
+    page,
+    explorer,
+    drive,
+  }) => {
+    await explorer.start();
+    await explorer.openFolders();
+    await drive.control({ fail: { Kitchen: 503 } });
+
+    const kitchen = explorer.folderRow('Kitchen');
+    await kitchen.click();
+    await expect(kitchen).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByText('Could not load this folder.')).toBeVisible();
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await expect(retry).toHaveCount(1);
+    // Nothing to show, so the files drawer stays shut.
+    await expect(explorer.filesTitle).toHaveCount(0);
+
+    await drive.control({ fail: {} });
+    await retry.click();
+    await expect(page.getByText('Could not load this folder.')).toHaveCount(0);
+    await expect(kitchen).toHaveAttribute('aria-expanded', 'true');
+    await explorer.tapBesideTree();
+    await explorer.openFiles();
+    await expect(page.getByRole('heading', { name: 'Kitchen', exact: true })).toBeVisible();
+    await expect(explorer.button('Café menu.pdf')).toBeVisible();
+
+    const stats = await drive.stats();
+    expect(stats.listings.byFolderId[idOf('Kitchen')]).toBe(2);
+    expect(stats.listings.byStatus).toEqual({ '200': 2, '503': 1 });
+  });
+
+  test('a dropped connection fails the same way and recovers', async ({
+    page,
+    explorer,
+    drive,
+  }) => {
+    await explorer.start();
+    await explorer.openFolders();
+    await drive.control({ fail: { Archive: 0 } });
+    await explorer.folderRow('Archive').click();
+    await expect(page.getByText('Could not load this folder.')).toBeVisible();
+
+    await drive.control({ fail: {} });
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(explorer.folderRow('Reports')).toBeVisible();
+    await expect(explorer.folderRow('Empty box')).toBeVisible();
+  });
+
+  test('a root that fails shows "Could not load folders." and loads on Retry', async ({
+    page,
+    explorer,
+    drive,
+  }) => {
+    await drive.control({ fail: { [ROOT_FOLDER_ID]: 503 } });
+    await explorer.start();
+    await explorer.openFolders();
+    await expect(page.getByText('Could not load folders.')).toBeVisible();
+    await expect(page.getByText('Google Drive is having trouble. Try again later.')).toBeVisible();
+    await expect(explorer.folderRow('Annual report 2023')).toHaveCount(0);
+
+    // Still failing: Retry asks again and says so again.
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect
+      .poll(async () => (await drive.stats()).listings.byFolderId[ROOT_FOLDER_ID])
+      .toBe(2);
+    await expect(page.getByText('Could not load folders.')).toBeVisible();
+
+    await drive.control({ fail: {} });
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('Could not load folders.')).toHaveCount(0);
+    for (const name of ['Annual report 2023', 'Archive', 'Kitchen', 'Patterns', 'Videos']) {
+      await expect(explorer.folderRow(name)).toBeVisible();
+    }
+  });
+});

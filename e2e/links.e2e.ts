@@ -1,0 +1,170 @@
+import {
+  contentLinkOf,
+  driveOrigin,
+  expect,
+  idOf,
+  ROOT_FOLDER_ID,
+  test,
+  viewLinkOf,
+  type Explorer,
+  type OutsideCalls,
+} from './fixtures';
+
+const website = 'https://varnholt.example.com';
+const pdfPath = 'Annual report 2023/Annual report 2023.pdf';
+const pdfName = 'Annual report 2023.pdf';
+const pdfLink = viewLinkOf(pdfPath);
+
+const enc = encodeURIComponent;
+const message =
+  `Check out this file: ${pdfName} - ${pdfLink} \n\n` +
+  `Also visit our website for more resources: ${website}`;
+
+const shareTargets = [
+  { label: 'Share via WhatsApp', expected: `https://wa.me/?text=${enc(message)}` },
+  {
+    label: 'Share via Telegram',
+    expected:
+      `https://t.me/share/url?url=${enc(pdfLink)}&text=` +
+      enc(
+        `Check out this file: ${pdfName}\n\nAlso visit our website for more resources: ${website}`,
+      ),
+  },
+  {
+    label: 'Share via e-mail',
+    expected: `mailto:?subject=${enc(`Check out this file: ${pdfName}`)}&body=${enc(message)}`,
+  },
+];
+
+/** Waits for the next link the page hands outside, after `before` calls so far. */
+async function nextOpened(outside: OutsideCalls, before: number) {
+  await expect.poll(async () => (await outside.opened()).length).toBe(before + 1);
+  return (await outside.opened())[before];
+}
+
+async function openShareSheet(explorer: Explorer) {
+  await explorer.start();
+  await explorer.openFolderPath(['Annual report 2023']);
+  await explorer.selectFile(pdfName);
+  await explorer.button('Share').click();
+  await expect(explorer.page.getByText('Share File', { exact: true })).toBeVisible();
+}
+
+test.describe('the share sheet', () => {
+  test('shows the link, and Copy puts the whole link on the clipboard', async ({
+    page,
+    explorer,
+    outside,
+  }) => {
+    await openShareSheet(explorer);
+    await expect(page.getByTestId('share-link')).toHaveText(pdfLink);
+    await explorer.button('Copy').click();
+    await expect(page.getByText('Copied!', { exact: true })).toBeVisible();
+    expect(await outside.copied()).toEqual([pdfLink]);
+    expect(await outside.opened()).toEqual([]);
+
+    // The sheet never takes the whole height, and its close button dismisses it.
+    const sheet = await page.getByTestId('bottom-sheet').boundingBox();
+    expect(sheet?.height).toBeLessThanOrEqual((860 * 9) / 16);
+    await explorer.button('Close').click();
+    await expect(page.getByText('Share File', { exact: true })).toHaveCount(0);
+  });
+
+  for (const { label, expected } of shareTargets) {
+    test(`"${label}" opens its address outside the app`, async ({ explorer, outside }) => {
+      await openShareSheet(explorer);
+      await explorer.button(label).click();
+      expect(await nextOpened(outside, 0)).toEqual({
+        url: expected,
+        target: '_blank',
+        features: 'noopener',
+      });
+      expect(await outside.copied()).toEqual([]);
+    });
+  }
+
+  test('a tap on the dimmed area closes the sheet', async ({ page, explorer }) => {
+    await openShareSheet(explorer);
+    await page
+      .getByRole('button', { name: 'Close share sheet' })
+      .click({ position: { x: 200, y: 80 } });
+    await expect(page.getByText('Share File', { exact: true })).toHaveCount(0);
+    await expect(explorer.button('Share')).toBeVisible();
+  });
+});
+
+test.describe('links that leave the app', () => {
+  const downloads = [
+    {
+      kind: 'a stored file opens its content link',
+      path: pdfPath,
+      expected: contentLinkOf(pdfPath),
+      served: 'attachment; filename="Annual report 2023.pdf"',
+    },
+    {
+      // A Google document has no bytes to download: its page on Drive is the next best.
+      kind: 'a Google document opens its page',
+      path: 'Annual report 2023/Board summary',
+      expected: `${driveOrigin}/document/d/${idOf('Annual report 2023/Board summary')}/edit?usp=drivesdk`,
+      served: null,
+    },
+  ];
+
+  for (const { kind, path, expected, served } of downloads) {
+    test(`Download of ${kind}`, async ({ page, explorer, outside }) => {
+      await explorer.start();
+      await explorer.openFolderPath(['Annual report 2023']);
+      await explorer.selectFile(path.split('/').at(-1) ?? path);
+      await explorer.button('Download').click();
+      expect(await nextOpened(outside, 0)).toEqual({
+        url: expected,
+        target: '_blank',
+        features: 'noopener',
+      });
+      // The address is one the sample Drive answers.
+      const answer = await page.request.get(expected);
+      expect(answer.status()).toBe(200);
+      const disposition = answer.headers()['content-disposition'];
+      if (served === null) expect(disposition).toBeUndefined();
+      else expect(disposition).toContain(served);
+      await expect(page.getByText('Could not download file')).toHaveCount(0);
+    });
+  }
+
+  test('the floating button bobs and opens the root folder on Drive', async ({
+    page,
+    explorer,
+    outside,
+  }) => {
+    await explorer.start();
+    const fab = explorer.button('Open in Google Drive');
+    await expect(fab).toBeVisible();
+
+    // Up to 10 px up and back, without end: the highest and lowest place seen so far.
+    const heights: number[] = [];
+    await expect
+      .poll(
+        async () => {
+          const box = await fab.boundingBox();
+          if (box !== null) heights.push(box.y);
+          return Math.max(...heights) - Math.min(...heights);
+        },
+        { timeout: 8_000, intervals: [100] },
+      )
+      .toBeGreaterThanOrEqual(9);
+    expect(Math.max(...heights) - Math.min(...heights)).toBeLessThanOrEqual(10.5);
+
+    // It never stands still, so the tap cannot wait for it to.
+    await fab.click({ force: true });
+    const expected = `${driveOrigin}/drive/folders/${ROOT_FOLDER_ID}`;
+    expect(await nextOpened(outside, 0)).toEqual({
+      url: expected,
+      target: '_blank',
+      features: 'noopener',
+    });
+    const answer = await page.request.get(expected);
+    expect(answer.status()).toBe(200);
+    expect(await answer.text()).toContain('Varnholt Vault sample library');
+    await expect(page.getByText('Could not open Google Drive')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,34 @@
+import { backgroundBehind, expect, test, type Explorer } from './fixtures';
+
+const moon = '\uf186';
+const sun = '\uf185';
+
+const looks = {
+  dark: { screen: 'rgb(15, 17, 21)', appBar: 'rgb(22, 27, 34)', glyph: moon },
+  light: { screen: 'rgb(246, 248, 250)', appBar: 'rgb(255, 255, 255)', glyph: sun },
+};
+
+async function expectLook(explorer: Explorer, look: (typeof looks)['dark']) {
+  const brand = explorer.page.getByRole('heading', { name: '2+ Varnholt' });
+  await expect.poll(() => backgroundBehind(explorer.placeholder)).toBe(look.screen);
+  await expect.poll(() => backgroundBehind(brand)).toBe(look.appBar);
+  // The switch shows the mode in force: a moon while dark, a sun while light (Paper's icon
+  // button draws its glyph twice, for its cross-fade).
+  await expect(explorer.button('Toggle theme')).toHaveText(new RegExp(`^${look.glyph}+$`));
+}
+
+test('the theme switch turns the screen light and back to dark', async ({ explorer }) => {
+  await explorer.start();
+  await expectLook(explorer, looks.dark);
+
+  await explorer.button('Toggle theme').click();
+  await expectLook(explorer, looks.light);
+
+  // The drawers follow the theme too.
+  await explorer.openFolders();
+  await expect.poll(() => backgroundBehind(explorer.explorerTitle)).toBe('rgb(255, 255, 255)');
+  await explorer.tapBesideTree();
+
+  await explorer.button('Toggle theme').click();
+  await expectLook(explorer, looks.dark);
+});

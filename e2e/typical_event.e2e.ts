@@ -1,0 +1,135 @@
+import { backgroundBehind, driveOrigin, expect, idOf, test, type Explorer } from './fixtures';
+
+const reportFolder = 'Annual report 2023';
+const reportPdf = 'Annual report 2023.pdf';
+const reportPdfId = idOf('Annual report 2023/Annual report 2023.pdf');
+
+async function xOf(explorer: Explorer, name: string): Promise<number> {
+  const box = await explorer.button(name).boundingBox();
+  if (box === null) throw new Error(`"${name}" has no box`);
+  return box.x;
+}
+
+test.describe('the typical event', () => {
+  test('start screen, tree, files drawer on its own, a PDF preview from the Drive', async ({
+    page,
+    explorer,
+    drive,
+  }) => {
+    await explorer.start();
+    await expect(page).toHaveTitle('2+ Varnholt Vault');
+    expect(await backgroundBehind(explorer.placeholder)).toBe('rgb(15, 17, 21)');
+    // Nothing is selected yet: no Share, no Download.
+    await expect(explorer.button('Share')).toHaveCount(0);
+    await expect(explorer.button('Download')).toHaveCount(0);
+    await expect(explorer.button('Toggle theme')).toBeVisible();
+    await expect(explorer.button('Open Files')).toBeVisible();
+    await expect(explorer.shield).toHaveCount(0);
+
+    await explorer.openFolders();
+    await expect(explorer.shield).toBeVisible();
+    const row = explorer.folderRow(reportFolder);
+    await expect(row).toBeVisible();
+
+    // A slow answer, so that the row's spinner can be seen while the listing is out.
+    await drive.control({ latencyMs: 700 });
+    await row.click();
+    await expect(page.getByLabel(`Loading ${reportFolder}`)).toBeVisible();
+
+    // The folder holds files: the right drawer comes up on them and the tree goes.
+    await explorer.expectFilesOf(reportFolder);
+    await explorer.expectTreeClosed();
+    await expect(explorer.shield).toBeVisible();
+    for (const name of [reportPdf, 'Board summary', 'Cover.png']) {
+      await expect(explorer.button(name)).toBeVisible();
+    }
+
+    await explorer.selectFile(reportPdf);
+    await expect(explorer.shield).toHaveCount(0);
+    await expect(explorer.placeholder).toHaveCount(0);
+    await explorer.expectPreviewLoaded(reportPdfId);
+    await expect(
+      explorer.previewFrame.contentFrame().locator('object[type="application/pdf"]'),
+    ).toHaveAttribute('data', `/raw/${reportPdfId}`);
+
+    // Share and Download appear, in that order, ahead of the theme switch.
+    await expect(explorer.button('Share')).toBeVisible();
+    await expect(explorer.button('Download')).toBeVisible();
+    const xs = await Promise.all(
+      ['Open Folders', 'Share', 'Download', 'Toggle theme', 'Open Files'].map((name) =>
+        xOf(explorer, name),
+      ),
+    );
+    expect(xs).toEqual([...xs].sort((a, b) => a - b));
+
+    const stats = await drive.stats();
+    expect(stats.pages.preview).toBe(1);
+    expect(stats.recent.map((request) => request.path)).toContain(`/file/d/${reportPdfId}/preview`);
+  });
+
+  test('one drawer at a time, a shield over the main area while one is open, the preview kept', async ({
+    page,
+    explorer,
+    drive,
+  }) => {
+    await explorer.start();
+    await explorer.openFolderPath([reportFolder]);
+    await explorer.selectFile(reportPdf);
+    await explorer.expectPreviewLoaded(reportPdfId);
+
+    // A replaced iframe element or a reloaded page inside it would lose these marks.
+    await explorer.previewFrame.evaluate((element) => {
+      Object.defineProperty(element, '__mark', { value: 'same element' });
+    });
+    const previewPage = page.frame({ url: `${driveOrigin}/file/d/${reportPdfId}/preview` });
+    if (previewPage === null) throw new Error('the preview frame is not there');
+    await previewPage.evaluate(() => {
+      Object.defineProperty(window, '__mark', { value: 'same page' });
+    });
+    const frameBox = await explorer.previewFrame.boundingBox();
+
+    const expectPreviewKept = async () => {
+      expect(
+        await explorer.previewFrame.evaluate((element) => (element as { __mark?: string }).__mark),
+      ).toBe('same element');
+      expect(previewPage.isDetached()).toBe(false);
+      expect(await previewPage.evaluate(() => (window as { __mark?: string }).__mark)).toBe(
+        'same page',
+      );
+    };
+
+    // The left drawer: the shield covers the whole main area, edge to edge.
+    await explorer.openFolders();
+    await expect(explorer.shield).toBeVisible();
+    expect(await explorer.shield.boundingBox()).toEqual(frameBox);
+    await explorer.tapBesideTree();
+    await expect(explorer.shield).toHaveCount(0);
+    await expectPreviewKept();
+
+    // The right drawer, alike.
+    await explorer.openFiles();
+    await expect(explorer.shield).toBeVisible();
+    expect(await explorer.shield.boundingBox()).toEqual(frameBox);
+    await explorer.tapBesideFiles();
+    await expect(explorer.shield).toHaveCount(0);
+    await expectPreviewKept();
+
+    // From the open tree, expanding a folder with files swaps the drawers: the tree closes and
+    // the files come up, with the shield in place throughout.
+    await explorer.openFolders();
+    await explorer.folderRow(reportFolder).click(); // collapses: no drawer moves
+    await expect(explorer.folderRow(reportFolder)).toHaveAttribute('aria-expanded', 'false');
+    await expect(explorer.filesTitle).toHaveCount(0);
+    await explorer.folderRow(reportFolder).click(); // expands again, from the cache
+    await explorer.expectFilesOf(reportFolder);
+    await explorer.expectTreeClosed();
+    await expect(explorer.shield).toBeVisible();
+    await explorer.tapBesideFiles();
+    await expect(explorer.shield).toHaveCount(0);
+    await expectPreviewKept();
+
+    // The preview page was fetched once, for all that.
+    expect((await drive.stats()).pages.preview).toBe(1);
+    await expect(page.getByTestId('preview-loading')).toHaveCount(0);
+  });
+});

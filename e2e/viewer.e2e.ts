@@ -1,0 +1,104 @@
+import { driveOrigin, expect, idOf, test } from './fixtures';
+
+/** The scale of the nearest transformed element at or above the locator's element. */
+const scaleAbove = (element: Element): number => {
+  for (let at: Element | null = element; at !== null; at = at.parentElement) {
+    const transform = getComputedStyle(at).transform;
+    if (transform !== 'none') return new DOMMatrixReadOnly(transform).a;
+  }
+  return 1;
+};
+
+test.describe('the viewer', () => {
+  test('an image is loaded at its original size and zooms on a double tap', async ({
+    page,
+    explorer,
+  }) => {
+    const coverId = idOf('Annual report 2023/Cover.png');
+    await explorer.start();
+    await explorer.openFolderPath(['Annual report 2023']);
+    await explorer.selectFile('Cover.png');
+
+    const picture = page.getByTestId('viewer-image');
+    const img = picture.locator('img');
+    // The listing's thumbnail link asks for 220 pixels; the viewer asks for the original.
+    await expect(img).toHaveAttribute('src', `${driveOrigin}/thumbnail/${coverId}=s0`);
+    await expect(page.getByTestId('image-loading')).toHaveCount(0);
+    await expect
+      .poll(() => img.evaluate((element: HTMLImageElement) => element.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(explorer.previewFrame).toHaveCount(0);
+
+    const before = await picture.boundingBox();
+    if (before === null) throw new Error('the picture has no box');
+    expect(await picture.evaluate(scaleAbove)).toBe(1);
+
+    // A double tap zooms to the viewer's largest zoom, about the tapped point (the centre):
+    // the picture grows past its old box on every side.
+    await page.mouse.dblclick(before.x + before.width / 2, before.y + before.height / 2);
+    await expect.poll(() => picture.evaluate(scaleAbove)).toBeCloseTo(2.5, 2);
+    const after = await picture.boundingBox();
+    if (after === null) throw new Error('the zoomed picture has no box');
+    expect(after.width / before.width).toBeCloseTo(2.5, 2);
+    expect(after.height / before.height).toBeCloseTo(2.5, 2);
+    expect(after.x + after.width / 2).toBeCloseTo(before.x + before.width / 2, 0);
+    expect(after.y + after.height / 2).toBeCloseTo(before.y + before.height / 2, 0);
+
+    // A mouse drag pans the zoomed picture.
+    const centre = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    await page.mouse.move(centre.x + 40, centre.y, { steps: 4 });
+    await page.mouse.move(centre.x + 80, centre.y, { steps: 4 });
+    await page.mouse.up();
+    await expect
+      .poll(async () => ((await picture.boundingBox())?.x ?? after.x) - after.x)
+      .toBeGreaterThan(40);
+
+    // A second double tap brings it back.
+    await page.mouse.dblclick(before.x + before.width / 2, before.y + before.height / 2);
+    await expect.poll(() => picture.evaluate(scaleAbove)).toBe(1);
+  });
+
+  const notPreviewable = [
+    { kind: 'a Google document', folders: ['Annual report 2023'], file: 'Board summary' },
+    { kind: 'a ZIP archive', folders: ['Archive', 'Reports'], file: 'Old patterns.zip' },
+    { kind: 'a text file', folders: ['Patterns', 'Knitting'], file: 'Cable chart.txt' },
+  ];
+
+  for (const { kind, folders, file } of notPreviewable) {
+    test(`${kind} shows the notice instead of a preview`, async ({ page, explorer }) => {
+      await explorer.start();
+      await explorer.openFolderPath(folders);
+      await explorer.selectFile(file);
+      await expect(page.getByTestId('viewer-notice')).toBeVisible();
+      await expect(page.getByText('File type cannot be previewed.')).toBeVisible();
+      await expect(page.getByText('Please download.')).toBeVisible();
+      await expect(explorer.previewFrame).toHaveCount(0);
+      await expect(page.getByTestId('viewer-image')).toHaveCount(0);
+      // Still a selected file: it can be shared and downloaded.
+      await expect(explorer.button('Share')).toBeVisible();
+      await expect(explorer.button('Download')).toBeVisible();
+    });
+  }
+
+  test('selecting another file replaces the preview in the same place', async ({
+    page,
+    explorer,
+  }) => {
+    await explorer.start();
+    await explorer.openFolderPath(['Annual report 2023']);
+    await explorer.selectFile('Cover.png');
+    await expect(page.getByTestId('viewer-image')).toBeVisible();
+
+    await explorer.openFiles();
+    await explorer.selectFile('Annual report 2023.pdf');
+    await expect(page.getByTestId('viewer-image')).toHaveCount(0);
+    await explorer.expectPreviewLoaded(idOf('Annual report 2023/Annual report 2023.pdf'));
+
+    await explorer.openFiles();
+    await explorer.selectFile('Board summary');
+    await expect(explorer.previewFrame).toHaveCount(0);
+    await expect(page.getByText('File type cannot be previewed.')).toBeVisible();
+  });
+});
