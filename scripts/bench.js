@@ -1,0 +1,639 @@
+// `npm run bench`: builds the web app against the local sample Drive, measures it in Chromium
+// and prints a table (also written to docs/benchmark.md). Not part of `npm test`; it sets no
+// thresholds. BENCH_SKIP_BUILD=1 reuses dist-bench/, BENCH_RUNS sets the runs per figure
+// (7), BENCH_MODULES=0 leaves out the bundle's list of largest packages.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { chromium } = require('@playwright/test');
+
+const {
+  startSampleDrive,
+  serveStatic,
+  ROOT_FOLDER_ID,
+  SAMPLE_API_KEY,
+} = require('../sample-drive/server');
+const { buildSampleWeb, root } = require('./sample_build');
+const { barePageHtml, fetchSortedListing, FOLDER_MIME_TYPE } = require('./bench/listing');
+const { installProbe } = require('./bench/probe');
+const { installRenderCounter } = require('./bench/render_count');
+const {
+  bytes,
+  markdownTable,
+  ms,
+  ratio,
+  spreadCell,
+  summarise,
+  timeCell,
+} = require('./bench/report');
+const { measureBuildSizes } = require('./bench/sizes');
+
+const DRIVE_PORT = 28787;
+const APP_PORT = 28080;
+const BUILD_DIR = path.join(root, 'dist-bench');
+const BARE_PAGE = 'bench-bare.html';
+const RESULTS_FILE = path.join(root, 'docs', 'benchmark.md');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const KEYSTROKES_PER_PAGE = 3;
+const VIEWPORT = { width: 412, height: 860 };
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+];
+// The narrowing keystroke: "7" keeps about a tenth of the 50 names and a quarter of the 5,000.
+const NARROWING_KEY = '7';
+const WAIT_MS = 30_000;
+
+/** A CSS selector for an element by its accessibility label (aria-label on the web). */
+function byLabel(label) {
+  return `[aria-label=${JSON.stringify(label)}]`;
+}
+
+const OPEN_FOLDERS = byLabel('Open Folders');
+const SEARCH_FILES = `input${byLabel('Search files...')}`;
+
+function log(message) {
+  process.stdout.write(`${message}\n`);
+}
+
+async function main() {
+  if (process.env.BENCH_SKIP_BUILD === '1' && fs.existsSync(path.join(BUILD_DIR, 'index.html'))) {
+    log('Reusing dist-bench/ (BENCH_SKIP_BUILD=1).');
+  } else {
+    log('Building the web app into dist-bench/ ...');
+    buildSampleWeb({ outputDir: BUILD_DIR, drivePort: DRIVE_PORT, rootFolderId: ROOT_FOLDER_ID });
+  }
+  const sizes = measureBuildSizes(BUILD_DIR);
+
+  const cleanups = [];
+  let results;
+  try {
+    const drive = await startSampleDrive({ port: DRIVE_PORT, bench: true });
+    cleanups.push(() => drive.close());
+    fs.writeFileSync(
+      path.join(BUILD_DIR, BARE_PAGE),
+      barePageHtml({ origin: drive.url, rootFolderId: ROOT_FOLDER_ID, apiKey: SAMPLE_API_KEY }),
+    );
+    const app = await serveStatic(BUILD_DIR, { port: APP_PORT });
+    cleanups.push(() => app.close());
+
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: CHROMIUM_ARGS,
+    });
+    cleanups.push(() => browser.close());
+
+    const setting = await prepare(drive);
+    results = {
+      browserVersion: browser.version(),
+      startup: await measureStartup(browser, app.url, setting),
+      folders: [],
+      requests: null,
+    };
+    for (const folder of setting.benchFolders) {
+      results.folders.push(await measureFolder(browser, app.url, setting, folder));
+    }
+    results.requests = await countListingRequests(browser, app.url, setting, drive);
+  } finally {
+    for (const cleanup of cleanups.reverse()) {
+      await cleanup().catch((error) => log(`cleanup failed: ${error.message}`));
+    }
+  }
+
+  const modules = process.env.BENCH_MODULES === '0' ? null : largestPackages();
+  const report = buildReport(sizes, results, modules);
+  log(`\n${await formatMarkdown(report.console)}`);
+  fs.mkdirSync(path.dirname(RESULTS_FILE), { recursive: true });
+  fs.writeFileSync(RESULTS_FILE, await formatMarkdown(report.markdown));
+  log(`\nWritten to ${path.relative(root, RESULTS_FILE)}.`);
+}
+
+/** Markdown laid out as the repository's formatter leaves it (aligned table columns). */
+async function formatMarkdown(text) {
+  try {
+    const prettier = require('prettier');
+    const options = (await prettier.resolveConfig(RESULTS_FILE)) ?? {};
+    return await prettier.format(text, { ...options, filepath: RESULTS_FILE });
+  } catch {
+    return text;
+  }
+}
+
+/** The names the page is waited for, read from the sample Drive before any measurement. */
+async function prepare(drive) {
+  const rootItems = await fetchSortedListing(drive.url, ROOT_FOLDER_ID, drive.apiKey);
+  const rootFolders = rootItems.filter((item) => item.mimeType === FOLDER_MIME_TYPE);
+  if (rootFolders.length === 0) throw new Error('the sample root lists no folders');
+  const benchFolders = [];
+  for (const name of ['Bench 50', 'Bench 5000']) {
+    const id = drive.idOf(name);
+    const items = await fetchSortedListing(drive.url, id, drive.apiKey);
+    const files = items.filter((item) => item.mimeType !== FOLDER_MIME_TYPE).map((f) => f.name);
+    const narrowed = files.filter((file) => file.toLowerCase().includes(NARROWING_KEY));
+    if (files.length === 0 || narrowed.length === 0 || narrowed[0] === files[0]) {
+      throw new Error(`${name} does not suit the keystroke measurement`);
+    }
+    benchFolders.push({
+      name,
+      id,
+      fileCount: files.length,
+      first: files[0],
+      narrowedFirst: narrowed[0],
+      narrowedCount: narrowed.length,
+    });
+  }
+  return {
+    rootMarker: listingMarker(ROOT_FOLDER_ID),
+    firstRootFolder: rootFolders[0].name,
+    rootFolderCount: rootFolders.length,
+    benchFolders,
+  };
+}
+
+/** The part of a listing address that names the folder: `q='<id>' in parents`. */
+function listingMarker(folderId) {
+  return `q=%27${folderId}%27+in+parents`;
+}
+
+async function freshPage(browser, probeConfig) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  page.setDefaultTimeout(WAIT_MS);
+  await page.addInitScript(installProbe, probeConfig);
+  return { context, page };
+}
+
+async function marksWhenShown(page) {
+  await page.waitForFunction(() => window.__bench?.marks.shown !== undefined, null, {
+    timeout: WAIT_MS,
+  });
+  return page.evaluate(() => ({ ...window.__bench.marks }));
+}
+
+/** The app with the tree opened the moment the screen is ready (the probe presses the button). */
+function appProbe(setting) {
+  return {
+    listingMarker: setting.rootMarker,
+    readySelector: OPEN_FOLDERS,
+    shownSelector: `${byLabel(setting.firstRootFolder)}[aria-expanded]`,
+  };
+}
+
+async function openApp(browser, url, setting, countingRenders = false) {
+  const { context, page } = await freshPage(browser, appProbe(setting));
+  if (countingRenders) await page.addInitScript(installRenderCounter);
+  await page.goto(url);
+  const marks = await marksWhenShown(page);
+  return { context, page, marks };
+}
+
+/** Where the app's start-up time goes: script, fonts and the listing, from resource timing. */
+async function startupTimeline(page, marker) {
+  return page.evaluate((listing) => {
+    const resources = performance.getEntriesByType('resource');
+    const ends = (test) => Math.max(...resources.filter(test).map((e) => e.responseEnd));
+    const navigation = performance.getEntriesByType('navigation')[0];
+    return {
+      scriptLoaded: ends((e) => e.name.includes('/_expo/static/js/')),
+      scriptRun: navigation.domContentLoadedEventStart,
+      fontsLoaded: ends((e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname)),
+      listingRequested: resources.find((e) => e.name.includes(listing)).startTime,
+    };
+  }, marker);
+}
+
+/** (b): navigation to the root folders shown, the app against a bare page, alternating. */
+async function measureStartup(browser, appUrl, setting) {
+  const app = {};
+  const bare = {};
+  const add = (into, values) => {
+    for (const [key, value] of Object.entries(values)) (into[key] ??= []).push(value);
+  };
+  log(`Start-up: ${RUNS} runs each of the app and the bare page (after one warm-up of each) ...`);
+  for (let run = 0; run <= RUNS; run += 1) {
+    const opened = await openApp(browser, appUrl, setting);
+    const timeline = await startupTimeline(opened.page, setting.rootMarker);
+    await opened.context.close();
+    const { context, page } = await freshPage(browser, {
+      listingMarker: setting.rootMarker,
+      shownSelector: `li${byLabel(setting.firstRootFolder)}`,
+    });
+    await page.goto(`${appUrl}/${BARE_PAGE}`);
+    const bareMarks = await marksWhenShown(page);
+    await context.close();
+    if (run === 0) continue;
+    const { button, listing, shown } = opened.marks;
+    add(app, { button, listing, shown, ready: Math.max(button, listing), ...timeline });
+    add(bare, { shown: bareMarks.shown, listing: bareMarks.listing });
+  }
+  const summariseAll = (values) =>
+    Object.fromEntries(Object.entries(values).map(([key, list]) => [key, summarise(list)]));
+  return { app: summariseAll(app), bare: summariseAll(bare) };
+}
+
+/** Waits until nothing in the page has changed for a while and `selector` has stopped moving. */
+async function settle(page, selector) {
+  await page.evaluate(
+    (sel) => window.__bench.settled(300, sel === null ? null : document.querySelector(sel)),
+    selector,
+  );
+}
+
+/** (c) for one folder: tap to files shown, and keystrokes in "Search files...". */
+async function measureFolder(browser, appUrl, setting, folder) {
+  log(
+    `${folder.name}: ${RUNS} fresh pages (after one warm-up), ${KEYSTROKES_PER_PAGE} keystroke pairs each ...`,
+  );
+  const taps = [];
+  const listingTimes = [];
+  const narrowing = [];
+  const widening = [];
+  const rowSelector = `${byLabel(folder.name)}[aria-expanded]`;
+  const firstFile = byLabel(folder.first);
+  let renders = null;
+  for (let run = 0; run <= RUNS; run += 1) {
+    // The warm-up page also counts the components that each keystroke renders.
+    const { context, page } = await openApp(browser, appUrl, setting, run === 0);
+    try {
+      await settle(page, rowSelector);
+      const tap = await page.evaluate(
+        ([row, shown]) => window.__bench.tapUntilShown(row, shown),
+        [rowSelector, firstFile],
+      );
+      const listing = await page.evaluate((marker) => {
+        const entries = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes(marker));
+        return {
+          start: Math.min(...entries.map((e) => e.startTime)),
+          end: Math.max(...entries.map((e) => e.responseEnd)),
+          requests: entries.length,
+        };
+      }, listingMarker(folder.id));
+
+      await settle(page, SEARCH_FILES);
+      await page.locator(SEARCH_FILES).focus();
+      const strokes = [];
+      for (let k = 0; k < KEYSTROKES_PER_PAGE; k += 1) {
+        strokes.push({
+          narrow: await keystroke(page, NARROWING_KEY, byLabel(folder.narrowedFirst), firstFile),
+          widen: await keystroke(page, 'Backspace', firstFile, null),
+        });
+      }
+      if (run === 0) {
+        renders = {
+          narrow: await countRenders(page, folder.name, NARROWING_KEY),
+          widen: await countRenders(page, folder.name, 'Backspace'),
+        };
+        continue;
+      }
+      taps.push(tap.ms);
+      listingTimes.push({ ms: listing.end - listing.start, requests: listing.requests });
+      for (const stroke of strokes) {
+        narrowing.push(stroke.narrow);
+        widening.push(stroke.widen);
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  const nodes = (strokes) => summarise(strokes.map((s) => s.nodes));
+  return {
+    ...folder,
+    tap: summarise(taps),
+    listing: summarise(listingTimes.map((l) => l.ms)),
+    listingRequests: listingTimes[0].requests,
+    narrowing: summarise(narrowing.map((s) => s.ms)),
+    narrowingNodes: nodes(narrowing),
+    widening: summarise(widening.map((s) => s.ms)),
+    wideningNodes: nodes(widening),
+    renders,
+  };
+}
+
+/**
+ * Components rendered by one key press: inside the file list's panel (the nearest element that
+ * holds both its heading and its search field) and anywhere else.
+ */
+async function countRenders(page, folderName, key) {
+  await settle(page, null);
+  await page.evaluate(
+    ([search, heading]) => {
+      const input = document.querySelector(search);
+      const title = [...document.querySelectorAll('[role="heading"]')].find(
+        (element) => element.textContent === heading,
+      );
+      let panel = input.parentElement;
+      while (!panel.contains(title)) panel = panel.parentElement;
+      window.__renders.start(panel);
+    },
+    [SEARCH_FILES, folderName],
+  );
+  await page.keyboard.press(key);
+  await settle(page, null);
+  return page.evaluate(() => window.__renders.stop());
+}
+
+/** One key press, timed in the page from its keydown to the list changed. */
+async function keystroke(page, key, shownSelector, goneSelector) {
+  await settle(page, null);
+  await page.evaluate(
+    ([shown, gone]) => window.__bench.armKeystroke(shown, gone),
+    [shownSelector, goneSelector],
+  );
+  await page.keyboard.press(key);
+  return page.evaluate(() => window.__bench.keystrokeResult());
+}
+
+/**
+ * (d): a session that opens folders, collapses and reopens them, then the sample Drive's count
+ * of listing requests. A tap is `files` when it should open the right drawer on the folder's
+ * files, `tree` when the left drawer should stay.
+ */
+const SESSION = [
+  ['Archive', 'tree'],
+  ['Reports', 'files'],
+  ['Patterns', 'files'],
+  ['Quilting', 'files'],
+  ['Patterns', 'tree'],
+  ['Patterns', 'files'],
+  ['Archive', 'tree'],
+  ['Archive', 'tree'],
+  ['Bench 50', 'files'],
+  ['Bench 5000', 'files'],
+  ['Bench 50', 'tree'],
+  ['Bench 50', 'files'],
+  ['Reports', 'tree'],
+  ['Reports', 'files'],
+];
+
+async function countListingRequests(browser, appUrl, setting, drive) {
+  log('Listing requests: one session of folder taps ...');
+  drive.resetStats();
+  const { context, page } = await openApp(browser, appUrl, setting);
+  try {
+    for (const [name, outcome] of SESSION) {
+      const row = `${byLabel(name)}[aria-expanded]`;
+      if ((await page.locator(row).count()) === 0) await reopenTree(page, row);
+      await settle(page, row);
+      await page.locator(row).click();
+      if (outcome === 'files') {
+        await page.getByRole('heading', { name, exact: true }).waitFor();
+        await settle(page, SEARCH_FILES);
+      } else {
+        await page.waitForFunction(
+          ([sel, label]) =>
+            document.querySelector(sel) !== null &&
+            document.querySelector(`[aria-label=${JSON.stringify(`Loading ${label}`)}]`) === null,
+          [row, name],
+        );
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  const stats = drive.stats();
+  const paths = stats.recent.filter((r) => r.path.startsWith('/drive/v3/files')).map((r) => r.path);
+  const continuation = paths.filter((p) => p.includes('pageToken=')).length;
+  const opened = new Set([ROOT_FOLDER_ID, ...SESSION.map(([name]) => idOfShown(drive, name))]);
+  const perFolder = {};
+  for (const [id, count] of Object.entries(stats.listings.byFolderId)) {
+    perFolder[id === ROOT_FOLDER_ID ? '(root)' : nameOf(drive, id)] = count;
+  }
+  return {
+    taps: SESSION.length,
+    foldersOpened: opened.size,
+    total: stats.listings.total,
+    continuation,
+    firstPages: stats.listings.total - continuation,
+    perFolder,
+  };
+}
+
+const SESSION_PATHS = {
+  Archive: 'Archive',
+  Reports: 'Archive/Reports',
+  Patterns: 'Patterns',
+  Quilting: 'Patterns/Quilting',
+  'Bench 50': 'Bench 50',
+  'Bench 5000': 'Bench 5000',
+};
+
+function idOfShown(drive, name) {
+  return drive.idOf(SESSION_PATHS[name]);
+}
+
+function nameOf(drive, id) {
+  const hit = Object.keys(SESSION_PATHS).find((name) => idOfShown(drive, name) === id);
+  return hit ?? id;
+}
+
+/** Closes the file drawer if it is open, then opens the folder tree again. */
+async function reopenTree(page, row) {
+  const closeFiles = page.locator(byLabel('Close files'));
+  if ((await closeFiles.count()) > 0 && (await closeFiles.isVisible())) {
+    await closeFiles.click({ position: { x: 20, y: VIEWPORT.height / 2 } });
+    await page.locator(SEARCH_FILES).waitFor({ state: 'detached' });
+  }
+  await settle(page, OPEN_FOLDERS);
+  await page.locator(OPEN_FOLDERS).click();
+  await page.locator(row).waitFor();
+}
+
+/** The bundle's largest packages, from a second export with source maps. */
+function largestPackages() {
+  log('Bundle composition: exporting once more with source maps ...');
+  try {
+    const { analyseBundles, exportWithSourceMaps } = require('./bench/bundle_modules');
+    const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vault-bench-maps-'));
+    try {
+      exportWithSourceMaps(outputDir);
+      const { total, packages, sources } = analyseBundles(outputDir);
+      return { total, packages: packages.slice(0, 12), sources: sources.slice(0, 8) };
+    } finally {
+      fs.rmSync(outputDir, { recursive: true, force: true });
+    }
+  } catch (error) {
+    log(`  left out: ${error.message}`);
+    return null;
+  }
+}
+
+function buildReport(sizes, results, modules) {
+  const { startup, folders, requests } = results;
+  const [small, large] = folders;
+  const a = startup.app;
+  const assetList = (summary) =>
+    summary.largest
+      .slice(0, 4)
+      .map((a) => `${a.name} ${bytes(a.bytes)}`)
+      .join(', ');
+  const nodesCell = (s) => `${Math.round(s.median)} nodes added/removed (median)`;
+
+  const rows = [
+    [
+      '(a)',
+      'Web JS bundle, raw',
+      bytes(sizes.js.raw),
+      `${sizes.js.files} file(s) under _expo/static/js`,
+    ],
+    ['(a)', 'Web JS bundle, gzip -9', bytes(sizes.js.gzip), 'zlib level 9, per file, summed'],
+    [
+      '(a)',
+      'Fonts',
+      bytes(sizes.fonts.bytes),
+      `${sizes.fonts.count} files; ${assetList(sizes.fonts)}`,
+    ],
+    ['(a)', 'Other assets', bytes(sizes.otherAssets.bytes), `${sizes.otherAssets.count} files`],
+    [
+      '(b)',
+      'App: "Open Folders" shown',
+      timeCell(a.button),
+      `script loaded ${ms(a.scriptLoaded.median)}, run (DOMContentLoaded) ${ms(a.scriptRun.median)}, fonts loaded ${ms(a.fontsLoaded.median)}; ${spreadCell(a.button)}`,
+    ],
+    [
+      '(b)',
+      'App: root listing received',
+      timeCell(a.listing),
+      `requested at ${ms(a.listingRequested.median)}; ${spreadCell(a.listing)}`,
+    ],
+    ['(b)', 'App: both of the above (ready)', timeCell(a.ready), spreadCell(a.ready)],
+    [
+      '(b)',
+      'App: root folders shown in the tree',
+      timeCell(a.shown),
+      `"Open Folders" pressed the moment it shows; ${spreadCell(a.shown)}`,
+    ],
+    [
+      '(b)',
+      'Bare page: root folder names shown',
+      timeCell(startup.bare.shown),
+      `listing received ${ms(startup.bare.listing.median)}; ${spreadCell(startup.bare.shown)}`,
+    ],
+    [
+      '(b)',
+      'Root folders shown, app / bare page',
+      ratio(a.shown.median, startup.bare.shown.median),
+      `ratio of medians; ready / bare page ${ratio(a.ready.median, startup.bare.shown.median)}`,
+    ],
+  ];
+  for (const folder of folders) {
+    rows.push([
+      '(c)',
+      `"${folder.name}": tap to first file shown`,
+      timeCell(folder.tap),
+      `of which listing ${ms(folder.listing.median)} in ${folder.listingRequests} request(s); ${spreadCell(folder.tap)}`,
+    ]);
+  }
+  rows.push([
+    '(c)',
+    'Tap to files shown, 5,000 / 50',
+    ratio(large.tap.median, small.tap.median),
+    'ratio of medians',
+  ]);
+  const strokeRows = (label, pick, pickNodes, pickRenders) => {
+    for (const folder of folders) {
+      const r = folder.renders[pickRenders];
+      rows.push([
+        '(c)',
+        label(folder),
+        timeCell(pick(folder)),
+        `${nodesCell(pickNodes(folder))}; components rendered: ${r.inside} in FileList, ${r.outside} elsewhere (${r.commits} commit(s)); ${spreadCell(pick(folder))}`,
+      ]);
+    }
+  };
+  strokeRows(
+    (f) =>
+      `"${f.name}": keystroke "${NARROWING_KEY}" to list narrowed (${f.fileCount} → ${f.narrowedCount})`,
+    (f) => f.narrowing,
+    (f) => f.narrowingNodes,
+    'narrow',
+  );
+  rows.push([
+    '(c)',
+    'Narrowing keystroke, 5,000 / 50',
+    ratio(large.narrowing.median, small.narrowing.median),
+    'ratio of medians',
+  ]);
+  strokeRows(
+    (f) => `"${f.name}": Backspace to list restored`,
+    (f) => f.widening,
+    (f) => f.wideningNodes,
+    'widen',
+  );
+  rows.push([
+    '(c)',
+    'Restoring keystroke, 5,000 / 50',
+    ratio(large.widening.median, small.widening.median),
+    'ratio of medians',
+  ]);
+  const perFolder = Object.entries(requests.perFolder)
+    .map(([name, count]) => `${name} ${count}`)
+    .join(', ');
+  rows.push([
+    '(d)',
+    'Listings per folder opened',
+    (requests.firstPages / requests.foldersOpened).toFixed(2),
+    `${requests.firstPages} listings for ${requests.foldersOpened} folders (root included) over ${requests.taps} taps with collapses and reopens; plus ${requests.continuation} follow-on page request(s) of 1,000 items`,
+  ]);
+  rows.push(['(d)', 'Listing requests in that session', String(requests.total), perFolder]);
+
+  const table = markdownTable(['', 'Figure', 'Value', 'Detail'], rows);
+  const cpus = os.cpus();
+  const machine =
+    `${cpus.length} cores (${cpus[0]?.model.trim() ?? 'unknown CPU'}), ${os.platform()} ${os.release()}, ` +
+    `Node ${process.version}, Chromium ${results.browserVersion}`;
+  const date = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
+
+  const definitions = [
+    'All times are medians of fresh pages (a new browser context each, so nothing is cached), after one discarded warm-up run, taken inside the page with performance.now() (navigation start = 0), on loopback against the sample Drive without added latency. Viewport 412 × 860, headless Chromium with --disable-gpu.',
+    '"Shown" means the element is in the DOM with a box of non-zero size, tested on every DOM change (MutationObserver) and every animation frame; drawer slide animations are not waited for.',
+    '(b) The app: "Open Folders" shown; the root listing received (the end of its response, from resource timing); ready, the later of the two. The probe presses "Open Folders" from inside the page (a DOM click) the moment it shows, and the figure ends when the first root folder row is shown in the tree. Script loaded, run and fonts loaded are the end of the bundle\'s response, DOMContentLoaded (the bundle has been run) and the end of the last font. The bare page, served by the same server in the same run, fetches the same listing address (same query, fields, page size and key), keeps and sorts the folders and writes their names into a list; its figure ends when the first name is in the list.',
+    "(c) Tap: a DOM click on the folder's row in the opened tree (the folder not yet fetched, the page settled) until the first file row is shown in the right drawer; the listing part is the span from the first listing request's start to the last one's end. Keystroke: Playwright presses the key in the focused \"Search files...\" field; the time runs from the keydown event as the page sees it until the list shows the narrowed first row and the old first row is gone (for Backspace, until the old first row is back). Nodes: DOM nodes added or removed in that span. Components rendered: counted on the warm-up page through a React developer-tools hook (every component that rendered in the commits of one key press), split into those of FileList (the component that renders the panel holding the heading and the search field, and everything beneath it) and those anywhere else.",
+    '(d) Listing requests counted by the sample Drive (GET /__stats) over one session; follow-on pages of a folder with more than 1,000 items are counted apart.',
+  ];
+
+  let packagesText = '';
+  if (modules !== null) {
+    packagesText =
+      `\nLargest packages in the bundle (from a source-map export; characters of generated code):\n\n` +
+      markdownTable(
+        ['Package', 'Size', 'Share'],
+        modules.packages.map(([name, size]) => [
+          name,
+          bytes(size),
+          `${((100 * size) / modules.total).toFixed(1)}%`,
+        ]),
+      ) +
+      '\n';
+  }
+
+  const consoleText = `${table}\n${packagesText}\n${machine}; ${date}`;
+  const markdown = [
+    '# Benchmark',
+    '',
+    `Latest run: ${date}. Machine: ${machine}.`,
+    '',
+    "Run it with `npm run bench` (`BENCH_SKIP_BUILD=1` reuses an existing dist-bench/, `BENCH_RUNS=<n>` sets the runs per figure, `BENCH_MODULES=0` skips the package list). `node scripts/bench/bundle_modules.js` lists the bundle's packages and largest source files on its own.",
+    '',
+    table,
+    packagesText,
+    '## How the figures are taken',
+    '',
+    ...definitions.map((d) => `- ${d}`),
+    '',
+  ].join('\n');
+  return { console: consoleText, markdown };
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

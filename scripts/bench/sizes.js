@@ -1,0 +1,59 @@
+// What the web build weighs: the JavaScript the page loads, and the fonts and other assets.
+const fs = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const FONT_EXTENSIONS = new Set(['.ttf', '.otf', '.woff', '.woff2']);
+
+function filesUnder(dir) {
+  if (!fs.existsSync(dir)) return [];
+  const found = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...filesUnder(full));
+    else if (entry.isFile()) found.push(full);
+  }
+  return found;
+}
+
+/**
+ * Sizes of one export: JavaScript under _expo/static/js (raw and gzip at level 9, summed over
+ * the files), and the files under assets/ as fonts and the rest, each with its largest files.
+ */
+function measureBuildSizes(buildDir) {
+  const scripts = filesUnder(path.join(buildDir, '_expo', 'static', 'js')).filter((file) =>
+    file.endsWith('.js'),
+  );
+  let raw = 0;
+  let gzip = 0;
+  for (const file of scripts) {
+    const bytes = fs.readFileSync(file);
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+
+  const fonts = [];
+  const others = [];
+  for (const file of filesUnder(path.join(buildDir, 'assets'))) {
+    const entry = { name: readableAssetName(file), bytes: fs.statSync(file).size };
+    (FONT_EXTENSIONS.has(path.extname(file).toLowerCase()) ? fonts : others).push(entry);
+  }
+  const summary = (entries) => ({
+    count: entries.length,
+    bytes: entries.reduce((sum, entry) => sum + entry.bytes, 0),
+    largest: [...entries].sort((a, b) => b.bytes - a.bytes),
+  });
+  return {
+    js: { files: scripts.length, raw, gzip },
+    fonts: summary(fonts),
+    otherAssets: summary(others),
+  };
+}
+
+/** "Inter_400Regular.ttf" out of ".../Inter_400Regular.51b6ad87….ttf". */
+function readableAssetName(file) {
+  const base = path.basename(file);
+  return base.replace(/\.[0-9a-f]{32}(\.[^.]+)$/, '$1');
+}
+
+module.exports = { measureBuildSizes };
