@@ -27,6 +27,16 @@ async function shoot(page: Page, name: string) {
   await page.evaluate(async () => {
     await document.fonts.ready;
   });
+  // Paper's icon buttons cross-fade their glyphs after a render; the picture waits for the end.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid$="cross-fade-icon-current"]')].every(
+          (icon) => getComputedStyle(icon).opacity === '1',
+        ),
+      ),
+    )
+    .toBe(true);
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 }
 

@@ -133,3 +133,42 @@ test.describe('the typical event', () => {
     await expect(page.getByTestId('preview-loading')).toHaveCount(0);
   });
 });
+
+/** Every icon inside the element that is turned, scaled or faded right now. */
+function movingIconParts(element: Element): string[] {
+  const moving: string[] = [];
+  for (const part of element.querySelectorAll('*')) {
+    const style = getComputedStyle(part);
+    const opacity = Number(style.opacity);
+    // A part faded out for good (a cross-fade's old glyph at rest) is not seen at all.
+    if (opacity === 0) continue;
+    const turned = style.transform !== 'none' && !new DOMMatrixReadOnly(style.transform).isIdentity;
+    if (turned || opacity < 1) moving.push(`${style.transform} opacity ${style.opacity}`);
+  }
+  return moving;
+}
+
+// Known fault: the screen hands Paper a new icon function on each of its renders, and Paper
+// cross-fades (and turns) an icon whenever its source changes, so every drawer move spins the
+// app bar's glyphs and the Drive button's. Drop `test.fail` once the icons are stable.
+test.fail(
+  'the app bar and Drive button glyphs stay still while a drawer opens',
+  async ({ page, explorer }) => {
+    await explorer.start();
+    const watched = ['Toggle theme', 'Open Files', 'Open in Google Drive'].map((label) =>
+      page.locator(`[aria-label="${label}"]`),
+    );
+    // At rest once the start-up renders are over.
+    for (const button of watched) {
+      await expect.poll(() => button.evaluate(movingIconParts)).toEqual([]);
+    }
+
+    await explorer.button('Open Folders').click();
+    // Sampled while the drawer slides in; the main area is hidden from the accessibility tree
+    // by then, hence the plain attribute locators.
+    for (let sample = 0; sample < 5; sample += 1) {
+      for (const button of watched) expect(await button.evaluate(movingIconParts)).toEqual([]);
+    }
+    await explorer.expectTreeOpen();
+  },
+);
