@@ -1,7 +1,7 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 import { getEnvironment, setEnvironment } from '../config/environment';
 import { Main } from '../main';
@@ -19,9 +19,14 @@ jest.mock('expo-constants', () => ({
   },
 }));
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: jest.fn(),
+  loadAsync: jest.fn(async () => {}),
+}));
 
 const mockedUseFonts = useFonts as jest.MockedFunction<typeof useFonts>;
+const mockedLoadAsync = loadAsync as jest.MockedFunction<typeof loadAsync>;
 
 /** A Drive listing answer as the fetch API would give it. */
 function listingResponse(files: { id: string; name: string; mimeType: string }[]): Response {
@@ -129,7 +134,7 @@ describe('start-up fonts', () => {
     mockExpoConfig = { extra: { envFileText: 'GOOGLE_DRIVE_API_KEY=k\n' } };
   });
 
-  it('asks for Inter under the theme family names and for the icon fonts', async () => {
+  it('waits for Inter and Font Awesome, and loads the toolkit icons alongside', async () => {
     render(<Main />);
     await settle();
     const requested = Object.keys(mockedUseFonts.mock.calls[0][0] as Record<string, unknown>);
@@ -139,9 +144,11 @@ describe('start-up fonts', () => {
         FontAwesome6.getFontFamily('solid'),
         FontAwesome6.getFontFamily('regular'),
         FontAwesome6.getFontFamily('brand'),
-        MaterialCommunityIcons.getFontFamily(),
       ]),
     );
+    expect(requested).not.toContain(MaterialCommunityIcons.getFontFamily());
+    const later = mockedLoadAsync.mock.calls.map(([fonts]) => Object.keys(fonts as object));
+    expect(later.flat()).toContain(MaterialCommunityIcons.getFontFamily());
   });
 
   it('keeps the app and its stores back until the fonts are ready', async () => {

@@ -93,6 +93,9 @@ export function FileList() {
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         keyboardShouldPersistTaps="handled"
+        // A few screens of rows are plenty for a drawer; the default (21) makes a keystroke
+        // in a folder of thousands mount well over a hundred rows at once.
+        windowSize={5}
         initialNumToRender={15}
         style={styles.list}
       />
