@@ -148,27 +148,26 @@ function movingIconParts(element: Element): string[] {
   return moving;
 }
 
-// Known fault: the screen hands Paper a new icon function on each of its renders, and Paper
-// cross-fades (and turns) an icon whenever its source changes, so every drawer move spins the
-// app bar's glyphs and the Drive button's. Drop `test.fail` once the icons are stable.
-test.fail(
-  'the app bar and Drive button glyphs stay still while a drawer opens',
-  async ({ page, explorer }) => {
-    await explorer.start();
-    const watched = ['Toggle theme', 'Open Files', 'Open in Google Drive'].map((label) =>
-      page.locator(`[aria-label="${label}"]`),
-    );
-    // At rest once the start-up renders are over.
-    for (const button of watched) {
-      await expect.poll(() => button.evaluate(movingIconParts)).toEqual([]);
-    }
+// Paper cross-fades (and turns) an icon whenever the renderer it is given changes; the
+// screen's renderers are stable, so a drawer move must leave the glyphs still.
+test('the app bar and Drive button glyphs stay still while a drawer opens', async ({
+  page,
+  explorer,
+}) => {
+  await explorer.start();
+  const watched = ['Toggle theme', 'Open Files', 'Open in Google Drive'].map((label) =>
+    page.locator(`[aria-label="${label}"]`),
+  );
+  // At rest once the start-up renders are over.
+  for (const button of watched) {
+    await expect.poll(() => button.evaluate(movingIconParts)).toEqual([]);
+  }
 
-    await explorer.button('Open Folders').click();
-    // Sampled while the drawer slides in; the main area is hidden from the accessibility tree
-    // by then, hence the plain attribute locators.
-    for (let sample = 0; sample < 5; sample += 1) {
-      for (const button of watched) expect(await button.evaluate(movingIconParts)).toEqual([]);
-    }
-    await explorer.expectTreeOpen();
-  },
-);
+  await explorer.button('Open Folders').click();
+  // Sampled while the drawer slides in; the main area is hidden from the accessibility tree
+  // by then, hence the plain attribute locators.
+  for (let sample = 0; sample < 5; sample += 1) {
+    for (const button of watched) expect(await button.evaluate(movingIconParts)).toEqual([]);
+  }
+  await explorer.expectTreeOpen();
+});

@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, FAB, Tooltip } from 'react-native-paper';
+import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -94,6 +95,9 @@ export function ExplorerScreen() {
     if (!opened && isMounted.current) snackBar.show('Could not open Google Drive');
   }, [snackBar]);
 
+  const launchDriveRoot = useCallback(() => void _launchDriveRoot(), [_launchDriveRoot]);
+  const toggleTheme = useCallback(() => themeStore.toggleTheme(), [themeStore]);
+
   const _handleDownload = useCallback(
     async (item: DriveItem) => {
       const link = item.webContentLink ?? item.webViewLink;
@@ -167,7 +171,7 @@ export function ExplorerScreen() {
               <BarAction
                 label="Open Folders"
                 color={appBarColor}
-                icon="bars"
+                icon={barsIcon}
                 onPress={openDrawer}
               />
               <View style={styles.title}>
@@ -178,34 +182,27 @@ export function ExplorerScreen() {
                   <BarAction
                     label="Share"
                     color={appBarColor}
-                    paperIcon="share-variant"
+                    icon="share-variant"
                     onPress={() => _showShareModal(selectedFile)}
                   />
                   <BarAction
                     label="Download"
                     color={appBarColor}
-                    paperIcon="download"
+                    icon="download"
                     onPress={() => void _handleDownload(selectedFile)}
                   />
                 </>
               )}
               <Appbar.Action
                 accessibilityLabel="Toggle theme"
-                icon={({ size }) => (
-                  <FontAwesome6
-                    name={themeStore.themeMode === 'dark' ? 'moon' : 'sun'}
-                    regular
-                    size={size}
-                    color={appBarColor}
-                  />
-                )}
-                onPress={() => themeStore.toggleTheme()}
+                color={appBarColor}
+                icon={themeModeIcon}
+                onPress={toggleTheme}
               />
               <BarAction
                 label="Open Files"
                 color={appBarColor}
-                icon="folder-open"
-                family="regular"
+                icon={openFolderIcon}
                 onPress={openEndDrawer}
               />
             </Appbar.Header>
@@ -219,7 +216,7 @@ export function ExplorerScreen() {
                   style={[StyleSheet.absoluteFill, styles.shield]}
                 />
               )}
-              <BobbingDriveButton onPress={() => void _launchDriveRoot()} />
+              <BobbingDriveButton onPress={launchDriveRoot} />
             </View>
           </View>
         </Drawer>
@@ -234,36 +231,42 @@ export function ExplorerScreen() {
 type BarActionProps = {
   label: string;
   color: string;
+  /** A toolkit icon name, or one of the stable glyph renderers below. */
+  icon: IconSource;
   onPress: () => void;
-} & (
-  | { icon: 'bars' | 'folder-open'; family?: 'regular' | 'solid'; paperIcon?: never }
-  | { paperIcon: string; icon?: never; family?: never }
-);
+};
 
 /** An app bar button with a tooltip whose text is also its accessibility label. */
-function BarAction({ label, color, onPress, icon, family, paperIcon }: BarActionProps) {
+function BarAction({ label, color, icon, onPress }: BarActionProps) {
   return (
     <Tooltip title={label}>
-      <Appbar.Action
-        accessibilityLabel={label}
-        color={color}
-        onPress={onPress}
-        icon={
-          paperIcon ??
-          (({ size }) => (
-            <FontAwesome6
-              name={icon}
-              solid={family !== 'regular'}
-              regular={family === 'regular'}
-              size={size}
-              color={color}
-            />
-          ))
-        }
-      />
+      <Appbar.Action accessibilityLabel={label} color={color} icon={icon} onPress={onPress} />
     </Tooltip>
   );
 }
+
+type GlyphProps = { size: number; color: string };
+
+// Module-level so that they keep their identity: the toolkit cross-fades an icon whenever
+// the renderer it is given changes, which would spin every glyph on each rebuild.
+const barsIcon = ({ size, color }: GlyphProps) => (
+  <FontAwesome6 name="bars" solid size={size} color={color} />
+);
+const openFolderIcon = ({ size, color }: GlyphProps) => (
+  <FontAwesome6 name="folder-open" regular size={size} color={color} />
+);
+const themeModeIcon = ({ size, color }: GlyphProps) => <ThemeModeGlyph size={size} color={color} />;
+
+/** The mode in force: a moon while dark, a sun otherwise. Reads the theme store itself. */
+function ThemeModeGlyph({ size, color }: GlyphProps) {
+  const themeMode = useThemeProvider().themeMode;
+  return (
+    <FontAwesome6 name={themeMode === 'dark' ? 'moon' : 'sun'} regular size={size} color={color} />
+  );
+}
+const driveIcon = ({ size, color }: GlyphProps) => (
+  <FontAwesome6 name="google-drive" brand size={size} color={color} />
+);
 
 /** "2+ Varnholt" with a small raised plus; the plus is only painted higher. */
 function BrandMark({ color }: { color: string }) {
@@ -329,9 +332,7 @@ const BobbingDriveButton = memo(function BobbingDriveButton({ onPress }: { onPre
     <Animated.View style={[styles.fab, bobbing]}>
       <FAB
         accessibilityLabel="Open in Google Drive"
-        icon={({ size }) => (
-          <FontAwesome6 name="google-drive" brand size={size} color={theme.app.fabForeground} />
-        )}
+        icon={driveIcon}
         color={theme.app.fabForeground}
         style={{ backgroundColor: theme.app.fabBackground }}
         onPress={onPress}
