@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { useDriveProvider } from '../providers/drive_provider';
@@ -8,6 +8,7 @@ import { inter, useAppTheme } from '../theme/app_theme';
 import { CentredSpinner, CentredText } from './centred_message';
 import { useDrawerControl } from './drawer_control';
 import { LoadFailure } from './load_failure';
+import { PanelList } from './panel_list';
 import { RegularGlyph, type RegularGlyphName } from './regular_glyph';
 import { SearchField } from './search_field';
 
@@ -87,17 +88,11 @@ export function FileList() {
   let body;
   if (shownFiles.length > 0) {
     body = (
-      <FlatList
+      <PanelList
         data={shownFiles}
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        keyboardShouldPersistTaps="handled"
-        // A few screens of rows are plenty for a drawer; the default (21) makes a keystroke
-        // in a folder of thousands mount well over a hundred rows at once.
-        windowSize={5}
-        initialNumToRender={15}
-        style={styles.list}
       />
     );
   } else if (failure !== null) {
@@ -180,9 +175,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 4,
-  },
-  list: {
-    flex: 1,
   },
   row: {
     height: fileRowHeight,

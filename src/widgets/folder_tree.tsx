@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Button, Icon, TouchableRipple } from 'react-native-paper';
 
 import { useDriveProvider, type DriveProvider } from '../providers/drive_provider';
@@ -9,6 +9,7 @@ import { CentredSpinner, CentredText } from './centred_message';
 import { withOpacity } from './colour_opacity';
 import { useDrawerControl } from './drawer_control';
 import { LoadFailure } from './load_failure';
+import { PanelList } from './panel_list';
 import { RegularGlyph } from './regular_glyph';
 import { SearchField } from './search_field';
 import { SmallSpinner } from './small_spinner';
@@ -178,17 +179,11 @@ export function FolderTree() {
     body = <CentredSpinner />;
   } else if (rows.length > 0) {
     body = (
-      <FlatList
+      <PanelList
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        keyboardShouldPersistTaps="handled"
-        // A few screens of rows are plenty for a drawer; the default (21) makes a keystroke
-        // in a folder of thousands mount well over a hundred rows at once.
-        windowSize={5}
-        initialNumToRender={20}
-        style={styles.list}
       />
     );
   } else if (store.folderErrorReason(store.rootFolderId) !== null) {
@@ -323,9 +318,6 @@ const FolderFailureRow = memo(function FolderFailureRow({
 
 const styles = StyleSheet.create({
   panel: {
-    flex: 1,
-  },
-  list: {
     flex: 1,
   },
   row: {
