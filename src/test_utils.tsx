@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DriveProvider, DriveStoreProvider, type FolderLister } from './providers/drive_provider';
 import { ThemeProvider, ThemeStoreProvider, useThemeProvider } from './providers/theme_provider';
+import { setDebugSink, type DebugSink } from './services/debug_log';
 import { DriveApiException, DriveItem, folderMimeType } from './services/drive_api_service';
 import { AppTheme } from './theme/app_theme';
 import { DrawerControlContext, type DrawerControl } from './widgets/drawer_control';
@@ -93,6 +94,17 @@ export async function flushPromises(): Promise<void> {
 
 /** The root the test stores list, kept apart from the app's setting on purpose. */
 export const testRootId = 'root';
+
+/** Keeps the store's log lines for failed listings out of a test file's output. */
+export function silenceDebugLog(): void {
+  let previous: DebugSink;
+  beforeAll(() => {
+    previous = setDebugSink(() => {});
+  });
+  afterAll(() => {
+    setDebugSink(previous);
+  });
+}
 
 /** A store over `lister` whose root fetch has started, as the app makes it. */
 export function createDriveStore(lister: FolderLister, root: string = testRootId): DriveProvider {

@@ -1,5 +1,15 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, FAB, Tooltip } from 'react-native-paper';
@@ -38,6 +48,19 @@ function opening(): DrawerState {
 
 function closing(state: DrawerState): DrawerState {
   return state.isOpen ? { isOpen: false, isMounted: state.isMounted } : state;
+}
+
+/**
+ * The drawer's own reports: the flag follows the start of every movement (swipes included),
+ * and the content goes once a close has finished, unless the drawer was reopened meanwhile.
+ */
+function transitionReports(setState: Dispatch<SetStateAction<DrawerState>>) {
+  return {
+    onTransitionStart: (isClosing: boolean) => setState(isClosing ? closing : opening),
+    onTransitionEnd: (isClosing: boolean) => {
+      if (isClosing) setState((state) => (state.isOpen ? state : closedDrawer));
+    },
+  };
 }
 
 /** The app's one screen: app bar, the two drawers, the preview area and the Drive button. */
@@ -141,10 +164,7 @@ export function ExplorerScreen() {
         open={left.isOpen}
         onOpen={openDrawer}
         onClose={closeDrawer}
-        onTransitionStart={(isClosing) => setLeft(isClosing ? closing : opening)}
-        onTransitionEnd={(isClosing) => {
-          if (isClosing) setLeft((state) => (state.isOpen ? state : closedDrawer));
-        }}
+        {...transitionReports(setLeft)}
         drawerStyle={drawerStyle}
         overlayAccessibilityLabel="Close folders"
         renderDrawerContent={() => (left.isMounted ? folderPanel : null)}
@@ -154,10 +174,7 @@ export function ExplorerScreen() {
           open={right.isOpen}
           onOpen={openEndDrawer}
           onClose={closeEndDrawer}
-          onTransitionStart={(isClosing) => setRight(isClosing ? closing : opening)}
-          onTransitionEnd={(isClosing) => {
-            if (isClosing) setRight((state) => (state.isOpen ? state : closedDrawer));
-          }}
+          {...transitionReports(setRight)}
           drawerStyle={[drawerStyle, styles.endDrawer]}
           overlayAccessibilityLabel="Close files"
           renderDrawerContent={() => (right.isMounted ? filePanel : null)}

@@ -1,7 +1,6 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setDebugSink, type DebugSink } from '../services/debug_log';
 import type { DriveItem } from '../services/drive_api_service';
 import {
   createDriveStore,
@@ -9,6 +8,7 @@ import {
   folder,
   glyphsIn,
   renderWithProviders,
+  silenceDebugLog,
   StubLister,
   styleOf,
   testRootId,
@@ -19,14 +19,7 @@ import { _getIconForMimeType, FileList } from './file_list';
 // The search field schedules its placeholder on a timer; fake timers keep that inside the test.
 jest.useFakeTimers();
 
-// Failed listings are logged by the store; keep that out of the test output.
-let restoreDebugSink: DebugSink;
-beforeAll(() => {
-  restoreDebugSink = setDebugSink(() => {});
-});
-afterAll(() => {
-  setDebugSink(restoreDebugSink);
-});
+silenceDebugLog();
 
 const picture = 0xf03e;
 const videoFile = 0xf1c8;

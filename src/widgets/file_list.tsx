@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
@@ -37,17 +37,12 @@ export function FileList() {
   const drawers = useDrawerControl();
   const [_searchQuery, _setSearchQuery] = useState('');
 
-  const drawersRef = useRef(drawers);
-  useEffect(() => {
-    drawersRef.current = drawers;
-  }, [drawers]);
-
   const onSelect = useCallback(
     (item: DriveItem) => {
       store.selectFile(item);
-      drawersRef.current.closeEndDrawer();
+      drawers.closeEndDrawer();
     },
-    [store],
+    [store, drawers],
   );
 
   const version = store.version;

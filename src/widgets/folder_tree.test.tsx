@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DriveProvider } from '../providers/drive_provider';
-import { setDebugSink, type DebugSink } from '../services/debug_log';
 import type { DriveItem } from '../services/drive_api_service';
 import {
   createDriveStore,
@@ -10,6 +9,7 @@ import {
   glyphsIn,
   hostTextsIn,
   renderWithProviders,
+  silenceDebugLog,
   StubLister,
   styleOf,
   testRootId,
@@ -21,14 +21,7 @@ import { FolderTree } from './folder_tree';
 // The search field schedules its placeholder on a timer; fake timers keep that inside the test.
 jest.useFakeTimers();
 
-// Failed listings are logged by the store; keep that out of the test output.
-let restoreDebugSink: DebugSink;
-beforeAll(() => {
-  restoreDebugSink = setDebugSink(() => {});
-});
-afterAll(() => {
-  setDebugSink(restoreDebugSink);
-});
+silenceDebugLog();
 
 const openFolder = 0xf07c;
 const closedFolder = 0xf07b;

@@ -110,11 +110,6 @@ export function FolderTree() {
       isMounted.current = false;
     };
   }, []);
-  const drawersRef = useRef(drawers);
-  useEffect(() => {
-    drawersRef.current = drawers;
-  }, [drawers]);
-
   const onToggle = useCallback(
     async (folder: DriveItem) => {
       const wasExpanded = store.isFolderExpanded(folder.id);
@@ -122,9 +117,9 @@ export function FolderTree() {
       if (wasExpanded) return;
       if (store.currentFiles.length === 0) return;
       if (!isMounted.current) return;
-      drawersRef.current.openEndDrawer();
+      drawers.openEndDrawer();
     },
-    [store],
+    [store, drawers],
   );
 
   const onRetry = useCallback(
