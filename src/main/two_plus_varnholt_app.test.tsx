@@ -5,13 +5,6 @@ import { ThemeProvider, ThemeStoreProvider } from '../providers/theme_provider';
 import { folder, StubLister, styleOf, testRootId, type HostElement } from '../test_utils';
 import { TwoPlusVarnholtApp } from './two_plus_varnholt_app';
 
-// Icon fonts count as loaded, so that icons draw at once instead of updating later.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 /** The root app inside the two store provisions, as start-up places it. */
 function renderApp() {
   const lister = new StubLister();

@@ -24,12 +24,6 @@ import { ExplorerScreen } from './explorer_screen';
 
 // The share sheet's clipboard is a native module.
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
-// Icon fonts count as loaded, so that icons draw their glyphs at once.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 // Settings of their own, so that the expected addresses can be written out in full.
 jest.mock('../config/settings', () => ({
   ...jest.requireActual('../config/settings'),

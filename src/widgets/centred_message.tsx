@@ -7,7 +7,7 @@ import { inter, useAppTheme } from '../theme/app_theme';
 export function CentredText({ text, colour }: { text: string; colour?: string }) {
   const theme = useAppTheme();
   return (
-    <View style={styles.centre}>
+    <View style={centredStyles.centre}>
       <Text
         style={[
           styles.text,
@@ -26,19 +26,23 @@ export function CentredText({ text, colour }: { text: string; colour?: string })
 export function CentredSpinner() {
   const theme = useAppTheme();
   return (
-    <View style={styles.centre}>
+    <View style={centredStyles.centre}>
       <ActivityIndicator size={36} color={theme.colors.primary} accessibilityLabel="Loading" />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** Centres a panel's message in the space left; shared by the panels' message blocks. */
+export const centredStyles = StyleSheet.create({
   centre: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
+});
+
+const styles = StyleSheet.create({
   text: {
     textAlign: 'center',
   },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { inter, useAppTheme } from '../theme/app_theme';
+import { centredStyles } from './centred_message';
 import { withOpacity } from './colour_opacity';
 
 type LoadFailureProps = {
@@ -16,7 +17,7 @@ type LoadFailureProps = {
 export function LoadFailure({ title, reason, onRetry }: LoadFailureProps) {
   const theme = useAppTheme();
   return (
-    <View style={styles.centre}>
+    <View style={centredStyles.centre}>
       <Text style={[styles.title, inter('600'), { color: theme.app.bodyTextColor }]}>{title}</Text>
       {reason !== null ? (
         <Text style={[styles.reason, inter('400'), { color: theme.app.hintGrey }]}>{reason}</Text>
@@ -35,12 +36,6 @@ export function LoadFailure({ title, reason, onRetry }: LoadFailureProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
   title: {
     fontSize: 16,
     textAlign: 'center',

@@ -10,11 +10,6 @@ import { ShareModal } from './share_modal';
 import { SnackBarHost } from './snack_bar_host';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 // Settings of their own, so that the expected addresses can be written out in full.
 jest.mock('../config/settings', () => ({
   ...jest.requireActual('../config/settings'),

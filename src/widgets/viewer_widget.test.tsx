@@ -14,13 +14,6 @@ import {
   previewAddressOf,
 } from './viewer_widget';
 
-// Icon fonts count as loaded, so that icons draw their glyphs at once.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 function renderViewer(ui: ReactElement) {
   return render(ui, {
     wrapper: ({ children }) => <PaperProvider theme={AppTheme.darkTheme}>{children}</PaperProvider>,

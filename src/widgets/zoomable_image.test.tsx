@@ -7,13 +7,6 @@ import { ResumableZoom } from 'react-native-zoom-toolkit';
 import { AppTheme } from '../theme/app_theme';
 import { ZoomableImage } from './zoomable_image';
 
-// Icon fonts count as loaded, so that icons draw their glyphs at once.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 function renderImage(ui: ReactElement) {
   return render(ui, {
     wrapper: ({ children }) => <PaperProvider theme={AppTheme.darkTheme}>{children}</PaperProvider>,
