@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { envFilePath, readEnvFileText } from './plugins/env_file';
+import { envFilePath, readEnvFileText } from './plugins/env-file';
 
 // The text of the environment file travels inside the app config (Metro will not bundle a
 // file whose name starts with a dot), and the app parses it at start-up. Nothing here puts

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { Main } from './src/main';
+import { Bootstrap } from './src/startup/bootstrap';
 
-registerRootComponent(Main);
+registerRootComponent(Bootstrap);

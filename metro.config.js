@@ -1,7 +1,7 @@
 // Expo's defaults, plus a cache version that follows the app config and its environment file.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { appConfigFingerprint } = require('./plugins/env_file');
+const { appConfigFingerprint } = require('./plugins/env-file');
 
 const config = getDefaultConfig(__dirname);
 

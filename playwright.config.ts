@@ -1,13 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { appOrigin } from './e2e/e2e_env';
+import { appOrigin } from './e2e/e2e-env';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
-  globalSetup: './e2e/global_setup.ts',
-  globalTeardown: './e2e/global_teardown.ts',
+  globalSetup: './e2e/global-setup.ts',
+  globalTeardown: './e2e/global-teardown.ts',
   // One sample Drive serves every test, and tests steer its failures and read its counts.
   workers: 1,
   fullyParallel: false,

@@ -9,7 +9,7 @@ import {
   ROOT_FOLDER_ID,
   SAMPLE_API_KEY,
 } from '../sample-drive/server';
-import { driveOrigin, projectRoot } from './e2e_env';
+import { driveOrigin, projectRoot } from './e2e-env';
 
 const libraryDir = path.join(projectRoot, 'sample-drive', 'library');
 

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { screenshotDir } from './e2e_env';
+import { screenshotDir } from './e2e-env';
 import { backgroundBehind, expect, idOf, test } from './fixtures';
 
 /** Waits until an element stops moving (a drawer or sheet at the end of its slide). */

@@ -4,7 +4,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DriveApiService, DriveItem, escapeQueryLiteral } from '../src/services/drive_api_service';
+import { DriveApiService, DriveItem, escapeQueryLiteral } from '../src/services/drive-api-service';
 import {
   GENERATED_FILE_COUNT,
   GENERATED_FOLDER_NAME,
@@ -139,7 +139,7 @@ describe('listing', () => {
       'PDF',
       { thumbnailLink: false, size: true, webContentLink: true },
     ],
-  ])('gives a %s (%s) only the members that fit it', async (itemPath, _kind, present) => {
+  ])('gives a %s (%s) only the members that fit it', async (itemPath, kind, present) => {
     const parent = itemPath.includes('/') ? id(itemPath.split('/')[0]) : ROOT_FOLDER_ID;
     const { json } = await list(drive, parent, { fields: appFields });
     const item = json.files!.find((f) => f.id === id(itemPath))!;
@@ -225,7 +225,7 @@ describe('listing', () => {
     ['a page size of 0', { pageSize: '0' }],
     ['an unknown field', { fields: 'files(id, nmae)' }],
     ['an unbalanced mask', { fields: 'files(id' }],
-  ])('refuses %s with 400', async (_case, extra) => {
+  ])('refuses %s with 400', async (caseName, extra) => {
     const params = { ...extra };
     if (params.pageToken === 'other') {
       params.pageToken = (
@@ -242,7 +242,7 @@ describe('errors in Google’s form', () => {
   it.each([
     ['a wrong key', 'wrong-key'],
     ['an empty key', ''],
-  ])('answers %s with 400 and the invalid-key body', async (_case, key) => {
+  ])('answers %s with 400 and the invalid-key body', async (caseName, key) => {
     const answer = await request(listingAddress(drive, parentsQuery(ROOT_FOLDER_ID), {}, key));
     expect(answer.status).toBe(400);
     expect(answer.headers['content-type']).toBe('application/json; charset=UTF-8');
@@ -373,7 +373,7 @@ describe('failures, latency and counts', () => {
   it.each([
     ['a status outside 400-599', { fail: { Kitchen: 200 } }],
     ['a negative latency', { latencyMs: -1 }],
-  ])('refuses %s on the control surface', async (_case, patch) => {
+  ])('refuses %s on the control surface', async (caseName, patch) => {
     const answer = await request(`${drive.url}/__control`, {
       method: 'POST',
       body: JSON.stringify(patch),
@@ -499,7 +499,7 @@ describe('pages and files', () => {
       /^application\/pdf$/,
       (a: Answer) => expect(a.text).toMatch(/^%PDF-1\.4[\s\S]*Stitch 042[\s\S]*%%EOF\n$/),
     ],
-  ])('serves %s', async (_case, address, contentType, check) => {
+  ])('serves %s', async (caseName, address, contentType, check) => {
     const answer = await request(`${drive.url}${address()}`);
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toMatch(contentType);
@@ -532,7 +532,7 @@ describe('pages and files', () => {
     ],
     ['the preview of an unknown file', () => '/file/d/NoSuchFile/preview'],
     ['the thumbnail of a PDF', () => `/thumbnail/${id(pdf)}=s220`],
-  ])('answers %s with 404', async (_case, address) => {
+  ])('answers %s with 404', async (caseName, address) => {
     expect((await request(`${drive.url}${address()}`)).status).toBe(404);
   });
 

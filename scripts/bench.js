@@ -14,10 +14,10 @@ const {
   ROOT_FOLDER_ID,
   SAMPLE_API_KEY,
 } = require('../sample-drive/server');
-const { buildSampleWeb, root } = require('./sample_build');
+const { buildSampleWeb, root } = require('./sample-build');
 const { barePageHtml, fetchSortedListing, FOLDER_MIME_TYPE } = require('./bench/listing');
 const { installProbe } = require('./bench/probe');
-const { installRenderCounter } = require('./bench/render_count');
+const { installRenderCounter } = require('./bench/render-count');
 const {
   bytes,
   markdownTable,
@@ -448,7 +448,7 @@ async function reopenTree(page, row) {
 function largestPackages() {
   log('Bundle composition: exporting once more with source maps ...');
   try {
-    const { analyseBundles, exportWithSourceMaps } = require('./bench/bundle_modules');
+    const { analyseBundles, exportWithSourceMaps } = require('./bench/bundle-modules');
     const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vault-bench-maps-'));
     try {
       exportWithSourceMaps(outputDir);
@@ -618,7 +618,7 @@ function buildReport(sizes, results, modules) {
     '',
     `Latest run: ${date}. Machine: ${machine}.`,
     '',
-    "Run it with `npm run bench` (`BENCH_SKIP_BUILD=1` reuses an existing dist-bench/, `BENCH_RUNS=<n>` sets the runs per figure, `BENCH_MODULES=0` skips the package list). `node scripts/bench/bundle_modules.js` lists the bundle's packages and largest source files on its own.",
+    "Run it with `npm run bench` (`BENCH_SKIP_BUILD=1` reuses an existing dist-bench/, `BENCH_RUNS=<n>` sets the runs per figure, `BENCH_MODULES=0` skips the package list). `node scripts/bench/bundle-modules.js` lists the bundle's packages and largest source files on its own.",
     '',
     table,
     packagesText,

@@ -3,7 +3,7 @@
 const path = require('node:path');
 
 const { startSampleDrive, serveStatic, ROOT_FOLDER_ID } = require('../sample-drive/server');
-const { buildSampleWeb, root } = require('./sample_build');
+const { buildSampleWeb, root } = require('./sample-build');
 
 const drivePort = Number(process.env.SAMPLE_DRIVE_PORT ?? 8787);
 const appPort = Number(process.env.DEMO_APP_PORT ?? 8080);

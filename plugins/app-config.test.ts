@@ -1,0 +1,193 @@
+import { execFileSync } from 'child_process';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import type { ExpoConfig } from 'expo/config';
+
+import { appConfigFingerprint, envFilePath, readEnvFileText } from './env-file';
+import { addLinkQueries } from './with-link-queries';
+
+const projectRoot = path.resolve(__dirname, '..');
+
+type Intent = { action?: { $: Record<string, string> }[]; data?: { $: Record<string, string> }[] };
+type Manifest = {
+  manifest: { $?: Record<string, string>; queries?: { intent?: Intent[]; package?: unknown[] }[] };
+};
+
+/** Action and scheme of every declared intent, e.g. "VIEW https". */
+function declared(manifest: Manifest): string[] {
+  return (manifest.manifest.queries ?? []).flatMap((q) =>
+    (q.intent ?? []).map((intent) => {
+      const action = (intent.action ?? []).map((a) =>
+        a.$['android:name'].replace('android.intent.action.', ''),
+      );
+      const scheme = (intent.data ?? []).map((d) => d.$['android:scheme']);
+      return `${action.join('+')} ${scheme.join('+')}`;
+    }),
+  );
+}
+
+function bareManifest(): Manifest {
+  return { manifest: { $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' } } };
+}
+
+let tempDir: string;
+
+beforeEach(() => {
+  tempDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vault-env-'));
+});
+
+afterEach(() => {
+  fs.rmSync(tempDir, { recursive: true, force: true });
+});
+
+describe('the environment file the build packages', () => {
+  it.each([
+    ['no VAULT_ENV_FILE', {}, '/project/.env'],
+    ['a blank VAULT_ENV_FILE', { VAULT_ENV_FILE: ' ' }, '/project/.env'],
+    [
+      'a relative VAULT_ENV_FILE',
+      { VAULT_ENV_FILE: 'sample/demo.env' },
+      '/project/sample/demo.env',
+    ],
+    ['an absolute VAULT_ENV_FILE', { VAULT_ENV_FILE: '/elsewhere/x.env' }, '/elsewhere/x.env'],
+  ])('is found with %s', (_, env, expected) => {
+    expect(envFilePath('/project', env)).toBe(expected);
+  });
+
+  it('is read as text, byte-order mark dropped', () => {
+    const file = path.join(tempDir, 'a.env');
+    fs.writeFileSync(file, '\uFEFFGOOGLE_DRIVE_API_KEY=k\r\nOTHER=ü\n', 'utf8');
+    expect(readEnvFileText(file)).toBe('GOOGLE_DRIVE_API_KEY=k\r\nOTHER=ü\n');
+  });
+
+  it.each([
+    ['a missing file', 'nothing.env'],
+    ['a path below a file', 'plain-file/x.env'],
+  ])('is null for %s', (_, relative) => {
+    fs.writeFileSync(path.join(tempDir, 'plain-file'), '');
+    expect(readEnvFileText(path.join(tempDir, relative))).toBeNull();
+  });
+
+  it('keeps an empty file apart from a missing one', () => {
+    const file = path.join(tempDir, 'empty.env');
+    fs.writeFileSync(file, '');
+    expect(readEnvFileText(file)).toBe('');
+  });
+
+  it('gives the transform cache a fingerprint that follows the text and the config files', () => {
+    const env = { VAULT_ENV_FILE: 'x.env' };
+    const missing = appConfigFingerprint(tempDir, env);
+    fs.writeFileSync(path.join(tempDir, 'x.env'), '');
+    const empty = appConfigFingerprint(tempDir, env);
+    fs.writeFileSync(path.join(tempDir, 'x.env'), 'GOOGLE_DRIVE_API_KEY=one\n');
+    const one = appConfigFingerprint(tempDir, env);
+    fs.writeFileSync(path.join(tempDir, 'app.json'), '{"expo":{}}');
+    const withConfig = appConfigFingerprint(tempDir, env);
+    const withSetting = appConfigFingerprint(tempDir, {
+      ...env,
+      EXPO_PUBLIC_DRIVE_API_ORIGIN: 'http://127.0.0.1:1',
+    });
+    expect(new Set([missing, empty, one, withConfig, withSetting]).size).toBe(5);
+    expect(appConfigFingerprint(tempDir, env)).toBe(withConfig);
+  });
+
+  it('fails the build when the path is a folder rather than packaging nothing', () => {
+    expect(() => readEnvFileText(tempDir)).toThrow(/EISDIR/);
+  });
+});
+
+describe('the app config', () => {
+  // Evaluated in a separate Node process, as Expo's tools do, so that it sees exactly the
+  // environment variables given here.
+  function evaluatedConfig(env: Record<string, string>, script: string): unknown {
+    const output = execFileSync(process.execPath, ['-e', script], {
+      cwd: projectRoot,
+      env: { ...process.env, EXPO_NO_DOTENV: '1', ...env },
+      encoding: 'utf8',
+    });
+    return JSON.parse(output);
+  }
+
+  const publicConfigScript = `
+    const { getConfig } = require('expo/config');
+    const { exp } = getConfig(process.cwd(), { skipSDKVersionRequirement: true, isPublicConfig: true });
+    process.stdout.write(JSON.stringify(exp));`;
+
+  it('carries the text of the file VAULT_ENV_FILE names, with the app identity', () => {
+    const file = path.join(tempDir, 'sample.env');
+    fs.writeFileSync(file, 'GOOGLE_DRIVE_API_KEY=sample-key\n');
+    const exp = evaluatedConfig({ VAULT_ENV_FILE: file }, publicConfigScript) as ExpoConfig;
+    expect(exp.extra?.envFileText).toBe('GOOGLE_DRIVE_API_KEY=sample-key\n');
+    expect(exp.name).toBe('2+ Varnholt Vault');
+    expect(exp.web?.name).toBe('2+ Varnholt Vault');
+    expect(exp.userInterfaceStyle).toBe('dark');
+    expect(exp.android?.package).toBe('com.varnholt.vault');
+  });
+
+  it('carries no text when the file is missing', () => {
+    const exp = evaluatedConfig(
+      { VAULT_ENV_FILE: path.join(tempDir, 'absent.env') },
+      publicConfigScript,
+    ) as ExpoConfig;
+    expect(exp.extra?.envFileText).toBeUndefined();
+  });
+
+  it('puts the link queries into the Android manifest through its plugin list', () => {
+    const result = evaluatedConfig(
+      { VAULT_ENV_FILE: path.join(tempDir, 'absent.env') },
+      `
+      const { getConfig } = require('expo/config');
+      const { withPlugins } = require('expo/config-plugins');
+      const { exp } = getConfig(process.cwd(), { skipSDKVersionRequirement: true });
+      const withMods = withPlugins(exp, exp.plugins);
+      withMods.mods.android.manifest({
+        ...withMods,
+        modResults: ${JSON.stringify(bareManifest())},
+        modRequest: { projectRoot: process.cwd(), platform: 'android', modName: 'manifest' },
+      }).then((out) => process.stdout.write(JSON.stringify(out.modResults)));`,
+    );
+    expect(declared(result as Manifest)).toEqual(['VIEW https', 'VIEW http', 'SENDTO mailto']);
+  });
+});
+
+describe('the link queries in the Android manifest', () => {
+  it('are added to a manifest without <queries>', () => {
+    expect(declared(addLinkQueries(bareManifest()))).toEqual([
+      'VIEW https',
+      'VIEW http',
+      'SENDTO mailto',
+    ]);
+  });
+
+  it('keep what the manifest already queries and add only what is missing', () => {
+    const manifest: Manifest = {
+      manifest: {
+        queries: [
+          {
+            package: [{ $: { 'android:name': 'com.whatsapp' } }],
+            intent: [
+              {
+                action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+                data: [{ $: { 'android:scheme': 'https' } }],
+              },
+              {
+                action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+                data: [{ $: { 'android:scheme': 'geo' } }],
+              },
+            ],
+          },
+        ],
+      },
+    };
+    const result = addLinkQueries(manifest) as Manifest;
+    expect(declared(result)).toEqual(['VIEW https', 'VIEW geo', 'VIEW http', 'SENDTO mailto']);
+    expect(result.manifest.queries?.[0].package).toHaveLength(1);
+  });
+
+  it('are not declared twice when the plugin runs again', () => {
+    const once = addLinkQueries(bareManifest());
+    expect(declared(addLinkQueries(once))).toEqual(declared(once));
+  });
+});

@@ -1,0 +1,37 @@
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useThemeStore } from './stores/theme-store';
+import { AppTheme } from './theme/app-theme';
+import { SnackBarHost } from './components/snack-bar-host';
+import { HomeScreen } from './screens/home-screen';
+
+/** The root app: the theme of the current mode around the home screen. */
+export function App() {
+  const { themeMode } = useThemeStore();
+  const theme = useMemo(
+    () => (themeMode === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme),
+    [themeMode],
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <SnackBarHost>
+            <StatusBar style={theme.dark ? 'light' : 'dark'} />
+            <HomeScreen />
+          </SnackBarHost>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

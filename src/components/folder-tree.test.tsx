@@ -1,0 +1,338 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { DriveStore } from '../stores/drive-store';
+import type { DriveItem } from '../services/drive-api-service';
+import {
+  createDriveStore,
+  file,
+  folder,
+  glyphsIn,
+  hostTextsIn,
+  renderWithProviders,
+  silenceDebugLog,
+  StubLister,
+  styleOf,
+  testRootId,
+  type HostElement,
+  type MockDrawerControl,
+} from '../test-utils';
+import { FolderTree } from './folder-tree';
+
+// The search field schedules its placeholder on a timer; fake timers keep that inside the test.
+jest.useFakeTimers();
+
+silenceDebugLog();
+
+const openFolder = 0xf07c;
+const closedFolder = 0xf07b;
+const regularFamily = 'FontAwesome6Free-Regular';
+const highlight = 'rgba(0, 123, 255, 0.1)';
+
+function row(name: string): HostElement {
+  return screen.getByRole('button', { name });
+}
+
+function folderGlyph(name: string): number | undefined {
+  const [glyph] = glyphsIn(row(name));
+  expect(glyph?.fontFamily).toBe(regularFamily);
+  return glyph?.codePoint;
+}
+
+function nameText(name: string): HostElement {
+  return hostTextsIn(row(name)).filter((text) => text.props.children === name)[0];
+}
+
+function isLoadingRow(name: string): boolean {
+  return screen.queryByLabelText(`Loading ${name}`) !== null;
+}
+
+function shownRows(): string[] {
+  return screen
+    .getAllByRole('button')
+    .map((element) => element.props.accessibilityLabel as string)
+    .filter((label) => label !== 'Retry');
+}
+
+/** A tree whose root has answered with `rootItems`. */
+async function renderTree(rootItems: DriveItem[]) {
+  const lister = new StubLister();
+  const drive = createDriveStore(lister);
+  const view = renderWithProviders(<FolderTree />, { drive });
+  await act(() => lister.answer(testRootId, rootItems));
+  return { ...view, lister, drive, drawers: view.drawers as MockDrawerControl };
+}
+
+/** Expands a folder through the store and answers its listing. */
+async function expandInStore(
+  drive: DriveStore,
+  lister: StubLister,
+  item: DriveItem,
+  children: DriveItem[],
+) {
+  await act(async () => {
+    const toggled = drive.toggleFolder(item.id, item.name);
+    await lister.answer(item.id, children);
+    await toggled;
+  });
+}
+
+describe('FolderTree body', () => {
+  it('shows a spinner under the search field while the root loads, then filters by text typed meanwhile', async () => {
+    const lister = new StubLister();
+    const drive = createDriveStore(lister);
+    renderWithProviders(<FolderTree />, { drive });
+
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Search folders...'), 'bet');
+    expect(screen.getByLabelText('Search folders...').props.value).toBe('bet');
+
+    await act(() => lister.answer(testRootId, [folder('a', 'Alpha'), folder('b', 'Beta')]));
+
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByLabelText('Search folders...').props.value).toBe('bet');
+    expect(shownRows()).toEqual(['Beta']);
+  });
+
+  it.each([
+    ['a root without subfolders', [file('f1', 'notes.pdf')], ''],
+    ['a search text no top-level folder passes', [folder('a', 'Alpha')], 'zeta'],
+  ])('shows "No folders found." for %s', async (caseName, rootItems, query) => {
+    await renderTree(rootItems);
+    if (query !== '') fireEvent.changeText(screen.getByLabelText('Search folders...'), query);
+
+    expect(screen.getByText('No folders found.')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load folders.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('says a failed root listing failed, keeps the search field, and fetches the root again on Retry', async () => {
+    const lister = new StubLister();
+    const drive = createDriveStore(lister);
+    renderWithProviders(<FolderTree />, { drive });
+    fireEvent.changeText(screen.getByLabelText('Search folders...'), 'al');
+    await act(() => lister.fail(testRootId));
+
+    expect(screen.getByText('Could not load folders.')).toBeOnTheScreen();
+    expect(screen.getByText('Google Drive is having trouble. Try again later.')).toBeOnTheScreen();
+    expect(screen.queryByText('No folders found.')).toBeNull();
+    expect(screen.getByLabelText('Search folders...').props.value).toBe('al');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(lister.calls).toEqual([testRootId, testRootId]);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+    await act(() => lister.answer(testRootId, [folder('a', 'Alpha'), folder('b', 'Beta')]));
+    expect(screen.queryByText('Could not load folders.')).toBeNull();
+    expect(shownRows()).toEqual(['Alpha']);
+    expect(drive.isFolderExpanded(testRootId)).toBe(true);
+  });
+});
+
+describe('FolderTree filter', () => {
+  // Annual report 2023 > Drafts > Old, Archive > Reports, all expanded; Report collapsed.
+  async function renderLibrary() {
+    const annual = folder('annual', 'Annual report 2023');
+    const drafts = folder('drafts', 'Drafts');
+    const archive = folder('archive', 'Archive');
+    const view = await renderTree([annual, archive, folder('report', 'Report')]);
+    await expandInStore(view.drive, view.lister, annual, [drafts]);
+    await expandInStore(view.drive, view.lister, drafts, [folder('old', 'Old')]);
+    await expandInStore(view.drive, view.lister, archive, [folder('reports', 'Reports')]);
+    return view;
+  }
+
+  it.each([
+    ['', ['Annual report 2023', 'Drafts', 'Old', 'Archive', 'Reports', 'Report']],
+    ['REPORT', ['Annual report 2023', 'Drafts', 'Old', 'Report']],
+    ['report ', ['Annual report 2023', 'Drafts', 'Old']],
+    [' 2023', ['Annual report 2023', 'Drafts', 'Old']],
+    ['ARCH', ['Archive', 'Reports']],
+    ['old', []],
+    ['  ', []],
+  ])('the query %j shows %j', async (query, expected) => {
+    await renderLibrary();
+    fireEvent.changeText(screen.getByLabelText('Search folders...'), query);
+
+    if (expected.length === 0) {
+      expect(screen.getByText('No folders found.')).toBeOnTheScreen();
+    } else {
+      expect(shownRows()).toEqual(expected);
+    }
+  });
+});
+
+describe('FolderTree rows', () => {
+  it('indents rows by 16, 32 and 48 at depths 0, 1 and 2 and shows children only while expanded', async () => {
+    const top = folder('top', 'Top');
+    const middle = folder('middle', 'Middle');
+    const { drive, lister } = await renderTree([top]);
+    await expandInStore(drive, lister, top, [middle]);
+    await expandInStore(drive, lister, middle, [folder('bottom', 'Bottom')]);
+
+    expect([
+      styleOf(row('Top')).paddingLeft,
+      styleOf(row('Middle')).paddingLeft,
+      styleOf(row('Bottom')).paddingLeft,
+    ]).toEqual([16, 32, 48]);
+
+    fireEvent.press(row('Top'));
+    await act(async () => {});
+    expect(shownRows()).toEqual(['Top']);
+    fireEvent.press(row('Top'));
+    await act(async () => {});
+    expect(shownRows()).toEqual(['Top', 'Middle', 'Bottom']);
+  });
+
+  it('marks only the current folder, also after a tap collapsed it', async () => {
+    const alpha = folder('a', 'Alpha');
+    const { drive, lister } = await renderTree([alpha, folder('b', 'Beta')]);
+    expect(styleOf(row('Alpha')).backgroundColor).toBe('transparent');
+    expect(styleOf(row('Beta')).backgroundColor).toBe('transparent');
+
+    await expandInStore(drive, lister, alpha, [file('f', 'a.pdf')]);
+    fireEvent.press(row('Alpha'));
+    await act(async () => {});
+
+    expect(row('Alpha').props.accessibilityState).toMatchObject({ expanded: false });
+    expect(styleOf(row('Alpha')).backgroundColor).toBe(highlight);
+    expect(styleOf(nameText('Alpha'))).toMatchObject({ color: '#007BFF', fontWeight: '600' });
+    expect(glyphsIn(row('Alpha'))[0].fontFamily).toBe(regularFamily);
+    expect(styleOf(row('Beta')).backgroundColor).toBe('transparent');
+    expect(styleOf(nameText('Beta'))).toMatchObject({
+      color: 'rgba(255, 255, 255, 0.7)',
+      fontWeight: '400',
+    });
+  });
+
+  it('takes its colours from the theme in force', async () => {
+    const { theme } = await renderTree([folder('a', 'Alpha')]);
+    act(() => theme.toggleTheme());
+
+    expect(styleOf(nameText('Alpha')).color).toBe('rgba(0, 0, 0, 0.87)');
+    const [folderGlyphText, arrowText] = hostTextsIn(row('Alpha')).filter((text) =>
+      /awesome|material/i.test(styleOf(text).fontFamily ?? ''),
+    );
+    expect(styleOf(folderGlyphText).color).toBe('rgba(0, 0, 0, 0.87)');
+    expect(styleOf(arrowText).color).toBe('rgba(0, 0, 0, 0.5)');
+  });
+});
+
+describe('FolderTree tap', () => {
+  it('expands an uncached folder lazily and opens the right drawer when it holds files', async () => {
+    const { lister, drawers } = await renderTree([folder('a', 'Alpha'), folder('b', 'Beta')]);
+    const collapsedArrow = glyphsIn(row('Alpha'))[1].codePoint;
+
+    fireEvent.press(row('Alpha'));
+
+    expect(lister.calls).toEqual([testRootId, 'a']);
+    expect(styleOf(row('Alpha')).backgroundColor).toBe(highlight);
+    expect(row('Alpha').props.accessibilityState).toMatchObject({ expanded: true });
+    expect(folderGlyph('Alpha')).toBe(openFolder);
+    expect(isLoadingRow('Alpha')).toBe(true);
+    expect(shownRows()).toEqual(['Alpha', 'Beta']);
+    expect(drawers.openEndDrawer).not.toHaveBeenCalled();
+
+    await act(() => lister.answer('a', [folder('a1', 'Inner'), file('f', 'guide.pdf')]));
+
+    expect(isLoadingRow('Alpha')).toBe(false);
+    expect(shownRows()).toEqual(['Alpha', 'Inner', 'Beta']);
+    expect(glyphsIn(row('Alpha'))[1].codePoint).not.toBe(collapsedArrow);
+    expect(folderGlyph('Inner')).toBe(closedFolder);
+    expect(drawers.openEndDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (lister: StubLister) => Promise<void>]>([
+    ['only subfolders', (lister) => lister.answer('a', [folder('a1', 'Inner')])],
+    ['nothing', (lister) => lister.answer('a', [])],
+    ['a failed listing', (lister) => lister.fail('a')],
+  ])('leaves the drawers alone when the folder holds %s', async (caseName, settle) => {
+    const { lister, drawers } = await renderTree([folder('a', 'Alpha')]);
+    fireEvent.press(row('Alpha'));
+    await act(() => settle(lister));
+
+    expect(row('Alpha').props.accessibilityState).toMatchObject({ expanded: true });
+    expect(drawers.openEndDrawer).not.toHaveBeenCalled();
+  });
+
+  it('does not open the right drawer when the panel went away while the listing loaded', async () => {
+    const { lister, drawers, unmount, drive } = await renderTree([folder('a', 'Alpha')]);
+    fireEvent.press(row('Alpha'));
+    unmount();
+
+    await act(() => lister.answer('a', [file('f', 'guide.pdf')]));
+
+    expect(drive.currentFiles).toHaveLength(1);
+    expect(drawers.openEndDrawer).not.toHaveBeenCalled();
+  });
+
+  it('opens the right drawer at once for a cached folder with files and never on a collapse', async () => {
+    const alpha = folder('a', 'Alpha');
+    const { lister, drawers, drive } = await renderTree([alpha]);
+    await expandInStore(drive, lister, alpha, [file('f', 'guide.pdf')]);
+
+    fireEvent.press(row('Alpha'));
+    await act(async () => {});
+    expect(drawers.openEndDrawer).not.toHaveBeenCalled();
+
+    fireEvent.press(row('Alpha'));
+    await act(async () => {});
+    expect(lister.calls).toEqual([testRootId, 'a']);
+    expect(drawers.openEndDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the spinner on a folder tapped twice before its listing came, then opens the drawer for the first tap', async () => {
+    const { lister, drawers } = await renderTree([folder('a', 'Alpha')]);
+    fireEvent.press(row('Alpha'));
+    fireEvent.press(row('Alpha'));
+    await act(async () => {});
+
+    expect(row('Alpha').props.accessibilityState).toMatchObject({ expanded: false });
+    expect(isLoadingRow('Alpha')).toBe(true);
+    expect(drawers.openEndDrawer).not.toHaveBeenCalled();
+
+    await act(() => lister.answer('a', [folder('a1', 'Inner'), file('f', 'guide.pdf')]));
+
+    expect(isLoadingRow('Alpha')).toBe(false);
+    expect(shownRows()).toEqual(['Alpha']);
+    expect(drawers.openEndDrawer).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FolderTree failed folder', () => {
+  it('says so beneath the expanded folder, one level deeper, and loads it again on Retry', async () => {
+    const { lister, drawers } = await renderTree([folder('a', 'Alpha'), folder('b', 'Beta')]);
+    fireEvent.press(row('Alpha'));
+    await act(() => lister.fail('a'));
+
+    const note = screen.getByText('Could not load this folder.');
+    const noteRow = note.parent?.parent ?? note;
+    expect(styleOf(noteRow).paddingLeft).toBe(32);
+    expect(folderGlyph('Alpha')).toBe(openFolder);
+    expect(shownRows()).toEqual(['Alpha', 'Beta']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(lister.calls).toEqual([testRootId, 'a', 'a']);
+    expect(isLoadingRow('Alpha')).toBe(true);
+    expect(screen.queryByText('Could not load this folder.')).toBeNull();
+
+    await act(() => lister.answer('a', [folder('a1', 'Inner')]));
+    expect(shownRows()).toEqual(['Alpha', 'Inner', 'Beta']);
+    expect(drawers.openEndDrawer).not.toHaveBeenCalled();
+  });
+
+  it('hides the note while the folder is collapsed and fetches anew on the next expansion', async () => {
+    const { lister } = await renderTree([folder('a', 'Alpha')]);
+    fireEvent.press(row('Alpha'));
+    await act(() => lister.fail('a'));
+
+    fireEvent.press(row('Alpha'));
+    await act(async () => {});
+    expect(screen.queryByText('Could not load this folder.')).toBeNull();
+    expect(folderGlyph('Alpha')).toBe(closedFolder);
+
+    fireEvent.press(row('Alpha'));
+    expect(lister.calls).toEqual([testRootId, 'a', 'a']);
+    await act(() => lister.answer('a', []));
+    expect(screen.queryByText('Could not load this folder.')).toBeNull();
+  });
+});

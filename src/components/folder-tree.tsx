@@ -1,0 +1,355 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { Button, Icon, TouchableRipple } from 'react-native-paper';
+
+import { useDriveStore, type DriveStore } from '../stores/drive-store';
+import type { DriveItem } from '../services/drive-api-service';
+import { inter, useAppTheme } from '../theme/app-theme';
+import { CentredSpinner, CentredText } from './centred-message';
+import { withOpacity } from '../theme/colour-opacity';
+import { useDrawerControl } from './drawer-control';
+import { LoadFailure } from './load-failure';
+import { PanelList } from './panel-list';
+import { RegularGlyph } from './regular-glyph';
+import { SearchField } from './search-field';
+import { SmallSpinner } from './small-spinner';
+
+/** Every row has a fixed height, so the list can place rows without measuring them. */
+export const folderRowHeight = 48;
+export const folderFailureRowHeight = 56;
+
+/** One visible line of the tree: a folder, or the note under an expanded folder that failed. */
+export type FolderTreeRow =
+  | {
+      kind: 'folder';
+      key: string;
+      folder: DriveItem;
+      depth: number;
+      isExpanded: boolean;
+      isLoading: boolean;
+      isCurrent: boolean;
+    }
+  | { kind: 'failure'; key: string; folder: DriveItem; depth: number };
+
+/** Left inset of a row at a depth: 16 at the top level, 16 more per level down. */
+export function folderRowInset(depth: number): number {
+  return 16 * depth + 16;
+}
+
+function rowHeight(row: FolderTreeRow): number {
+  return row.kind === 'folder' ? folderRowHeight : folderFailureRowHeight;
+}
+
+/**
+ * The node of `folder` at `depth` as list rows: the folder's row, then, while it is expanded
+ * and not loading, its subfolders' nodes one level deeper (or a failure row when its last
+ * listing failed). Rows are appended to `into`, so a whole tree is built in one array.
+ * `path` holds the ancestors' identifiers: it keys rows uniquely even when Drive lists one
+ * folder under two parents, and stops a folder that lists its own ancestor from recursing
+ * forever.
+ */
+function appendFolderRows(
+  folder: DriveItem,
+  store: DriveStore,
+  depth: number,
+  into: FolderTreeRow[] = [],
+  path: readonly string[] = [],
+): FolderTreeRow[] {
+  const isExpanded = store.isFolderExpanded(folder.id);
+  const isLoading = store.isFolderLoading(folder.id);
+  const isCurrent = store.currentFolderId === folder.id;
+  const key = path.length === 0 ? folder.id : `${path.join('/')}/${folder.id}`;
+  into.push({ kind: 'folder', key, folder, depth, isExpanded, isLoading, isCurrent });
+  if (!isExpanded || isLoading) return into;
+
+  if (store.folderErrorReason(folder.id) !== null) {
+    into.push({ kind: 'failure', key: `${key}#failure`, folder, depth: depth + 1 });
+    return into;
+  }
+  const childPath = [...path, folder.id];
+  for (const child of store.getChildFolders(folder.id)) {
+    if (child.id === folder.id || path.includes(child.id)) continue;
+    appendFolderRows(child, store, depth + 1, into, childPath);
+  }
+  return into;
+}
+
+/** A name passes when its lower-cased form holds the lower-cased query anywhere. */
+function passesNameFilter(name: string, loweredQuery: string): boolean {
+  return name.toLowerCase().includes(loweredQuery);
+}
+
+/** The visible tree: top-level folders that pass the filter, each with its whole subtree. */
+function visibleTreeRows(store: DriveStore, searchQuery: string): FolderTreeRow[] {
+  const rows: FolderTreeRow[] = [];
+  const loweredQuery = searchQuery.toLowerCase();
+  for (const folder of store.rootFolders) {
+    if (searchQuery === '' || passesNameFilter(folder.name, loweredQuery)) {
+      appendFolderRows(folder, store, 0, rows);
+    }
+  }
+  return rows;
+}
+
+/**
+ * The left drawer's panel: the Drive folders under the root as a tree that loads one level
+ * per expansion, with a filter over the top level. Everything it shows lives in the Drive
+ * store; the panel keeps only its search text, which goes when the drawer discards it.
+ */
+export function FolderTree() {
+  const store = useDriveStore();
+  const drawers = useDrawerControl();
+  const [searchQuery, setSearchQuery] = useState('');
+
+  // A tap's handler outlives its wait for the store; it may only move a drawer while the
+  // panel is still on screen.
+  const isMounted = useRef(false);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+  const onToggle = useCallback(
+    async (folder: DriveItem) => {
+      const wasExpanded = store.isFolderExpanded(folder.id);
+      await store.toggleFolder(folder.id, folder.name);
+      if (wasExpanded) return;
+      if (store.currentFiles.length === 0) return;
+      if (!isMounted.current) return;
+      drawers.openEndDrawer();
+    },
+    [store, drawers],
+  );
+
+  const onRetry = useCallback(
+    (folder: DriveItem) => {
+      void store.retryFolder(folder.id);
+    },
+    [store],
+  );
+
+  const version = store.version;
+  const { rows, offsets } = useMemo(() => {
+    // `version` stands for the store's content: every notification makes a new one.
+    void version;
+    const built = visibleTreeRows(store, searchQuery);
+    const starts = new Array<number>(built.length);
+    let offset = 0;
+    built.forEach((row, index) => {
+      starts[index] = offset;
+      offset += rowHeight(row);
+    });
+    return { rows: built, offsets: starts };
+  }, [store, version, searchQuery]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<FolderTreeRow>) =>
+      item.kind === 'folder' ? (
+        <FolderRow
+          folder={item.folder}
+          depth={item.depth}
+          isExpanded={item.isExpanded}
+          isLoading={item.isLoading}
+          isCurrent={item.isCurrent}
+          onToggle={onToggle}
+        />
+      ) : (
+        <FolderFailureRow folder={item.folder} depth={item.depth} onRetry={onRetry} />
+      ),
+    [onToggle, onRetry],
+  );
+
+  const getItemLayout = useCallback(
+    (data: ArrayLike<FolderTreeRow> | null | undefined, index: number) => ({
+      length: data?.[index] !== undefined ? rowHeight(data[index]) : folderRowHeight,
+      offset: offsets[index] ?? 0,
+      index,
+    }),
+    [offsets],
+  );
+
+  let body;
+  if (store.isRootLoading) {
+    body = <CentredSpinner />;
+  } else if (rows.length > 0) {
+    body = (
+      <PanelList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+      />
+    );
+  } else if (store.folderErrorReason(store.rootFolderId) !== null) {
+    body = (
+      <LoadFailure
+        title="Could not load folders."
+        reason={store.folderErrorReason(store.rootFolderId)}
+        onRetry={() => void store.retryFolder(store.rootFolderId)}
+      />
+    );
+  } else {
+    body = <CentredText text="No folders found." />;
+  }
+
+  return (
+    <View style={styles.panel}>
+      <SearchField hint="Search folders..." value={searchQuery} onChangeText={setSearchQuery} />
+      {body}
+    </View>
+  );
+}
+
+function keyOf(row: FolderTreeRow): string {
+  return row.key;
+}
+
+type FolderRowProps = {
+  folder: DriveItem;
+  depth: number;
+  isExpanded: boolean;
+  isLoading: boolean;
+  isCurrent: boolean;
+  onToggle: (folder: DriveItem) => Promise<void>;
+};
+
+const FolderRow = memo(function FolderRow({
+  folder,
+  depth,
+  isExpanded,
+  isLoading,
+  isCurrent,
+  onToggle,
+}: FolderRowProps) {
+  const theme = useAppTheme();
+  const primary = theme.colors.primary;
+  return (
+    <TouchableRipple
+      onPress={() => void onToggle(folder)}
+      accessibilityRole="button"
+      accessibilityLabel={folder.name}
+      accessibilityState={{ expanded: isExpanded }}
+      // The web does not read accessibilityState; native reads either.
+      aria-expanded={isExpanded}
+      style={[
+        styles.row,
+        {
+          paddingLeft: folderRowInset(depth),
+          backgroundColor: isCurrent ? withOpacity(primary, 0.1) : 'transparent',
+        },
+      ]}
+    >
+      <View style={styles.rowContent}>
+        <View style={styles.glyph}>
+          <RegularGlyph
+            name={isExpanded ? 'folder-open' : 'folder'}
+            size={20}
+            color={isCurrent ? primary : theme.app.iconColor}
+          />
+        </View>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[
+            styles.name,
+            { fontSize: theme.fonts.bodyMedium.fontSize },
+            isCurrent
+              ? { ...inter('600'), color: primary }
+              : { ...inter('400'), color: theme.app.bodyTextColor },
+          ]}
+        >
+          {folder.name}
+        </Text>
+        <View style={styles.trailing}>
+          {isLoading ? (
+            <SmallSpinner accessibilityLabel={`Loading ${folder.name}`} />
+          ) : (
+            <Icon
+              source={isExpanded ? 'chevron-down' : 'chevron-right'}
+              size={20}
+              color={withOpacity(theme.app.iconColor, 0.5)}
+            />
+          )}
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+});
+
+type FolderFailureRowProps = {
+  folder: DriveItem;
+  depth: number;
+  onRetry: (folder: DriveItem) => void;
+};
+
+const FolderFailureRow = memo(function FolderFailureRow({
+  folder,
+  depth,
+  onRetry,
+}: FolderFailureRowProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.failureRow, { paddingLeft: folderRowInset(depth) }]}>
+      <Text
+        numberOfLines={2}
+        style={[styles.failureText, inter('400'), { color: theme.app.bodyTextColor }]}
+      >
+        Could not load this folder.
+      </Text>
+      <Button
+        mode="text"
+        compact
+        onPress={() => onRetry(folder)}
+        accessibilityLabel="Retry"
+        accessibilityHint={`Loads ${folder.name} again`}
+        textColor={theme.colors.primary}
+      >
+        Retry
+      </Button>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+  },
+  row: {
+    height: folderRowHeight,
+    justifyContent: 'center',
+    paddingRight: 16,
+  },
+  rowContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  // The open folder is wider than the closed one; a fixed box keeps the names aligned.
+  glyph: {
+    width: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+  name: {
+    flex: 1,
+    marginLeft: 12,
+  },
+  trailing: {
+    width: 20,
+    height: 20,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failureRow: {
+    height: folderFailureRowHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 8,
+  },
+  failureText: {
+    flex: 1,
+    fontSize: 13,
+  },
+});

@@ -1,0 +1,20 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PreviewFrame } from './preview-frame.web';
+
+describe('the web variant', () => {
+  it('loads the address in a full-size frame and reports its load as the finished page', () => {
+    const onPageFinished = jest.fn();
+    render(
+      <PreviewFrame uri="https://drive.example/file/d/a/preview" onPageFinished={onPageFinished} />,
+    );
+    const frame = screen.root.findByType('iframe');
+    expect(frame.props).toMatchObject({
+      src: 'https://drive.example/file/d/a/preview',
+      allow: 'autoplay; fullscreen',
+      style: { border: 'none', width: '100%', height: '100%' },
+    });
+    fireEvent(frame, 'load');
+    expect(onPageFinished).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,266 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import * as Clipboard from 'expo-clipboard';
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+
+import { telegramShareOrigin, websiteUrl, whatsAppShareOrigin } from '../config/settings';
+import type { DriveItem } from '../services/drive-api-service';
+import { openExternalLink } from '../services/link-opener';
+import { inter, useAppTheme } from '../theme/app-theme';
+import { useSnackBar } from './snack-bar-host';
+
+// Two different texts on purpose: the first is what the link row shows and Copy copies, the
+// second is what the share messages and the Telegram link carry.
+export const noShownLinkText = 'No link available';
+export const noMessageLinkText = 'No Link Available';
+
+/** The link shown in the row, and what Copy copies. */
+export function shownLinkOf(file: DriveItem): string {
+  return file.webViewLink ?? noShownLinkText;
+}
+
+/** The link that the share messages carry. */
+export function messageLinkOf(file: DriveItem): string {
+  return file.webViewLink ?? noMessageLinkText;
+}
+
+/** The message for WhatsApp and the e-mail body. */
+export function sharedMessageOf(file: DriveItem): string {
+  return (
+    'Check out this file: ' +
+    file.name +
+    ' - ' +
+    messageLinkOf(file) +
+    ' \n\nAlso visit our website for more resources: ' +
+    websiteUrl
+  );
+}
+
+/** Telegram's text; the link travels in its own parameter. */
+export function telegramTextOf(file: DriveItem): string {
+  return (
+    'Check out this file: ' +
+    file.name +
+    '\n\nAlso visit our website for more resources: ' +
+    websiteUrl
+  );
+}
+
+export function emailSubjectOf(file: DriveItem): string {
+  return 'Check out this file: ' + file.name;
+}
+
+// encodeURIComponent keeps exactly letters, digits and - _ . ! ~ * ' ( ) and writes everything
+// else as the upper-case %XX of its UTF-8 bytes, a blank as %20.
+const enc = encodeURIComponent;
+
+/** The address that hands the file to a target; the empty text for an unknown key. */
+export function shareAddressFor(key: string, file: DriveItem): string {
+  switch (key) {
+    case 'whatsapp':
+      return whatsAppShareOrigin + '/?text=' + enc(sharedMessageOf(file));
+    case 'telegram':
+      return (
+        telegramShareOrigin +
+        '/share/url?url=' +
+        enc(messageLinkOf(file)) +
+        '&text=' +
+        enc(telegramTextOf(file))
+      );
+    case 'email':
+      return 'mailto:?subject=' + enc(emailSubjectOf(file)) + '&body=' + enc(sharedMessageOf(file));
+    default:
+      return '';
+  }
+}
+
+type Glyph = { name: string; family: 'brand' | 'regular' };
+
+const targets: readonly {
+  key: string;
+  label: string;
+  colour: string;
+  faded: string;
+  glyph: Glyph;
+}[] = [
+  {
+    key: 'whatsapp',
+    label: 'Share via WhatsApp',
+    colour: '#25D366',
+    faded: 'rgba(37, 211, 102, 0.1)',
+    glyph: { name: 'whatsapp', family: 'brand' },
+  },
+  {
+    key: 'telegram',
+    label: 'Share via Telegram',
+    colour: '#0088CC',
+    faded: 'rgba(0, 136, 204, 0.1)',
+    glyph: { name: 'telegram', family: 'brand' },
+  },
+  {
+    key: 'email',
+    label: 'Share via e-mail',
+    colour: '#D44638',
+    faded: 'rgba(212, 70, 56, 0.1)',
+    glyph: { name: 'envelope', family: 'regular' },
+  },
+];
+
+const targetSize = 56;
+
+type SocialIconProps = {
+  colour: string;
+  faded: string;
+  glyph: Glyph;
+  label: string;
+  onPress: () => void;
+};
+
+/**
+ * One share target: a circle in the brand colour at 10 %, the glyph in the
+ * full colour at its centre, half as wide as the circle. The whole circle takes the tap, and its
+ * touch feedback stays inside it.
+ */
+function SocialIcon({ colour, faded, glyph, label, onPress }: SocialIconProps) {
+  return (
+    <View style={[styles.target, { backgroundColor: faded }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        android_ripple={{ color: faded, borderless: false }}
+        style={styles.targetPress}
+      >
+        <FontAwesome6
+          name={glyph.name}
+          brand={glyph.family === 'brand'}
+          regular={glyph.family === 'regular'}
+          size={targetSize / 2}
+          color={colour}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+export type ShareModalProps = {
+  file: DriveItem;
+  /** Dismisses the sheet that holds this content. */
+  onClose: () => void;
+};
+
+/** The share sheet's content: the file's link with Copy, and the three share targets. */
+export function ShareModal({ file, onClose }: ShareModalProps) {
+  const theme = useAppTheme();
+  const snackBar = useSnackBar();
+  const isShownRef = useRef(false);
+
+  useEffect(() => {
+    isShownRef.current = true;
+    return () => {
+      isShownRef.current = false;
+    };
+  }, []);
+
+  const copyToClipboard = useCallback(
+    async (text: string) => {
+      let written: boolean;
+      try {
+        written = await Clipboard.setStringAsync(text);
+      } catch {
+        written = false;
+      }
+      if (written && isShownRef.current) snackBar.show('Copied!');
+    },
+    [snackBar],
+  );
+
+  const shareToSocial = useCallback(
+    async (key: string) => {
+      const opened = await openExternalLink(shareAddressFor(key, file));
+      if (!opened && isShownRef.current) snackBar.show('Could not open ' + key);
+    },
+    [file, snackBar],
+  );
+
+  const shownLink = shownLinkOf(file);
+
+  return (
+    <View style={styles.content}>
+      <View style={styles.header}>
+        <Text style={[styles.title, inter('700'), { color: theme.colors.onSurface }]}>
+          Share File
+        </Text>
+        <IconButton
+          icon="close"
+          accessibilityLabel="Close"
+          iconColor={theme.app.iconColor}
+          onPress={onClose}
+          style={styles.close}
+        />
+      </View>
+
+      <View style={[styles.linkBox, { borderColor: theme.app.divider }]}>
+        <Text
+          testID="share-link"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.link, inter('400'), { color: theme.app.bodyTextColor }]}
+        >
+          {shownLink}
+        </Text>
+        <Button
+          mode="text"
+          accessibilityLabel="Copy"
+          labelStyle={inter('600')}
+          onPress={() => void copyToClipboard(shownLink)}
+        >
+          Copy
+        </Button>
+      </View>
+
+      <Text style={[styles.section, inter('600'), { color: theme.app.bodyTextColor }]}>
+        Share via
+      </Text>
+
+      <View style={styles.targets}>
+        {targets.map((target) => (
+          <SocialIcon
+            key={target.key}
+            colour={target.colour}
+            faded={target.faded}
+            glyph={target.glyph}
+            label={target.label}
+            onPress={() => void shareToSocial(target.key)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 20, flexShrink: 1 },
+  close: { marginRight: -8 },
+  linkBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingLeft: 12,
+    marginTop: 12,
+  },
+  link: { flex: 1, fontSize: 14 },
+  section: { fontSize: 16, marginTop: 24, marginBottom: 16 },
+  targets: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  target: {
+    width: targetSize,
+    height: targetSize,
+    borderRadius: targetSize / 2,
+    overflow: 'hidden',
+  },
+  targetPress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

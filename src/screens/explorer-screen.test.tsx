@@ -1,0 +1,596 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { BackHandler, Linking, StyleSheet, type ViewStyle } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import * as Reanimated from 'react-native-reanimated';
+
+import { DriveItem } from '../services/drive-api-service';
+import {
+  createDriveStore,
+  deferred,
+  folder,
+  glyphsIn,
+  hostTextsIn,
+  renderWithProviders,
+  StubLister,
+  styleOf,
+  testRootId,
+  type HostElement,
+} from '../test-utils';
+import { previewAddressOf } from '../components/viewer';
+import { ExplorerScreen } from './explorer-screen';
+
+// The share sheet's clipboard is a native module.
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+// Settings of their own, so that the expected addresses can be written out in full.
+jest.mock('../config/settings', () => ({
+  ...jest.requireActual('../config/settings'),
+  driveWebOrigin: 'https://drive.example',
+  rootFolderId: 'library-root',
+}));
+
+// Every message the screen hands to the app's snack bar, counted one per call; the real
+// host still shows them.
+const mockShown: string[] = [];
+jest.mock('../components/snack-bar-host', () => {
+  const actual = jest.requireActual<typeof import('../components/snack-bar-host')>(
+    '../components/snack-bar-host',
+  );
+  const { useMemo } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    useSnackBar: () => {
+      const bar = actual.useSnackBar();
+      return useMemo(
+        () => ({
+          show: (message: string) => {
+            mockShown.push(message);
+            bar.show(message);
+          },
+        }),
+        [bar],
+      );
+    },
+  };
+});
+
+// Counts mounts of the viewer, so a test can tell "given a new item" from "replaced".
+let mockViewerMounts = 0;
+jest.mock('../components/viewer', () => {
+  const actual = jest.requireActual<typeof import('../components/viewer')>('../components/viewer');
+  const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    Viewer: (props: Parameters<typeof actual.Viewer>[0]) => {
+      useEffect(() => {
+        mockViewerMounts += 1;
+      }, []);
+      return createElement(actual.Viewer, props);
+    },
+  };
+});
+
+// The search fields schedule their placeholders on a timer; fake timers keep that in the test.
+jest.useFakeTimers();
+
+const { SnackBarHost } = jest.requireActual<typeof import('../components/snack-bar-host')>(
+  '../components/snack-bar-host',
+);
+
+const solid = FontAwesome6.getFontFamily('solid');
+const regular = FontAwesome6.getFontFamily('regular');
+const brand = FontAwesome6.getFontFamily('brand');
+const glyph = {
+  bars: { codePoint: 0xf0c9, fontFamily: solid },
+  moon: { codePoint: 0xf186, fontFamily: regular },
+  sun: { codePoint: 0xf185, fontFamily: regular },
+  openFolder: { codePoint: 0xf07c, fontFamily: regular },
+  layers: { codePoint: 0xf5fd, fontFamily: solid },
+  fileQuestion: { codePoint: 0xe4ef, fontFamily: solid },
+  googleDrive: { codePoint: 0xf3aa, fontFamily: brand },
+};
+
+const placeholderText = 'Select a file from the right menu to preview.';
+
+const scores = folder('scores', 'Scores');
+
+function pdf(id: string, links: { content?: string; view?: string } = {}): DriveItem {
+  return DriveItem.of({
+    id,
+    name: `${id}.pdf`,
+    mimeType: 'application/pdf',
+    webContentLink: links.content,
+    webViewLink: links.view ?? `https://drive.example/file/d/${id}/view`,
+  });
+}
+
+let canOpen: jest.SpyInstance<Promise<boolean>, [string]>;
+let open: jest.SpyInstance<Promise<unknown>, [string]>;
+
+beforeEach(() => {
+  mockShown.length = 0;
+  mockViewerMounts = 0;
+  // The test setup's Linking is a mock already; spying returns that same mock.
+  canOpen = jest.spyOn(Linking, 'canOpenURL').mockReset().mockResolvedValue(true);
+  open = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
+});
+
+function App({ showScreen = true }: { showScreen?: boolean }) {
+  return (
+    <GestureHandlerRootView>
+      <SnackBarHost>{showScreen ? <ExplorerScreen /> : null}</SnackBarHost>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The screen in the app's providers, its root listing answered with `rootItems`. */
+async function renderScreen(rootItems: DriveItem[] = [scores]) {
+  const lister = new StubLister();
+  const drive = createDriveStore(lister);
+  const view = renderWithProviders(<App />, { drive });
+  await act(() => lister.answer(testRootId, rootItems));
+  return { ...view, lister };
+}
+
+type Rendered = Awaited<ReturnType<typeof renderScreen>>;
+
+function select(view: Rendered, item: DriveItem) {
+  act(() => view.drive.selectFile(item));
+}
+
+/** Lets the platform's answers and the handlers awaiting them run. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+/** The app bar's buttons, by label, in the order they are laid out. */
+function appBarActions(): string[] {
+  return screen
+    .getByTestId('appbar-header')
+    .findAll((node) => typeof node.type === 'string' && node.props.testID === 'icon-button')
+    .map((node) => node.props.accessibilityLabel as string);
+}
+
+/** The distinct glyphs of a button (Paper's icons draw theirs twice, to cross-fade). */
+function glyphOf(label: string) {
+  const drawn = glyphsIn(screen.getByLabelText(label));
+  return drawn.filter(
+    (one, index) =>
+      drawn.findIndex((other) => JSON.stringify(other) === JSON.stringify(one)) === index,
+  );
+}
+
+function hostParentOf(element: HostElement): HostElement {
+  let node = element.parent;
+  while (node !== null && typeof node.type !== 'string') node = node.parent;
+  if (node === null) throw new Error('no host parent');
+  return node;
+}
+
+/** The nearest colour painted behind an element: its own or its closest ancestor's. */
+function backgroundBehind(element: HostElement): unknown {
+  for (let node: HostElement | null = element; node !== null; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const colour = styleOf(node).backgroundColor;
+    if (colour !== undefined && colour !== 'transparent') return colour;
+  }
+  return undefined;
+}
+
+function drawers() {
+  const [left, right] = screen.UNSAFE_getAllByType(Drawer);
+  return { left, right };
+}
+
+/**
+ * Ends the drawers' movements. Under the reanimated mock a drawer moved by its `open` prop
+ * reports no transition (only taps on its scrim and swipes do), so the test reports the end
+ * of the movement as the drawer would.
+ */
+function endTransitions() {
+  const { left, right } = drawers();
+  act(() => {
+    left.props.onTransitionEnd(!left.props.open);
+    right.props.onTransitionEnd(!right.props.open);
+  });
+}
+
+function drawerFlags() {
+  const { left, right } = drawers();
+  return { left: left.props.open as boolean, right: right.props.open as boolean };
+}
+
+const folderSearch = () => screen.queryByPlaceholderText('Search folders...');
+const fileSearch = () => screen.queryByPlaceholderText('Search files...');
+const shield = () => screen.queryByTestId('pointer-shield');
+const previewAddress = () =>
+  (screen.getByTestId('preview-frame').props.source as { uri: string }).uri;
+
+describe('the screen at start', () => {
+  it('offers the theme switch as a moon and "Open Files", and shows the placeholder', async () => {
+    await renderScreen();
+
+    expect(appBarActions()).toEqual(['Open Folders', 'Toggle theme', 'Open Files']);
+    expect(glyphOf('Open Folders')).toEqual([glyph.bars]);
+    expect(glyphOf('Toggle theme')).toEqual([glyph.moon]);
+    expect(glyphOf('Open Files')).toEqual([glyph.openFolder]);
+
+    const text = screen.getByText(placeholderText);
+    expect(styleOf(text).fontSize).toBe(16);
+    const placeholder = hostParentOf(text);
+    expect(glyphsIn(placeholder)).toEqual([glyph.fileQuestion]);
+    expect(hostTextsIn(placeholder).map((drawn) => styleOf(drawn).fontSize)).toEqual([64, 16]);
+    expect(screen.queryByTestId('preview-frame')).toBeNull();
+    expect(screen.queryByTestId('viewer-notice')).toBeNull();
+    expect(mockViewerMounts).toBe(0);
+    expect(shield()).toBeNull();
+    expect(folderSearch()).toBeNull();
+    expect(fileSearch()).toBeNull();
+  });
+
+  it('draws the brand mark as "2", a small raised "+", " Varnholt" after the layers glyph', async () => {
+    await renderScreen();
+    const mark = screen.getByLabelText('2+ Varnholt');
+
+    expect(glyphsIn(mark)).toEqual([glyph.layers]);
+    const texts = hostTextsIn(mark).filter(
+      (text) => !/awesome/i.test(styleOf(text).fontFamily ?? ''),
+    );
+    expect(texts.map((text) => text.props.children)).toEqual(['2', '+', ' Varnholt']);
+    const [two, plus, name] = texts.map(styleOf);
+    expect(plus.fontSize).toBe(14);
+    expect(plus.transform).toEqual([{ translateY: -6 }]);
+    expect(two.fontSize).not.toBe(14);
+    expect(name.fontSize).toBe(two.fontSize);
+    expect(two.transform).toBeUndefined();
+  });
+});
+
+describe('the selected file', () => {
+  it('brings Share and Download ahead of the theme switch, and the viewer in place of the placeholder', async () => {
+    const view = await renderScreen();
+    select(view, pdf('first'));
+
+    expect(appBarActions()).toEqual([
+      'Open Folders',
+      'Share',
+      'Download',
+      'Toggle theme',
+      'Open Files',
+    ]);
+    expect(screen.queryByText(placeholderText)).toBeNull();
+    expect(previewAddress()).toBe(previewAddressOf('first'));
+  });
+
+  it('hands another file to the viewer in place, and Share and Download act on it', async () => {
+    const view = await renderScreen();
+    select(view, pdf('first', { content: 'https://content.example/first' }));
+    fireEvent(screen.getByTestId('preview-frame'), 'loadEnd');
+    expect(mockViewerMounts).toBe(1);
+
+    select(view, pdf('second', { content: 'https://content.example/second' }));
+    expect(previewAddress()).toBe(previewAddressOf('second'));
+    expect(mockViewerMounts).toBe(1);
+
+    fireEvent.press(screen.getByLabelText('Download'));
+    await settle();
+    expect(open.mock.calls).toEqual([['https://content.example/second']]);
+
+    fireEvent.press(screen.getByLabelText('Share'));
+    expect(screen.getByText('https://drive.example/file/d/second/view')).toBeOnTheScreen();
+  });
+});
+
+describe('the theme switch', () => {
+  it('turns the dark screen light with a sun, and back', async () => {
+    const view = await renderScreen();
+    const colours = () => ({
+      screen: backgroundBehind(screen.getByText(placeholderText)),
+      appBar: backgroundBehind(screen.getByLabelText('2+ Varnholt')),
+      glyph: glyphOf('Toggle theme'),
+    });
+    expect(colours()).toEqual({ screen: '#0F1115', appBar: '#161B22', glyph: [glyph.moon] });
+
+    fireEvent.press(screen.getByLabelText('Toggle theme'));
+    expect(view.theme.themeMode).toBe('light');
+    expect(colours()).toEqual({ screen: '#F6F8FA', appBar: '#FFFFFF', glyph: [glyph.sun] });
+
+    fireEvent.press(screen.getByLabelText('Toggle theme'));
+    expect(view.theme.themeMode).toBe('dark');
+    expect(colours()).toEqual({ screen: '#0F1115', appBar: '#161B22', glyph: [glyph.moon] });
+  });
+});
+
+describe('the drawers', () => {
+  it('open one at a time from the app bar, with the shield over the content while one is open', async () => {
+    await renderScreen();
+
+    fireEvent.press(screen.getByLabelText('Open Folders'));
+    expect(drawerFlags()).toEqual({ left: true, right: false });
+    expect(folderSearch()).toBeOnTheScreen();
+    expect(shield()).toBeOnTheScreen();
+    expect(screen.getByText(placeholderText)).toBeOnTheScreen();
+
+    const fileHint = 'Select a folder from the tree to view its files.';
+    fireEvent.press(screen.getByLabelText('Open Files'));
+    expect(drawerFlags()).toEqual({ left: false, right: true });
+    expect(screen.getByText(fileHint)).toBeOnTheScreen();
+    expect(shield()).toBeOnTheScreen();
+    endTransitions();
+    expect(folderSearch()).toBeNull();
+    expect(screen.getByText(fileHint)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Close files'));
+    expect(drawerFlags()).toEqual({ left: false, right: false });
+    expect(shield()).toBeNull();
+    expect(screen.queryByText(fileHint)).toBeNull();
+    expect(screen.getByText(placeholderText)).toBeOnTheScreen();
+  });
+
+  it('put the shield edge to edge over the main content, taking the pointer events', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByLabelText('Open Files'));
+
+    const layer = screen.getByTestId('pointer-shield');
+    expect(styleOf(layer)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      pointerEvents: 'auto',
+    });
+    expect(layer.props.collapsable).toBe(false);
+    // In the same area as the content and drawn after it, so above it.
+    const drawnInArea = hostParentOf(layer).findAll((node) => typeof node.type === 'string');
+    const content = screen.getByText(placeholderText);
+    expect(drawnInArea.indexOf(content)).toBeGreaterThanOrEqual(0);
+    expect(drawnInArea.indexOf(layer)).toBeGreaterThan(drawnInArea.indexOf(content));
+  });
+
+  it('close on the back action, which they take only while one is open', async () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    try {
+      await renderScreen();
+      expect(listen).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByLabelText('Open Folders'));
+      const onBack = listen.mock.calls.at(-1)?.[1];
+      let handled: boolean | null | undefined;
+      act(() => {
+        handled = onBack?.({ type: 'hardwareBackPress', timeStamp: 0 });
+      });
+      expect(handled).toBe(true);
+      expect(drawerFlags()).toEqual({ left: false, right: false });
+      expect(shield()).toBeNull();
+    } finally {
+      listen.mockRestore();
+    }
+  });
+
+  it('drop the shield when closing starts and the panel only when the closing has ended', async () => {
+    await renderScreen();
+    // A spring that never finishes: the drawer stays on its way until the test ends it.
+    const spring = jest.spyOn(Reanimated, 'withSpring').mockImplementation((to) => to);
+    try {
+      fireEvent.press(screen.getByLabelText('Open Folders'));
+      act(() => drawers().left.props.onTransitionEnd(false));
+      expect(shield()).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByLabelText('Close folders'));
+      expect(drawerFlags().left).toBe(false);
+      expect(shield()).toBeNull();
+      expect(folderSearch()).toBeOnTheScreen();
+
+      act(() => drawers().left.props.onTransitionEnd(true));
+      expect(folderSearch()).toBeNull();
+    } finally {
+      spring.mockRestore();
+    }
+  });
+
+  it('follow the start of a swipe: opening raises the shield before the drawer is open', async () => {
+    await renderScreen();
+
+    act(() => drawers().right.props.onTransitionStart(false));
+    expect(shield()).toBeOnTheScreen();
+    expect(drawerFlags().right).toBe(true);
+
+    act(() => drawers().right.props.onTransitionStart(true));
+    expect(shield()).toBeNull();
+  });
+
+  it('keep a loaded preview while they open and close over it', async () => {
+    const view = await renderScreen();
+    select(view, pdf('first'));
+    fireEvent(screen.getByTestId('preview-frame'), 'loadEnd');
+    expect(screen.queryByTestId('preview-loading')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Open Folders'));
+    expect(shield()).toBeOnTheScreen();
+    expect(screen.getByTestId('preview-frame')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Close folders'));
+
+    expect(shield()).toBeNull();
+    expect(screen.queryByTestId('preview-loading')).toBeNull();
+    expect(previewAddress()).toBe(previewAddressOf('first'));
+    expect(mockViewerMounts).toBe(1);
+  });
+
+  it('move for the panels: the tree opens the files of a folder it expanded, the list closes on a tap', async () => {
+    const view = await renderScreen();
+    fireEvent.press(screen.getByLabelText('Open Folders'));
+
+    fireEvent.press(screen.getByLabelText('Scores'));
+    await act(() => view.lister.answer(scores.id, [pdf('first')]));
+    expect(drawerFlags()).toEqual({ left: false, right: true });
+    endTransitions();
+    expect(folderSearch()).toBeNull();
+    expect(screen.getByText('Scores')).toBeOnTheScreen();
+    expect(shield()).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('first.pdf'));
+    expect(drawerFlags()).toEqual({ left: false, right: false });
+    expect(shield()).toBeNull();
+    expect(view.drive.selectedFile?.id).toBe('first');
+    expect(previewAddress()).toBe(previewAddressOf('first'));
+    expect(appBarActions()).toContain('Download');
+  });
+});
+
+describe('Download', () => {
+  it.each([
+    {
+      case: 'a content link, over a view link',
+      item: pdf('a', { content: 'https://content.example/a', view: 'https://view.example/a' }),
+      opened: 'https://content.example/a',
+    },
+    {
+      case: 'the view link without a content link',
+      item: pdf('b', { view: 'https://view.example/b' }),
+      opened: 'https://view.example/b',
+    },
+  ])('opens $case', async ({ item, opened }) => {
+    const view = await renderScreen();
+    select(view, item);
+    fireEvent.press(screen.getByLabelText('Download'));
+    await settle();
+
+    expect(canOpen.mock.calls).toEqual([[opened]]);
+    expect(open.mock.calls).toEqual([[opened]]);
+    expect(mockShown).toEqual([]);
+  });
+
+  it('says it could not, without asking the platform, for an item with neither link', async () => {
+    const view = await renderScreen();
+    select(
+      view,
+      DriveItem.of({ id: 'bare', name: 'bare.bin', mimeType: 'application/octet-stream' }),
+    );
+    fireEvent.press(screen.getByLabelText('Download'));
+    await settle();
+
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(mockShown).toEqual(['Could not download file']);
+    expect(screen.getByText('Could not download file')).toBeOnTheScreen();
+  });
+
+  it('says it could not when the platform cannot open the link', async () => {
+    const view = await renderScreen();
+    canOpen.mockResolvedValue(false);
+    select(view, pdf('a', { content: 'https://content.example/a' }));
+    fireEvent.press(screen.getByLabelText('Download'));
+    await settle();
+
+    expect(open).not.toHaveBeenCalled();
+    expect(mockShown).toEqual(['Could not download file']);
+  });
+});
+
+describe('the Drive button', () => {
+  it('opens the root folder’s Drive page', async () => {
+    await renderScreen();
+    expect(glyphOf('Open in Google Drive')).toEqual([glyph.googleDrive]);
+    fireEvent.press(screen.getByLabelText('Open in Google Drive'));
+    await settle();
+
+    expect(open.mock.calls).toEqual([['https://drive.example/drive/folders/library-root']]);
+    expect(mockShown).toEqual([]);
+  });
+
+  it('says "Could not open Google Drive" once per tap when the platform cannot', async () => {
+    await renderScreen();
+    canOpen.mockResolvedValue(false);
+    fireEvent.press(screen.getByLabelText('Open in Google Drive'));
+    fireEvent.press(screen.getByLabelText('Open in Google Drive'));
+    await settle();
+
+    expect(open).not.toHaveBeenCalled();
+    expect(mockShown).toEqual(['Could not open Google Drive', 'Could not open Google Drive']);
+    expect(screen.getByText('Could not open Google Drive')).toBeOnTheScreen();
+  });
+
+  it('bobs by the animated value: at rest first, 10 up at the end of a sweep', async () => {
+    const repeat = jest.spyOn(Reanimated, 'withRepeat');
+    const timing = jest.spyOn(Reanimated, 'withTiming');
+    // The mock makes a new shared value on every build; keep each for its component's life,
+    // as the library does, so that what the effect starts is what the next build reads.
+    const makeValue = Reanimated.useSharedValue;
+    const kept = jest
+      .spyOn(Reanimated, 'useSharedValue')
+      .mockImplementation((init) => useState(() => makeValue(init))[0]);
+    try {
+      renderWithProviders(<App />);
+      const lift = () => liftOf(screen.getByLabelText('Open in Google Drive'));
+      // The first build draws the button at rest; the animation starts once it is shown.
+      expect(lift()).toBeCloseTo(0);
+      expect(timing).toHaveBeenCalledTimes(1);
+      expect(timing).toHaveBeenCalledWith(1, { duration: 2000, easing: Reanimated.Easing.linear });
+      expect(repeat).toHaveBeenCalledWith(timing.mock.results[0]?.value, -1, true);
+
+      // The mock's timing lands on its target at once; the next build reads it.
+      fireEvent.press(screen.getByLabelText('Toggle theme'));
+      expect(lift()).toBe(10);
+    } finally {
+      repeat.mockRestore();
+      timing.mockRestore();
+      kept.mockRestore();
+    }
+  });
+});
+
+/** How far up the element is drawn: the vertical shift of the nearest ancestor that shifts it. */
+function liftOf(element: HostElement): number | undefined {
+  for (let node: HostElement | null = element; node !== null; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const transform = StyleSheet.flatten(node.props.style as ViewStyle | undefined)?.transform;
+    const shift = Array.isArray(transform)
+      ? (transform as { translateY?: number }[]).find((step) => step.translateY !== undefined)
+      : undefined;
+    if (shift !== undefined) return -(shift.translateY as number);
+  }
+  return undefined;
+}
+
+describe('the platform answering after the screen has gone', () => {
+  it.each([
+    { case: 'Download', label: 'Download' },
+    { case: 'the Drive button', label: 'Open in Google Drive' },
+  ])('shows no snack bar for $case', async ({ label }) => {
+    const view = await renderScreen();
+    select(view, pdf('a', { content: 'https://content.example/a' }));
+    const answer = deferred<boolean>();
+    canOpen.mockReturnValue(answer.promise);
+
+    fireEvent.press(screen.getByLabelText(label));
+    view.rerender(<App showScreen={false} />);
+    await act(async () => {
+      answer.resolve(false);
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+
+    expect(canOpen).toHaveBeenCalledTimes(1);
+    expect(mockShown).toEqual([]);
+  });
+});
+
+describe('Share', () => {
+  it('opens the sheet for the selected file; Close dismisses it', async () => {
+    const view = await renderScreen();
+    select(view, pdf('a', { view: 'https://view.example/a' }));
+
+    fireEvent.press(screen.getByLabelText('Share'));
+    expect(screen.getByText('Share File')).toBeOnTheScreen();
+    expect(screen.getByText('https://view.example/a')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Close'));
+    // The sheet goes once it has slid away; its end is reported on a (fake) microtask.
+    act(() => jest.runAllTicks());
+    expect(screen.queryByText('Share File')).toBeNull();
+    expect(previewAddress()).toBe(previewAddressOf('a'));
+  });
+});

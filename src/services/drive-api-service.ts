@@ -1,0 +1,349 @@
+import {
+  apiKeyEnvName,
+  driveApiOrigin,
+  maxListingPages,
+  requestTimeoutMs,
+} from '../config/settings';
+import { getEnvironment, type Environment } from '../config/environment';
+
+export const folderMimeType = 'application/vnd.google-apps.folder';
+
+/** One Drive file or folder, as a listing returns it. Never changed once built. */
+export class DriveItem {
+  private constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly mimeType: string,
+    readonly webContentLink?: string,
+    readonly webViewLink?: string,
+    readonly thumbnailLink?: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  get isFolder(): boolean {
+    return this.mimeType === folderMimeType;
+  }
+
+  /** Builds a record from one element of a listing; throws a TypeError when it is malformed. */
+  static fromJson(json: unknown): DriveItem {
+    if (!isPlainObject(json)) {
+      throw new TypeError(`a listed file is ${describe(json)}, not an object`);
+    }
+    const id = requiredText(json, 'id');
+    const name = requiredText(json, 'name');
+    const mimeType = requiredText(json, 'mimeType');
+    optionalText(json, 'size');
+    const webContentLink = optionalText(json, 'webContentLink');
+    const webViewLink = optionalText(json, 'webViewLink');
+    optionalText(json, 'iconLink');
+    const thumbnailLink = optionalText(json, 'thumbnailLink');
+    return new DriveItem(id, name, mimeType, webContentLink, webViewLink, thumbnailLink);
+  }
+
+  /** For tests and fixtures: the same checks as a listing element. */
+  static of(fields: {
+    id: string;
+    name: string;
+    mimeType: string;
+    webContentLink?: string;
+    webViewLink?: string;
+    thumbnailLink?: string;
+  }): DriveItem {
+    return DriveItem.fromJson(fields);
+  }
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return `a ${typeof value}`;
+}
+
+function requiredText(json: Record<string, unknown>, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') {
+    const found = value === undefined ? 'missing' : describe(value);
+    throw new TypeError(`"${key}" is ${found}, expected a text`);
+  }
+  return value;
+}
+
+function optionalText(json: Record<string, unknown>, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') {
+    throw new TypeError(`"${key}" is ${describe(value)}, expected a text or null`);
+  }
+  return value;
+}
+
+/** What went wrong with a listing, in terms a screen can put into words. */
+export type ListingProblem =
+  | { kind: 'offline' }
+  | { kind: 'timeout' }
+  | { kind: 'status'; status: number }
+  | { kind: 'bad-response' }
+  | { kind: 'too-many-pages' };
+
+/** A failed listing. Its text form is "Exception: " followed by the message. */
+export class DriveApiException extends Error {
+  constructor(
+    message: string,
+    readonly problem: ListingProblem,
+  ) {
+    super(message);
+    this.name = 'DriveApiException';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** Thrown inside a request when the service answers with anything but 200. */
+class StatusException extends DriveApiException {
+  constructor(readonly status: number) {
+    super(`Failed to load folder contents: ${status}`, { kind: 'status', status });
+  }
+}
+
+/** Encodes a query component: letters, digits and - _ . ~ stay, a space becomes +. */
+export function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** Escapes a text for a single-quoted literal of Drive's query language. */
+export function escapeQueryLiteral(text: string): string {
+  return text.replace(/[\\']/g, (c) => `\\${c}`);
+}
+
+export const listingFields =
+  'nextPageToken, files(id, name, mimeType, size, webContentLink, webViewLink, iconLink, thumbnailLink)';
+
+export const listingPageSize = 1000;
+
+/** Folders first, then by lower-cased name, code unit by code unit. */
+export function compareDriveItems(a: DriveItem, b: DriveItem): number {
+  if (a.isFolder !== b.isFolder) return a.isFolder ? -1 : 1;
+  const x = a.name.toLowerCase();
+  const y = b.name.toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+export type FetchFunction = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
+
+export type DriveApiServiceOptions = {
+  /** Where the API key is read from, anew for every request. */
+  environment?: () => Environment;
+  fetch?: FetchFunction;
+  origin?: string;
+  timeoutMs?: number;
+};
+
+/** Lists the direct children of one Drive folder with an API key. Keeps nothing between calls. */
+export class DriveApiService {
+  private readonly environment: () => Environment;
+  private readonly fetch: FetchFunction;
+  private readonly origin: string;
+  private readonly timeoutMs: number;
+
+  constructor(options: DriveApiServiceOptions = {}) {
+    this.environment = options.environment ?? getEnvironment;
+    this.fetch = options.fetch ?? ((url, init) => fetch(url, init));
+    this.origin = options.origin ?? driveApiOrigin;
+    this.timeoutMs = options.timeoutMs ?? requestTimeoutMs;
+  }
+
+  private get apiKey(): string {
+    return this.environment().get(apiKeyEnvName) ?? '';
+  }
+
+  /** The address of one page of a folder's listing. */
+  listingUrl(folderId: string, pageToken?: string, apiKey: string = this.apiKey): string {
+    const query = `'${escapeQueryLiteral(folderId)}' in parents and trashed = false`;
+    let url =
+      `${this.origin}/drive/v3/files?q=${encodeQueryComponent(query)}` +
+      `&fields=${encodeQueryComponent(listingFields)}&pageSize=${listingPageSize}`;
+    if (pageToken !== undefined) url += `&pageToken=${encodeQueryComponent(pageToken)}`;
+    return `${url}&key=${encodeQueryComponent(apiKey)}`;
+  }
+
+  /** The folder's direct children that are not in the trash, folders first, by name. */
+  async fetchFolderContents(folderId: string): Promise<DriveItem[]> {
+    const apiKey = this.apiKey;
+    try {
+      const items: DriveItem[] = [];
+      const seenTokens = new Set<string>();
+      let pageToken: string | undefined;
+      for (let page = 1; ; page += 1) {
+        const body = await this.fetchPage(this.listingUrl(folderId, pageToken, apiKey));
+        for (const element of filesOf(body)) items.push(DriveItem.fromJson(element));
+        const next = body.nextPageToken;
+        if (next === undefined || next === null || next === '') break;
+        if (typeof next !== 'string') {
+          throw new TypeError(`"nextPageToken" is ${describe(next)}, expected a text`);
+        }
+        if (seenTokens.has(next)) {
+          throw new DriveApiException('the listing sent the same page twice', {
+            kind: 'bad-response',
+          });
+        }
+        if (page >= maxListingPages) {
+          throw new DriveApiException(`the listing has more than ${maxListingPages} pages`, {
+            kind: 'too-many-pages',
+          });
+        }
+        seenTokens.add(next);
+        pageToken = next;
+      }
+      items.sort(compareDriveItems);
+      return items;
+    } catch (error) {
+      throw new DriveApiException(
+        redact(`Error fetching folder contents: ${textForm(error)}`, apiKey),
+        problemOf(error),
+      );
+    }
+  }
+
+  private async fetchPage(url: string): Promise<Record<string, unknown>> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    let response: Response;
+    let bytes: ArrayBuffer;
+    try {
+      try {
+        response = await this.fetch(url, { signal: controller.signal });
+        if (response.status !== 200) throw new StatusException(response.status);
+        bytes = await response.arrayBuffer();
+      } catch (error) {
+        if (controller.signal.aborted) throw new TimeoutError();
+        if (error instanceof DriveApiException) throw error;
+        throw new NetworkError(error);
+      }
+    } finally {
+      clearTimeout(timer);
+    }
+    const text = decodeBody(bytes, response.headers.get('content-type'));
+    const json: unknown = JSON.parse(text);
+    if (!isPlainObject(json)) throw new TypeError(`the answer is ${describe(json)}, not an object`);
+    return json;
+  }
+}
+
+class TimeoutError extends Error {
+  constructor() {
+    super('the request timed out');
+    this.name = 'TimeoutError';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** A failure of the connection itself; keeps the HTTP client's own description. */
+class NetworkError extends Error {
+  constructor(cause: unknown) {
+    super(textForm(cause));
+    this.name = 'NetworkError';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+function filesOf(body: Record<string, unknown>): unknown[] {
+  const files = body.files;
+  if (files === undefined || files === null) return [];
+  if (!Array.isArray(files)) throw new TypeError(`"files" is ${describe(files)}, not an array`);
+  return files;
+}
+
+/** The failure's own text, with its cause's message when that says more ("fetch failed"). */
+function textForm(error: unknown): string {
+  const base = String(error);
+  // Duck-typed: a cause from another realm (Node's fetch seen from a sandbox) is no `Error` here.
+  const cause: unknown =
+    typeof error === 'object' && error !== null ? (error as { cause?: unknown }).cause : undefined;
+  const causeMessage =
+    typeof cause === 'object' && cause !== null
+      ? (cause as { message?: unknown }).message
+      : undefined;
+  return typeof causeMessage === 'string' && causeMessage !== '' && !base.includes(causeMessage)
+    ? `${base} (${causeMessage})`
+    : base;
+}
+
+function problemOf(error: unknown): ListingProblem {
+  if (error instanceof DriveApiException) return error.problem;
+  if (error instanceof TimeoutError) return { kind: 'timeout' };
+  if (error instanceof NetworkError) return { kind: 'offline' };
+  return { kind: 'bad-response' };
+}
+
+/** Never lets the key into a message, whatever a lower layer put into its description. */
+export function redact(text: string, apiKey: string): string {
+  if (apiKey === '') return text;
+  return text.split(apiKey).join('[key]').split(encodeQueryComponent(apiKey)).join('[key]');
+}
+
+/**
+ * Decodes by the content type's charset; JSON without one as UTF-8, anything else (and a
+ * charset the engine does not know) as Latin-1.
+ */
+export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
+  const mediaType = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  const encoding = charset ?? (mediaType === 'application/json' ? 'utf-8' : 'latin1');
+  const view = new Uint8Array(bytes);
+  if (encoding === 'latin1' || encoding === 'iso-8859-1' || encoding === 'us-ascii') {
+    return decodeLatin1(view);
+  }
+  if (encoding === 'utf-8' || encoding === 'utf8') return decodeUtf8(view);
+  const decoder = decoderFor(encoding);
+  return decoder === null ? decodeLatin1(view) : decoder.decode(view);
+}
+
+/** A decoder for the named character set, or null when this engine knows none. */
+function decoderFor(encoding: string): TextDecoder | null {
+  if (typeof TextDecoder === 'undefined') return null;
+  try {
+    return new TextDecoder(encoding, { fatal: true });
+  } catch (error) {
+    // Expo's native TextDecoder only knows UTF-8; an unknown name falls back like no name.
+    if (error instanceof RangeError) return null;
+    throw error;
+  }
+}
+
+function decodeLatin1(view: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < view.length; i += 0x8000) {
+    out += String.fromCharCode(...view.subarray(i, i + 0x8000));
+  }
+  return out;
+}
+
+function decodeUtf8(view: Uint8Array): string {
+  if (typeof TextDecoder !== 'undefined') {
+    return new TextDecoder('utf-8', { fatal: true }).decode(view);
+  }
+  // Engines without TextDecoder: percent-decoding does strict UTF-8 for us.
+  let escaped = '';
+  for (const byte of view) {
+    const plain = byte < 0x80 && byte !== 0x25;
+    escaped += plain ? String.fromCharCode(byte) : `%${byte.toString(16).padStart(2, '0')}`;
+  }
+  try {
+    return decodeURIComponent(escaped);
+  } catch {
+    throw new TypeError('the answer is not valid UTF-8');
+  }
+}

@@ -1,0 +1,25 @@
+import type { ListingProblem } from './drive-api-service';
+
+/** Plain words for what went wrong with a listing; never holds a key or an address. */
+export function describeListingProblem(problem: ListingProblem): string {
+  switch (problem.kind) {
+    case 'offline':
+      return 'There is no connection to Google Drive. Check your internet connection.';
+    case 'timeout':
+      return 'Google Drive did not answer in time.';
+    case 'bad-response':
+    case 'too-many-pages':
+      return 'Google Drive sent an answer the app could not read.';
+    case 'status':
+      return describeStatus(problem.status);
+  }
+}
+
+function describeStatus(status: number): string {
+  if (status === 400) return 'Google Drive refused the request. The API key may be invalid.';
+  if (status === 401 || status === 403) return 'Access to this folder was denied.';
+  if (status === 404) return 'The folder was not found.';
+  if (status === 429) return 'Too many requests were made. Try again in a moment.';
+  if (status >= 500) return 'Google Drive is having trouble. Try again later.';
+  return `Google Drive answered with status ${status}.`;
+}

@@ -1,0 +1,177 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { loadAsync, useFonts } from 'expo-font';
+
+import { getEnvironment, setEnvironment } from '../config/environment';
+import { Bootstrap } from './bootstrap';
+import { DriveStore } from '../stores/drive-store';
+import { interFamilies } from '../theme/app-theme';
+
+let mockExpoConfig: { extra?: Record<string, unknown> } | null = null;
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return mockExpoConfig;
+    },
+  },
+}));
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: jest.fn(),
+  loadAsync: jest.fn(async () => {}),
+}));
+
+const mockedUseFonts = useFonts as jest.MockedFunction<typeof useFonts>;
+const mockedLoadAsync = loadAsync as jest.MockedFunction<typeof loadAsync>;
+
+/** A Drive listing answer as the fetch API would give it. */
+function listingResponse(files: { id: string; name: string; mimeType: string }[]): Response {
+  const bytes = new TextEncoder().encode(JSON.stringify({ files }));
+  return {
+    status: 200,
+    headers: { get: () => 'application/json; charset=UTF-8' },
+    arrayBuffer: async () => bytes.buffer,
+  } as unknown as Response;
+}
+
+/** The brand mark in the home screen's app bar: the sign that the root app runs. */
+const brandMark = '2+ Varnholt';
+
+/** Opens the left drawer, where the home screen lists the root's folders. */
+function openFolders(): void {
+  fireEvent.press(screen.getByLabelText('Open Folders'));
+}
+
+/** Lets the pending listing requests finish inside act, so their notifications are seen. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+let fetchMock: jest.Mock;
+let createSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  setEnvironment(new Map());
+  mockExpoConfig = null;
+  mockedUseFonts.mockReturnValue([true, null]);
+  fetchMock = jest.fn(async () =>
+    listingResponse([
+      { id: 'f1', name: 'Scores', mimeType: 'application/vnd.google-apps.folder' },
+      { id: 'f2', name: 'Recordings', mimeType: 'application/vnd.google-apps.folder' },
+      { id: 'p1', name: 'notes.pdf', mimeType: 'application/pdf' },
+    ]),
+  );
+  global.fetch = fetchMock as unknown as typeof fetch;
+  createSpy = jest.spyOn(DriveStore, 'create');
+});
+
+afterEach(() => {
+  createSpy.mockRestore();
+});
+
+describe('start-up without an environment file', () => {
+  it.each([
+    ['no app config', null],
+    ['no extra section', {}],
+    ['no text in the config', { extra: {} }],
+    ['something other than text', { extra: { envFileText: {} } }],
+    ['an empty text', { extra: { envFileText: '' } }],
+    ['only blanks and line breaks', { extra: { envFileText: '  \n\t\r\n ' } }],
+  ])('shows what is wrong and starts nothing with %s', async (_, config) => {
+    mockExpoConfig = config;
+    render(<Bootstrap />);
+
+    expect(
+      screen.getByText(/The file \.env with GOOGLE_DRIVE_API_KEY is missing or empty/),
+    ).toBeTruthy();
+    expect(screen.getByText(/copy \.env\.example to \.env/)).toBeTruthy();
+    expect(screen.getByText(/Build the app again/)).toBeTruthy();
+    expect(screen.queryByLabelText(brandMark)).toBeNull();
+    await act(async () => {});
+    expect(createSpy).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(getEnvironment().size).toBe(0);
+  });
+});
+
+describe('start-up with an environment file', () => {
+  it('loads the key before the root request, which carries it', async () => {
+    mockExpoConfig = { extra: { envFileText: '# Drive\nGOOGLE_DRIVE_API_KEY=test-key-123\n' } };
+    render(<Bootstrap />);
+
+    expect(getEnvironment().get('GOOGLE_DRIVE_API_KEY')).toBe('test-key-123');
+    await settle();
+    expect(screen.getByLabelText(brandMark)).toBeTruthy();
+    openFolders();
+    expect(screen.getByText('Scores')).toBeTruthy();
+    expect(screen.getByText('Recordings')).toBeTruthy();
+    expect(createSpy).toHaveBeenCalledTimes(1);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][0]).toMatch(/&key=test-key-123$/);
+    expect(screen.queryByText(/test-key-123/)).toBeNull();
+    expect(screen.queryByLabelText(/test-key-123/)).toBeNull();
+  });
+
+  it('runs with an empty key when the file does not set one', async () => {
+    mockExpoConfig = { extra: { envFileText: '# no key yet\nGOOGLE_DRIVE_API_KEY=\n' } };
+    render(<Bootstrap />);
+    await settle();
+    openFolders();
+
+    expect(screen.getByText('Scores')).toBeTruthy();
+    expect(fetchMock.mock.calls[0][0]).toMatch(/&key=$/);
+  });
+});
+
+describe('start-up fonts', () => {
+  beforeEach(() => {
+    mockExpoConfig = { extra: { envFileText: 'GOOGLE_DRIVE_API_KEY=k\n' } };
+  });
+
+  it('waits for Inter and Font Awesome, and loads the toolkit icons alongside', async () => {
+    render(<Bootstrap />);
+    await settle();
+    const requested = Object.keys(mockedUseFonts.mock.calls[0][0] as Record<string, unknown>);
+    expect(requested).toEqual(expect.arrayContaining(Object.values(interFamilies)));
+    expect(requested).toEqual(
+      expect.arrayContaining([
+        FontAwesome6.getFontFamily('solid'),
+        FontAwesome6.getFontFamily('regular'),
+        FontAwesome6.getFontFamily('brand'),
+      ]),
+    );
+    expect(requested).not.toContain(MaterialCommunityIcons.getFontFamily());
+    const later = mockedLoadAsync.mock.calls.map(([fonts]) => Object.keys(fonts as object));
+    expect(later.flat()).toContain(MaterialCommunityIcons.getFontFamily());
+  });
+
+  it('keeps the app and its stores back until the fonts are ready', async () => {
+    mockedUseFonts.mockReturnValue([false, null]);
+    render(<Bootstrap />);
+    expect(screen.getByTestId('font-wait')).toBeTruthy();
+    expect(screen.queryByLabelText(brandMark)).toBeNull();
+    expect(createSpy).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    mockedUseFonts.mockReturnValue([true, null]);
+    screen.rerender(<Bootstrap />);
+    await settle();
+    openFolders();
+    expect(screen.getByText('Scores')).toBeTruthy();
+    expect(createSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on with the system fonts when loading them fails', async () => {
+    mockedUseFonts.mockReturnValue([false, new Error('font server gone')]);
+    render(<Bootstrap />);
+    await settle();
+    openFolders();
+    expect(screen.getByText('Scores')).toBeTruthy();
+  });
+});
