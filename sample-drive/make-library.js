@@ -267,6 +267,24 @@ function weddingRingPdf() {
   });
 }
 
+// Four folders below the root: the deepest place the tests open from an address.
+function featheredStarPdf() {
+  return buildPdf({
+    title: 'Feathered star',
+    pages: [
+      textPage({
+        title: 'Feathered star',
+        subtitle: 'Masterclass, about 60 hours',
+        band: [120, 70, 150],
+        paragraphs: [
+          'Each point of the star carries a row of small half-square triangles, the feathers. ' +
+            'Piece the feathers in strips before you join them to the point.',
+        ],
+      }),
+    ],
+  });
+}
+
 function cafeMenuPdf() {
   const dishes = [
     ['Café au lait', '3,20'],
@@ -377,6 +395,7 @@ function main() {
     'Patterns/Quilting/Log cabin.png': encodePng(800, 800, logCabin),
     'Patterns/Quilting/Advanced/Ærø façade.png': encodePng(1000, 640, facade),
     'Patterns/Quilting/Advanced/Double wedding ring.pdf': weddingRingPdf(),
+    'Patterns/Quilting/Advanced/Masterclass/Feathered star.pdf': featheredStarPdf(),
     'Patterns/Knitting/Cable chart.txt': Buffer.from(cableChart),
     'Patterns/Knitting/Swatch grid.png': encodePng(600, 900, swatches),
     'Kitchen/Café menu.pdf': cafeMenuPdf(),

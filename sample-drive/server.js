@@ -20,6 +20,10 @@ const LIBRARY_DIR = path.join(__dirname, 'library');
 const ROOT_FOLDER_NAME = 'Varnholt Vault sample library';
 const GENERATED_FOLDER_NAME = 'Stitch library';
 const GENERATED_FILE_COUNT = 260;
+// A folder that is on Drive but not inside the library, as someone else's files are: its
+// identifiers answer, yet no walk up from it reaches the root.
+const OUTSIDE_FOLDER_NAME = 'Elsewhere';
+const OUTSIDE_PATH = '../Elsewhere';
 // Every item carries the same time stamps, so that listings never change between runs.
 const TIME_STAMP = '2024-03-01T09:30:00.000Z';
 
@@ -92,8 +96,8 @@ function buildTree({ libraryDir = LIBRARY_DIR, bench = false } = {}) {
   const byId = new Map();
   const byPath = new Map();
 
-  const add = (parent, name, fields) => {
-    const relativePath = parent ? (parent.path === '' ? name : `${parent.path}/${name}`) : '';
+  const add = (parent, name, fields, topPath = '') => {
+    const relativePath = parent ? (parent.path === '' ? name : `${parent.path}/${name}`) : topPath;
     const node = {
       id: driveIdFor(relativePath),
       name,
@@ -107,8 +111,8 @@ function buildTree({ libraryDir = LIBRARY_DIR, bench = false } = {}) {
     if (parent) parent.children.push(node);
     return node;
   };
-  const addFolder = (parent, name) =>
-    add(parent, name, { mimeType: FOLDER_MIME_TYPE, isFolder: true, children: [] });
+  const addFolder = (parent, name, topPath) =>
+    add(parent, name, { mimeType: FOLDER_MIME_TYPE, isFolder: true, children: [] }, topPath);
   const addFile = (parent, name, mimeType, content, size) =>
     add(parent, name, { mimeType, isFolder: false, content, size });
 
@@ -144,6 +148,16 @@ function buildTree({ libraryDir = LIBRARY_DIR, bench = false } = {}) {
 
   const root = addFolder(null, ROOT_FOLDER_NAME);
   walk(libraryDir, root);
+
+  const outside = addFolder(null, OUTSIDE_FOLDER_NAME, OUTSIDE_PATH);
+  const outsideNote = Buffer.from('Not part of the library.\n');
+  addFile(
+    outside,
+    'Outside note.txt',
+    'text/plain',
+    () => outsideNote,
+    () => outsideNote.length,
+  );
 
   const stitches = addFolder(root, GENERATED_FOLDER_NAME);
   for (let n = 1; n <= GENERATED_FILE_COUNT; n += 1) {
@@ -741,7 +755,8 @@ async function startSampleDrive(options = {}) {
     const item = { kind: 'drive#file', id: node.id, name: node.name, mimeType: node.mimeType };
     item.starred = false;
     item.trashed = false;
-    item.parents = [node.parentId];
+    // Drive names no parent that the caller cannot see; the tops here have none.
+    if (node.parentId !== null) item.parents = [node.parentId];
     item.iconLink = `${base}/icon/16/type/${node.mimeType}`;
     if (node.isFolder) {
       item.webViewLink = `${base}/drive/folders/${node.id}`;
@@ -1342,6 +1357,7 @@ module.exports = {
   GOOGLE_DOCUMENT_MIME_TYPE,
   GENERATED_FOLDER_NAME,
   GENERATED_FILE_COUNT,
+  OUTSIDE_PATH,
   driveIdFor,
   mimeTypeFor,
   parseParentsQuery,

@@ -3,12 +3,19 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { inspect } from 'node:util';
 
-import { DriveApiService, DriveItem, escapeQueryLiteral } from '../src/services/drive-api-service';
+import {
+  DriveApiService,
+  DriveItem,
+  escapeQueryLiteral,
+  listingFields,
+} from '../src/services/drive-api-service';
 import {
   GENERATED_FILE_COUNT,
   GENERATED_FOLDER_NAME,
   GOOGLE_DOCUMENT_MIME_TYPE,
+  OUTSIDE_PATH,
   ROOT_FOLDER_ID,
   SAMPLE_API_KEY,
   serveStatic,
@@ -79,8 +86,7 @@ async function list(drive: SampleDrive, folderId: string, extra: Record<string, 
   return { ...answer, json: JSON.parse(answer.text) as Listing };
 }
 
-const appFields =
-  'nextPageToken, files(id, name, mimeType, size, webContentLink, webViewLink, iconLink, thumbnailLink)';
+const appFields = listingFields;
 const libraryDir = path.join(__dirname, 'library');
 
 let drive: SampleDrive;
@@ -119,6 +125,7 @@ describe('listing', () => {
       name: 'Ærø façade.png',
       mimeType: 'image/png',
       size: String(disk.size),
+      modifiedTime: '2024-03-01T09:30:00.000Z',
       webContentLink: `${drive.url}/uc?id=${imageId}&export=download`,
       webViewLink: `${drive.url}/file/d/${imageId}/view?usp=drivesdk`,
       iconLink: `${drive.url}/icon/16/type/image/png`,
@@ -586,5 +593,67 @@ describe('serveStatic', () => {
       contentType,
       text,
     ]);
+  });
+});
+
+describe('one file (files.get)', () => {
+  // The preset swaps the global fetch for Expo's native one; node's own lives on the main realm.
+  const nodeFetch = (
+    new (inspect.constructor as FunctionConstructor)('return globalThis')() as typeof globalThis
+  ).fetch;
+  const client = () =>
+    new DriveApiService({
+      origin: drive.url,
+      environment: () => new Map([['GOOGLE_DRIVE_API_KEY', SAMPLE_API_KEY]]),
+      fetch: (url, init) => nodeFetch(url, init),
+    });
+
+  it('answers the app’s own request with the masked record and its parent', async () => {
+    const fileId = id('Patterns/Quilting/Advanced/Masterclass/Feathered star.pdf');
+    const answer = await request(client().fileUrl(fileId));
+    expect(answer.status).toBe(200);
+    const disk = fs.statSync(
+      path.join(libraryDir, 'Patterns/Quilting/Advanced/Masterclass/Feathered star.pdf'),
+    );
+    expect(JSON.parse(answer.text)).toEqual({
+      id: fileId,
+      name: 'Feathered star.pdf',
+      mimeType: 'application/pdf',
+      size: String(disk.size),
+      modifiedTime: '2024-03-01T09:30:00.000Z',
+      webContentLink: `${drive.url}/uc?id=${fileId}&export=download`,
+      webViewLink: `${drive.url}/file/d/${fileId}/view?usp=drivesdk`,
+      iconLink: `${drive.url}/icon/16/type/application/pdf`,
+      parents: [id('Patterns/Quilting/Advanced/Masterclass')],
+    });
+    expect((await client().fetchFile(fileId)).parents).toEqual([
+      id('Patterns/Quilting/Advanced/Masterclass'),
+    ]);
+  });
+
+  it('names no parent for the root, and walks from outside the library never reach it', async () => {
+    expect((await client().fetchFile(ROOT_FOLDER_ID)).parents).toBeUndefined();
+    const outsideFile = await client().fetchFile(id(`${OUTSIDE_PATH}/Outside note.txt`));
+    expect(outsideFile.parents).toEqual([id(OUTSIDE_PATH)]);
+    expect((await client().fetchFile(id(OUTSIDE_PATH))).parents).toBeUndefined();
+  });
+
+  it.each([
+    ['a wrong key', 'wrong', 400, 'API key not valid. Please pass a valid API key.'],
+    ['an unknown identifier', SAMPLE_API_KEY, 404, 'File not found: NoSuchFile123.'],
+  ])('answers %s in Google’s form', async (_, key, status, message) => {
+    const answer = await request(
+      `${drive.url}/drive/v3/files/NoSuchFile123?fields=id&key=${encodeURIComponent(key)}`,
+    );
+    expect(answer.status).toBe(status);
+    expect(JSON.parse(answer.text).error).toMatchObject({ code: status, message });
+  });
+
+  it('rejects a field the mask does not know', async () => {
+    const answer = await request(
+      `${drive.url}/drive/v3/files/${ROOT_FOLDER_ID}?fields=id,nonsense&key=${SAMPLE_API_KEY}`,
+    );
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.text).error.message).toBe('Invalid field selection nonsense');
   });
 });

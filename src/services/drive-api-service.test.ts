@@ -12,7 +12,7 @@ import {
 
 const KEY = 'SECRET-KEY-123';
 const FIELDS =
-  'fields=nextPageToken%2C+files%28id%2C+name%2C+mimeType%2C+size%2C+webContentLink%2C+webViewLink%2C+iconLink%2C+thumbnailLink%29';
+  'fields=nextPageToken%2C+files%28id%2C+name%2C+mimeType%2C+size%2C+modifiedTime%2C+webContentLink%2C+webViewLink%2C+iconLink%2C+thumbnailLink%29';
 
 /** A listing whose one name is not ASCII, for the character-set rules. */
 const CAFE = '{"files":[{"id":"1","name":"Café","mimeType":"text/plain"}]}';
@@ -211,6 +211,9 @@ describe('listing', () => {
       webContentLink: 'd',
       webViewLink: 'v',
       thumbnailLink: undefined,
+      size: 12,
+      modifiedTime: undefined,
+      parents: undefined,
     });
     expect([bare.webContentLink, bare.webViewLink, bare.thumbnailLink]).toEqual([
       undefined,
@@ -367,5 +370,90 @@ describe('lost connections', () => {
     expect(text).not.toContain(key);
     expect(text).not.toContain(encodeURIComponent(key));
     expect(text).not.toContain('SECRET');
+  });
+});
+
+describe('record fields', () => {
+  it.each([
+    ['a decimal size', { size: '1048576' }, { size: 1048576 }],
+    ['a size beyond 2^53', { size: '12345678901234567890' }, { size: 12345678901234567000 }],
+    ['a size that is not a number', { size: '12 kB' }, { size: undefined }],
+    ['no size', {}, { size: undefined }],
+    [
+      'a modified time',
+      { modifiedTime: '2024-03-01T09:30:00.000Z' },
+      { modifiedTime: '2024-03-01T09:30:00.000Z' },
+    ],
+    ['parents', { parents: ['p1', 'p2'] }, { parents: ['p1', 'p2'] }],
+  ])('keeps %s', async (_, extra, expected) => {
+    respond = () => json({ files: [{ ...file('a'), ...extra }] });
+    const [item] = await service().fetchFolderContents('folder1');
+    expect(item).toMatchObject(expected);
+  });
+
+  it.each([
+    ['parents is a text', { parents: 'p1' }],
+    ['a parent is a number', { parents: ['p1', 2] }],
+    ['modifiedTime is a number', { modifiedTime: 5 }],
+  ])('fails the listing when %s', async (_, extra) => {
+    respond = () => json({ files: [{ ...file('a'), ...extra }] });
+    expect((await failure(service())).problem).toEqual({ kind: 'bad-response' });
+  });
+});
+
+describe('one file', () => {
+  const SINGLE_FIELDS =
+    'fields=id%2C+name%2C+mimeType%2C+size%2C+modifiedTime%2C+webContentLink%2C+webViewLink%2C+iconLink%2C+thumbnailLink%2C+parents';
+
+  /** The failure of a files.get that must fail; it never holds the key either. */
+  async function fileFailure(api: DriveApiService, id: string): Promise<DriveApiException> {
+    const error: unknown = await api.fetchFile(id).then(
+      () => {
+        throw new Error('the request did not fail');
+      },
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(DriveApiException);
+    const exception = error as DriveApiException;
+    expect(`${exception.message} ${String(exception)} ${exception.stack}`).not.toContain(KEY);
+    return exception;
+  }
+
+  it('asks files.get for the listing fields and the parents, with the key', async () => {
+    respond = () =>
+      json({ ...file('Guide.pdf', 'application/pdf', 'abc'), parents: ['p1'], size: '42' });
+    const item = await service().fetchFile('abc');
+    expect(requests).toEqual([
+      { method: 'GET', url: `/drive/v3/files/abc?${SINGLE_FIELDS}&key=${KEY}` },
+    ]);
+    expect(item).toMatchObject({ id: 'abc', name: 'Guide.pdf', size: 42, parents: ['p1'] });
+  });
+
+  it('encodes the identifier as one path segment', async () => {
+    await service()
+      .fetchFile('a/b?c')
+      .catch(() => undefined);
+    expect(requests[0].url).toMatch(/^\/drive\/v3\/files\/a%2Fb%3Fc\?/);
+  });
+
+  it.each([404, 400, 403])('fails on status %i with a message of its own', async (status) => {
+    respond = () => ({ status, body: '{"error":{}}' });
+    const error = await fileFailure(service(), 'gone');
+    expect(error.message).toBe(`Error fetching file: Exception: Failed to load file: ${status}`);
+    expect(error.problem).toEqual({ kind: 'status', status });
+  });
+
+  it('fails when the record is malformed', async () => {
+    respond = () => json({ id: 'x', mimeType: 'text/plain' });
+    const error = await fileFailure(service(), 'x');
+    expect(error.message).toMatch(/^Error fetching file: .*name/);
+  });
+
+  it('keeps the key out of a lost connection', async () => {
+    const api = service({
+      fetch: () => Promise.reject(new TypeError(`fetch failed for ${origin}/x?key=${KEY}`)),
+    });
+    const error = await fileFailure(api, 'x');
+    expect(error.problem).toEqual({ kind: 'offline' });
   });
 });

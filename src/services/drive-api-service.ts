@@ -17,6 +17,12 @@ export class DriveItem {
     readonly webContentLink?: string,
     readonly webViewLink?: string,
     readonly thumbnailLink?: string,
+    /** Bytes of stored content; absent for folders and Google documents. */
+    readonly size?: number,
+    /** When the item last changed, as Drive's RFC 3339 time stamp. */
+    readonly modifiedTime?: string,
+    /** The folders that hold the item; only a single-file answer asks for them. */
+    readonly parents?: readonly string[],
   ) {
     Object.freeze(this);
   }
@@ -33,12 +39,24 @@ export class DriveItem {
     const id = requiredText(json, 'id');
     const name = requiredText(json, 'name');
     const mimeType = requiredText(json, 'mimeType');
-    optionalText(json, 'size');
+    const size = byteCount(optionalText(json, 'size'));
     const webContentLink = optionalText(json, 'webContentLink');
     const webViewLink = optionalText(json, 'webViewLink');
     optionalText(json, 'iconLink');
     const thumbnailLink = optionalText(json, 'thumbnailLink');
-    return new DriveItem(id, name, mimeType, webContentLink, webViewLink, thumbnailLink);
+    const modifiedTime = optionalText(json, 'modifiedTime');
+    const parents = optionalTexts(json, 'parents');
+    return new DriveItem(
+      id,
+      name,
+      mimeType,
+      webContentLink,
+      webViewLink,
+      thumbnailLink,
+      size,
+      modifiedTime,
+      parents,
+    );
   }
 
   /** For tests and fixtures: the same checks as a listing element. */
@@ -49,6 +67,9 @@ export class DriveItem {
     webContentLink?: string;
     webViewLink?: string;
     thumbnailLink?: string;
+    size?: string;
+    modifiedTime?: string;
+    parents?: string[];
   }): DriveItem {
     return DriveItem.fromJson(fields);
   }
@@ -82,6 +103,21 @@ function optionalText(json: Record<string, unknown>, key: string): string | unde
   return value;
 }
 
+/** Drive sends sizes as decimal texts (they may pass 2^53); anything else counts as no size. */
+function byteCount(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\d{1,20}$/.test(text)) return undefined;
+  return Number(text);
+}
+
+function optionalTexts(json: Record<string, unknown>, key: string): string[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value) || !value.every((element) => typeof element === 'string')) {
+    throw new TypeError(`"${key}" is ${describe(value)}, expected a list of texts`);
+  }
+  return Object.freeze([...value]) as string[];
+}
+
 /** What went wrong with a listing, in terms a screen can put into words. */
 export type ListingProblem =
   | { kind: 'offline' }
@@ -107,8 +143,11 @@ export class DriveApiException extends Error {
 
 /** Thrown inside a request when the service answers with anything but 200. */
 class StatusException extends DriveApiException {
-  constructor(readonly status: number) {
-    super(`Failed to load folder contents: ${status}`, { kind: 'status', status });
+  constructor(
+    readonly status: number,
+    what: string,
+  ) {
+    super(`Failed to load ${what}: ${status}`, { kind: 'status', status });
   }
 }
 
@@ -124,8 +163,14 @@ export function escapeQueryLiteral(text: string): string {
   return text.replace(/[\\']/g, (c) => `\\${c}`);
 }
 
-export const listingFields =
-  'nextPageToken, files(id, name, mimeType, size, webContentLink, webViewLink, iconLink, thumbnailLink)';
+/** What every file record is asked for, in a listing and on its own. */
+export const fileFields =
+  'id, name, mimeType, size, modifiedTime, webContentLink, webViewLink, iconLink, thumbnailLink';
+
+export const listingFields = `nextPageToken, files(${fileFields})`;
+
+/** One file on its own also names its folders, so that its place in the tree can be found. */
+export const singleFileFields = `${fileFields}, parents`;
 
 export const listingPageSize = 1000;
 
@@ -183,7 +228,10 @@ export class DriveApiService {
       const seenTokens = new Set<string>();
       let pageToken: string | undefined;
       for (let page = 1; ; page += 1) {
-        const body = await this.fetchPage(this.listingUrl(folderId, pageToken, apiKey));
+        const body = await this.fetchJson(
+          this.listingUrl(folderId, pageToken, apiKey),
+          'folder contents',
+        );
         for (const element of filesOf(body)) items.push(DriveItem.fromJson(element));
         const next = body.nextPageToken;
         if (next === undefined || next === null || next === '') break;
@@ -213,7 +261,28 @@ export class DriveApiService {
     }
   }
 
-  private async fetchPage(url: string): Promise<Record<string, unknown>> {
+  /** The address of one file's own record (Drive's files.get). */
+  fileUrl(fileId: string, apiKey: string = this.apiKey): string {
+    return (
+      `${this.origin}/drive/v3/files/${encodeQueryComponent(fileId)}` +
+      `?fields=${encodeQueryComponent(singleFileFields)}&key=${encodeQueryComponent(apiKey)}`
+    );
+  }
+
+  /** One file or folder by its identifier, with the same fields a listing gives, and its parents. */
+  async fetchFile(fileId: string): Promise<DriveItem> {
+    const apiKey = this.apiKey;
+    try {
+      return DriveItem.fromJson(await this.fetchJson(this.fileUrl(fileId, apiKey), 'file'));
+    } catch (error) {
+      throw new DriveApiException(
+        redact(`Error fetching file: ${textForm(error)}`, apiKey),
+        problemOf(error),
+      );
+    }
+  }
+
+  private async fetchJson(url: string, what: string): Promise<Record<string, unknown>> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     let response: Response;
@@ -221,7 +290,7 @@ export class DriveApiService {
     try {
       try {
         response = await this.fetch(url, { signal: controller.signal });
-        if (response.status !== 200) throw new StatusException(response.status);
+        if (response.status !== 200) throw new StatusException(response.status, what);
         bytes = await response.arrayBuffer();
       } catch (error) {
         if (controller.signal.aborted) throw new TimeoutError();
