@@ -1,3 +1,4 @@
+// The app config: Expo's static config from app.json plus what is read at build time.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { envFilePath, readEnvFileText } from './plugins/env-file';

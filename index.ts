@@ -1,3 +1,4 @@
+// Entry point: registers the start-up component with Expo.
 import { registerRootComponent } from 'expo';
 
 import { Bootstrap } from './src/startup/bootstrap';

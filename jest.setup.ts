@@ -17,3 +17,13 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// react-native-drawer-layout reads React Native's deprecated InteractionManager when it is
+// imported, and React Native warns about that once per test file. Only that one message is
+// dropped; every other warning still shows.
+const drawerLayoutImportWarning = 'InteractionManager has been deprecated';
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(drawerLayoutImportWarning)) return;
+  warn(...args);
+};

@@ -1,3 +1,4 @@
+// Browser tests: Debian's Chromium against the sample Drive and the sample web build.
 import { defineConfig, devices } from '@playwright/test';
 
 import { appOrigin } from './e2e/e2e-env';

@@ -1,3 +1,4 @@
+// Browser tests: the API key reaches Drive's requests and nothing else.
 import { expect, ROOT_FOLDER_ID, SAMPLE_API_KEY, test } from './fixtures';
 
 test('the API key shows in no console message, error or screen text, failures included', async ({

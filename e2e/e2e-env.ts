@@ -1,3 +1,4 @@
+// Ports, addresses and folders the browser tests share.
 import path from 'node:path';
 
 // The web build has the sample Drive's address baked in, so both sides must agree on the

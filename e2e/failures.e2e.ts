@@ -1,3 +1,4 @@
+// Browser tests: failed listings say so and recover on Retry.
 import { expect, idOf, ROOT_FOLDER_ID, test } from './fixtures';
 
 test.describe('listings that fail', () => {

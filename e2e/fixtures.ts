@@ -1,3 +1,4 @@
+// Playwright fixtures: the explorer page object, the sample Drive's controls and shared helpers.
 import fs from 'node:fs';
 import path from 'node:path';
 

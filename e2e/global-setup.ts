@@ -1,3 +1,4 @@
+// Builds the web app against the sample Drive and starts both servers before the browser tests.
 import fs from 'node:fs';
 import path from 'node:path';
 

@@ -1,3 +1,4 @@
+// Stops the servers the global set-up started.
 import { serversKey } from './global-setup';
 
 type Closable = { close: () => Promise<void> };

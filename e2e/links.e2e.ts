@@ -1,3 +1,4 @@
+// Browser tests: Download, the Drive button and the share targets open the right addresses.
 import {
   contentLinkOf,
   driveOrigin,

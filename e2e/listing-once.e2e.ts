@@ -1,3 +1,4 @@
+// Browser tests: each folder's listing is requested once however often it is opened.
 import { expect, idOf, ROOT_FOLDER_ID, test, type Explorer } from './fixtures';
 
 /** Collapses an expanded folder of the open tree, then expands it again from the cache. */

@@ -1,3 +1,4 @@
+// Browser tests that save screenshots of the main states in both themes.
 import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';

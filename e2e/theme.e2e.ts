@@ -1,3 +1,4 @@
+// Browser tests: the theme switch re-themes the whole screen.
 import { backgroundBehind, expect, test, type Explorer } from './fixtures';
 
 const moon = '\uf186';

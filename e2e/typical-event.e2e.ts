@@ -1,3 +1,4 @@
+// Browser test of the usual path: open the tree, pick a folder, preview a file.
 import { backgroundBehind, driveOrigin, expect, idOf, test, type Explorer } from './fixtures';
 
 const reportFolder = 'Annual report 2023';

@@ -1,3 +1,4 @@
+// Browser tests: images, PDFs, videos and other files in the preview area.
 import { driveOrigin, expect, idOf, test } from './fixtures';
 
 /** The scale of the nearest transformed element at or above the locator's element. */

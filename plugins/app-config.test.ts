@@ -1,3 +1,4 @@
+// Tests of the app config, the environment file it packages and the Android link queries.
 import { execFileSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
@@ -99,6 +100,10 @@ describe('the environment file the build packages', () => {
 });
 
 describe('the app config', () => {
+  // Each case starts a Node process that loads Expo's config tooling: about a second on an idle
+  // machine, several on a busy one.
+  const childProcessTimeoutMs = 30_000;
+
   // Evaluated in a separate Node process, as Expo's tools do, so that it sees exactly the
   // environment variables given here.
   function evaluatedConfig(env: Record<string, string>, script: string): unknown {
@@ -115,29 +120,39 @@ describe('the app config', () => {
     const { exp } = getConfig(process.cwd(), { skipSDKVersionRequirement: true, isPublicConfig: true });
     process.stdout.write(JSON.stringify(exp));`;
 
-  it('carries the text of the file VAULT_ENV_FILE names, with the app identity', () => {
-    const file = path.join(tempDir, 'sample.env');
-    fs.writeFileSync(file, 'GOOGLE_DRIVE_API_KEY=sample-key\n');
-    const exp = evaluatedConfig({ VAULT_ENV_FILE: file }, publicConfigScript) as ExpoConfig;
-    expect(exp.extra?.envFileText).toBe('GOOGLE_DRIVE_API_KEY=sample-key\n');
-    expect(exp.name).toBe('2+ Varnholt Vault');
-    expect(exp.web?.name).toBe('2+ Varnholt Vault');
-    expect(exp.userInterfaceStyle).toBe('dark');
-    expect(exp.android?.package).toBe('com.varnholt.vault');
-  });
+  it(
+    'carries the text of the file VAULT_ENV_FILE names, with the app identity',
+    () => {
+      const file = path.join(tempDir, 'sample.env');
+      fs.writeFileSync(file, 'GOOGLE_DRIVE_API_KEY=sample-key\n');
+      const exp = evaluatedConfig({ VAULT_ENV_FILE: file }, publicConfigScript) as ExpoConfig;
+      expect(exp.extra?.envFileText).toBe('GOOGLE_DRIVE_API_KEY=sample-key\n');
+      expect(exp.name).toBe('2+ Varnholt Vault');
+      expect(exp.web?.name).toBe('2+ Varnholt Vault');
+      expect(exp.userInterfaceStyle).toBe('dark');
+      expect(exp.android?.package).toBe('com.varnholt.vault');
+    },
+    childProcessTimeoutMs,
+  );
 
-  it('carries no text when the file is missing', () => {
-    const exp = evaluatedConfig(
-      { VAULT_ENV_FILE: path.join(tempDir, 'absent.env') },
-      publicConfigScript,
-    ) as ExpoConfig;
-    expect(exp.extra?.envFileText).toBeUndefined();
-  });
+  it(
+    'carries no text when the file is missing',
+    () => {
+      const exp = evaluatedConfig(
+        { VAULT_ENV_FILE: path.join(tempDir, 'absent.env') },
+        publicConfigScript,
+      ) as ExpoConfig;
+      expect(exp.extra?.envFileText).toBeUndefined();
+    },
+    childProcessTimeoutMs,
+  );
 
-  it('puts the link queries into the Android manifest through its plugin list', () => {
-    const result = evaluatedConfig(
-      { VAULT_ENV_FILE: path.join(tempDir, 'absent.env') },
-      `
+  it(
+    'puts the link queries into the Android manifest through its plugin list',
+    () => {
+      const result = evaluatedConfig(
+        { VAULT_ENV_FILE: path.join(tempDir, 'absent.env') },
+        `
       const { getConfig } = require('expo/config');
       const { withPlugins } = require('expo/config-plugins');
       const { exp } = getConfig(process.cwd(), { skipSDKVersionRequirement: true });
@@ -147,9 +162,11 @@ describe('the app config', () => {
         modResults: ${JSON.stringify(bareManifest())},
         modRequest: { projectRoot: process.cwd(), platform: 'android', modName: 'manifest' },
       }).then((out) => process.stdout.write(JSON.stringify(out.modResults)));`,
-    );
-    expect(declared(result as Manifest)).toEqual(['VIEW https', 'VIEW http', 'SENDTO mailto']);
-  });
+      );
+      expect(declared(result as Manifest)).toEqual(['VIEW https', 'VIEW http', 'SENDTO mailto']);
+    },
+    childProcessTimeoutMs,
+  );
 });
 
 describe('the link queries in the Android manifest', () => {

@@ -1,3 +1,4 @@
+// Tests of the root app: the home screen and the theme switch.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DriveStore, DriveStoreProvider } from './stores/drive-store';

@@ -1,3 +1,4 @@
+// The root app: theme, gesture and safe-area roots, snack bars, and the home screen.
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';

@@ -1,3 +1,4 @@
+// A modal bottom sheet with a dimmed backdrop, drag-to-dismiss and the back action.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   BackHandler,

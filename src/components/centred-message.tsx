@@ -1,3 +1,4 @@
+// A message centred in a panel, for empty and hint states.
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 

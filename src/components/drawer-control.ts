@@ -1,3 +1,4 @@
+// The context through which panels open and close the explorer's drawers.
 import { createContext, useContext } from 'react';
 
 /** What the panels may ask of the screen's drawers. */

@@ -1,3 +1,4 @@
+// Tests of the file list panel.
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 

@@ -1,3 +1,4 @@
+// The right drawer's panel: the current folder's files with a name filter.
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';

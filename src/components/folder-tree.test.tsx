@@ -1,3 +1,4 @@
+// Tests of the folder tree panel.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DriveStore } from '../stores/drive-store';

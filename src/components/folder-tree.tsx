@@ -1,3 +1,4 @@
+// The left drawer's panel: the folder tree, loaded level by level, with a filter.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Button, Icon, TouchableRipple } from 'react-native-paper';

@@ -1,3 +1,4 @@
+// A failed listing's notice: what went wrong and a Retry button.
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 

@@ -1,3 +1,4 @@
+// The lazily rendered list both drawer panels use.
 import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 
 /**

@@ -1,3 +1,4 @@
+// Tests of the native preview frame's navigation rule.
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 

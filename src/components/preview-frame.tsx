@@ -1,3 +1,4 @@
+// Drive's preview page in a native web view, with its navigation rule.
 import { StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 

@@ -1,3 +1,4 @@
+// Tests of the web preview frame.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PreviewFrame } from './preview-frame.web';

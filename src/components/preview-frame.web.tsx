@@ -1,3 +1,4 @@
+// Drive's preview page in an iframe, for the web.
 import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 

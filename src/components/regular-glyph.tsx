@@ -1,3 +1,4 @@
+// Font Awesome's Regular glyphs, drawn at the size and colour given.
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 
 /** The Font Awesome Regular glyphs the panels draw, by their main names. */

@@ -1,3 +1,4 @@
+// The outlined search field at the top of both drawer panels.
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 

@@ -1,3 +1,4 @@
+// The share sheet: the selected file's link, three share targets and Copy.
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef } from 'react';

@@ -1,3 +1,4 @@
+// A small spinner for rows that are loading.
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {

@@ -1,3 +1,4 @@
+// Tests of the snack bar.
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import type { ReactTestRendererJSON } from 'react-test-renderer';

@@ -1,3 +1,4 @@
+// The app's snack bar and the hook that shows a message in it.
 import {
   createContext,
   useCallback,

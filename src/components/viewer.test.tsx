@@ -1,3 +1,4 @@
+// Tests of the viewer.
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';

@@ -1,3 +1,4 @@
+// The preview area: an image, Drive's preview page, or a notice, by file type.
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,3 +1,4 @@
+// Tests of the zoomable image.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';

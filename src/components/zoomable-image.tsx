@@ -1,3 +1,4 @@
+// A network image in a pan-and-zoom view, with a spinner and an error view.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';

@@ -1,3 +1,4 @@
+// Tests of the explorer screen.
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';

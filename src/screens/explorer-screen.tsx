@@ -1,3 +1,4 @@
+// The one screen: app bar, both drawers, the preview area, the Drive button and the share sheet.
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import {
   memo,

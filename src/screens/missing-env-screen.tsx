@@ -1,3 +1,4 @@
+// Shown instead of the app when the build carried no API key file.
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 

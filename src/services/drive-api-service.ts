@@ -1,3 +1,4 @@
+// The Drive item record and the client of Drive's files-list call.
 import {
   apiKeyEnvName,
   driveApiOrigin,

@@ -1,3 +1,4 @@
+// Tests of the link opener and its address parser.
 import { Linking } from 'react-native';
 
 import { openExternalLink, parseUri } from './link-opener';

@@ -1,3 +1,4 @@
+// Opens links in other apps, after asking the platform whether it can.
 import { Linking } from 'react-native';
 
 /** The parts of a URI reference (RFC 3986); absent parts are undefined. */

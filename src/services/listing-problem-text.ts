@@ -1,3 +1,4 @@
+// Plain-words reasons for a failed listing.
 import type { ListingProblem } from './drive-api-service';
 
 /** Plain words for what went wrong with a listing; never holds a key or an address. */

@@ -1,3 +1,4 @@
+// Tests of start-up: the key file, the fonts and the first listing request.
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -21,6 +22,8 @@ jest.mock('expo-constants', () => ({
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
+  // Icons draw at once, as in the shared set-up; only the app's own font loading is steered.
+  isLoaded: () => true,
   useFonts: jest.fn(),
   loadAsync: jest.fn(async () => {}),
 }));

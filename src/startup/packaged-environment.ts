@@ -1,3 +1,4 @@
+// Reads the key file's text that the build packaged into the app config.
 import Constants from 'expo-constants';
 
 import { parseEnvironment, setEnvironment, type Environment } from '../config/environment';

@@ -1,3 +1,4 @@
+// Makes a store reachable below a provider, created on first read, read through a hook.
 import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { ObservableStore } from './observable-store';

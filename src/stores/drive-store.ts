@@ -1,3 +1,4 @@
+// The Drive store: cached listings, loading and expanded folders, the current folder and file.
 import { rootFolderId } from '../config/settings';
 import { debugLog } from '../services/debug-log';
 import { DriveApiException, DriveApiService, type DriveItem } from '../services/drive-api-service';

@@ -1,3 +1,4 @@
+// The base of the app's stores: listeners and a version that grows with each change.
 export type Listener = () => void;
 
 /**

@@ -1,3 +1,4 @@
+// Tests of the theme store.
 import { ThemeStore } from './theme-store';
 
 describe('ThemeStore', () => {

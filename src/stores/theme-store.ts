@@ -1,3 +1,4 @@
+// The theme store: the current theme mode.
 import { ObservableStore } from './observable-store';
 import { createStoreContext } from './create-store-context';
 

@@ -1,3 +1,4 @@
+// Tests of both themes' colours and text styles.
 import { processColor } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 import type { MD3Typescale } from 'react-native-paper/lib/typescript/types';

@@ -1,3 +1,4 @@
+// The app's dark and light themes on Paper's Material 3 themes, set in Inter.
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/types';
 

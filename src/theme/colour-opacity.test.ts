@@ -1,3 +1,4 @@
+// Tests of the colour opacity helper.
 import { withOpacity } from './colour-opacity';
 
 describe('withOpacity', () => {
