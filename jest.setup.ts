@@ -17,6 +17,10 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// An in-memory stand-in for the platform's key-value storage.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
 // react-native-drawer-layout reads React Native's deprecated InteractionManager when it is
 // imported, and React Native warns about that once per test file. Only that one message is

@@ -33,3 +33,31 @@ test('the theme switch turns the screen light and back to dark', async ({ explor
   await explorer.button('Toggle theme').click();
   await expectLook(explorer, looks.dark);
 });
+
+test('the theme choice outlasts a reload, and nonsense in the storage starts dark', async ({
+  explorer,
+  page,
+}) => {
+  await explorer.start();
+  await expectLook(explorer, looks.dark);
+  await explorer.button('Toggle theme').click();
+  await expectLook(explorer, looks.light);
+
+  await page.reload();
+  await expect(explorer.placeholder).toBeVisible();
+  await expectLook(explorer, looks.light);
+
+  // What was kept is light; spoilt, it counts as nothing.
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) localStorage.setItem(key, '{"broken":');
+  });
+  await page.reload();
+  await expect(explorer.placeholder).toBeVisible();
+  await expectLook(explorer, looks.dark);
+
+  await explorer.button('Toggle theme').click();
+  await explorer.button('Toggle theme').click();
+  await page.reload();
+  await expect(explorer.placeholder).toBeVisible();
+  await expectLook(explorer, looks.dark);
+});

@@ -51,6 +51,9 @@ export const requestTimeoutMs = 30_000;
 /** Safety limit on pages of one folder listing. */
 export const maxListingPages = 100;
 
+/** How long start-up waits for the theme kept from the last visit before it starts dark. */
+export const storedThemeModeWaitMs = 1_000;
+
 /** How long a snack bar stays on screen. */
 export const snackBarDurationMs = 4_000;
 

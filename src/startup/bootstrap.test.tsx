@@ -1,10 +1,13 @@
 // Tests of start-up: the key file, the fonts and the first listing request.
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { loadAsync, useFonts } from 'expo-font';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { getEnvironment, setEnvironment } from '../config/environment';
+import { themeModeKey } from '../services/theme-mode-storage';
 import { Bootstrap } from './bootstrap';
 import { DriveStore } from '../stores/drive-store';
 import { interFamilies } from '../theme/app-theme';
@@ -176,5 +179,44 @@ describe('start-up fonts', () => {
     await settle();
     openFolders();
     expect(screen.getByText('Scores')).toBeTruthy();
+  });
+});
+
+describe('start-up theme', () => {
+  beforeEach(async () => {
+    mockExpoConfig = { extra: { envFileText: 'GOOGLE_DRIVE_API_KEY=k\n' } };
+    await AsyncStorage.clear();
+  });
+
+  /** The mode the app shows: the switch draws a moon while dark and a sun while light. */
+  function shownMode(): string {
+    const toggle = within(screen.getByLabelText('Toggle theme'));
+    if (toggle.queryAllByText('\uf186').length > 0) return 'dark';
+    return toggle.queryAllByText('\uf185').length > 0 ? 'light' : 'none';
+  }
+
+  it.each([
+    ['nothing kept', null, 'dark'],
+    ['light kept', 'light', 'light'],
+    ['nonsense kept', 'purple', 'dark'],
+  ])('starts in the right mode with %s, and keeps every switch', async (_, kept, expected) => {
+    if (kept !== null) await AsyncStorage.setItem(themeModeKey, kept);
+    render(<Bootstrap />);
+    await settle();
+    expect(shownMode()).toBe(expected);
+
+    fireEvent.press(screen.getByLabelText('Toggle theme'));
+    await settle();
+    const other = expected === 'dark' ? 'light' : 'dark';
+    expect(shownMode()).toBe(other);
+    expect(await AsyncStorage.getItem(themeModeKey)).toBe(other);
+  });
+
+  it('starts dark without an error when the storage fails', async () => {
+    const failing = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('broken'));
+    render(<Bootstrap />);
+    await settle();
+    expect(shownMode()).toBe('dark');
+    failing.mockRestore();
   });
 });

@@ -8,11 +8,13 @@ import { loadPackagedEnvironment } from './packaged-environment';
 import { App } from '../app';
 import { DriveStore, DriveStoreProvider } from '../stores/drive-store';
 import { ThemeStore, ThemeStoreProvider } from '../stores/theme-store';
+import { storeThemeMode } from '../services/theme-mode-storage';
+import { useStoredThemeMode } from './use-stored-theme-mode';
 
 /**
  * Start-up: the packaged environment first (without it the app never runs), then the
- * fonts, then the two store provisions around the root app. The stores themselves are
- * made by their first readers.
+ * fonts and the theme mode kept from the last visit, then the two store provisions around
+ * the root app. The stores themselves are made by their first readers.
  */
 export function Bootstrap() {
   const [environment] = useState(loadPackagedEnvironment);
@@ -22,9 +24,12 @@ export function Bootstrap() {
 
 function StartedApp() {
   const fontsSettled = useAppFonts();
-  if (!fontsSettled) return <View style={styles.waiting} testID="font-wait" />;
+  const storedThemeMode = useStoredThemeMode();
+  if (!fontsSettled || storedThemeMode === null) {
+    return <View style={styles.waiting} testID="font-wait" />;
+  }
   return (
-    <ThemeStoreProvider create={() => new ThemeStore()}>
+    <ThemeStoreProvider create={() => new ThemeStore(storedThemeMode, storeThemeMode)}>
       <DriveStoreProvider create={() => DriveStore.create()}>
         <App />
       </DriveStoreProvider>

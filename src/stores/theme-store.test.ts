@@ -1,5 +1,5 @@
 // Tests of the theme store.
-import { ThemeStore } from './theme-store';
+import { ThemeStore, type ThemeMode } from './theme-store';
 
 describe('ThemeStore', () => {
   it('starts dark and alternates with one notification per toggle', () => {
@@ -10,5 +10,15 @@ describe('ThemeStore', () => {
     store.toggleTheme();
     store.toggleTheme();
     expect(seen).toEqual(['light', 'dark']);
+  });
+
+  it('starts in the mode it is given and hands every new mode to its keeper', () => {
+    const kept: ThemeMode[] = [];
+    const store = new ThemeStore('light', (mode) => kept.push(mode));
+    expect(store.themeMode).toBe('light');
+    expect(kept).toEqual([]);
+    store.toggleTheme();
+    store.toggleTheme();
+    expect(kept).toEqual(['dark', 'light']);
   });
 });

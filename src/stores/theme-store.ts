@@ -4,9 +4,19 @@ import { createStoreContext } from './create-store-context';
 
 export type ThemeMode = 'light' | 'dark';
 
-/** The current theme mode; dark at every start and never stored. */
+/** Called with the new mode after every switch, so that the next start can begin with it. */
+export type ThemeModeKeeper = (mode: ThemeMode) => void;
+
+/** The current theme mode: dark unless another one was kept from an earlier visit. */
 export class ThemeStore extends ObservableStore {
-  private mode: ThemeMode = 'dark';
+  private mode: ThemeMode;
+  private readonly keep: ThemeModeKeeper;
+
+  constructor(initialMode: ThemeMode = 'dark', keep: ThemeModeKeeper = () => {}) {
+    super();
+    this.mode = initialMode;
+    this.keep = keep;
+  }
 
   get themeMode(): ThemeMode {
     return this.mode;
@@ -15,6 +25,7 @@ export class ThemeStore extends ObservableStore {
   toggleTheme(): void {
     this.mode = this.mode === 'light' ? 'dark' : 'light';
     this.notifyListeners();
+    this.keep(this.mode);
   }
 }
 
