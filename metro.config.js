@@ -8,7 +8,7 @@ const { appConfigFingerprint } = require('./plugins/env-file');
 
 const config = getDefaultConfig(__dirname);
 
-// The web bundle gets the app config, and with it the `.env` text, inlined while
+// The web bundle gets the app config, and with it the packaged API key, inlined while
 // expo-constants is transformed; without this a rebuild after editing `.env` (or the
 // config) would be served the old text from Metro's transform cache.
 config.cacheVersion = `${config.cacheVersion}-config-${appConfigFingerprint(__dirname)}`;

@@ -12,3 +12,11 @@ export const appOrigin = `http://127.0.0.1:${appPort}`;
 export const projectRoot = path.resolve(__dirname, '..');
 export const buildDir = path.join(projectRoot, 'dist-e2e');
 export const screenshotDir = path.join(projectRoot, 'e2e-artifacts', 'screenshots');
+
+/**
+ * The key file the browser tests build with: the sample key with a comment after it, and a
+ * second secret that must stay out of the build.
+ */
+export const envFile = path.join(projectRoot, 'e2e-artifacts', 'e2e.env');
+export const secondSecretName = 'EAS_DEPLOY_TOKEN';
+export const secondSecret = 'e2e-second-secret-5b0d8c2f71';

@@ -6,7 +6,16 @@ import path from 'path';
 
 import type { ExpoConfig } from 'expo/config';
 
-import { appConfigFingerprint, envFilePath, readEnvFileText } from './env-file';
+import {
+  apiKeyName,
+  appConfigFingerprint,
+  envFilePath,
+  ignoredVariablesWarning,
+  packagedEnvironment,
+  parseEnvText,
+  readEnvFileText,
+} from './env-file';
+import { apiKeyEnvName } from '../src/config/settings';
 import { addLinkQueries } from './with-link-queries';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -77,13 +86,16 @@ describe('the environment file the build packages', () => {
     expect(readEnvFileText(file)).toBe('');
   });
 
-  it('gives the transform cache a fingerprint that follows the text and the config files', () => {
+  it('gives the transform cache a fingerprint that follows the packaged key and the config files', () => {
     const env = { VAULT_ENV_FILE: 'x.env' };
     const missing = appConfigFingerprint(tempDir, env);
-    fs.writeFileSync(path.join(tempDir, 'x.env'), '');
+    fs.writeFileSync(path.join(tempDir, 'x.env'), '# nothing yet\n');
     const empty = appConfigFingerprint(tempDir, env);
     fs.writeFileSync(path.join(tempDir, 'x.env'), 'GOOGLE_DRIVE_API_KEY=one\n');
     const one = appConfigFingerprint(tempDir, env);
+    // Another variable is not packaged, so it does not touch the cache either.
+    fs.writeFileSync(path.join(tempDir, 'x.env'), 'GOOGLE_DRIVE_API_KEY=one # note\nOTHER=x\n');
+    expect(appConfigFingerprint(tempDir, env)).toBe(one);
     fs.writeFileSync(path.join(tempDir, 'app.json'), '{"expo":{}}');
     const withConfig = appConfigFingerprint(tempDir, env);
     const withSetting = appConfigFingerprint(tempDir, {
@@ -96,6 +108,50 @@ describe('the environment file the build packages', () => {
 
   it('fails the build when the path is a folder rather than packaging nothing', () => {
     expect(() => readEnvFileText(tempDir)).toThrow(/EISDIR/);
+  });
+});
+
+describe('what the build packages from the environment file', () => {
+  it.each([
+    ['a plain value', 'GOOGLE_DRIVE_API_KEY=abc', 'abc'],
+    ['a comment after an unquoted value', 'GOOGLE_DRIVE_API_KEY=abc # my key', 'abc'],
+    ['a hash inside double quotes', 'GOOGLE_DRIVE_API_KEY="abc # def"', 'abc # def'],
+    ['single quotes', "GOOGLE_DRIVE_API_KEY='abc'", 'abc'],
+    ['blanks around name and value', '  GOOGLE_DRIVE_API_KEY  =  abc  ', 'abc'],
+    ['an export prefix', 'export GOOGLE_DRIVE_API_KEY=abc', 'abc'],
+    ['Windows line ends and comment lines', '# Drive\r\nGOOGLE_DRIVE_API_KEY=abc\r\n', 'abc'],
+    ['the last of two settings', 'GOOGLE_DRIVE_API_KEY=old\nGOOGLE_DRIVE_API_KEY=new', 'new'],
+    ['no value', 'GOOGLE_DRIVE_API_KEY=', ''],
+    ['no such line', '# key still to come\nOTHER=1', ''],
+  ])('reads the key from %s as dotenv does', (_, text, expected) => {
+    expect(packagedEnvironment(text).apiKey).toBe(expected);
+  });
+
+  it.each([
+    ['no file', null],
+    ['an empty file', ''],
+    ['only blanks and line breaks', '  \n\t\r\n '],
+  ])('packages nothing for %s, so the app shows its start-up problem', (_, text) => {
+    expect(packagedEnvironment(text)).toEqual({ apiKey: null, ignored: [] });
+  });
+
+  it('names the other variables in one warning line without their values', () => {
+    const text =
+      'GOOGLE_DRIVE_API_KEY=k\nEXPO_TOKEN=secret-one\nexport SENTRY_AUTH_TOKEN="secret-two"\n';
+    const { apiKey, ignored } = packagedEnvironment(text);
+    expect(apiKey).toBe('k');
+    expect(ignored).toEqual(['EXPO_TOKEN', 'SENTRY_AUTH_TOKEN']);
+    const warning = ignoredVariablesWarning('/project/.env', ignored);
+    expect(warning).toBe(
+      '.env: not packaged (only GOOGLE_DRIVE_API_KEY reaches the app): EXPO_TOKEN, SENTRY_AUTH_TOKEN',
+    );
+    expect(warning).not.toMatch(/secret|\n/);
+    expect(ignoredVariablesWarning('/project/.env', [])).toBeNull();
+  });
+
+  it('uses the same variable name as the app', () => {
+    expect(apiKeyName).toBe(apiKeyEnvName);
+    expect(parseEnvText(`${apiKeyEnvName}=x`).get(apiKeyEnvName)).toBe('x');
   });
 });
 
@@ -121,12 +177,14 @@ describe('the app config', () => {
     process.stdout.write(JSON.stringify(exp));`;
 
   it(
-    'carries the text of the file VAULT_ENV_FILE names, with the app identity',
+    'carries only the key of the file VAULT_ENV_FILE names, with the app identity',
     () => {
       const file = path.join(tempDir, 'sample.env');
-      fs.writeFileSync(file, 'GOOGLE_DRIVE_API_KEY=sample-key\n');
+      fs.writeFileSync(file, 'GOOGLE_DRIVE_API_KEY=sample-key # note\nEAS_TOKEN=second-secret\n');
       const exp = evaluatedConfig({ VAULT_ENV_FILE: file }, publicConfigScript) as ExpoConfig;
-      expect(exp.extra?.envFileText).toBe('GOOGLE_DRIVE_API_KEY=sample-key\n');
+      expect(exp.extra?.driveApiKey).toBe('sample-key');
+      expect(JSON.stringify(exp)).not.toContain('second-secret');
+      expect(JSON.stringify(exp)).not.toContain('EAS_TOKEN');
       expect(exp.name).toBe('2+ Varnholt Vault');
       expect(exp.web?.name).toBe('2+ Varnholt Vault');
       expect(exp.userInterfaceStyle).toBe('dark');
@@ -136,13 +194,13 @@ describe('the app config', () => {
   );
 
   it(
-    'carries no text when the file is missing',
+    'carries no key when the file is missing',
     () => {
       const exp = evaluatedConfig(
         { VAULT_ENV_FILE: path.join(tempDir, 'absent.env') },
         publicConfigScript,
       ) as ExpoConfig;
-      expect(exp.extra?.envFileText).toBeUndefined();
+      expect(exp.extra?.driveApiKey).toBeUndefined();
     },
     childProcessTimeoutMs,
   );

@@ -1,13 +1,17 @@
-// Finds and reads the environment file whose text the app config carries to the app.
-// Kept out of app.config.ts so that it can be tested on its own.
+// Finds and reads the environment file at build time and picks out the one value the app
+// config may carry to the app. Kept out of app.config.ts so that it can be tested on its own.
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
+const { parseEnv } = require('util');
 
 /** Names another file to package instead of `.env` (the demo points it at a sample). */
 const envFileVariable = 'VAULT_ENV_FILE';
 
 const defaultEnvFileName = '.env';
+
+/** The one variable of the file that reaches the app; the same name as the app's setting. */
+const apiKeyName = 'GOOGLE_DRIVE_API_KEY';
 
 /**
  * The file to package: the one VAULT_ENV_FILE names (relative to the project root), else
@@ -43,17 +47,59 @@ function readEnvFileText(filePath) {
 }
 
 /**
- * A short fingerprint of what the app config is made from (the environment file's text,
- * the config files and the EXPO_PUBLIC_* settings), for cache keys: the web bundle inlines the app config while
- * transforming, so a change to any of them must not be answered from the cache.
+ * The variables a file's text defines, read as dotenv reads them (Node's own parser, which
+ * Expo's loader uses too): `export` and blanks around names dropped, quotes stripped, an
+ * unquoted value ending before a `#` comment.
+ * @param {string} text
+ * @returns {Map<string, string>}
+ */
+function parseEnvText(text) {
+  const result = new Map();
+  // Some Node 20 releases keep a blank at the end of a name.
+  for (const [name, value] of Object.entries(parseEnv(text))) result.set(name.trim(), value);
+  return result;
+}
+
+/**
+ * What the build packages from the file: the API key alone, the empty text when the file
+ * does not set it, null when there is no file or it holds only blanks (the app then shows
+ * its start-up problem). `ignored` names the file's other variables, never their values.
+ * @param {string | null} text
+ * @returns {{ apiKey: string | null, ignored: string[] }}
+ */
+function packagedEnvironment(text) {
+  if (text === null || text.trim() === '') return { apiKey: null, ignored: [] };
+  const variables = parseEnvText(text);
+  const ignored = [...variables.keys()].filter((name) => name !== apiKeyName);
+  return { apiKey: variables.get(apiKeyName) ?? '', ignored };
+}
+
+/**
+ * The one-line build warning about variables the app never receives; null when there are none.
+ * @param {string} filePath
+ * @param {string[]} ignored
+ * @returns {string | null}
+ */
+function ignoredVariablesWarning(filePath, ignored) {
+  if (ignored.length === 0) return null;
+  return (
+    `${path.basename(filePath)}: not packaged (only ${apiKeyName} reaches the app): ` +
+    ignored.join(', ')
+  );
+}
+
+/**
+ * A short fingerprint of what the app config is made from (the packaged key, the config
+ * files and the EXPO_PUBLIC_* settings), for cache keys: the web bundle inlines the app
+ * config while transforming, so a change to any of them must not be answered from the cache.
  * @param {string} projectRoot
  * @param {Record<string, string | undefined>} [env]
  * @returns {string}
  */
 function appConfigFingerprint(projectRoot, env = process.env) {
   const hash = crypto.createHash('sha256');
-  const text = readEnvFileText(envFilePath(projectRoot, env));
-  hash.update(text === null ? 'no file' : `text:${text}`);
+  const { apiKey } = packagedEnvironment(readEnvFileText(envFilePath(projectRoot, env)));
+  hash.update(apiKey === null ? 'no key' : `key:${apiKey}`);
   for (const name of ['app.json', 'app.config.ts']) {
     hash.update(`\0${name}:${readEnvFileText(path.join(projectRoot, name)) ?? ''}`);
   }
@@ -66,4 +112,13 @@ function appConfigFingerprint(projectRoot, env = process.env) {
   return hash.digest('hex').slice(0, 16);
 }
 
-module.exports = { envFileVariable, envFilePath, readEnvFileText, appConfigFingerprint };
+module.exports = {
+  apiKeyName,
+  envFileVariable,
+  envFilePath,
+  readEnvFileText,
+  parseEnvText,
+  packagedEnvironment,
+  ignoredVariablesWarning,
+  appConfigFingerprint,
+};

@@ -85,10 +85,8 @@ describe('start-up without an environment file', () => {
   it.each([
     ['no app config', null],
     ['no extra section', {}],
-    ['no text in the config', { extra: {} }],
-    ['something other than text', { extra: { envFileText: {} } }],
-    ['an empty text', { extra: { envFileText: '' } }],
-    ['only blanks and line breaks', { extra: { envFileText: '  \n\t\r\n ' } }],
+    ['no key in the config', { extra: {} }],
+    ['something other than text', { extra: { driveApiKey: {} } }],
   ])('shows what is wrong and starts nothing with %s', async (_, config) => {
     mockExpoConfig = config;
     render(<Bootstrap />);
@@ -108,7 +106,7 @@ describe('start-up without an environment file', () => {
 
 describe('start-up with an environment file', () => {
   it('loads the key before the root request, which carries it', async () => {
-    mockExpoConfig = { extra: { envFileText: '# Drive\nGOOGLE_DRIVE_API_KEY=test-key-123\n' } };
+    mockExpoConfig = { extra: { driveApiKey: 'test-key-123' } };
     render(<Bootstrap />);
 
     expect(getEnvironment().get('GOOGLE_DRIVE_API_KEY')).toBe('test-key-123');
@@ -125,7 +123,7 @@ describe('start-up with an environment file', () => {
   });
 
   it('runs with an empty key when the file does not set one', async () => {
-    mockExpoConfig = { extra: { envFileText: '# no key yet\nGOOGLE_DRIVE_API_KEY=\n' } };
+    mockExpoConfig = { extra: { driveApiKey: '' } };
     render(<Bootstrap />);
     await settle();
     openFolders();
@@ -137,7 +135,7 @@ describe('start-up with an environment file', () => {
 
 describe('start-up fonts', () => {
   beforeEach(() => {
-    mockExpoConfig = { extra: { envFileText: 'GOOGLE_DRIVE_API_KEY=k\n' } };
+    mockExpoConfig = { extra: { driveApiKey: 'k' } };
   });
 
   it('waits for Inter and Font Awesome, and loads the toolkit icons alongside', async () => {

@@ -1,22 +1,24 @@
-// Reads the key file's text that the build packaged into the app config.
+// The API key the build packaged into the app config, made into the environment the
+// listing client reads.
 import Constants from 'expo-constants';
 
-import { parseEnvironment, setEnvironment, type Environment } from '../config/environment';
+import { setEnvironment, type Environment } from '../config/environment';
+import { apiKeyEnvName } from '../config/settings';
 
-/** The `.env` text the build put into the app config; null when the build found no file. */
-export function packagedEnvText(): string | null {
-  const text: unknown = Constants.expoConfig?.extra?.envFileText;
-  return typeof text === 'string' ? text : null;
+/** The key the build packaged: empty when the file set none, null when there was no file. */
+export function packagedApiKey(): string | null {
+  const key: unknown = Constants.expoConfig?.extra?.driveApiKey;
+  return typeof key === 'string' ? key : null;
 }
 
 /**
- * Parses the packaged text and makes it the environment the listing client reads. Null
- * when there is no text or only blanks, in which case the app must not start.
+ * Makes the packaged key the environment the listing client reads. Null when the build
+ * found no usable environment file, in which case the app must not start.
  */
 export function loadPackagedEnvironment(): Environment | null {
-  const text = packagedEnvText();
-  if (text === null || text.trim() === '') return null;
-  const environment = parseEnvironment(text);
+  const key = packagedApiKey();
+  if (key === null) return null;
+  const environment: Environment = new Map([[apiKeyEnvName, key]]);
   setEnvironment(environment);
   return environment;
 }
