@@ -29,9 +29,10 @@ test.describe('listings that fail', () => {
     await expect(page.getByRole('heading', { name: 'Kitchen', exact: true })).toBeVisible();
     await expect(explorer.button('Café menu.pdf')).toBeVisible();
 
+    // The 503 was asked again three times before the listing gave up; Retry then succeeded.
     const stats = await drive.stats();
-    expect(stats.listings.byFolderId[idOf('Kitchen')]).toBe(2);
-    expect(stats.listings.byStatus).toEqual({ '200': 2, '503': 1 });
+    expect(stats.listings.byFolderId[idOf('Kitchen')]).toBe(5);
+    expect(stats.listings.byStatus).toEqual({ '200': 2, '503': 4 });
   });
 
   test('a dropped connection fails the same way and recovers', async ({
@@ -63,11 +64,11 @@ test.describe('listings that fail', () => {
     await expect(page.getByText('Google Drive is having trouble. Try again later.')).toBeVisible();
     await expect(explorer.folderRow('Annual report 2023')).toHaveCount(0);
 
-    // Still failing: Retry asks again and says so again.
+    // Still failing: Retry asks again (each fetch tries four times) and says so again.
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect
       .poll(async () => (await drive.stats()).listings.byFolderId[ROOT_FOLDER_ID])
-      .toBe(2);
+      .toBe(8);
     await expect(page.getByText('Could not load folders.')).toBeVisible();
 
     await drive.control({ fail: {} });

@@ -48,6 +48,15 @@ export const apiKeyEnvName = 'GOOGLE_DRIVE_API_KEY';
 /** A listing request that has not answered by then is given up. */
 export const requestTimeoutMs = 30_000;
 
+/** How often a listing page is asked again after a rate limit or a 5xx answer. */
+export const listingRetryLimit = 3;
+
+/** The first wait before a page is asked again; each further wait doubles, plus jitter. */
+export const listingRetryBaseDelayMs = 500;
+
+/** The longest wait between two tries of a page, also when Retry-After asks for more. */
+export const retryAfterCapMs = 10_000;
+
 /** Safety limit on pages of one folder listing. */
 export const maxListingPages = 100;
 

@@ -7,6 +7,7 @@ import {
   DriveApiException,
   DriveApiService,
   folderMimeType,
+  retryAfterMsOf,
   type FetchFunction,
 } from './drive-api-service';
 
@@ -62,6 +63,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   requests = [];
+  waits = [];
   respond = () => json({ files: [] });
 });
 
@@ -77,7 +79,17 @@ function folder(name: string): Record<string, unknown> {
   return file(name, folderMimeType);
 }
 
-function service(options: { key?: string | null; timeoutMs?: number; fetch?: FetchFunction } = {}) {
+/** The waits between tries that the client asked for; nothing really waits. */
+let waits: number[];
+
+function service(
+  options: {
+    key?: string | null;
+    timeoutMs?: number;
+    fetch?: FetchFunction;
+    random?: () => number;
+  } = {},
+) {
   const key = options.key === undefined ? KEY : options.key;
   const env = new Map<string, string>(key === null ? [] : [['GOOGLE_DRIVE_API_KEY', key]]);
   return new DriveApiService({
@@ -85,6 +97,10 @@ function service(options: { key?: string | null; timeoutMs?: number; fetch?: Fet
     environment: () => env,
     timeoutMs: options.timeoutMs,
     fetch: options.fetch,
+    sleep: async (ms) => {
+      waits.push(ms);
+    },
+    random: options.random ?? (() => 0),
   });
 }
 
@@ -236,6 +252,7 @@ describe('failures', () => {
   it.each([400, 403, 404, 500, 201, 204])('fails on status %i', async (status) => {
     respond = () => ({ status, body: status === 204 ? undefined : '{"files":[]}' });
     const error = await failure(service());
+    expect(requests).toHaveLength(status === 500 ? 4 : 1);
     const message = `Error fetching folder contents: Exception: Failed to load folder contents: ${status}`;
     expect(error.message).toBe(message);
     expect(String(error)).toBe(`Exception: ${message}`);
@@ -244,8 +261,8 @@ describe('failures', () => {
 
   it('fails the whole listing on a failing later page', async () => {
     respond = (_, index) =>
-      index === 0 ? json({ nextPageToken: 'p2', files: [file('a')] }) : { status: 500 };
-    expect((await failure(service())).message).toMatch(/Failed to load folder contents: 500$/);
+      index === 0 ? json({ nextPageToken: 'p2', files: [file('a')] }) : { status: 404 };
+    expect((await failure(service())).message).toMatch(/Failed to load folder contents: 404$/);
     expect(requests).toHaveLength(2);
   });
 
@@ -455,5 +472,97 @@ describe('one file', () => {
     });
     const error = await fileFailure(api, 'x');
     expect(error.problem).toEqual({ kind: 'offline' });
+  });
+});
+
+/** Google's error body with one reason. */
+function googleError(status: number, reason: string): string {
+  return JSON.stringify({ error: { code: status, message: reason, errors: [{ reason }] } });
+}
+
+describe('rate limits and the service’s own trouble', () => {
+  it.each([
+    ['429', 429, '{}'],
+    ['500', 500, googleError(500, 'internalError')],
+    ['503', 503, googleError(503, 'backendError')],
+    ['a 403 rate limit', 403, googleError(403, 'rateLimitExceeded')],
+    ['a 403 user rate limit', 403, googleError(403, 'userRateLimitExceeded')],
+  ])('asks for a page three more times after %s, then fails as before', async (_, status, body) => {
+    respond = () => ({ status, body });
+    const error = await failure(service());
+    expect(requests).toHaveLength(4);
+    expect(new Set(requests.map((r) => r.url)).size).toBe(1);
+    expect(error.message).toBe(
+      `Error fetching folder contents: Exception: Failed to load folder contents: ${status}`,
+    );
+    expect(error.problem).toMatchObject({ kind: 'status', status });
+  });
+
+  it.each([
+    ['400', 400, googleError(400, 'badRequest')],
+    ['404', 404, googleError(404, 'notFound')],
+    ['a 403 permission', 403, googleError(403, 'insufficientFilePermissions')],
+    ['a 403 daily quota', 403, googleError(403, 'dailyLimitExceeded')],
+    ['a 403 without a body', 403, ''],
+  ])('never asks again after %s', async (_, status, body) => {
+    respond = () => ({ status, body });
+    await failure(service());
+    expect(requests).toHaveLength(1);
+    expect(waits).toEqual([]);
+  });
+
+  it('hands the reasons of the error body on with the problem', async () => {
+    respond = () => ({ status: 403, body: googleError(403, 'insufficientFilePermissions') });
+    expect((await failure(service())).problem).toEqual({
+      kind: 'status',
+      status: 403,
+      reasons: ['insufficientFilePermissions'],
+    });
+  });
+
+  it('keeps the pages already read and resumes from the failed page’s token', async () => {
+    // Page 1 answers, page 2 is rate-limited twice, then pages 2 and 3 answer.
+    const answers: Reply[] = [
+      json({ nextPageToken: 'p2', files: [file('b')] }),
+      { status: 429, body: googleError(429, 'rateLimitExceeded') },
+      { status: 503 },
+      json({ nextPageToken: 'p3', files: [file('c')] }),
+      json({ files: [file('a')] }),
+    ];
+    respond = (_, index) => answers[index];
+    expect(await names()).toEqual(['a', 'b', 'c']);
+    const tokens = requests.map((r) => new URL(r.url, origin).searchParams.get('pageToken'));
+    expect(tokens).toEqual([null, 'p2', 'p2', 'p2', 'p3']);
+    expect(waits).toHaveLength(2);
+  });
+
+  it.each([
+    ['no jitter', () => 0, [500, 1000, 2000]],
+    ['the most jitter', () => 0.999999, [750, 1500, 3000]],
+  ])('waits exponentially longer with %s', async (_, random, expected) => {
+    respond = () => ({ status: 503 });
+    await failure(service({ random }));
+    expect(waits).toEqual(expected);
+  });
+
+  it.each([
+    ['delay seconds', '2', 2000],
+    ['more than the cap', '120', 10_000],
+    ['a date in the past', 'Wed, 21 Oct 2015 07:28:00 GMT', 0],
+    ['something unreadable', 'soon', 500],
+  ])('follows Retry-After given as %s, capped at ten seconds', async (_, header, first) => {
+    let index = 0;
+    const fetch: FetchFunction = async () =>
+      index++ === 0
+        ? new Response('{}', { status: 429, headers: { 'Retry-After': header } })
+        : new Response('{"files":[]}', { status: 200 });
+    expect(await names('folder1', service({ fetch }))).toEqual([]);
+    expect(waits).toEqual([first]);
+  });
+
+  it('follows a Retry-After date in the future', () => {
+    const now = Date.parse('2026-01-01T00:00:00Z');
+    expect(retryAfterMsOf('Thu, 01 Jan 2026 00:00:04 GMT', now)).toBe(4000);
+    expect(retryAfterMsOf(null, now)).toBeUndefined();
   });
 });

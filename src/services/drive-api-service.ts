@@ -2,10 +2,14 @@
 import {
   apiKeyEnvName,
   driveApiOrigin,
+  listingRetryBaseDelayMs,
+  listingRetryLimit,
   maxListingPages,
   requestTimeoutMs,
+  retryAfterCapMs,
 } from '../config/settings';
 import { getEnvironment, type Environment } from '../config/environment';
+import { driveErrorReasonsOfText, isRetryableStatus } from './drive-error-body';
 
 export const folderMimeType = 'application/vnd.google-apps.folder';
 
@@ -123,7 +127,7 @@ function optionalTexts(json: Record<string, unknown>, key: string): string[] | u
 export type ListingProblem =
   | { kind: 'offline' }
   | { kind: 'timeout' }
-  | { kind: 'status'; status: number }
+  | { kind: 'status'; status: number; reasons?: readonly string[] }
   | { kind: 'bad-response' }
   | { kind: 'too-many-pages' };
 
@@ -147,9 +151,27 @@ class StatusException extends DriveApiException {
   constructor(
     readonly status: number,
     what: string,
+    readonly reasons: readonly string[],
+    /** How long the answer's Retry-After asked the client to wait, when it did. */
+    readonly retryAfterMs: number | undefined,
   ) {
-    super(`Failed to load ${what}: ${status}`, { kind: 'status', status });
+    super(
+      `Failed to load ${what}: ${status}`,
+      reasons.length === 0 ? { kind: 'status', status } : { kind: 'status', status, reasons },
+    );
   }
+}
+
+/**
+ * The wait a Retry-After header asks for (delay seconds or an HTTP date); undefined when the
+ * header is absent or unreadable.
+ */
+export function retryAfterMsOf(header: string | null, now: number): number | undefined {
+  if (header === null) return undefined;
+  const text = header.trim();
+  if (/^\d+$/.test(text)) return Number(text) * 1000;
+  const date = Date.parse(text);
+  return Number.isNaN(date) ? undefined : Math.max(0, date - now);
 }
 
 /** Encodes a query component: letters, digits and - _ . ~ stay, a space becomes +. */
@@ -191,7 +213,13 @@ export type DriveApiServiceOptions = {
   fetch?: FetchFunction;
   origin?: string;
   timeoutMs?: number;
+  /** Waits between tries of a page; tests pass one that does not really wait. */
+  sleep?: (ms: number) => Promise<void>;
+  /** A number from 0 up to 1, for the jitter of the waits. */
+  random?: () => number;
 };
+
+const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Lists the direct children of one Drive folder with an API key. Keeps nothing between calls. */
 export class DriveApiService {
@@ -199,12 +227,16 @@ export class DriveApiService {
   private readonly fetch: FetchFunction;
   private readonly origin: string;
   private readonly timeoutMs: number;
+  private readonly sleep: (ms: number) => Promise<void>;
+  private readonly random: () => number;
 
   constructor(options: DriveApiServiceOptions = {}) {
     this.environment = options.environment ?? getEnvironment;
     this.fetch = options.fetch ?? ((url, init) => fetch(url, init));
     this.origin = options.origin ?? driveApiOrigin;
     this.timeoutMs = options.timeoutMs ?? requestTimeoutMs;
+    this.sleep = options.sleep ?? realSleep;
+    this.random = options.random ?? Math.random;
   }
 
   private get apiKey(): string {
@@ -229,10 +261,7 @@ export class DriveApiService {
       const seenTokens = new Set<string>();
       let pageToken: string | undefined;
       for (let page = 1; ; page += 1) {
-        const body = await this.fetchJson(
-          this.listingUrl(folderId, pageToken, apiKey),
-          'folder contents',
-        );
+        const body = await this.fetchPageWithRetries(this.listingUrl(folderId, pageToken, apiKey));
         for (const element of filesOf(body)) items.push(DriveItem.fromJson(element));
         const next = body.nextPageToken;
         if (next === undefined || next === null || next === '') break;
@@ -260,6 +289,30 @@ export class DriveApiService {
         problemOf(error),
       );
     }
+  }
+
+  /**
+   * One page, asked again after a rate limit or the service's own trouble: the pages already
+   * read stay, and the next try asks for the same page token. Waits grow exponentially with
+   * jitter, or follow the answer's Retry-After; both are capped.
+   */
+  private async fetchPageWithRetries(url: string): Promise<Record<string, unknown>> {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        return await this.fetchJson(url, 'folder contents');
+      } catch (error) {
+        const retryable =
+          error instanceof StatusException && isRetryableStatus(error.status, error.reasons);
+        if (!retryable || attempt >= listingRetryLimit) throw error;
+        await this.sleep(this.retryDelayMs(attempt, error.retryAfterMs));
+      }
+    }
+  }
+
+  /** The wait before try `attempt + 2` of a page. */
+  retryDelayMs(attempt: number, retryAfterMs?: number): number {
+    const base = retryAfterMs ?? listingRetryBaseDelayMs * 2 ** attempt;
+    return Math.min(retryAfterCapMs, Math.round(base * (1 + this.random() / 2)));
   }
 
   /** The address of one file's own record (Drive's files.get). */
@@ -291,7 +344,7 @@ export class DriveApiService {
     try {
       try {
         response = await this.fetch(url, { signal: controller.signal });
-        if (response.status !== 200) throw new StatusException(response.status, what);
+        if (response.status !== 200) throw await statusFailure(response, what);
         bytes = await response.arrayBuffer();
       } catch (error) {
         if (controller.signal.aborted) throw new TimeoutError();
@@ -306,6 +359,22 @@ export class DriveApiService {
     if (!isPlainObject(json)) throw new TypeError(`the answer is ${describe(json)}, not an object`);
     return json;
   }
+}
+
+/** The failure for a non-200 answer, with the reasons its error body gives, if it can be read. */
+async function statusFailure(response: Response, what: string): Promise<StatusException> {
+  let text = '';
+  try {
+    text = await response.text();
+  } catch {
+    // An error body that cannot be read leaves only the status to go by.
+  }
+  return new StatusException(
+    response.status,
+    what,
+    driveErrorReasonsOfText(text),
+    retryAfterMsOf(response.headers.get('retry-after'), Date.now()),
+  );
 }
 
 class TimeoutError extends Error {

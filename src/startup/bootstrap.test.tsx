@@ -182,7 +182,7 @@ describe('start-up fonts', () => {
 
 describe('start-up theme', () => {
   beforeEach(async () => {
-    mockExpoConfig = { extra: { envFileText: 'GOOGLE_DRIVE_API_KEY=k\n' } };
+    mockExpoConfig = { extra: { driveApiKey: 'k' } };
     await AsyncStorage.clear();
   });
 

@@ -87,6 +87,8 @@ function clientFailingWith(fetch: FetchFunction): DriveApiService {
     origin: 'https://drive.invalid',
     environment: () => new Map([['GOOGLE_DRIVE_API_KEY', KEY]]),
     fetch,
+    // The client's retries of 429 and 5xx answers need not really wait here.
+    sleep: async () => {},
   });
 }
 
@@ -360,6 +362,48 @@ describe('toggleFolder', () => {
     await second;
     expect(store.currentFiles.map((item) => item.id)).toEqual(['d1', 'd2']);
     expect(count()).toBe(5);
+  });
+});
+
+describe('overlapping fetches of one folder', () => {
+  /** Expands, collapses and expands f1 again, so that two of its fetches are running. */
+  async function twoFetches() {
+    const { store, lister } = await loadedStore();
+    const first = store.toggleFolder('f1', 'Alpha');
+    await store.toggleFolder('f1', 'Alpha');
+    const second = store.toggleFolder('f1', 'Alpha');
+    expect(lister.requested).toEqual(['f1', 'f1']);
+    return { store, lister, first, second };
+  }
+
+  it('shows no failure of the older fetch while the newer one is still loading', async () => {
+    const { store, lister, first, second } = await twoFetches();
+    await lister.answer('f1', new Error('rate limited'));
+    await first;
+    expect(store.folderError('f1')).toBeNull();
+    expect(store.isFolderLoading('f1')).toBe(true);
+
+    await lister.answer('f1', subListing);
+    await second;
+    expect(store.isFolderLoading('f1')).toBe(false);
+    expect(store.folderError('f1')).toBeNull();
+    expect(store.currentFiles.map((item) => item.id)).toEqual(['d1', 'd2']);
+  });
+
+  it('shows the newer fetch’s failure, also when the older one fails after it', async () => {
+    const { store, lister, first, second } = await twoFetches();
+    const [older, newer] = lister.calls;
+    newer.reject(new Error('newer failed'));
+    await second;
+    expect(store.isFolderLoading('f1')).toBe(false);
+    expect(store.folderError('f1')).toBe(
+      'Could not load this folder. Something went wrong while loading it.',
+    );
+    older.reject(new Error('older failed'));
+    await first;
+    expect(store.isFolderLoading('f1')).toBe(false);
+    expect(store.folderError('f1')).not.toBeNull();
+    expect(logLines).toHaveLength(2);
   });
 });
 

@@ -21,6 +21,9 @@ export class DriveStore extends ObservableStore {
   private readonly expandedFolders = new Set<string>();
   /** The last failure of each folder, kept until its next fetch starts. */
   private readonly folderErrors = new Map<string, string>();
+  /** The serial number of each folder's newest fetch, so an older one knows it is stale. */
+  private readonly newestFetch = new Map<string, number>();
+  private fetchSerial = 0;
 
   private currentFolder: { id: string; name: string };
   private selection: DriveItem | null = null;
@@ -94,22 +97,30 @@ export class DriveStore extends ObservableStore {
 
   async fetchFolder(folderId: string): Promise<void> {
     if (this.folderContents.has(folderId)) return;
+    const serial = ++this.fetchSerial;
+    this.newestFetch.set(folderId, serial);
     this.loadingFolders.add(folderId);
     this.folderErrors.delete(folderId);
     this.notifyListeners();
+    let isStaleFailure = false;
     try {
       const items = await this.lister.fetchFolderContents(folderId);
       this.folderContents.set(folderId, items);
     } catch (error) {
       debugLog(`Error fetching folder ${folderId}: ${String(error)}`);
-      this.folderErrors.set(
-        folderId,
-        error instanceof DriveApiException
-          ? describeListingProblem(error.problem)
-          : 'Something went wrong while loading it.',
-      );
+      // A newer fetch of the folder has started since: its outcome is the one to show, and
+      // the folder is still loading.
+      isStaleFailure = this.newestFetch.get(folderId) !== serial;
+      if (!isStaleFailure) {
+        this.folderErrors.set(
+          folderId,
+          error instanceof DriveApiException
+            ? describeListingProblem(error.problem)
+            : 'Something went wrong while loading it.',
+        );
+      }
     } finally {
-      this.loadingFolders.delete(folderId);
+      if (!isStaleFailure) this.loadingFolders.delete(folderId);
       this.notifyListeners();
     }
   }
