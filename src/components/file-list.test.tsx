@@ -62,6 +62,18 @@ describe('FileList states', () => {
     expect(screen.queryByText('Root')).toBeNull();
   });
 
+  it('lists the root’s own files under the library’s name once the tree’s entry is picked', async () => {
+    const lister = new StubLister();
+    const drive = createDriveStore(lister);
+    renderWithProviders(<FileList />, { drive });
+    await act(() => lister.answer(testRootId, [library, file('w', 'Welcome.pdf')]));
+    expect(screen.getByText('Select a folder from the tree to view its files.')).toBeOnTheScreen();
+
+    act(() => drive.openRootFiles());
+    expect(screen.getByRole('header')).toHaveTextContent('Library');
+    expect(shownFiles()).toEqual(['Welcome.pdf']);
+  });
+
   it('shows only a spinner while the current folder loads, then its name, the field and its files', async () => {
     const view = await renderFileList();
     act(() => void view.drive.toggleFolder(library.id, library.name));

@@ -62,7 +62,7 @@ export function FileList() {
     [onSelect],
   );
 
-  if (folderId === store.rootFolderId) {
+  if (folderId === store.rootFolderId && !store.isRootFilesOpen) {
     return (
       <View style={styles.panel}>
         <CentredText

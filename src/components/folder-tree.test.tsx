@@ -95,7 +95,7 @@ describe('FolderTree body', () => {
   });
 
   it.each([
-    ['a root without subfolders', [file('f1', 'notes.pdf')], ''],
+    ['an empty root', [], ''],
     ['a search text no top-level folder passes', [folder('a', 'Alpha')], 'zeta'],
   ])('shows "No folders found." for %s', async (caseName, rootItems, query) => {
     await renderTree(rootItems);
@@ -335,5 +335,37 @@ describe('FolderTree failed folder', () => {
     expect(lister.calls).toEqual([testRootId, 'a', 'a']);
     await act(() => lister.answer('a', []));
     expect(screen.queryByText('Could not load this folder.')).toBeNull();
+  });
+});
+
+describe('FolderTree library entry', () => {
+  const rootItems = () => [folder('a', 'Alpha'), file('r1', 'Welcome.pdf'), folder('b', 'Beta')];
+
+  it('comes first, only while the root holds files, and passes the filter by its name', async () => {
+    await renderTree(rootItems());
+    expect(shownRows()).toEqual(['Library', 'Alpha', 'Beta']);
+    fireEvent.changeText(screen.getByLabelText('Search folders...'), 'LIB');
+    expect(shownRows()).toEqual(['Library']);
+    fireEvent.changeText(screen.getByLabelText('Search folders...'), 'al');
+    expect(shownRows()).toEqual(['Alpha']);
+  });
+
+  it('is left out when the root holds only folders', async () => {
+    await renderTree([folder('a', 'Alpha')]);
+    expect(shownRows()).toEqual(['Alpha']);
+  });
+
+  it('shows the root files in the right drawer and is highlighted until a folder is tapped', async () => {
+    const { drive, drawers, lister } = await renderTree(rootItems());
+    expect(styleOf(row('Library')).backgroundColor).toBe('transparent');
+
+    fireEvent.press(row('Library'));
+    expect(drawers.openEndDrawer).toHaveBeenCalledTimes(1);
+    expect(drive.isRootFilesOpen).toBe(true);
+    expect(drive.currentFiles.map((item) => item.name)).toEqual(['Welcome.pdf']);
+    expect(styleOf(row('Library')).backgroundColor).toBe(highlight);
+
+    await expandInStore(drive, lister, folder('b', 'Beta'), []);
+    expect(styleOf(row('Library')).backgroundColor).toBe('transparent');
   });
 });

@@ -1,8 +1,10 @@
 // The left drawer's panel: the folder tree, loaded level by level, with a filter.
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Button, Icon, TouchableRipple } from 'react-native-paper';
 
+import { rootFolderLabel } from '../config/settings';
 import { useDriveStore, type DriveStore } from '../stores/drive-store';
 import type { DriveItem } from '../services/drive-api-service';
 import { inter, useAppTheme } from '../theme/app-theme';
@@ -19,8 +21,12 @@ import { SmallSpinner } from './small-spinner';
 export const folderRowHeight = 48;
 export const folderFailureRowHeight = 56;
 
-/** One visible line of the tree: a folder, or the note under an expanded folder that failed. */
+/**
+ * One visible line of the tree: the entry for the root's own files, a folder, or the note
+ * under an expanded folder that failed.
+ */
 export type FolderTreeRow =
+  | { kind: 'library'; key: string; isCurrent: boolean }
   | {
       kind: 'folder';
       key: string;
@@ -38,7 +44,7 @@ export function folderRowInset(depth: number): number {
 }
 
 function rowHeight(row: FolderTreeRow): number {
-  return row.kind === 'folder' ? folderRowHeight : folderFailureRowHeight;
+  return row.kind === 'failure' ? folderFailureRowHeight : folderRowHeight;
 }
 
 /**
@@ -80,10 +86,19 @@ function passesNameFilter(name: string, loweredQuery: string): boolean {
   return name.toLowerCase().includes(loweredQuery);
 }
 
-/** The visible tree: top-level folders that pass the filter, each with its whole subtree. */
+/**
+ * The visible tree: first the entry for the root's own files (only when there are some),
+ * then the top-level folders; each passes the filter by its name, a folder with its subtree.
+ */
 function visibleTreeRows(store: DriveStore, searchQuery: string): FolderTreeRow[] {
   const rows: FolderTreeRow[] = [];
   const loweredQuery = searchQuery.toLowerCase();
+  if (
+    store.rootFiles.length > 0 &&
+    (searchQuery === '' || passesNameFilter(rootFolderLabel, loweredQuery))
+  ) {
+    rows.push({ kind: 'library', key: '#library', isCurrent: store.isRootFilesOpen });
+  }
   for (const folder of store.rootFolders) {
     if (searchQuery === '' || passesNameFilter(folder.name, loweredQuery)) {
       appendFolderRows(folder, store, 0, rows);
@@ -123,6 +138,12 @@ export function FolderTree() {
     [store, drawers],
   );
 
+  // The root's files are there whenever the entry is, so the file list always has some.
+  const onOpenLibrary = useCallback(() => {
+    store.openRootFiles();
+    drawers.openEndDrawer();
+  }, [store, drawers]);
+
   const onRetry = useCallback(
     (folder: DriveItem) => {
       void store.retryFolder(folder.id);
@@ -146,7 +167,9 @@ export function FolderTree() {
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<FolderTreeRow>) =>
-      item.kind === 'folder' ? (
+      item.kind === 'library' ? (
+        <LibraryRow isCurrent={item.isCurrent} onOpen={onOpenLibrary} />
+      ) : item.kind === 'folder' ? (
         <FolderRow
           folder={item.folder}
           depth={item.depth}
@@ -158,7 +181,7 @@ export function FolderTree() {
       ) : (
         <FolderFailureRow folder={item.folder} depth={item.depth} onRetry={onRetry} />
       ),
-    [onToggle, onRetry],
+    [onToggle, onRetry, onOpenLibrary],
   );
 
   const getItemLayout = useCallback(
@@ -273,6 +296,58 @@ const FolderRow = memo(function FolderRow({
             />
           )}
         </View>
+      </View>
+    </TouchableRipple>
+  );
+});
+
+/** The entry that stands for the library itself and lists the files kept in its root. */
+const LibraryRow = memo(function LibraryRow({
+  isCurrent,
+  onOpen,
+}: {
+  isCurrent: boolean;
+  onOpen: () => void;
+}) {
+  const theme = useAppTheme();
+  const primary = theme.colors.primary;
+  return (
+    <TouchableRipple
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={rootFolderLabel}
+      accessibilityHint="Shows the files kept at the library's top level"
+      style={[
+        styles.row,
+        {
+          paddingLeft: folderRowInset(0),
+          backgroundColor: isCurrent ? withOpacity(primary, 0.1) : 'transparent',
+        },
+      ]}
+    >
+      <View style={styles.rowContent}>
+        <View style={styles.glyph}>
+          <FontAwesome6
+            name="layer-group"
+            solid
+            size={18}
+            color={isCurrent ? primary : theme.app.iconColor}
+            aria-hidden
+          />
+        </View>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.name,
+            { fontSize: theme.fonts.bodyMedium.fontSize },
+            isCurrent
+              ? { ...inter('600'), color: primary }
+              : { ...inter('400'), color: theme.app.bodyTextColor },
+          ]}
+        >
+          {rootFolderLabel}
+        </Text>
+        <View style={styles.trailing} />
       </View>
     </TouchableRipple>
   );

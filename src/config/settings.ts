@@ -60,6 +60,12 @@ export const retryAfterCapMs = 10_000;
 /** Safety limit on pages of one folder listing. */
 export const maxListingPages = 100;
 
+/** The name of the tree's entry for the files kept directly in the root folder. */
+export const rootFolderLabel = 'Library';
+
+/** An address's folder counts only when its parents reach the root within this many steps. */
+export const maxPlaceDepth = 32;
+
 /** How long start-up waits for the theme kept from the last visit before it starts dark. */
 export const storedThemeModeWaitMs = 1_000;
 

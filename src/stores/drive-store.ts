@@ -1,13 +1,23 @@
 // The Drive store: cached listings, loading and expanded folders, the current folder and file.
-import { rootFolderId } from '../config/settings';
+import { rootFolderId, rootFolderLabel } from '../config/settings';
 import { debugLog } from '../services/debug-log';
 import { DriveApiException, DriveApiService, type DriveItem } from '../services/drive-api-service';
 import { describeListingProblem } from '../services/listing-problem-text';
+import type { Place } from '../navigation/place';
 import { ObservableStore } from './observable-store';
 import { createStoreContext } from './create-store-context';
+import { placeFailureText, resolvePlace, type PlaceSources } from './place-resolver';
 
-/** The listing client as the store uses it; tests hand in their own. */
-export type FolderLister = Pick<DriveApiService, 'fetchFolderContents'>;
+/**
+ * The listing client as the store uses it; tests hand in their own. Without `fetchFile` an
+ * address can lead only to what is already listed.
+ */
+export type FolderLister = Pick<DriveApiService, 'fetchFolderContents'> &
+  Partial<Pick<DriveApiService, 'fetchFile'>>;
+
+/** How opening a place ended: opened, not opened (with what to tell the user), or overtaken. */
+export type PlaceOutcome =
+  { status: 'opened' } | { status: 'refused'; message: string } | { status: 'superseded' };
 
 /**
  * Everything the interface knows about the Drive tree: listings cached per folder, which
@@ -25,8 +35,16 @@ export class DriveStore extends ObservableStore {
   private readonly newestFetch = new Map<string, number>();
   private fetchSerial = 0;
 
+  /** The fetch of each folder now under way, so that opening a place never asks twice. */
+  private readonly inFlight = new Map<string, Promise<void>>();
+
   private currentFolder: { id: string; name: string };
   private selection: DriveItem | null = null;
+  /** False until the user (or an address) picks a folder; the root is current meanwhile. */
+  private folderChosen = false;
+  /** Grows with each place change that the user makes, so a slower address yields to it. */
+  private placeGeneration = 0;
+  private openingPlace = false;
 
   constructor(apiService: FolderLister = new DriveApiService(), root: string = rootFolderId) {
     super();
@@ -60,6 +78,29 @@ export class DriveStore extends ObservableStore {
 
   get rootFolders(): DriveItem[] {
     return this.getChildFolders(this.rootFolderId);
+  }
+
+  /** The files kept directly in the root folder, in listing order. */
+  get rootFiles(): DriveItem[] {
+    return (this.folderContents.get(this.rootFolderId) ?? []).filter((item) => !item.isFolder);
+  }
+
+  /** Whether the root's own files are the ones shown, picked from the tree or an address. */
+  get isRootFilesOpen(): boolean {
+    return this.folderChosen && this.currentFolder.id === this.rootFolderId;
+  }
+
+  /** Where the user is; the folder is none until one has been picked. */
+  get place(): Place {
+    return {
+      folderId: this.folderChosen ? this.currentFolder.id : null,
+      fileId: this.selection?.id ?? null,
+    };
+  }
+
+  /** True while an address is being followed. */
+  get isOpeningPlace(): boolean {
+    return this.openingPlace;
   }
 
   get isRootLoading(): boolean {
@@ -97,6 +138,16 @@ export class DriveStore extends ObservableStore {
 
   async fetchFolder(folderId: string): Promise<void> {
     if (this.folderContents.has(folderId)) return;
+    const request = this.listFolder(folderId);
+    this.inFlight.set(folderId, request);
+    try {
+      await request;
+    } finally {
+      if (this.inFlight.get(folderId) === request) this.inFlight.delete(folderId);
+    }
+  }
+
+  private async listFolder(folderId: string): Promise<void> {
     const serial = ++this.fetchSerial;
     this.newestFetch.set(folderId, serial);
     this.loadingFolders.add(folderId);
@@ -140,6 +191,7 @@ export class DriveStore extends ObservableStore {
       newlyExpanded = true;
     }
     this.currentFolder = { id: folderId, name: folderName };
+    this.userMoved();
     if (newlyExpanded && !this.folderContents.has(folderId)) {
       await this.fetchFolder(folderId);
       return;
@@ -162,7 +214,108 @@ export class DriveStore extends ObservableStore {
 
   selectFile(item: DriveItem): void {
     this.selection = item;
+    this.userMoved();
     this.notifyListeners();
+  }
+
+  /** Shows the files kept directly in the root folder (the tree's library entry). */
+  openRootFiles(): void {
+    this.currentFolder = { id: this.rootFolderId, name: rootFolderLabel };
+    this.userMoved();
+    this.notifyListeners();
+  }
+
+  /**
+   * Goes to a place from an address: finds its file (from a listing, or on its own through
+   * Drive), walks up to the root, expands and lists the folders on the way, and then shows
+   * folder and file together. A place that is unknown or outside the root leaves the normal
+   * start with a message for the user. Never fails.
+   */
+  async openPlace(place: Place): Promise<PlaceOutcome> {
+    const generation = ++this.placeGeneration;
+    this.openingPlace = true;
+    this.notifyListeners();
+    const isCurrent = () => generation === this.placeGeneration;
+    let message: string | null = null;
+    try {
+      const resolution = await resolvePlace(place, this.placeSources());
+      if (!isCurrent()) return { status: 'superseded' };
+      if (resolution.kind === 'found') {
+        for (const folder of resolution.path) this.expandedFolders.add(folder.id);
+        await Promise.all(
+          [this.rootFolderId, ...resolution.path.map((folder) => folder.id)].map((id) =>
+            this.ensureListed(id),
+          ),
+        );
+        if (!isCurrent()) return { status: 'superseded' };
+        const { folder, file } = resolution;
+        this.currentFolder =
+          folder === null
+            ? { id: this.rootFolderId, name: rootFolderLabel }
+            : { id: folder.id, name: folder.name };
+        this.folderChosen = true;
+        // The listing's record, where there is one, so that one record serves everywhere.
+        this.selection =
+          file === null ? null : (this.findListed(file.id, this.currentFolder.id)?.item ?? file);
+        return { status: 'opened' };
+      }
+      if (resolution.kind !== 'start') message = placeFailureText(resolution);
+    } catch (error) {
+      debugLog(`Error opening a place: ${String(error)}`);
+      message = placeFailureText({ kind: 'failed' });
+    } finally {
+      if (isCurrent()) {
+        this.openingPlace = false;
+        this.notifyListeners();
+      }
+    }
+    if (!isCurrent()) return { status: 'superseded' };
+    this.goToStart();
+    return message === null ? { status: 'opened' } : { status: 'refused', message };
+  }
+
+  /** The normal start: the root current but not picked, nothing open. */
+  private goToStart(): void {
+    this.currentFolder = { id: this.rootFolderId, name: 'Root' };
+    this.folderChosen = false;
+    this.selection = null;
+    this.notifyListeners();
+  }
+
+  private userMoved(): void {
+    this.folderChosen = true;
+    this.placeGeneration += 1;
+    this.openingPlace = false;
+  }
+
+  private async ensureListed(folderId: string): Promise<void> {
+    if (this.folderContents.has(folderId)) return;
+    await (this.inFlight.get(folderId) ?? this.fetchFolder(folderId));
+  }
+
+  /** An item in a cached listing: in `inFolder`'s first, when given, else in any. */
+  private findListed(
+    itemId: string,
+    inFolder: string | null,
+  ): { item: DriveItem; parentId: string } | null {
+    if (inFolder !== null) {
+      const item = this.folderContents.get(inFolder)?.find((one) => one.id === itemId);
+      if (item !== undefined) return { item, parentId: inFolder };
+    }
+    for (const [parentId, items] of this.folderContents) {
+      const item = items.find((one) => one.id === itemId);
+      if (item !== undefined) return { item, parentId };
+    }
+    return null;
+  }
+
+  private placeSources(): PlaceSources {
+    const fetchFile = this.lister.fetchFile?.bind(this.lister);
+    return {
+      rootFolderId: this.rootFolderId,
+      findListed: (itemId, inFolder) => this.findListed(itemId, inFolder),
+      fetchItem: fetchFile,
+    };
   }
 }
 
