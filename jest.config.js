@@ -2,6 +2,11 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // On a cold transform cache the first render in each file also transforms and loads the
+  // modules React Native and Paper require lazily: several seconds when all workers start at
+  // once on a busy machine (seen: 6.3 s on 8 busy cores). A warm run takes well under 1 s a
+  // test; the limit is there to catch a hang, not to time the first render.
+  testTimeout: 30_000,
   testMatch: [
     '<rootDir>/src/**/*.test.ts',
     '<rootDir>/src/**/*.test.tsx',

@@ -31,3 +31,25 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith(drawerLayoutImportWarning)) return;
   warn(...args);
 };
+
+// React Native loads each of its components on first use. Loading them here, before any test
+// starts, keeps that cost (seconds on a cold transform cache and a busy machine) out of
+// whichever test happens to render one first, so time limits measure the test itself.
+{
+  const reactNative = require('react-native');
+  for (const name of [
+    'ActivityIndicator',
+    'Animated',
+    'FlatList',
+    'Image',
+    'Modal',
+    'Pressable',
+    'ScrollView',
+    'TextInput',
+    'TouchableOpacity',
+    'TouchableWithoutFeedback',
+    'VirtualizedList',
+  ]) {
+    void reactNative[name];
+  }
+}
