@@ -93,7 +93,7 @@ describe('FileList states', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     const header = screen.getByText('Library');
     expect(styleOf(header)).toMatchObject({ fontSize: 18, fontWeight: '700' });
-    expect(header.props.numberOfLines).toBeUndefined();
+    expect(header.props.numberOfLines).toBe(2);
     expect(screen.getByLabelText('Search files...').props.value).toBe('');
     expect(shownFiles()).toEqual(['b.pdf', 'a.png']);
   });

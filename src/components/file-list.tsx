@@ -107,6 +107,8 @@ export function FileList() {
     <View style={styles.panel}>
       <Text
         accessibilityRole="header"
+        numberOfLines={2}
+        ellipsizeMode="tail"
         style={[styles.header, inter('700'), { color: theme.colors.onSurface }]}
       >
         {store.currentFolderName}

@@ -93,8 +93,8 @@ describe('share addresses', () => {
   });
 
   describe('for a name with characters that would break a parameter', () => {
-    const name = "R&D #2 + x=y's\nZürich € 😀";
-    const encodedName = "R%26D%20%232%20%2B%20x%3Dy's%0AZ%C3%BCrich%20%E2%82%AC%20%F0%9F%98%80";
+    const name = "R&D #2 + x=y's Zürich € 😀";
+    const encodedName = "R%26D%20%232%20%2B%20x%3Dy's%20Z%C3%BCrich%20%E2%82%AC%20%F0%9F%98%80";
     const file = DriveItem.of({ id: 'n', name, mimeType: 'video/mp4', webViewLink: link });
 
     it('encodes each of them, byte by byte for letters outside ASCII', async () => {
@@ -142,6 +142,32 @@ describe('an item without a view link', () => {
   ])('%s carries "No Link Available"', async (label, part) => {
     renderSheet(file);
     expect(await addressFor(label)).toContain(part);
+  });
+});
+
+describe('an item whose view link is not Drive’s', () => {
+  it.each([
+    ['a script', 'javascript:alert(document.domain)'],
+    ['a relative address', '/file/d/x/view'],
+    ['another https host', 'https://drive.google.com.evil.example/file/d/x/view'],
+    ['plain http on Drive’s host', 'http://drive.google.com/file/d/x/view'],
+  ])('treats %s as no link: nothing shown, copied or shared', async (_, webViewLink) => {
+    const file = DriveItem.of({ id: 'x', name: 'x', mimeType: 'application/pdf', webViewLink });
+    renderSheet(file);
+    expect(screen.getByTestId('share-link')).toHaveTextContent('No link available');
+    await tap('Copy');
+    expect(setString).toHaveBeenCalledWith('No link available');
+    expect(await addressFor('Share via Telegram')).toContain('url=No%20Link%20Available&');
+  });
+});
+
+describe('a name with a lone surrogate and a direction override', () => {
+  it('is shared well-formed and in reading order', async () => {
+    const name = 'invoice\u202Egnp.exe \uD800';
+    const file = DriveItem.of({ id: 'x', name, mimeType: 'application/pdf', webViewLink: link });
+    renderSheet(file);
+    const mail = new URLSearchParams((await addressFor('Share via e-mail')).split('?')[1]);
+    expect(mail.get('subject')).toBe('Check out this file: invoicegnp.exe \uFFFD');
   });
 });
 

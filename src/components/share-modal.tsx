@@ -8,6 +8,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { telegramShareOrigin, websiteUrl, whatsAppShareOrigin } from '../config/settings';
 import type { DriveItem } from '../services/drive-api-service';
 import { openExternalLink } from '../services/link-opener';
+import { trustedLink } from '../services/link-trust';
 import { inter, useAppTheme } from '../theme/app-theme';
 import { useSnackBar } from './snack-bar-host';
 
@@ -16,14 +17,14 @@ import { useSnackBar } from './snack-bar-host';
 export const noShownLinkText = 'No link available';
 export const noMessageLinkText = 'No Link Available';
 
-/** The link shown in the row, and what Copy copies. */
+/** The link shown in the row, and what Copy copies; a link not on Drive's hosts counts as none. */
 export function shownLinkOf(file: DriveItem): string {
-  return file.webViewLink ?? noShownLinkText;
+  return trustedLink(file.webViewLink) ?? noShownLinkText;
 }
 
 /** The link that the share messages carry. */
 export function messageLinkOf(file: DriveItem): string {
-  return file.webViewLink ?? noMessageLinkText;
+  return trustedLink(file.webViewLink) ?? noMessageLinkText;
 }
 
 /** The message for WhatsApp and the e-mail body. */

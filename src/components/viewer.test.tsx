@@ -22,7 +22,8 @@ function item(fields: Partial<Parameters<typeof DriveItem.of>[0]> & { mimeType: 
 const viewLink = 'https://drive.google.com/file/d/f1/view?usp=drivesdk';
 
 /** What the viewer shows, as a user would describe it. */
-function shown(): { kind: 'image' | 'web' | 'notice'; address?: string } {
+function shown(): { kind: 'image' | 'image error' | 'web' | 'notice'; address?: string } {
+  if (screen.queryByTestId('image-error') !== null) return { kind: 'image error' };
   const image = screen.queryByTestId('viewer-image');
   if (image !== null) {
     return { kind: 'image', address: (image.props.source as { uri: string }[])[0]?.uri };
@@ -39,20 +40,20 @@ describe('what the viewer shows', () => {
       case: 'an image whose thumbnail asks for =s220 twice',
       fields: {
         mimeType: 'image/jpeg',
-        thumbnailLink: 'https://lh3.example/t=s220?a=s220',
-        webContentLink: 'https://content.example/f1',
+        thumbnailLink: 'https://lh3.googleusercontent.com/t=s220?a=s220',
+        webContentLink: 'https://doc-0s.googleusercontent.com/f1',
       },
-      expected: { kind: 'image', address: 'https://lh3.example/t=s0?a=s0' },
+      expected: { kind: 'image', address: 'https://lh3.googleusercontent.com/t=s0?a=s0' },
     },
     {
       case: 'an image whose thumbnail has no =s220',
-      fields: { mimeType: 'image/png', thumbnailLink: 'https://lh3.example/t=w400' },
-      expected: { kind: 'image', address: 'https://lh3.example/t=w400' },
+      fields: { mimeType: 'image/png', thumbnailLink: 'https://lh3.googleusercontent.com/t=w400' },
+      expected: { kind: 'image', address: 'https://lh3.googleusercontent.com/t=w400' },
     },
     {
       case: 'an image with only a content link',
-      fields: { mimeType: 'image/png', webContentLink: 'https://content.example/f1' },
-      expected: { kind: 'image', address: 'https://content.example/f1' },
+      fields: { mimeType: 'image/png', webContentLink: 'https://doc-0s.googleusercontent.com/f1' },
+      expected: { kind: 'image', address: 'https://doc-0s.googleusercontent.com/f1' },
     },
     {
       case: 'an image with neither link, even with a view link',
@@ -63,13 +64,13 @@ describe('what the viewer shows', () => {
       case: 'a disk image, whose type merely contains "image"',
       fields: {
         mimeType: 'application/x-apple-diskimage',
-        webContentLink: 'https://content.example/f1',
+        webContentLink: 'https://doc-0s.googleusercontent.com/f1',
       },
-      expected: { kind: 'image', address: 'https://content.example/f1' },
+      expected: { kind: 'image', address: 'https://doc-0s.googleusercontent.com/f1' },
     },
     {
       case: 'an image type in capitals',
-      fields: { mimeType: 'IMAGE/PNG', thumbnailLink: 'https://lh3.example/t=s220' },
+      fields: { mimeType: 'IMAGE/PNG', thumbnailLink: 'https://lh3.googleusercontent.com/t=s220' },
       expected: { kind: 'notice' },
     },
     {
@@ -79,12 +80,15 @@ describe('what the viewer shows', () => {
     },
     {
       case: 'a PDF whose view link points elsewhere',
-      fields: { mimeType: 'application/pdf', webViewLink: 'https://elsewhere.example/x' },
+      fields: { mimeType: 'application/pdf', webViewLink: 'https://docs.google.com/elsewhere/x' },
       expected: { kind: 'web', address: driveWebOrigin + '/file/d/f1/preview' },
     },
     {
       case: 'a PDF without a view link',
-      fields: { mimeType: 'application/pdf', webContentLink: 'https://content.example/f1' },
+      fields: {
+        mimeType: 'application/pdf',
+        webContentLink: 'https://doc-0s.googleusercontent.com/f1',
+      },
       expected: { kind: 'notice' },
     },
     {
@@ -107,13 +111,58 @@ describe('what the viewer shows', () => {
       fields: {
         mimeType: 'image/pdf-ish',
         webViewLink: viewLink,
-        thumbnailLink: 'https://lh3.example/t',
+        thumbnailLink: 'https://lh3.googleusercontent.com/t',
       },
-      expected: { kind: 'image', address: 'https://lh3.example/t' },
+      expected: { kind: 'image', address: 'https://lh3.googleusercontent.com/t' },
     },
   ])('$case', ({ fields, expected }) => {
     renderViewer(<Viewer file={item(fields)} />);
     expect(shown()).toEqual(expected);
+  });
+
+  // Links come from the network: only Drive's own hosts (or the build's origins) are loaded.
+  it.each([
+    {
+      case: 'an image whose thumbnail is on a foreign host falls back to its content link',
+      fields: {
+        mimeType: 'image/png',
+        thumbnailLink: 'https://tracker.example/pixel=s220',
+        webContentLink: 'https://drive.google.com/uc?id=f1',
+      },
+      expected: { kind: 'image', address: 'https://drive.google.com/uc?id=f1' },
+    },
+    {
+      case: 'an image whose only links are foreign shows its error, fetching nothing',
+      fields: {
+        mimeType: 'image/png',
+        thumbnailLink: 'https://tracker.example/pixel',
+        webContentLink: 'http://drive.google.com/uc?id=f1',
+      },
+      expected: { kind: 'image error' },
+    },
+    {
+      case: 'a PDF whose view link is a script',
+      fields: { mimeType: 'application/pdf', webViewLink: 'javascript:alert(1)' },
+      expected: { kind: 'notice' },
+    },
+    {
+      case: 'a PDF whose identifier would climb out of the preview path',
+      fields: { id: '../../../url?q=x', mimeType: 'application/pdf', webViewLink: viewLink },
+      expected: { kind: 'notice' },
+    },
+  ])('$case', ({ fields, expected }) => {
+    renderViewer(<Viewer file={item(fields)} />);
+    expect(shown()).toEqual(expected);
+  });
+
+  it.each([
+    ['a plain identifier', '1AbC_d-9', `${driveWebOrigin}/file/d/1AbC_d-9/preview`],
+    ['a path', '../x', undefined],
+    ['an encoded slash', 'a%2Fb', undefined],
+    ['a query', 'a?b', undefined],
+    ['the empty text', '', undefined],
+  ])('builds the preview address only for %s of Drive’s alphabet', (_, id, expected) => {
+    expect(previewAddressOf(id)).toBe(expected);
   });
 
   it('shows the notice as two centred lines under a file icon of size 64', () => {
@@ -186,7 +235,7 @@ describe('setting up the preview page', () => {
           id: 'b',
           name: 'b',
           mimeType: 'image/png',
-          thumbnailLink: 'https://t',
+          thumbnailLink: 'https://lh3.googleusercontent.com/t',
         })}
       />,
     );

@@ -6,6 +6,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { driveWebOrigin } from '../config/settings';
 import type { DriveItem } from '../services/drive-api-service';
+import { trustedLink } from '../services/link-trust';
 import { inter, useAppTheme } from '../theme/app-theme';
 import { PreviewFrame } from './preview-frame';
 import { ZoomableImage } from './zoomable-image';
@@ -24,16 +25,36 @@ export function isWebViewType(mimeType: string): boolean {
 
 /**
  * Where an image item is loaded from: the thumbnail link asking for the original size instead
- * of the 220-pixel one, else the content link; undefined when the item has neither.
+ * of the 220-pixel one, else the content link. A link that is not on Drive's hosts counts as
+ * none; null when the item has links but none of them may be loaded, undefined when it has none.
  */
-export function imageAddressOf(file: DriveItem): string | undefined {
-  if (file.thumbnailLink !== undefined) return file.thumbnailLink.replaceAll('=s220', '=s0');
-  return file.webContentLink;
+export function imageAddressOf(file: DriveItem): string | null | undefined {
+  const thumbnail = trustedLink(file.thumbnailLink);
+  if (thumbnail !== undefined) return thumbnail.replaceAll('=s220', '=s0');
+  const content = trustedLink(file.webContentLink);
+  if (content !== undefined) return content;
+  return file.thumbnailLink === undefined && file.webContentLink === undefined ? undefined : null;
 }
 
-/** Drive's preview page for a file. Only the identifier counts, never the view link's value. */
-export function previewAddressOf(id: string): string {
-  return driveWebOrigin + '/file/d/' + id + '/preview';
+// Drive's identifiers are letters, digits, - and _; anything else could reach another path.
+const driveIdSyntax = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * Drive's preview page for a file; undefined for an identifier Drive would never give. Only
+ * the identifier counts, never the view link's value.
+ */
+export function previewAddressOf(id: string): string | undefined {
+  if (!driveIdSyntax.test(id)) return undefined;
+  return driveWebOrigin + '/file/d/' + encodeURIComponent(id) + '/preview';
+}
+
+/** Whether the file gets Drive's preview page: a PDF or video with a view link of Drive's own. */
+function hasPagePreview(file: DriveItem): boolean {
+  return (
+    isWebViewType(file.mimeType) &&
+    trustedLink(file.webViewLink) !== undefined &&
+    previewAddressOf(file.id) !== undefined
+  );
 }
 
 /** One set-up of the embedded page; a new object for every set-up, even of the same address. */
@@ -49,9 +70,10 @@ export function Viewer({ file }: { file: DriveItem }) {
   const serialRef = useRef(0);
 
   const initController = useCallback((item: DriveItem) => {
-    if (isWebViewType(item.mimeType) && item.webViewLink !== undefined) {
+    const uri = previewAddressOf(item.id);
+    if (hasPagePreview(item) && uri !== undefined) {
       serialRef.current += 1;
-      setController({ uri: previewAddressOf(item.id), serial: serialRef.current });
+      setController({ uri, serial: serialRef.current });
     } else {
       setController(null);
       setIsLoading(false);
@@ -87,12 +109,8 @@ export function Viewer({ file }: { file: DriveItem }) {
 
   if (isImageType(file.mimeType)) {
     const address = imageAddressOf(file);
-    if (address !== undefined) return <ZoomableImage key={address} uri={address} />;
-  } else if (
-    isWebViewType(file.mimeType) &&
-    file.webViewLink !== undefined &&
-    controller !== null
-  ) {
+    if (address !== undefined) return <ZoomableImage key={address ?? ''} uri={address} />;
+  } else if (hasPagePreview(file) && controller !== null) {
     return (
       <View style={styles.fill}>
         <PreviewFrame

@@ -20,14 +20,16 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 /**
  * A network image in a pan-and-zoom view (pinch, drag, double tap), cached in memory and on disk
  * by its address. A spinner holds its place while it loads, an error mark when it cannot be shown.
- * Give it a new `key` for a new address so that its load state starts over.
+ * Give it a new `key` for a new address so that its load state starts over; null shows the
+ * error view without fetching anything.
  */
-export function ZoomableImage({ uri }: { uri: string }) {
+export function ZoomableImage({ uri }: { uri: string | null }) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const [area, setArea] = useState<Size | null>(null);
   const [natural, setNatural] = useState<Size | null>(null);
-  const [loadState, setLoadState] = useState<LoadState>('loading');
+  // No address at all (the item's links may not be loaded): the error view, with nothing fetched.
+  const [loadState, setLoadState] = useState<LoadState>(uri === null ? 'failed' : 'loading');
 
   // The zoom view measures its one child, so the image needs a definite size: the area until
   // the picture's own proportions are known, then the largest size of those that fits.
@@ -63,7 +65,7 @@ export function ZoomableImage({ uri }: { uri: string }) {
           <View style={styles.passThrough}>
             <Image
               testID="viewer-image"
-              source={{ uri }}
+              source={{ uri: uri ?? undefined }}
               cachePolicy="memory-disk"
               contentFit="contain"
               style={shown}

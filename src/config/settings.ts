@@ -26,6 +26,18 @@ export const driveWebOrigin: string = trimTrailingSlash(
   pick(process.env.EXPO_PUBLIC_DRIVE_WEB_ORIGIN, 'https://drive.google.com'),
 );
 
+/** Hosts whose https links a listing may carry (Drive's pages, downloads and documents). */
+export const driveLinkHosts: readonly string[] = ['drive.google.com', 'docs.google.com'];
+
+/** A host under this suffix may carry a listing's links too (thumbnails, downloads). */
+export const driveLinkHostSuffixes: readonly string[] = ['.googleusercontent.com'];
+
+/**
+ * The origins this build talks to, whose links are trusted with their own scheme as well
+ * (the local sample Drive answers on plain http).
+ */
+export const configuredLinkOrigins: readonly string[] = [driveWebOrigin, driveApiOrigin];
+
 /** Scheme and host of WhatsApp's share links, no trailing slash. */
 export const whatsAppShareOrigin: string = trimTrailingSlash(
   pick(process.env.EXPO_PUBLIC_WHATSAPP_SHARE_ORIGIN, 'https://wa.me'),

@@ -29,6 +29,7 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resol
 jest.mock('../config/settings', () => ({
   ...jest.requireActual('../config/settings'),
   driveWebOrigin: 'https://drive.example',
+  configuredLinkOrigins: ['https://drive.example'],
   rootFolderId: 'library-root',
 }));
 
@@ -269,17 +270,17 @@ describe('the selected file', () => {
 
   it('hands another file to the viewer in place, and Share and Download act on it', async () => {
     const view = await renderScreen();
-    select(view, pdf('first', { content: 'https://content.example/first' }));
+    select(view, pdf('first', { content: 'https://doc-0s.googleusercontent.com/first' }));
     fireEvent(screen.getByTestId('preview-frame'), 'loadEnd');
     expect(mockViewerMounts).toBe(1);
 
-    select(view, pdf('second', { content: 'https://content.example/second' }));
+    select(view, pdf('second', { content: 'https://doc-0s.googleusercontent.com/second' }));
     expect(previewAddress()).toBe(previewAddressOf('second'));
     expect(mockViewerMounts).toBe(1);
 
     fireEvent.press(screen.getByLabelText('Download'));
     await settle();
-    expect(open.mock.calls).toEqual([['https://content.example/second']]);
+    expect(open.mock.calls).toEqual([['https://doc-0s.googleusercontent.com/second']]);
 
     fireEvent.press(screen.getByLabelText('Share'));
     expect(screen.getByText('https://drive.example/file/d/second/view')).toBeOnTheScreen();
@@ -447,13 +448,21 @@ describe('Download', () => {
   it.each([
     {
       case: 'a content link, over a view link',
-      item: pdf('a', { content: 'https://content.example/a', view: 'https://view.example/a' }),
-      opened: 'https://content.example/a',
+      item: pdf('a', {
+        content: 'https://doc-0s.googleusercontent.com/a',
+        view: 'https://docs.google.com/view/a',
+      }),
+      opened: 'https://doc-0s.googleusercontent.com/a',
     },
     {
       case: 'the view link without a content link',
-      item: pdf('b', { view: 'https://view.example/b' }),
-      opened: 'https://view.example/b',
+      item: pdf('b', { view: 'https://docs.google.com/view/b' }),
+      opened: 'https://docs.google.com/view/b',
+    },
+    {
+      case: 'the view link when the content link is on a foreign host',
+      item: pdf('c', { content: 'https://evil.example/c', view: 'https://docs.google.com/view/c' }),
+      opened: 'https://docs.google.com/view/c',
     },
   ])('opens $case', async ({ item, opened }) => {
     const view = await renderScreen();
@@ -480,10 +489,24 @@ describe('Download', () => {
     expect(screen.getByText('Could not download file')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['relative links', { content: '/uc?id=a', view: '/file/d/a/view' }],
+    ['script links', { content: 'javascript:alert(1)', view: 'JavaScript:alert(2)' }],
+    ['another scheme', { content: 'intent://a#Intent;end', view: 'market://details?id=x' }],
+  ])('says it could not, without asking the platform, for %s', async (_, links) => {
+    const view = await renderScreen();
+    select(view, pdf('a', links));
+    fireEvent.press(screen.getByLabelText('Download'));
+    await settle();
+
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(mockShown).toEqual(['Could not download file']);
+  });
+
   it('says it could not when the platform cannot open the link', async () => {
     const view = await renderScreen();
     canOpen.mockResolvedValue(false);
-    select(view, pdf('a', { content: 'https://content.example/a' }));
+    select(view, pdf('a', { content: 'https://doc-0s.googleusercontent.com/a' }));
     fireEvent.press(screen.getByLabelText('Download'));
     await settle();
 
@@ -563,7 +586,7 @@ describe('the platform answering after the screen has gone', () => {
     { case: 'the Drive button', label: 'Open in Google Drive' },
   ])('shows no snack bar for $case', async ({ label }) => {
     const view = await renderScreen();
-    select(view, pdf('a', { content: 'https://content.example/a' }));
+    select(view, pdf('a', { content: 'https://doc-0s.googleusercontent.com/a' }));
     const answer = deferred<boolean>();
     canOpen.mockReturnValue(answer.promise);
 
@@ -582,11 +605,11 @@ describe('the platform answering after the screen has gone', () => {
 describe('Share', () => {
   it('opens the sheet for the selected file; Close dismisses it', async () => {
     const view = await renderScreen();
-    select(view, pdf('a', { view: 'https://view.example/a' }));
+    select(view, pdf('a', { view: 'https://docs.google.com/view/a' }));
 
     fireEvent.press(screen.getByLabelText('Share'));
     expect(screen.getByText('Share File')).toBeOnTheScreen();
-    expect(screen.getByText('https://view.example/a')).toBeOnTheScreen();
+    expect(screen.getByText('https://docs.google.com/view/a')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('Close'));
     // The sheet goes once it has slid away; its end is reported on a (fake) microtask.

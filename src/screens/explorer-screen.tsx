@@ -30,6 +30,7 @@ import { useDriveStore } from '../stores/drive-store';
 import { useThemeStore } from '../stores/theme-store';
 import type { DriveItem } from '../services/drive-api-service';
 import { openExternalLink } from '../services/link-opener';
+import { trustedLink } from '../services/link-trust';
 import { inter, useAppTheme } from '../theme/app-theme';
 import { BottomSheet } from '../components/bottom-sheet';
 import { DrawerControlContext, type DrawerControl } from '../components/drawer-control';
@@ -123,7 +124,8 @@ export function ExplorerScreen() {
 
   const handleDownload = useCallback(
     async (item: DriveItem) => {
-      const link = item.webContentLink ?? item.webViewLink;
+      // A link that is not Drive's own counts as none, and Download falls back or says so.
+      const link = trustedLink(item.webContentLink) ?? trustedLink(item.webViewLink);
       const opened = link !== undefined && (await openExternalLink(link));
       if (!opened && isMounted.current) snackBar.show('Could not download file');
     },

@@ -10,6 +10,7 @@ import {
 } from '../config/settings';
 import { getEnvironment, type Environment } from '../config/environment';
 import { driveErrorReasonsOfText, isRetryableStatus } from './drive-error-body';
+import { safeName } from './safe-name';
 
 export const folderMimeType = 'application/vnd.google-apps.folder';
 
@@ -42,7 +43,8 @@ export class DriveItem {
       throw new TypeError(`a listed file is ${describe(json)}, not an object`);
     }
     const id = requiredText(json, 'id');
-    const name = requiredText(json, 'name');
+    // Cleaned once here, so that every place that shows, sorts or shares it gets the safe form.
+    const name = safeName(requiredText(json, 'name'));
     const mimeType = requiredText(json, 'mimeType');
     const size = byteCount(optionalText(json, 'size'));
     const webContentLink = optionalText(json, 'webContentLink');
