@@ -39,6 +39,7 @@ import { FolderTree } from '../components/folder-tree';
 import { ShareModal } from '../components/share-modal';
 import { useSnackBar } from '../components/snack-bar-host';
 import { Viewer } from '../components/viewer';
+import { useAddressSync } from '../navigation/use-address-sync';
 
 /** One drawer's open flag (from the start of its transition) and whether its content exists. */
 type DrawerState = { isOpen: boolean; isMounted: boolean };
@@ -136,6 +137,20 @@ export function ExplorerScreen() {
   const closeShareModal = useCallback(
     () => setShare((state) => (state === null ? null : { ...state, isOpen: false })),
     [],
+  );
+
+  const closeOverlays = useCallback(() => {
+    closeDrawer();
+    closeEndDrawer();
+    closeShareModal();
+  }, [closeDrawer, closeEndDrawer, closeShareModal]);
+  useAddressSync(
+    driveStore,
+    {
+      isOpen: isStartDrawerOpen || isEndDrawerOpen || share?.isOpen === true,
+      closeAll: closeOverlays,
+    },
+    snackBar.show,
   );
 
   // Built once: the screen's own rebuilds never reach the panels.

@@ -118,7 +118,6 @@ describe('opening a place', () => {
   it.each([
     ['a folder and its file', { folderId: 'D', fileId: 'deep' }],
     ['a file alone', { folderId: null, fileId: 'deep' }],
-    ['a file with a folder that does not hold it', { folderId: 'B', fileId: 'deep' }],
   ])('opens %s four levels down, with the path expanded', async (_, place) => {
     const { store, lister } = await startedStore();
     expect(await store.openPlace(place)).toEqual({ status: 'opened' });
@@ -133,6 +132,25 @@ describe('opening a place', () => {
     // One record for the file everywhere: the listing's.
     expect(store.currentFiles[0]).toBe(store.selectedFile);
     expect(lister.listed).toEqual([ROOT, 'A', 'B', 'C', 'D']);
+  });
+
+  it('shows the folder it names even when the open file lies in another one', async () => {
+    const { store } = await startedStore();
+    expect(await store.openPlace({ folderId: 'B', fileId: 'deep' })).toEqual({ status: 'opened' });
+    expect(shown(store)).toEqual({
+      folder: 'Beta',
+      file: 'deep.pdf',
+      place: { folderId: 'B', fileId: 'deep' },
+      expanded: ['A', 'B'],
+      opening: false,
+    });
+  });
+
+  it('refuses a folder inside the root whose open file lies outside', async () => {
+    const { store } = await startedStore();
+    const outcome = await store.openPlace({ folderId: 'B', fileId: 'x' });
+    expect(outcome).toMatchObject({ status: 'refused' });
+    expect(store.place).toEqual({ folderId: null, fileId: null });
   });
 
   it('asks Drive only for what no listing has shown yet', async () => {

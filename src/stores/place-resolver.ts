@@ -41,13 +41,20 @@ class PlaceProblem extends Error {
  */
 export async function resolvePlace(place: Place, sources: PlaceSources): Promise<PlaceResolution> {
   try {
+    // The folder shown and the file open are each checked: a folder tap keeps the file open,
+    // so a place may name a file from another folder.
+    let file: DriveItem | null = null;
+    let fileFolderWalk: Omit<ResolvedPlace, 'file'> | null = null;
     if (place.fileId !== null) {
-      const { item: file, parentId } = await locate(place.fileId, place.folderId, sources);
-      if (file.isFolder) return { kind: 'unknown' };
-      if (parentId === null) return { kind: 'outside' };
-      return { ...(await walkUp(parentId, sources)), file };
+      const located = await locate(place.fileId, place.folderId, sources);
+      if (located.item.isFolder) return { kind: 'unknown' };
+      if (located.parentId === null) return { kind: 'outside' };
+      file = located.item;
+      if (located.parentId !== place.folderId)
+        fileFolderWalk = await walkUp(located.parentId, sources);
     }
-    if (place.folderId !== null) return { ...(await walkUp(place.folderId, sources)), file: null };
+    if (place.folderId !== null) return { ...(await walkUp(place.folderId, sources)), file };
+    if (fileFolderWalk !== null) return { ...fileFolderWalk, file };
     return { kind: 'start' };
   } catch (error) {
     if (error instanceof PlaceProblem) return error.failure;

@@ -1,0 +1,10 @@
+// What the address keeping of either platform is given by the screen.
+
+/** The drawers and sheet over the screen: Back closes them before it leaves a place. */
+export type Overlays = {
+  readonly isOpen: boolean;
+  readonly closeAll: () => void;
+};
+
+/** Shows a message to the user, such as why an address was not opened. */
+export type Notify = (message: string) => void;

@@ -1,0 +1,131 @@
+// The web's address bar follows the place, and Back and Forward move between places.
+import { useEffect, useEffectEvent, useRef } from 'react';
+
+import type { DriveStore } from '../stores/drive-store';
+import { placeFailureText } from '../stores/place-resolver';
+import type { Notify, Overlays } from './address-sync-types';
+import { placeQuery, readPlaceQuery } from './place';
+
+/** Marks the history entries this app writes; an overlay entry sits above its place's entry. */
+type EntryState = { varnholtVault: 'place' | 'overlay' };
+
+function entryKind(state: unknown): EntryState['varnholtVault'] | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const kind = (state as Partial<EntryState>).varnholtVault;
+  return kind === 'place' || kind === 'overlay' ? kind : null;
+}
+
+function addressFor(query: string): string {
+  return `${window.location.pathname}${query}${window.location.hash}`;
+}
+
+/**
+ * Keeps `?folder=…&file=…` in the address bar in step with the store: each new place is a
+ * history entry. An open drawer or sheet gets an entry of its own above the place's, so
+ * that Back closes it first. An address opened from outside (a bookmark, a link, a reload)
+ * is followed once at the start and after every Back and Forward.
+ */
+export function useAddressSync(store: DriveStore, overlays: Overlays, notify: Notify): void {
+  const isOverlayOpen = useEffectEvent(() => overlays.isOpen);
+  const closeOverlays = useEffectEvent(() => overlays.closeAll());
+  const tell = useEffectEvent((message: string) => notify(message));
+  /** Whether the top entry is the overlay entry above the current place. */
+  const overlayEntry = useRef(false);
+  /** Pops this app caused itself (to drop an overlay entry), not to be followed. */
+  const ownPops = useRef(0);
+  const writeWaiting = useRef(false);
+  const restoring = useRef(false);
+  const written = useRef(window.location.search);
+
+  useEffect(() => {
+    const write = () => {
+      if (ownPops.current > 0) {
+        writeWaiting.current = true;
+        return;
+      }
+      const query = placeQuery(store.place);
+      if (query === written.current) return;
+      written.current = query;
+      if (overlayEntry.current) {
+        // The overlay's entry becomes the new place's, and the overlay gets a new one above.
+        window.history.replaceState({ varnholtVault: 'place' }, '', addressFor(query));
+        if (isOverlayOpen()) {
+          window.history.pushState({ varnholtVault: 'overlay' }, '', addressFor(query));
+        } else {
+          overlayEntry.current = false;
+        }
+      } else {
+        window.history.pushState({ varnholtVault: 'place' }, '', addressFor(query));
+      }
+    };
+
+    const settle = () => {
+      const query = placeQuery(store.place);
+      written.current = query;
+      window.history.replaceState(window.history.state, '', addressFor(query));
+    };
+
+    const follow = (search: string) => {
+      const reading = readPlaceQuery(search);
+      if (reading.rejected) tell(placeFailureText({ kind: 'unknown' }));
+      restoring.current = true;
+      void store.openPlace(reading.place).then((outcome) => {
+        restoring.current = false;
+        if (outcome.status === 'superseded') {
+          write();
+          return;
+        }
+        if (outcome.status === 'refused') tell(outcome.message);
+        settle();
+      });
+    };
+
+    const onPop = (event: PopStateEvent) => {
+      if (ownPops.current > 0) {
+        ownPops.current -= 1;
+        if (ownPops.current === 0 && writeWaiting.current) {
+          writeWaiting.current = false;
+          write();
+        }
+        return;
+      }
+      if (isOverlayOpen()) {
+        overlayEntry.current = false;
+        closeOverlays();
+        if (window.location.search === written.current) return;
+      }
+      overlayEntry.current = entryKind(event.state) === 'overlay';
+      written.current = window.location.search;
+      follow(window.location.search);
+    };
+
+    const unsubscribe = store.addListener(() => {
+      if (restoring.current || store.isOpeningPlace) return;
+      write();
+    });
+    window.addEventListener('popstate', onPop);
+
+    window.history.replaceState({ varnholtVault: 'place' }, '', window.location.href);
+    const initial = readPlaceQuery(window.location.search);
+    if (initial.rejected || initial.place.folderId !== null || initial.place.fileId !== null) {
+      follow(window.location.search);
+    }
+    return () => {
+      unsubscribe();
+      window.removeEventListener('popstate', onPop);
+    };
+  }, [store]);
+
+  const isOpen = overlays.isOpen;
+  useEffect(() => {
+    if (isOpen && !overlayEntry.current) {
+      overlayEntry.current = true;
+      window.history.pushState({ varnholtVault: 'overlay' }, '', window.location.href);
+    } else if (!isOpen && overlayEntry.current) {
+      // Closed by a tap or a swipe: its entry goes, so Back does not land on the same place.
+      overlayEntry.current = false;
+      ownPops.current += 1;
+      window.history.back();
+    }
+  }, [isOpen]);
+}
