@@ -10,6 +10,7 @@ const fs = require('fs');
 const path = require('path');
 const crypto = require('crypto');
 const { URL } = require('url');
+const zlib = require('zlib');
 const { buildPdf, encodePng, scalePng, hsv } = require('./formats');
 
 const ROOT_FOLDER_ID = 'sampleVarnholtVaultRootFolder000';
@@ -1215,8 +1216,30 @@ function iconSvg(mimeType) {
  * @param {{ port?: number, host?: string }} [options]
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-async function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
+/** Types a static host compresses; images, video and WOFF2 are compressed already. */
+function isCompressible(mimeType) {
+  return (
+    mimeType.startsWith('text/') ||
+    mimeType === 'application/json' ||
+    mimeType === 'image/svg+xml' ||
+    mimeType === 'font/ttf' ||
+    mimeType === 'font/otf'
+  );
+}
+
+/**
+ * Serves a folder as a static host. With `compress`, text, scripts and uncompressed fonts go
+ * out gzipped to a client that accepts it, each file compressed once and kept, as a host's
+ * cache would have it ready.
+ */
+async function serveStatic(dir, { port = 0, host = '127.0.0.1', compress = false } = {}) {
   const root = path.resolve(dir);
+  const gzipped = new Map();
+  const gzippedBytes = (file, stat) => {
+    const key = `${file}:${stat.mtimeMs}:${stat.size}`;
+    if (!gzipped.has(key)) gzipped.set(key, zlib.gzipSync(fs.readFileSync(file), { level: 9 }));
+    return gzipped.get(key);
+  };
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return send(res, 405, 'Method Not Allowed', {
@@ -1247,10 +1270,15 @@ async function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
       if (!stat)
         return send(res, 404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' });
     }
-    send(res, 200, fs.readFileSync(file), {
-      'Content-Type': contentTypeFor(mimeTypeFor(file)),
-      'Cache-Control': 'no-cache',
-    });
+    const mimeType = mimeTypeFor(file);
+    const headers = { 'Content-Type': contentTypeFor(mimeType), 'Cache-Control': 'no-cache' };
+    if (compress && isCompressible(mimeType)) {
+      headers.Vary = 'Accept-Encoding';
+      if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        return send(res, 200, gzippedBytes(file, stat), { ...headers, 'Content-Encoding': 'gzip' });
+      }
+    }
+    send(res, 200, fs.readFileSync(file), headers);
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -4,6 +4,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { inspect } from 'node:util';
+import zlib from 'node:zlib';
 
 import {
   DriveApiService,
@@ -655,5 +656,40 @@ describe('one file (files.get)', () => {
     );
     expect(answer.status).toBe(400);
     expect(JSON.parse(answer.text).error.message).toBe('Invalid field selection nonsense');
+
+describe('serveStatic with compression', () => {
+  let dir: string;
+  let site: { url: string; close: () => Promise<void> };
+  const script = 'console.log("a line that repeats");\n'.repeat(50);
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sample-static-gzip-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(dir, 'app.js'), script);
+    fs.writeFileSync(path.join(dir, 'face.woff2'), Buffer.from('wOF2 already packed'));
+    site = await serveStatic(dir, { compress: true });
+  });
+
+  afterAll(async () => {
+    await site.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a script, gzip accepted', '/app.js', 'gzip, deflate, br', 'gzip', script],
+    ['a script, gzip not accepted', '/app.js', 'br', undefined, script],
+    ['the page', '/', 'gzip', 'gzip', '<!doctype html><title>app</title>'],
+    ['a WOFF2 font', '/face.woff2', 'gzip', undefined, 'wOF2 already packed'],
+  ])('serves %s', async (_, address, accepted, encoding, text) => {
+    const answer = await request(`${site.url}${address}`, {
+      headers: { 'Accept-Encoding': accepted },
+    });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    const body = encoding === 'gzip' ? zlib.gunzipSync(answer.body) : answer.body;
+    expect(body.toString('utf8')).toBe(text);
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    if (encoding === 'gzip' && text === script) {
+      expect(answer.body.length).toBeLessThan(Buffer.byteLength(text) / 4);
+    }
   });
 });

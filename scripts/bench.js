@@ -1,7 +1,8 @@
 // `npm run bench`: builds the web app against the local sample Drive, measures it in Chromium
 // and prints a table (also written to docs/benchmark.md). Not part of `npm test`; it sets no
 // thresholds. BENCH_SKIP_BUILD=1 reuses dist-bench/, BENCH_RUNS sets the runs per figure
-// (7), BENCH_MODULES=0 leaves out the bundle's list of largest packages.
+// (7), BENCH_MODULES=0 leaves out the bundle's list of largest packages, BENCH_LIGHTHOUSE_RUNS
+// sets Lighthouse's audits per page (3; 0 leaves them out).
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -15,7 +16,9 @@ const {
   SAMPLE_API_KEY,
 } = require('../sample-drive/server');
 const { buildSampleWeb, root } = require('./sample-build');
+const { BARE_EXPO_PATH, buildBareExpoApp } = require('./bench/bare-expo-build');
 const { barePageHtml, fetchSortedListing, FOLDER_MIME_TYPE } = require('./bench/listing');
+const { runLighthouse } = require('./bench/lighthouse');
 const { installProbe } = require('./bench/probe');
 const { installRenderCounter } = require('./bench/render-count');
 const {
@@ -34,7 +37,11 @@ const APP_PORT = 28080;
 const BUILD_DIR = path.join(root, 'dist-bench');
 const BARE_PAGE = 'bench-bare.html';
 const RESULTS_FILE = path.join(root, 'docs', 'benchmark.md');
+const README_START = '<!-- bench:start -->';
+const README_END = '<!-- bench:end -->';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const LIGHTHOUSE_RUNS = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+const CHROME_PATH = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const KEYSTROKES_PER_PAGE = 3;
 const VIEWPORT = { width: 412, height: 860 };
 const CHROMIUM_ARGS = [
@@ -66,8 +73,16 @@ async function main() {
   } else {
     log('Building the web app into dist-bench/ ...');
     buildSampleWeb({ outputDir: BUILD_DIR, drivePort: DRIVE_PORT, rootFolderId: ROOT_FOLDER_ID });
+    log('Building the bare Expo app into dist-bench/bench-bare-expo/ ...');
+    buildBareExpoApp({
+      buildDir: BUILD_DIR,
+      driveOrigin: `http://127.0.0.1:${DRIVE_PORT}`,
+      rootFolderId: ROOT_FOLDER_ID,
+      apiKey: SAMPLE_API_KEY,
+    });
   }
   const sizes = measureBuildSizes(BUILD_DIR);
+  sizes.bareExpo = measureBuildSizes(path.join(BUILD_DIR, BARE_EXPO_PATH));
 
   const cleanups = [];
   let results;
@@ -78,11 +93,12 @@ async function main() {
       path.join(BUILD_DIR, BARE_PAGE),
       barePageHtml({ origin: drive.url, rootFolderId: ROOT_FOLDER_ID, apiKey: SAMPLE_API_KEY }),
     );
-    const app = await serveStatic(BUILD_DIR, { port: APP_PORT });
+    // Compressed as a static host would serve it; the bare app and page come from the same server.
+    const app = await serveStatic(BUILD_DIR, { port: APP_PORT, compress: true });
     cleanups.push(() => app.close());
 
     const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      executablePath: CHROME_PATH,
       args: CHROMIUM_ARGS,
     });
     cleanups.push(() => browser.close());
@@ -98,6 +114,8 @@ async function main() {
       results.folders.push(await measureFolder(browser, app.url, setting, folder));
     }
     results.requests = await countListingRequests(browser, app.url, setting, drive);
+    await browser.close();
+    results.lighthouse = await auditWithLighthouse(app.url);
   } finally {
     for (const cleanup of cleanups.reverse()) {
       await cleanup().catch((error) => log(`cleanup failed: ${error.message}`));
@@ -109,7 +127,30 @@ async function main() {
   log(`\n${await formatMarkdown(report.console)}`);
   fs.mkdirSync(path.dirname(RESULTS_FILE), { recursive: true });
   fs.writeFileSync(RESULTS_FILE, await formatMarkdown(report.markdown));
-  log(`\nWritten to ${path.relative(root, RESULTS_FILE)}.`);
+  await updateReadme(report.summary, results.browserVersion);
+  log(`\nWritten to ${path.relative(root, RESULTS_FILE)} and README.md.`);
+}
+
+/** Puts the short table between the README's bench markers, keeping the text after it. */
+async function updateReadme(summary, browserVersion) {
+  const readme = path.join(root, 'README.md');
+  const text = fs.readFileSync(readme, 'utf8');
+  const start = text.indexOf(README_START);
+  const end = text.indexOf(README_END);
+  if (start < 0 || end < start) return;
+  const block = text.slice(start + README_START.length, end);
+  // Whatever follows the table inside the markers is the README's own comment on it.
+  const comment = block
+    .split(/\n\n(?=[^|])/)
+    .slice(2)
+    .join('\n\n')
+    .trim();
+  const machine = `${os.cpus().length} cores, Chromium ${browserVersion.split('.')[0]}, sample Drive on loopback, served gzipped; medians`;
+  const inner = [`Latest run (${machine}):`, summary, comment].filter((p) => p !== '');
+  const replaced = `${text.slice(0, start)}${README_START}\n\n${inner.join('\n\n')}\n\n${text.slice(end)}`;
+  const prettier = require('prettier');
+  const options = (await prettier.resolveConfig(readme)) ?? {};
+  fs.writeFileSync(readme, await prettier.format(replaced, { ...options, filepath: readme }));
 }
 
 /** Markdown laid out as the repository's formatter leaves it (aligned table columns). */
@@ -196,43 +237,60 @@ async function startupTimeline(page, marker) {
   return page.evaluate((listing) => {
     const resources = performance.getEntriesByType('resource');
     const ends = (test) => Math.max(...resources.filter(test).map((e) => e.responseEnd));
+    const firstEnd = (test) => Math.min(...resources.filter(test).map((e) => e.responseEnd));
+    const isFont = (e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname);
     const navigation = performance.getEntriesByType('navigation')[0];
     return {
       scriptLoaded: ends((e) => e.name.includes('/_expo/static/js/')),
       scriptRun: navigation.domContentLoadedEventStart,
-      fontsLoaded: ends((e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname)),
+      firstFontLoaded: firstEnd(isFont),
+      fontsLoaded: ends(isFont),
       listingRequested: resources.find((e) => e.name.includes(listing)).startTime,
     };
   }, marker);
 }
 
-/** (b): navigation to the root folders shown, the app against a bare page, alternating. */
+/** Navigation to the first root folder's name shown in a page that lists it (no tree). */
+async function openListingPage(browser, url, setting) {
+  const { context, page } = await freshPage(browser, {
+    listingMarker: setting.rootMarker,
+    shownSelector: byLabel(setting.firstRootFolder),
+  });
+  await page.goto(url);
+  const marks = await marksWhenShown(page);
+  await context.close();
+  return marks;
+}
+
+/**
+ * (b): navigation to the root folders shown, the app against the bare Expo app and the bare
+ * page, taken in turn within each run.
+ */
 async function measureStartup(browser, appUrl, setting) {
   const app = {};
   const bare = {};
+  const bareExpo = {};
   const add = (into, values) => {
     for (const [key, value] of Object.entries(values)) (into[key] ??= []).push(value);
   };
-  log(`Start-up: ${RUNS} runs each of the app and the bare page (after one warm-up of each) ...`);
+  log(
+    `Start-up: ${RUNS} runs each of the app, the bare Expo app and the bare page (after one warm-up of each) ...`,
+  );
   for (let run = 0; run <= RUNS; run += 1) {
     const opened = await openApp(browser, appUrl, setting);
     const timeline = await startupTimeline(opened.page, setting.rootMarker);
     await opened.context.close();
-    const { context, page } = await freshPage(browser, {
-      listingMarker: setting.rootMarker,
-      shownSelector: `li${byLabel(setting.firstRootFolder)}`,
-    });
-    await page.goto(`${appUrl}/${BARE_PAGE}`);
-    const bareMarks = await marksWhenShown(page);
-    await context.close();
+    const bareExpoMarks = await openListingPage(browser, `${appUrl}/${BARE_EXPO_PATH}/`, setting);
+    const bareMarks = await openListingPage(browser, `${appUrl}/${BARE_PAGE}`, setting);
     if (run === 0) continue;
     const { button, listing, shown } = opened.marks;
     add(app, { button, listing, shown, ready: Math.max(button, listing), ...timeline });
+    add(bareExpo, { shown: bareExpoMarks.shown, listing: bareExpoMarks.listing });
     add(bare, { shown: bareMarks.shown, listing: bareMarks.listing });
   }
   const summariseAll = (values) =>
     Object.fromEntries(Object.entries(values).map(([key, list]) => [key, summarise(list)]));
-  return { app: summariseAll(app), bare: summariseAll(bare) };
+  return { app: summariseAll(app), bareExpo: summariseAll(bareExpo), bare: summariseAll(bare) };
 }
 
 /** Waits until nothing in the page has changed for a while and `selector` has stopped moving. */
@@ -444,6 +502,26 @@ async function reopenTree(page, row) {
   await page.locator(row).waitFor();
 }
 
+/** (e): Lighthouse's performance figures of the app and of the bare Expo app, medians. */
+async function auditWithLighthouse(appUrl) {
+  if (LIGHTHOUSE_RUNS === 0) return null;
+  log(`Lighthouse: ${LIGHTHOUSE_RUNS} audit(s) each of the app and the bare Expo app ...`);
+  try {
+    const runs = await runLighthouse(
+      { app: `${appUrl}/`, bareExpo: `${appUrl}/${BARE_EXPO_PATH}/` },
+      { runs: LIGHTHOUSE_RUNS, chromePath: CHROME_PATH, log },
+    );
+    const medians = (list) =>
+      Object.fromEntries(
+        Object.keys(list[0]).map((key) => [key, summarise(list.map((r) => r[key]))]),
+      );
+    return { app: medians(runs.app), bareExpo: medians(runs.bareExpo) };
+  } catch (error) {
+    log(`  left out: ${error.message}`);
+    return null;
+  }
+}
+
 /** The bundle's largest packages, from a second export with source maps. */
 function largestPackages() {
   log('Bundle composition: exporting once more with source maps ...');
@@ -481,7 +559,18 @@ function buildReport(sizes, results, modules) {
       bytes(sizes.js.raw),
       `${sizes.js.files} file(s) under _expo/static/js`,
     ],
-    ['(a)', 'Web JS bundle, gzip -9', bytes(sizes.js.gzip), 'zlib level 9, per file, summed'],
+    [
+      '(a)',
+      'Web JS bundle, gzip -9',
+      bytes(sizes.js.gzip),
+      `zlib level 9, per file, summed; bare Expo app ${bytes(sizes.bareExpo.js.gzip)}`,
+    ],
+    [
+      '(a)',
+      'Web JS the first screen loads, gzip -9',
+      bytes(sizes.js.startGzip),
+      `${sizes.js.startFiles} file(s) named by index.html; ${bytes(sizes.js.gzip - sizes.js.startGzip)} in ${sizes.js.files - sizes.js.startFiles} chunk(s) loaded later`,
+    ],
     [
       '(a)',
       'Fonts',
@@ -493,7 +582,7 @@ function buildReport(sizes, results, modules) {
       '(b)',
       'App: "Open Folders" shown',
       timeCell(a.button),
-      `script loaded ${ms(a.scriptLoaded.median)}, run (DOMContentLoaded) ${ms(a.scriptRun.median)}, fonts loaded ${ms(a.fontsLoaded.median)}; ${spreadCell(a.button)}`,
+      `script loaded ${ms(a.scriptLoaded.median)}, run (DOMContentLoaded) ${ms(a.scriptRun.median)}, first font loaded ${ms(a.firstFontLoaded.median)}, last ${ms(a.fontsLoaded.median)}; ${spreadCell(a.button)}`,
     ],
     [
       '(b)',
@@ -510,15 +599,21 @@ function buildReport(sizes, results, modules) {
     ],
     [
       '(b)',
+      'Bare Expo app: root folder names shown',
+      timeCell(startup.bareExpo.shown),
+      `listing received ${ms(startup.bareExpo.listing.median)}; ${spreadCell(startup.bareExpo.shown)}`,
+    ],
+    [
+      '(b)',
       'Bare page: root folder names shown',
       timeCell(startup.bare.shown),
       `listing received ${ms(startup.bare.listing.median)}; ${spreadCell(startup.bare.shown)}`,
     ],
     [
       '(b)',
-      'Root folders shown, app / bare page',
-      ratio(a.shown.median, startup.bare.shown.median),
-      `ratio of medians; ready / bare page ${ratio(a.ready.median, startup.bare.shown.median)}`,
+      'Root folders shown, app / bare Expo app',
+      ratio(a.shown.median, startup.bareExpo.shown.median),
+      `ratio of medians; app / bare page ${ratio(a.shown.median, startup.bare.shown.median)}`,
     ],
   ];
   for (const folder of folders) {
@@ -581,8 +676,10 @@ function buildReport(sizes, results, modules) {
     `${requests.firstPages} listings for ${requests.foldersOpened} folders (root included) over ${requests.taps} taps with collapses and reopens; plus ${requests.continuation} follow-on page request(s) of 1,000 items`,
   ]);
   rows.push(['(d)', 'Listing requests in that session', String(requests.total), perFolder]);
+  rows.push(...lighthouseRows(results.lighthouse));
 
   const table = markdownTable(['', 'Figure', 'Value', 'Detail'], rows);
+  const summary = markdownTable(['Figure', 'Value'], summaryRows(sizes, results));
   const cpus = os.cpus();
   const machine =
     `${cpus.length} cores (${cpus[0]?.model.trim() ?? 'unknown CPU'}), ${os.platform()} ${os.release()}, ` +
@@ -590,11 +687,13 @@ function buildReport(sizes, results, modules) {
   const date = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
 
   const definitions = [
-    'All times are medians of fresh pages (a new browser context each, so nothing is cached), after one discarded warm-up run, taken inside the page with performance.now() (navigation start = 0), on loopback against the sample Drive without added latency. Viewport 412 × 860, headless Chromium with --disable-gpu.',
+    'All times are medians of fresh pages (a new browser context each, so nothing is cached), after one discarded warm-up run, taken inside the page with performance.now() (navigation start = 0), on loopback against the sample Drive without added latency. Viewport 412 × 860, headless Chromium with --disable-gpu. The build, the bare Expo app and the bare page come from one static server that gzips text, scripts and TTF/OTF fonts (level 9, compressed once per file) for clients that accept it, as a static host would.',
+    '(a) Gzip sizes are of the files as built. What the first screen loads: the scripts that index.html names; the chunks that `import()` fetches later are counted apart.',
     '"Shown" means the element is in the DOM with a box of non-zero size, tested on every DOM change (MutationObserver) and every animation frame; drawer slide animations are not waited for.',
-    '(b) The app: "Open Folders" shown; the root listing received (the end of its response, from resource timing); ready, the later of the two. The probe presses "Open Folders" from inside the page (a DOM click) the moment it shows, and the figure ends when the first root folder row is shown in the tree. Script loaded, run and fonts loaded are the end of the bundle\'s response, DOMContentLoaded (the bundle has been run) and the end of the last font. The bare page, served by the same server in the same run, fetches the same listing address (same query, fields, page size and key), keeps and sorts the folders and writes their names into a list; its figure ends when the first name is in the list.',
+    '(b) The app: "Open Folders" shown; the root listing received (the end of its response, from resource timing); ready, the later of the two. The probe presses "Open Folders" from inside the page (a DOM click) the moment it shows, and the figure ends when the first root folder row is shown in the tree. Script loaded, run, first and last font loaded are the end of the bundle\'s response, DOMContentLoaded (the bundle has been run) and the end of the first and of the last font file. The bare Expo app (scripts/bench/bare-expo/, built with this project\'s expo) and the bare page, served by the same server in the same run, each fetch the same listing address (same query, fields, page size and key), keep and sort the folders and write their names into a list; each figure ends when the first name is in the list.',
     "(c) Tap: a DOM click on the folder's row in the opened tree (the folder not yet fetched, the page settled) until the first file row is shown in the right drawer; the listing part is the span from the first listing request's start to the last one's end. Keystroke: Playwright presses the key in the focused \"Search files...\" field; the time runs from the keydown event as the page sees it until the list shows the narrowed first row and the old first row is gone (for Backspace, until the old first row is back). Nodes: DOM nodes added or removed in that span. Components rendered: counted on the warm-up page through a React developer-tools hook (every component that rendered in the commits of one key press), split into those of FileList (the component that renders the panel holding the heading and the search field, and everything beneath it) and those anywhere else.",
     '(d) Listing requests counted by the sample Drive (GET /__stats) over one session; follow-on pages of a folder with more than 1,000 items are counted apart.',
+    "(e) Lighthouse's performance category, run as its own process with the Chromium at CHROME_PATH (headless), mobile form factor and simulated throttling, on the app and on the bare Expo app in turn, served by the same compressed server; medians of the audits.",
   ];
 
   let packagesText = '';
@@ -627,7 +726,83 @@ function buildReport(sizes, results, modules) {
     ...definitions.map((d) => `- ${d}`),
     '',
   ].join('\n');
-  return { console: consoleText, markdown };
+  return { console: consoleText, markdown, summary };
+}
+
+/** (e) rows: Lighthouse's performance score and timings, the app beside the bare Expo app. */
+function lighthouseRows(lighthouse) {
+  if (lighthouse === null) return [];
+  const { app, bareExpo } = lighthouse;
+  const runs = `${app.score.runs} audit(s) each, medians`;
+  const seconds = (value) => `${(value / 1000).toFixed(1)} s`;
+  return [
+    [
+      '(e)',
+      'Lighthouse performance score: app / bare Expo app',
+      `${app.score.median.toFixed(2)} / ${bareExpo.score.median.toFixed(2)}`,
+      `mobile, simulated throttling; ${runs}; app ${app.score.min.toFixed(2)} – ${app.score.max.toFixed(2)}`,
+    ],
+    [
+      '(e)',
+      'Lighthouse first contentful paint: app / bare Expo app',
+      `${seconds(app.firstContentfulPaint.median)} / ${seconds(bareExpo.firstContentfulPaint.median)}`,
+      `${ratio(app.firstContentfulPaint.median, bareExpo.firstContentfulPaint.median)}; largest contentful paint ${seconds(app.largestContentfulPaint.median)} / ${seconds(bareExpo.largestContentfulPaint.median)}`,
+    ],
+    [
+      '(e)',
+      'Lighthouse total blocking time: app / bare Expo app',
+      `${ms(app.totalBlockingTime.median)} / ${ms(bareExpo.totalBlockingTime.median)}`,
+      `speed index ${seconds(app.speedIndex.median)} / ${seconds(bareExpo.speedIndex.median)}`,
+    ],
+    [
+      '(e)',
+      'Lighthouse bytes transferred: app / bare Expo app',
+      `${bytes(app.totalBytes.median)} / ${bytes(bareExpo.totalBytes.median)}`,
+      `JavaScript unused at start (Lighthouse's estimate): app ${bytes(app.unusedJsBytes.median)}, bare Expo app ${bytes(bareExpo.unusedJsBytes.median)}`,
+    ],
+  ];
+}
+
+/** The README's short table: the figures the start-up and search goals are read from. */
+function summaryRows(sizes, results) {
+  const { startup, folders, lighthouse } = results;
+  const [small, large] = folders;
+  const a = startup.app;
+  const pair = (x, y) => `${ms(x)} / ${ms(y)} (${ratio(y, x)})`;
+  const rows = [
+    [
+      'Web JS, gzip: all / what the first screen loads',
+      `${bytes(sizes.js.gzip)} / ${bytes(sizes.js.startGzip)}`,
+    ],
+    ['Largest font file', bytes(sizes.fonts.largest[0]?.bytes ?? 0)],
+    [
+      'Navigation to the root folders shown: app / bare Expo app / bare page',
+      `${ms(a.shown.median)} / ${ms(startup.bareExpo.shown.median)} / ${ms(startup.bare.shown.median)} (${ratio(a.shown.median, startup.bareExpo.shown.median)} the bare Expo app)`,
+    ],
+    [
+      'Root listing requested / first font loaded',
+      `${ms(a.listingRequested.median)} / ${ms(a.firstFontLoaded.median)}`,
+    ],
+    [
+      'Tap a folder to its first file shown: 50 / 5,000 files',
+      pair(small.tap.median, large.tap.median),
+    ],
+    [
+      'Keystroke in "Search files..." to the list narrowed: 50 / 5,000',
+      pair(small.narrowing.median, large.narrowing.median),
+    ],
+    [
+      'Listing requests per folder opened (with collapses and reopens)',
+      (results.requests.firstPages / results.requests.foldersOpened).toFixed(2),
+    ],
+  ];
+  if (lighthouse !== null) {
+    rows.push([
+      'Lighthouse (mobile) score, first contentful paint: app / bare Expo app',
+      `${lighthouse.app.score.median.toFixed(2)}, ${(lighthouse.app.firstContentfulPaint.median / 1000).toFixed(1)} s / ${lighthouse.bareExpo.score.median.toFixed(2)}, ${(lighthouse.bareExpo.firstContentfulPaint.median / 1000).toFixed(1)} s`,
+    ]);
+  }
+  return rows;
 }
 
 main().then(

@@ -18,18 +18,24 @@ function filesUnder(dir) {
 
 /**
  * Sizes of one export: JavaScript under _expo/static/js (raw and gzip at level 9, summed over
- * the files), and the files under assets/ as fonts and the rest, each with its largest files.
+ * the files, and gzip of the scripts that index.html names, which the first screen waits for), and the files under assets/ as fonts and the rest, each with its largest files.
  */
 function measureBuildSizes(buildDir) {
   const scripts = filesUnder(path.join(buildDir, '_expo', 'static', 'js')).filter((file) =>
     file.endsWith('.js'),
   );
+  const startScripts = scriptsNamedBy(path.join(buildDir, 'index.html'));
   let raw = 0;
   let gzip = 0;
+  let startGzip = 0;
   for (const file of scripts) {
     const bytes = fs.readFileSync(file);
+    const packed = zlib.gzipSync(bytes, { level: 9 }).length;
     raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+    gzip += packed;
+    if (startScripts.has(path.relative(buildDir, file).split(path.sep).join('/'))) {
+      startGzip += packed;
+    }
   }
 
   const fonts = [];
@@ -44,10 +50,18 @@ function measureBuildSizes(buildDir) {
     largest: [...entries].sort((a, b) => b.bytes - a.bytes),
   });
   return {
-    js: { files: scripts.length, raw, gzip },
+    js: { files: scripts.length, raw, gzip, startFiles: startScripts.size, startGzip },
     fonts: summary(fonts),
     otherAssets: summary(others),
   };
+}
+
+/** The scripts the page itself loads (the rest are chunks fetched later by `import()`). */
+function scriptsNamedBy(htmlFile) {
+  const html = fs.existsSync(htmlFile) ? fs.readFileSync(htmlFile, 'utf8') : '';
+  const names = new Set();
+  for (const match of html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)) names.add(match[1]);
+  return names;
 }
 
 /** "Inter_400Regular.ttf" out of ".../Inter_400Regular.51b6ad87….ttf". */
