@@ -155,13 +155,15 @@ describe('start-up fonts', () => {
     expect(later.flat()).toContain(MaterialCommunityIcons.getFontFamily());
   });
 
-  it('keeps the app and its stores back until the fonts are ready', async () => {
+  it('sends the root request while the fonts load, and the screen reads that same store', async () => {
     mockedUseFonts.mockReturnValue([false, null]);
     render(<Bootstrap />);
     expect(screen.getByTestId('font-wait')).toBeTruthy();
     expect(screen.queryByLabelText(brandMark)).toBeNull();
-    expect(createSpy).not.toHaveBeenCalled();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(createSpy).toHaveBeenCalledTimes(1);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][0]).toMatch(/&key=k$/);
+    await settle();
 
     mockedUseFonts.mockReturnValue([true, null]);
     screen.rerender(<Bootstrap />);
@@ -169,6 +171,7 @@ describe('start-up fonts', () => {
     openFolders();
     expect(screen.getByText('Scores')).toBeTruthy();
     expect(createSpy).toHaveBeenCalledTimes(1);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it('goes on with the system fonts when loading them fails', async () => {

@@ -1,4 +1,4 @@
-// Start-up: the packaged key file, the fonts, then the stores around the root app.
+// Start-up: the packaged key file, the root listing, the fonts, then the stores around the root app.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,9 +12,9 @@ import { storeThemeMode } from '../services/theme-mode-storage';
 import { useStoredThemeMode } from './use-stored-theme-mode';
 
 /**
- * Start-up: the packaged environment first (without it the app never runs), then the
- * fonts and the theme mode kept from the last visit, then the two store provisions around
- * the root app. The stores themselves are made by their first readers.
+ * Start-up: the packaged environment first (without it the app never runs and nothing is
+ * requested), then the Drive store with its root fetch, then the fonts and the theme mode
+ * kept from the last visit, then the two store provisions around the root app.
  */
 export function Bootstrap() {
   const [environment] = useState(loadPackagedEnvironment);
@@ -23,6 +23,9 @@ export function Bootstrap() {
 }
 
 function StartedApp() {
+  // The root listing needs only the key, so it goes out now and travels while the fonts load;
+  // the screen reads this same store once it is built.
+  const [driveStore] = useState(() => DriveStore.create());
   const fontsSettled = useAppFonts();
   const storedThemeMode = useStoredThemeMode();
   if (!fontsSettled || storedThemeMode === null) {
@@ -30,7 +33,7 @@ function StartedApp() {
   }
   return (
     <ThemeStoreProvider create={() => new ThemeStore(storedThemeMode, storeThemeMode)}>
-      <DriveStoreProvider create={() => DriveStore.create()}>
+      <DriveStoreProvider create={() => driveStore}>
         <App />
       </DriveStoreProvider>
     </ThemeStoreProvider>
