@@ -7,6 +7,15 @@ module.exports = {
   // once on a busy machine (seen: 6.3 s on 8 busy cores). A warm run takes well under 1 s a
   // test; the limit is there to catch a hang, not to time the first render.
   testTimeout: 30_000,
+  // The web's WOFF2 fonts are assets like the TTF ones.
+  transform: {
+    '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  },
+  // As in metro.config.js: the toolkit's icon set is the app's cut-down one.
+  moduleNameMapper: {
+    '^@expo/vector-icons/MaterialCommunityIcons$':
+      '<rootDir>/src/components/icons/material-community-icons.tsx',
+  },
   testMatch: [
     '<rootDir>/src/**/*.test.ts',
     '<rootDir>/src/**/*.test.tsx',

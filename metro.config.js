@@ -20,4 +20,27 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// WOFF2 is how the web gets its fonts (scripts/make-fonts.js makes them).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// The toolkit asks for the full Material Community icon set (a 1.25 MB font and a 210 KB glyph
+// map) under each of its package names, whatever icons it is handed; every import of it gets
+// the app's cut-down set instead.
+const cutDownMaterialIcons = path.join(
+  __dirname,
+  'src',
+  'components',
+  'icons',
+  'material-community-icons.tsx',
+);
+const iconRedirects = {
+  '@expo/vector-icons/MaterialCommunityIcons': cutDownMaterialIcons,
+  'react-native-vector-icons/MaterialCommunityIcons': cutDownMaterialIcons,
+};
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const redirect = iconRedirects[moduleName];
+  if (redirect !== undefined) return { type: 'sourceFile', filePath: redirect };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

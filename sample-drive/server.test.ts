@@ -656,6 +656,8 @@ describe('one file (files.get)', () => {
     );
     expect(answer.status).toBe(400);
     expect(JSON.parse(answer.text).error.message).toBe('Invalid field selection nonsense');
+  });
+});
 
 describe('serveStatic with compression', () => {
   let dir: string;

@@ -1,5 +1,5 @@
 // Tests of the file list panel.
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import FontAwesome6 from './icons/font-awesome-6';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DriveItem } from '../services/drive-api-service';
@@ -220,7 +220,10 @@ describe('FileList glyphs', () => {
 
     const photoGlyphs = glyphsIn(screen.getByRole('button', { name: 'photo.png' }));
     expect(photoGlyphs).toHaveLength(2);
-    expect(photoGlyphs[0]).toEqual({ codePoint: picture, fontFamily: 'FontAwesome6Free-Regular' });
+    expect(photoGlyphs[0]).toEqual({
+      codePoint: picture,
+      fontFamily: 'FontAwesome6Subset-Regular',
+    });
     expect(glyphsIn(screen.getByRole('button', { name: 'movie.mp4' }))[0].codePoint).toBe(
       videoFile,
     );

@@ -26,7 +26,7 @@ silenceDebugLog();
 
 const openFolder = 0xf07c;
 const closedFolder = 0xf07b;
-const regularFamily = 'FontAwesome6Free-Regular';
+const regularFamily = 'FontAwesome6Subset-Regular';
 const highlight = 'rgba(0, 123, 255, 0.1)';
 
 function row(name: string): HostElement {

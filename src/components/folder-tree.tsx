@@ -1,5 +1,5 @@
 // The left drawer's panel: the folder tree, loaded level by level, with a filter.
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import FontAwesome6 from './icons/font-awesome-6';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Button, Icon, TouchableRipple } from 'react-native-paper';

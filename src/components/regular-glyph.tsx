@@ -1,5 +1,5 @@
 // Font Awesome's Regular glyphs, drawn at the size and colour given.
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import FontAwesome6 from './icons/font-awesome-6';
 
 /** The Font Awesome Regular glyphs the panels draw, by their main names. */
 export type RegularGlyphName =

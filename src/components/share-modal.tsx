@@ -1,5 +1,5 @@
 // The share sheet: the selected file's link, three share targets and Copy.
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import FontAwesome6, { type FontAwesome6GlyphName } from './icons/font-awesome-6';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -77,7 +77,7 @@ export function shareAddressFor(key: string, file: DriveItem): string {
   }
 }
 
-type Glyph = { name: string; family: 'brand' | 'regular' };
+type Glyph = { name: FontAwesome6GlyphName; family: 'brand' | 'regular' };
 
 const targets: readonly {
   key: string;

@@ -1,5 +1,5 @@
 // The preview area: an image, Drive's preview page, or a notice, by file type.
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import FontAwesome6 from './icons/font-awesome-6';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';

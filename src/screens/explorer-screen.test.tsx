@@ -1,5 +1,5 @@
 // Tests of the explorer screen.
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import FontAwesome6 from '../components/icons/font-awesome-6';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Linking, StyleSheet, type ViewStyle } from 'react-native';

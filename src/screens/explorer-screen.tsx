@@ -1,5 +1,5 @@
 // The one screen: app bar, both drawers, the preview area, the Drive button and the share sheet.
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import FontAwesome6 from '../components/icons/font-awesome-6';
 import {
   memo,
   useCallback,

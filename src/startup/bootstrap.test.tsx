@@ -1,8 +1,8 @@
 // Tests of start-up: the key file, the fonts and the first listing request.
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import FontAwesome6 from '../components/icons/font-awesome-6';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -32,7 +32,6 @@ jest.mock('expo-font', () => ({
 }));
 
 const mockedUseFonts = useFonts as jest.MockedFunction<typeof useFonts>;
-const mockedLoadAsync = loadAsync as jest.MockedFunction<typeof loadAsync>;
 
 /** A Drive listing answer as the fetch API would give it. */
 function listingResponse(files: { id: string; name: string; mimeType: string }[]): Response {
@@ -133,26 +132,25 @@ describe('start-up with an environment file', () => {
   });
 });
 
+// These run the native path (the default files), which is Android's.
 describe('start-up fonts', () => {
   beforeEach(() => {
     mockExpoConfig = { extra: { driveApiKey: 'k' } };
   });
 
-  it('waits for Inter and Font Awesome, and loads the toolkit icons alongside', async () => {
+  it('waits for Inter and the cut-down icon fonts, all in one go', async () => {
     render(<Bootstrap />);
     await settle();
     const requested = Object.keys(mockedUseFonts.mock.calls[0][0] as Record<string, unknown>);
-    expect(requested).toEqual(expect.arrayContaining(Object.values(interFamilies)));
     expect(requested).toEqual(
       expect.arrayContaining([
+        ...Object.values(interFamilies),
         FontAwesome6.getFontFamily('solid'),
         FontAwesome6.getFontFamily('regular'),
         FontAwesome6.getFontFamily('brand'),
+        MaterialCommunityIcons.getFontFamily(),
       ]),
     );
-    expect(requested).not.toContain(MaterialCommunityIcons.getFontFamily());
-    const later = mockedLoadAsync.mock.calls.map(([fonts]) => Object.keys(fonts as object));
-    expect(later.flat()).toContain(MaterialCommunityIcons.getFontFamily());
   });
 
   it('sends the root request while the fonts load, and the screen reads that same store', async () => {
