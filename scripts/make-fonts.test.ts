@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+// Tests of the generated fonts: made offline by their script, small, holding the glyphs drawn.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -28,7 +29,6 @@ describe('the committed fonts', () => {
   });
 
   it('hold each glyph of the list in the glyph maps the icon sets read', () => {
-     
     const maps = require('../src/components/icons/glyph-maps.json');
     for (const [style, names] of Object.entries(GLYPHS.fontAwesome6 as Record<string, string[]>)) {
       expect(Object.keys(maps.fontAwesome6[style]).sort()).toEqual([...names].sort());

@@ -1,4 +1,4 @@
-// Start-up: the packaged key file, the root listing, the fonts, then the stores around the root app.
+// Start-up: the key file, the root listing, the fonts, then the stores around the root app.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,7 @@
 /**
  * @jest-environment jsdom
  */
+// Tests of the web font set-up: Inter faces by script, swapping, and nothing waited for.
 import { loadAsync } from 'expo-font';
 import { renderHook } from '@testing-library/react-native';
 
