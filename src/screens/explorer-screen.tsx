@@ -32,13 +32,17 @@ import type { DriveItem } from '../services/drive-api-service';
 import { openExternalLink } from '../services/link-opener';
 import { trustedLink } from '../services/link-trust';
 import { inter, useAppTheme } from '../theme/app-theme';
-import { BottomSheet } from '../components/bottom-sheet';
+import {
+  BottomSheet,
+  preloadShareSheet,
+  preloadViewer,
+  ShareModal,
+  Viewer,
+} from '../components/deferred-panels';
 import { DrawerControlContext, type DrawerControl } from '../components/drawer-control';
 import { FileList } from '../components/file-list';
 import { FolderTree } from '../components/folder-tree';
-import { ShareModal } from '../components/share-modal';
 import { useSnackBar } from '../components/snack-bar-host';
-import { Viewer } from '../components/viewer';
 import { useAddressSync } from '../navigation/use-address-sync';
 
 /** One drawer's open flag (from the start of its transition) and whether its content exists. */
@@ -73,6 +77,9 @@ export function ExplorerScreen() {
   const driveStore = useDriveStore();
   const snackBar = useSnackBar();
   const selectedFile = driveStore.selectedFile;
+  useEffect(() => {
+    if (selectedFile !== null) void preloadShareSheet();
+  }, [selectedFile]);
 
   const [left, setLeft] = useState<DrawerState>(closedDrawer);
   const [right, setRight] = useState<DrawerState>(closedDrawer);
@@ -94,6 +101,7 @@ export function ExplorerScreen() {
     setLeft(opening);
   }, []);
   const openEndDrawer = useCallback(() => {
+    void preloadViewer();
     setLeft(closing);
     setRight(opening);
   }, []);
