@@ -42,22 +42,22 @@ export class SampleDriveClient {
   }
 
   async stats(): Promise<DriveStats> {
-    const response = await fetch(`${driveOrigin}/__stats`);
-    expect(response.status).toBe(200);
-    return (await response.json()) as DriveStats;
+    return (await this.post('/__stats', {})) as DriveStats;
   }
 
   async resetStats(): Promise<void> {
     await this.post('/__stats/reset', {});
   }
 
-  private async post(route: string, body: unknown): Promise<void> {
+  /** The harness answers only JSON posts. */
+  private async post(route: string, body: unknown): Promise<unknown> {
     const response = await fetch(`${driveOrigin}${route}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
     expect(response.status, `POST ${route}`).toBe(200);
+    return response.json();
   }
 }
 

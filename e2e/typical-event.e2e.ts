@@ -50,8 +50,8 @@ test.describe('the typical event', () => {
     await expect(explorer.placeholder).toHaveCount(0);
     await explorer.expectPreviewLoaded(reportPdfId);
     await expect(
-      explorer.previewFrame.contentFrame().locator('object[type="application/pdf"]'),
-    ).toHaveAttribute('data', `/raw/${reportPdfId}`);
+      explorer.previewFrame.contentFrame().getByRole('document', { name: reportPdf }),
+    ).toBeVisible();
 
     // Share and Download appear, in that order, ahead of the theme switch.
     await expect(explorer.button('Share')).toBeVisible();

@@ -310,6 +310,66 @@ function buildPdf({ title, pages }) {
   return Buffer.from(text, 'latin1');
 }
 
+/**
+ * Reads back the pages of a PDF that buildPdf wrote, as its lists of marks; null for any
+ * other PDF. Lets the sample Drive draw its previews without a PDF viewer.
+ */
+function readPdfPages(bytes) {
+  const text = bytes.toString('latin1');
+  if (!text.startsWith('%PDF-1.4\n')) return null;
+  const objects = new Map();
+  for (const match of text.matchAll(/^(\d+) 0 obj\n([\s\S]*?)\nendobj$/gm)) {
+    objects.set(Number(match[1]), match[2]);
+  }
+  const pages = [];
+  for (const body of objects.values()) {
+    if (!body.startsWith('<< /Type /Page ')) continue;
+    const contents = /\/Contents (\d+) 0 R/.exec(body);
+    const stream =
+      contents &&
+      /^<< \/Length \d+ >>\nstream\n([\s\S]*)\nendstream$/.exec(
+        objects.get(Number(contents[1])) ?? '',
+      );
+    if (!stream) return null;
+    const marks = [];
+    for (const line of stream[1].split('\n')) {
+      const mark = readMark(line);
+      if (mark === null) return null;
+      marks.push(mark);
+    }
+    pages.push(marks);
+  }
+  return pages.length > 0 ? pages : null;
+}
+
+const number = '(-?\\d+(?:\\.\\d+)?)';
+const rectPattern = new RegExp(
+  `^${number} ${number} ${number} rg ${Array(4).fill(number).join(' ')} re f$`,
+);
+const textPattern = new RegExp(
+  `^BT /(F1|F2) ${number} Tf ${number} ${number} ${number} rg ${number} ${number} Td \\(((?:\\\\.|[^\\\\()])*)\\) Tj ET$`,
+);
+
+function readMark(line) {
+  const toColour = (parts) => parts.map((v) => Math.round(Number(v) * 255));
+  let match = rectPattern.exec(line);
+  if (match) {
+    return { rect: match.slice(4, 8).map(Number), colour: toColour(match.slice(1, 4)) };
+  }
+  match = textPattern.exec(line);
+  if (match) {
+    return {
+      text: match[8].replace(/\\(.)/g, '$1'),
+      x: Number(match[6]),
+      y: Number(match[7]),
+      size: Number(match[2]),
+      bold: match[1] === 'F2',
+      colour: toColour(match.slice(3, 6)),
+    };
+  }
+  return null;
+}
+
 /** Breaks a text into lines of at most `width` characters at spaces. */
 function wrapText(text, width) {
   const lines = [];
@@ -733,6 +793,7 @@ module.exports = {
   scalePng,
   pngSize,
   buildPdf,
+  readPdfPages,
   wrapText,
   buildZip,
   encodePanningH264,

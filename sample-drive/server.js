@@ -11,7 +11,7 @@ const path = require('path');
 const crypto = require('crypto');
 const { URL } = require('url');
 const zlib = require('zlib');
-const { buildPdf, encodePng, scalePng, hsv } = require('./formats');
+const { buildPdf, encodePng, readPdfPages, scalePng, hsv } = require('./formats');
 
 const ROOT_FOLDER_ID = 'sampleVarnholtVaultRootFolder000';
 const SAMPLE_API_KEY = 'sample-demo-key';
@@ -512,9 +512,13 @@ const CORS_HEADERS = {
     'Content-Length, Content-Type, Content-Disposition, Content-Range',
 };
 
-function send(res, status, body, headers = {}) {
+function send(res, status, body, headers = {}, cors = true) {
   const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body, 'utf8');
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Length': bytes.length, ...headers });
+  res.writeHead(status, {
+    ...(cors ? CORS_HEADERS : {}),
+    'Content-Length': bytes.length,
+    ...headers,
+  });
   res.end(bytes);
 }
 
@@ -547,6 +551,8 @@ const PAGE_STYLE = [
   '.bar+.stage{top:48px}',
   '.fill{width:100%;height:100%;border:0}',
   'img{max-width:100%;max-height:100%}',
+  '.pages{position:absolute;inset:0;overflow:auto;padding:16px;box-sizing:border-box}',
+  '.page{display:block;width:100%;max-width:820px;height:auto;margin:0 auto 16px;box-shadow:0 1px 6px #000a;font-family:Helvetica,Arial,sans-serif}',
   'video{width:100%;height:100%;object-fit:contain;background:#000}',
   '.notice{text-align:center;padding:24px}',
   '.doc{background:#fff;color:#202124;max-width:680px;margin:24px auto;padding:48px;min-height:60%}',
@@ -604,35 +610,55 @@ function validateFail(fail) {
   if (fail === null || typeof fail !== 'object' || Array.isArray(fail)) {
     throw new TypeError('fail must be an object of folder name or id -> status');
   }
-  const out = {};
+  // A Map, so that a folder named "__proto__" or "constructor" is just a name.
+  const out = new Map();
   for (const [key, status] of Object.entries(fail)) {
     if (!Number.isInteger(status) || (status !== 0 && (status < 400 || status > 599))) {
       throw new TypeError(
         `fail["${key}"] must be 0 (drop the connection) or a status from 400 to 599`,
       );
     }
-    out[key] = status;
+    out.set(key, status);
   }
   return out;
 }
 
+/** The longest latency the control surface accepts. */
+const MAX_LATENCY_MS = 60_000;
+
 function validateLatency(latencyMs) {
-  if (typeof latencyMs !== 'number' || !Number.isFinite(latencyMs) || latencyMs < 0) {
-    throw new TypeError('latencyMs must be a number of milliseconds, 0 or more');
+  if (
+    typeof latencyMs !== 'number' ||
+    !Number.isFinite(latencyMs) ||
+    latencyMs < 0 ||
+    latencyMs > MAX_LATENCY_MS
+  ) {
+    throw new TypeError(`latencyMs must be a number of milliseconds from 0 to ${MAX_LATENCY_MS}`);
   }
   return latencyMs;
 }
 
+/** Counts without a prototype, so that any folder identifier is just a key. */
+function counts() {
+  return Object.create(null);
+}
+
 function emptyStats() {
   return {
-    listings: { total: 0, byFolderId: {}, byFolderName: {}, byStatus: {} },
-    pages: {},
+    listings: { total: 0, byFolderId: counts(), byFolderName: counts(), byStatus: counts() },
+    pages: counts(),
     recent: [],
   };
 }
 
-function bump(counts, key) {
-  counts[key] = (counts[key] ?? 0) + 1;
+/** Distinct keys a count keeps; further ones are counted together, so memory stays bounded. */
+const MAX_COUNTED_KEYS = 1000;
+const OTHER_KEYS = '(others)';
+
+function bump(table, key) {
+  const counted =
+    key in table || Object.keys(table).length < MAX_COUNTED_KEYS - 1 ? key : OTHER_KEYS;
+  table[counted] = (table[counted] ?? 0) + 1;
 }
 
 const PAGE_TOKEN_PREFIX = 'sv1.';
@@ -712,7 +738,7 @@ async function startSampleDrive(options = {}) {
     latencyMs: validateLatency(options.latencyMs ?? 0),
     fail: validateFail(options.fail ?? {}),
   };
-  const settings = { ...initial, fail: { ...initial.fail } };
+  const settings = { ...initial, fail: new Map(initial.fail) };
   const tree = buildTree({ libraryDir: options.libraryDir, bench: options.bench === true });
   let stats = emptyStats();
   const thumbnails = new Map();
@@ -722,11 +748,11 @@ async function startSampleDrive(options = {}) {
   const control = (patch = {}) => {
     if (patch.reset === true) {
       settings.latencyMs = 0;
-      settings.fail = {};
+      settings.fail = new Map();
     }
     if (patch.latencyMs !== undefined) settings.latencyMs = validateLatency(patch.latencyMs);
     if (patch.fail !== undefined) settings.fail = validateFail(patch.fail);
-    return { latencyMs: settings.latencyMs, fail: { ...settings.fail } };
+    return { latencyMs: settings.latencyMs, fail: Object.fromEntries(settings.fail) };
   };
   const snapshot = () => JSON.parse(JSON.stringify(stats));
   const resetStats = () => {
@@ -744,13 +770,8 @@ async function startSampleDrive(options = {}) {
       timers.add(timer);
     });
 
-  const origin = (req) => {
-    if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
-    const hostHeader = req.headers.host;
-    return hostHeader && /^[A-Za-z0-9.\-[\]:]+$/.test(hostHeader)
-      ? `http://${hostHeader}`
-      : baseUrl;
-  };
+  // Links name the configured origin only: a Host header is whatever the caller wrote.
+  const origin = () => (options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : baseUrl);
 
   const resource = (node, base) => {
     const item = { kind: 'drive#file', id: node.id, name: node.name, mimeType: node.mimeType };
@@ -844,7 +865,8 @@ async function startSampleDrive(options = {}) {
       }
     }
 
-    const injected = settings.fail[folderId] ?? (folder ? settings.fail[folder.name] : undefined);
+    const injected =
+      settings.fail.get(folderId) ?? (folder ? settings.fail.get(folder.name) : undefined);
     if (injected === 0) {
       bump(stats.listings.byStatus, 'dropped');
       req.socket.destroy();
@@ -859,7 +881,7 @@ async function startSampleDrive(options = {}) {
       offset = readPageToken(folder.id, tokenText);
       if (offset === undefined) return reply(400, invalidParameterError('pageToken'));
     }
-    const base = origin(req);
+    const base = origin();
     const page = folder.children
       .slice(offset, offset + pageSize)
       .map((node) => resource(node, base));
@@ -892,11 +914,13 @@ async function startSampleDrive(options = {}) {
       return `<div class="doc"><h2>${name}</h2><p>${escapeHtml(node.text)}</p></div>`;
     }
     if (node.mimeType === 'application/pdf') {
-      return (
-        `<object class="fill" data="${raw}" type="application/pdf" aria-label="${name}">` +
-        `<div class="notice"><p>This browser cannot show PDF documents here.</p>` +
-        `<p><a href="${raw}">Open ${name}</a> or <a href="${download}">download it</a>.</p></div></object>`
-      );
+      // Drawn as pages of its own, as Drive's viewer does: a browser's PDF viewer does not run
+      // in the app's sandboxed frame.
+      const pages = readPdfPages(node.content());
+      if (pages === null) {
+        return `<div class="notice"><p>No preview available</p><p>${name}</p><p><a href="${download}">Download</a></p></div>`;
+      }
+      return `<div class="pages" role="document" aria-label="${name}">${pages.map(pageSvg).join('')}</div>`;
     }
     if (node.mimeType.startsWith('video/')) {
       return `<video controls playsinline preload="metadata" src="${raw}" aria-label="${name}"></video>`;
@@ -943,7 +967,51 @@ async function startSampleDrive(options = {}) {
     );
   };
 
+  /**
+   * The test harness's routes. They answer only POSTs of JSON and send no CORS headers, so a
+   * web page elsewhere can neither read them nor drive them (a cross-origin JSON post needs a
+   * preflight, which gets no permission here).
+   */
+  async function handleHarness(req, res, route, method) {
+    const reply = (status, value) =>
+      send(
+        res,
+        status,
+        `${JSON.stringify(value, null, 2)}\n`,
+        {
+          'Content-Type': 'application/json; charset=UTF-8',
+          'Cache-Control': 'no-store',
+        },
+        false,
+      );
+    if (method !== 'POST') return reply(405, { error: 'only POST is answered here' });
+    const mediaType = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (mediaType !== 'application/json') {
+      return reply(415, { error: 'the body must be application/json' });
+    }
+    let patch;
+    try {
+      patch = JSON.parse((await readBody(req)) || '{}');
+    } catch (error) {
+      if (error instanceof BodyTooLargeError) {
+        res.setHeader('Connection', 'close');
+        return reply(413, { error: error.message });
+      }
+      return reply(400, { error: String(error.message ?? error) });
+    }
+    if (route === '/__stats') return reply(200, snapshot());
+    if (route === '/__stats/reset') return reply(200, resetStats());
+    try {
+      return reply(200, control(patch));
+    } catch (error) {
+      return reply(400, { error: String(error.message ?? error) });
+    }
+  }
+
   async function handle(req, res) {
+    if (!hasSoundEscapes(req.url ?? '')) {
+      return sendJson(res, 400, googleError(400, 'Bad Request', 'badRequest'));
+    }
     const requestUrl = new URL(req.url, 'http://sample.invalid');
     const route = requestUrl.pathname;
     const params = requestUrl.searchParams;
@@ -953,34 +1021,20 @@ async function startSampleDrive(options = {}) {
     if (!harness && method !== 'OPTIONS') {
       // What a test may look at afterwards; the key itself is never kept.
       const shownPath = `${route}${requestUrl.search}`.replace(/([?&]key=)[^&]*/g, '$1[key]');
-      stats.recent.push({ method, path: shownPath });
+      stats.recent.push({ method, path: shownPath.slice(0, 2000) });
       if (stats.recent.length > 100) stats.recent.shift();
     }
+
+    if (harness) return handleHarness(req, res, route, method);
 
     if (method === 'OPTIONS') {
       res.writeHead(204, {
         ...CORS_HEADERS,
-        'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
+        'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
         'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
         'Access-Control-Max-Age': '3600',
       });
       return res.end();
-    }
-
-    if (harness) {
-      if (route === '/__stats' && method === 'GET') return sendJson(res, 200, snapshot());
-      if (route === '/__stats/reset' && method === 'POST') return sendJson(res, 200, resetStats());
-      if (route === '/__control' && method === 'GET') return sendJson(res, 200, control({}));
-      if (route === '/__control' && method === 'POST') {
-        let patch;
-        try {
-          patch = JSON.parse((await readBody(req)) || '{}');
-          return sendJson(res, 200, control(patch));
-        } catch (error) {
-          return sendJson(res, 400, { error: String(error.message ?? error) });
-        }
-      }
-      return sendJson(res, 405, { error: 'method not allowed' });
     }
 
     if (method !== 'GET' && method !== 'HEAD') {
@@ -1028,7 +1082,7 @@ async function startSampleDrive(options = {}) {
           );
         }
       }
-      return sendJson(res, 200, applyMask(mask, resource(node, origin(req))));
+      return sendJson(res, 200, applyMask(mask, resource(node, origin())));
     }
 
     if ((match = /^\/thumbnail\/([^/=]+)(?:=s(\d+))?$/.exec(route))) {
@@ -1169,15 +1223,37 @@ async function startSampleDrive(options = {}) {
   };
 }
 
+/** The largest request body the harness reads. */
+const MAX_BODY_BYTES = 64 * 1024;
+
+class BodyTooLargeError extends Error {
+  constructor() {
+    super(`the body is larger than ${MAX_BODY_BYTES} bytes`);
+  }
+}
+
+/** Whether every % of an address starts an escape that decodes (as UTF-8 in the path). */
+function hasSoundEscapes(url) {
+  if (/%(?![0-9A-Fa-f]{2})/.test(url)) return false;
+  try {
+    decodeURIComponent(url.split('?')[0]);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function readBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let length = 0;
+    let tooLarge = false;
     req.on('data', (chunk) => {
       length += chunk.length;
-      if (length > 64 * 1024) {
-        reject(new Error('body too large'));
-        req.destroy();
+      if (length > MAX_BODY_BYTES) {
+        // Answered at once; the rest of the body is not kept.
+        if (!tooLarge) reject(new BodyTooLargeError());
+        tooLarge = true;
       } else {
         chunks.push(chunk);
       }
@@ -1185,6 +1261,26 @@ function readBody(req) {
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+/** One page of a sample PDF as inline SVG (PDF points, origin at the lower left). */
+function pageSvg(marks, index) {
+  const height = 842;
+  const colour = ([r, g, b]) => `rgb(${r},${g},${b})`;
+  const shapes = marks.map((mark) => {
+    if (mark.rect) {
+      const [x, y, w, h] = mark.rect;
+      return `<rect x="${x}" y="${height - y - h}" width="${w}" height="${h}" fill="${colour(mark.colour)}"/>`;
+    }
+    return (
+      `<text x="${mark.x}" y="${height - mark.y}" font-size="${mark.size}"` +
+      `${mark.bold ? ' font-weight="bold"' : ''} fill="${colour(mark.colour)}">${escapeHtml(mark.text)}</text>`
+    );
+  });
+  return (
+    `<svg class="page" viewBox="0 0 595 ${height}" role="img" aria-label="Page ${index + 1}">` +
+    `<rect width="595" height="${height}" fill="#fff"/>${shapes.join('')}</svg>`
+  );
 }
 
 function iconSvg(mimeType) {

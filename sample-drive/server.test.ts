@@ -69,6 +69,15 @@ function request(
   });
 }
 
+/** A POST of JSON to one of the harness's routes, as the browser tests make it. */
+function harness(route: string, body = '{}', headers: Record<string, string> = {}) {
+  return request(`${drive.url}${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body,
+  });
+}
+
 function listingAddress(
   drive: SampleDrive,
   query: string,
@@ -354,7 +363,7 @@ describe('failures, latency and counts', () => {
     expect(JSON.stringify(stats)).not.toContain(SAMPLE_API_KEY);
 
     // The same through the control surface that browser tests use.
-    const overHttp = await request(`${drive.url}/__stats`);
+    const overHttp = await harness('/__stats');
     expect(JSON.parse(overHttp.text)).toEqual(stats);
     const control = await request(`${drive.url}/__control`, {
       method: 'POST',
@@ -364,7 +373,7 @@ describe('failures, latency and counts', () => {
     expect(JSON.parse(control.text)).toEqual({ latencyMs: 0, fail: { Kitchen: 500 } });
     expect((await list(drive, id('Archive'))).status).toBe(200);
     expect((await list(drive, id('Kitchen'))).status).toBe(500);
-    await request(`${drive.url}/__stats/reset`, { method: 'POST' });
+    await harness('/__stats/reset');
     expect(drive.stats().listings).toEqual({
       total: 0,
       byFolderId: {},
@@ -381,11 +390,9 @@ describe('failures, latency and counts', () => {
   it.each([
     ['a status outside 400-599', { fail: { Kitchen: 200 } }],
     ['a negative latency', { latencyMs: -1 }],
+    ['a latency over a minute', { latencyMs: 60_001 }],
   ])('refuses %s on the control surface', async (caseName, patch) => {
-    const answer = await request(`${drive.url}/__control`, {
-      method: 'POST',
-      body: JSON.stringify(patch),
-    });
+    const answer = await harness('/__control', JSON.stringify(patch));
     expect(answer.status).toBe(400);
     expect(drive.control()).toEqual({ latencyMs: 0, fail: {} });
   });
@@ -445,13 +452,14 @@ describe('pages and files', () => {
         expect(a.body.equals(fs.readFileSync(path.join(libraryDir, image)))).toBe(true),
     ],
     [
-      'a PDF preview',
-      () => `/file/d/${id(pdf)}/preview`,
+      'a PDF preview drawn as pages, with no PDF viewer needed',
+      () => `/file/d/${id('Annual report 2023/Annual report 2023.pdf')}/preview`,
       /^text\/html/,
-      (a: Answer) =>
-        expect(a.text).toMatch(
-          new RegExp(`<object[^>]+data="/raw/${id(pdf)}" type="application/pdf"`),
-        ),
+      (a: Answer) => {
+        expect(a.text.match(/<svg class="page"/g)).toHaveLength(2);
+        expect(a.text).toContain('Annual report 2023');
+        expect(a.text).not.toMatch(/<object|<embed|application\/pdf/);
+      },
     ],
     [
       'a video preview',
@@ -693,5 +701,76 @@ describe('serveStatic with compression', () => {
     if (encoding === 'gzip' && text === script) {
       expect(answer.body.length).toBeLessThan(Buffer.byteLength(text) / 4);
     }
+  });
+});
+
+describe('a hostile caller', () => {
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'fails a folder named %s like any other name, and lists the rest',
+    async (name) => {
+      const answer = await harness('/__control', `{"fail":{"${name}":503}}`);
+      expect(JSON.parse(answer.text).fail).toEqual(JSON.parse(`{"${name}":503}`));
+      expect((await list(drive, name)).status).toBe(503);
+      expect((await list(drive, id('Kitchen'))).status).toBe(200);
+      expect(drive.stats().listings.byFolderId[name]).toBe(1);
+    },
+  );
+
+  it.each([
+    ['a bare percent sign', '/file/d/a%/preview'],
+    ['a percent sign without hex digits', '/file/d/a%zz/preview'],
+    ['an escape that is not UTF-8', '/drive/v3/files/%C3%28'],
+    ['a bad escape in an icon type', '/icon/16/type/%E0%A4%A'],
+    ['a bad escape in the query', `/drive/v3/files?q=%&key=${SAMPLE_API_KEY}`],
+  ])('answers %s with 400', async (_, address) => {
+    expect((await request(`${drive.url}${address}`)).status).toBe(400);
+  });
+
+  it.each([
+    ['GET /__stats', () => request(`${drive.url}/__stats`)],
+    ['GET /__control', () => request(`${drive.url}/__control`)],
+    [
+      'a form post',
+      () =>
+        harness('/__control', 'fail=x', { 'Content-Type': 'application/x-www-form-urlencoded' }),
+    ],
+    ['a text post', () => harness('/__stats/reset', '{}', { 'Content-Type': 'text/plain' })],
+    ['a preflight', () => request(`${drive.url}/__control`, { method: 'OPTIONS' })],
+  ])('refuses %s on the harness, without CORS headers', async (_, ask) => {
+    drive.control({ fail: { Kitchen: 500 } });
+    const answer = await ask();
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    expect(drive.control().fail).toEqual({ Kitchen: 500 });
+  });
+
+  it('answers the harness’s JSON posts without CORS headers', async () => {
+    const answer = await harness('/__stats');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('answers a body over 64 KiB with 413 and keeps its settings', async () => {
+    const answer = await harness('/__control', JSON.stringify({ pad: 'x'.repeat(70_000) }));
+    expect(answer.status).toBe(413);
+    expect(drive.control()).toEqual({ latencyMs: 0, fail: {} });
+  });
+
+  it('counts at most a thousand distinct folder identifiers', async () => {
+    await Promise.all(
+      Array.from({ length: 1010 }, (_, i) =>
+        request(listingAddress(drive, parentsQuery(`unknown-${i}`))),
+      ),
+    );
+    const { byFolderId } = drive.stats().listings;
+    expect(Object.keys(byFolderId)).toHaveLength(1000);
+    expect(byFolderId['(others)']).toBe(11);
+  });
+
+  it('builds links from its own origin, whatever Host header a request carries', async () => {
+    const address = listingAddress(drive, parentsQuery(id('Kitchen')), { fields: appFields });
+    const answer = await request(address, { headers: { Host: 'evil.example' } });
+    expect(answer.text).not.toContain('evil.example');
+    expect(answer.text).toContain(`"webViewLink": "${drive.url}/file/d/`);
   });
 });

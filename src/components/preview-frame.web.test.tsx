@@ -13,8 +13,19 @@ describe('the web variant', () => {
     expect(frame.props).toMatchObject({
       src: 'https://drive.example/file/d/a/preview',
       allow: 'autoplay; fullscreen',
+      referrerPolicy: 'no-referrer',
       style: { border: 'none', width: '100%', height: '100%' },
     });
+    // Drive's script runs and opens its links in new tabs; the app's own page cannot be moved.
+    const allowed = String(frame.props.sandbox).split(' ').sort();
+    expect(allowed).toEqual([
+      'allow-downloads',
+      'allow-forms',
+      'allow-popups',
+      'allow-popups-to-escape-sandbox',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
     fireEvent(frame, 'load');
     expect(onPageFinished).toHaveBeenCalledTimes(1);
   });

@@ -13,9 +13,15 @@ const frameStyle: CSSProperties = {
   border: 'none',
 };
 
+// Drive draws its previews with script and opens its outside links in new tabs, so those stay
+// allowed; what the sandbox takes away is moving the app's own page (a target=_top link).
+const sandbox =
+  'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-forms allow-downloads';
+
 /**
- * Drive's preview page in an iframe: the browser has no web-view control of its own. Links in
- * the page cannot be intercepted across origins; Drive opens its outside links in new tabs.
+ * Drive's preview page in a sandboxed iframe: the browser has no web-view control of its own,
+ * and links in the page cannot be intercepted across origins. No referrer tells the page
+ * where the app runs.
  */
 export function PreviewFrame({ uri, onPageFinished }: PreviewFrameProps) {
   return (
@@ -25,6 +31,8 @@ export function PreviewFrame({ uri, onPageFinished }: PreviewFrameProps) {
         src={uri}
         style={frameStyle}
         allow="autoplay; fullscreen"
+        sandbox={sandbox}
+        referrerPolicy="no-referrer"
         onLoad={onPageFinished}
       />
     </View>

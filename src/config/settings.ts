@@ -81,6 +81,9 @@ export const maxPlaceDepth = 32;
 /** How long start-up waits for the theme kept from the last visit before it starts dark. */
 export const storedThemeModeWaitMs = 1_000;
 
+/** The shortest time between two addresses a preview page hands to other apps. */
+export const outsideLinkIntervalMs = 1_000;
+
 /** How long a snack bar stays on screen. */
 export const snackBarDurationMs = 4_000;
 
