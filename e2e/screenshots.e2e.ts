@@ -1,45 +1,6 @@
 // Browser tests that save screenshots of the main states in both themes.
-import path from 'node:path';
-
-import type { Locator, Page } from '@playwright/test';
-
-import { screenshotDir } from './e2e-env';
 import { backgroundBehind, expect, idOf, test } from './fixtures';
-
-/** Waits until an element stops moving (a drawer or sheet at the end of its slide). */
-async function settled(locator: Locator) {
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await locator.boundingBox());
-        const still = box === last;
-        last = box;
-        return still;
-      },
-      { intervals: [150] },
-    )
-    .toBe(true);
-}
-
-async function shoot(page: Page, name: string) {
-  // No hover highlight left behind by the last tap.
-  await page.mouse.move(1, 1);
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-  });
-  // Paper's icon buttons cross-fade their glyphs after a render; the picture waits for the end.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid$="cross-fade-icon-current"]')].every(
-          (icon) => getComputedStyle(icon).opacity === '1',
-        ),
-      ),
-    )
-    .toBe(true);
-  await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
-}
+import { settled, shoot } from './screenshot-helpers';
 
 const modes = [
   { mode: 'dark', screen: 'rgb(15, 17, 21)' },
@@ -85,5 +46,32 @@ for (const { mode, screen } of modes) {
     await expect(page.getByText('Share File', { exact: true })).toBeVisible();
     await settled(page.getByTestId('bottom-sheet'));
     await shoot(page, `${mode}-6-share-sheet`);
+  });
+}
+
+for (const width of [320, 360]) {
+  test(`screenshots of a narrow phone, ${width} px wide, in both themes`, async ({
+    page,
+    explorer,
+  }) => {
+    await page.setViewportSize({ width, height: 720 });
+    await page.goto(
+      `/?folder=${idOf('Patterns/Quilting/Advanced')}&file=${idOf('Patterns/Quilting/Advanced/Ærø façade.png')}`,
+    );
+    await expect(page.getByTestId('file-header')).toContainText('Ærø façade.png');
+    const img = page.getByTestId('viewer-image').locator('img');
+    await expect
+      .poll(() =>
+        img.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    for (const mode of ['dark', 'light']) {
+      if (mode === 'light') await explorer.button('Toggle theme').click();
+      await shoot(page, `${mode}-${width}-preview`);
+      await explorer.openFolders();
+      await settled(explorer.explorerTitle);
+      await shoot(page, `${mode}-${width}-tree`);
+      await explorer.tapBesideTree();
+    }
   });
 }

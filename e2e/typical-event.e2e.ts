@@ -87,7 +87,16 @@ test.describe('the typical event', () => {
     await previewPage.evaluate(() => {
       Object.defineProperty(window, '__mark', { value: 'same page' });
     });
-    const frameBox = await explorer.previewFrame.boundingBox();
+    // The main area: the file header above the preview, then the preview to the bottom edge.
+    const headerBox = await page.getByTestId('file-header').boundingBox();
+    const previewBox = await explorer.previewFrame.boundingBox();
+    if (headerBox === null || previewBox === null) throw new Error('no main area');
+    expect(previewBox.y).toBeCloseTo(headerBox.y + headerBox.height, 0);
+    const mainAreaBox = {
+      ...previewBox,
+      y: headerBox.y,
+      height: previewBox.height + headerBox.height,
+    };
 
     const expectPreviewKept = async () => {
       expect(
@@ -102,7 +111,7 @@ test.describe('the typical event', () => {
     // The left drawer: the shield covers the whole main area, edge to edge.
     await explorer.openFolders();
     await expect(explorer.shield).toBeVisible();
-    expect(await explorer.shield.boundingBox()).toEqual(frameBox);
+    expect(await explorer.shield.boundingBox()).toEqual(mainAreaBox);
     await explorer.tapBesideTree();
     await expect(explorer.shield).toHaveCount(0);
     await expectPreviewKept();
@@ -110,7 +119,7 @@ test.describe('the typical event', () => {
     // The right drawer, alike.
     await explorer.openFiles();
     await expect(explorer.shield).toBeVisible();
-    expect(await explorer.shield.boundingBox()).toEqual(frameBox);
+    expect(await explorer.shield.boundingBox()).toEqual(mainAreaBox);
     await explorer.tapBesideFiles();
     await expect(explorer.shield).toHaveCount(0);
     await expectPreviewKept();

@@ -274,6 +274,7 @@ describe('the sheet', () => {
       color: theme.colors.onSurface,
       fontFamily: 'Inter_700Bold',
     });
+    expect(screen.getByTestId('share-file-name')).toHaveTextContent(file.name);
     expect(screen.getByText('Share via')).toBeTruthy();
     expect(screen.getByTestId('share-link')).toHaveTextContent(link);
 

@@ -191,9 +191,19 @@ export function ShareModal({ file, onClose }: ShareModalProps) {
   return (
     <View style={styles.content}>
       <View style={styles.header}>
-        <Text style={[styles.title, inter('700'), { color: theme.colors.onSurface }]}>
-          Share File
-        </Text>
+        <View style={styles.heading}>
+          <Text style={[styles.title, inter('700'), { color: theme.colors.onSurface }]}>
+            Share File
+          </Text>
+          <Text
+            testID="share-file-name"
+            numberOfLines={1}
+            ellipsizeMode="middle"
+            style={[styles.fileName, inter('400'), { color: theme.app.bodyTextColor }]}
+          >
+            {file.name}
+          </Text>
+        </View>
         <IconButton
           icon="close"
           accessibilityLabel="Close"
@@ -245,7 +255,9 @@ export function ShareModal({ file, onClose }: ShareModalProps) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 20, flexShrink: 1 },
+  heading: { flexShrink: 1 },
+  title: { fontSize: 20 },
+  fileName: { fontSize: 14, marginTop: 2 },
   close: { marginRight: -8 },
   linkBox: {
     flexDirection: 'row',

@@ -72,6 +72,12 @@ export const retryAfterCapMs = 10_000;
 /** Safety limit on pages of one folder listing. */
 export const maxListingPages = 100;
 
+/** From this window width on, the tree and the file list are docked panes beside the preview. */
+export const wideLayoutMinWidth = 1024;
+
+/** The width of each docked pane. */
+export const dockedPaneWidth = 320;
+
 /** The name of the tree's entry for the files kept directly in the root folder. */
 export const rootFolderLabel = 'Library';
 

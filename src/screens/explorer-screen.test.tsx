@@ -33,6 +33,10 @@ jest.mock('../config/settings', () => ({
   rootFolderId: 'library-root',
 }));
 
+// The window's width, as the layout sees it: phone-sized unless a test makes it wide.
+let mockIsWide = false;
+jest.mock('../components/use-wide-layout', () => ({ useWideLayout: () => mockIsWide }));
+
 // Every message the screen hands to the app's snack bar, counted one per call; the real
 // host still shows them.
 const mockShown: string[] = [];
@@ -616,5 +620,58 @@ describe('Share', () => {
     act(() => jest.runAllTicks());
     expect(screen.queryByText('Share File')).toBeNull();
     expect(previewAddress()).toBe(previewAddressOf('a'));
+  });
+});
+
+describe('the docked layout of a wide window', () => {
+  beforeEach(() => {
+    mockIsWide = true;
+  });
+  afterEach(() => {
+    mockIsWide = false;
+  });
+
+  it('shows both panels at once as permanent panes, and a tap moves neither', async () => {
+    const view = await renderScreen();
+    const { left, right } = drawers();
+    expect([left.props.drawerType, right.props.drawerType]).toEqual(['permanent', 'permanent']);
+    expect(folderSearch()).toBeOnTheScreen();
+    expect(fileSearch()).toBeNull(); // the root's hint, until a folder is picked
+
+    fireEvent.press(screen.getByLabelText('Scores'));
+    await act(() => view.lister.answer(scores.id, [pdf('first')]));
+    fireEvent.press(screen.getByLabelText('first.pdf'));
+    expect(folderSearch()).toBeOnTheScreen();
+    expect(fileSearch()).toBeOnTheScreen();
+    expect(shield()).toBeNull();
+    expect(view.drive.selectedFile?.id).toBe('first');
+  });
+
+  it('hides and shows each pane from its app bar button', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByLabelText('Open Folders'));
+    expect(folderSearch()).toBeNull();
+    expect(shield()).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open Files'));
+    expect(screen.queryByText('Files')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open Folders'));
+    fireEvent.press(screen.getByLabelText('Open Files'));
+    expect(folderSearch()).toBeOnTheScreen();
+    expect(screen.getByText('Files')).toBeOnTheScreen();
+  });
+
+  it('keeps the viewer in place when the window narrows and widens again', async () => {
+    const view = await renderScreen();
+    select(view, pdf('first'));
+    fireEvent(screen.getByTestId('preview-frame'), 'loadEnd');
+    mockIsWide = false;
+    view.rerender(<App />);
+    expect(drawers().left.props.drawerType).toBeUndefined();
+    expect(folderSearch()).toBeNull();
+    mockIsWide = true;
+    view.rerender(<App />);
+    expect(mockViewerMounts).toBe(1);
+    expect(screen.queryByTestId('preview-loading')).toBeNull();
+    expect(previewAddress()).toBe(previewAddressOf('first'));
   });
 });

@@ -39,10 +39,13 @@ import {
   ShareModal,
   Viewer,
 } from '../components/deferred-panels';
+import { dockedDrawerControl, dockedPaneProps, useDockedPanes } from '../components/docked-panes';
 import { DrawerControlContext, type DrawerControl } from '../components/drawer-control';
+import { FileHeader } from '../components/file-header';
 import { FileList } from '../components/file-list';
 import { FolderTree } from '../components/folder-tree';
 import { useSnackBar } from '../components/snack-bar-host';
+import { useWideLayout } from '../components/use-wide-layout';
 import { useAddressSync } from '../navigation/use-address-sync';
 
 /** One drawer's open flag (from the start of its transition) and whether its content exists. */
@@ -83,8 +86,15 @@ export function ExplorerScreen() {
 
   const [left, setLeft] = useState<DrawerState>(closedDrawer);
   const [right, setRight] = useState<DrawerState>(closedDrawer);
-  const isStartDrawerOpen = left.isOpen;
-  const isEndDrawerOpen = right.isOpen;
+  // On a wide window the drawers are docked panes: never open over anything.
+  const isWide = useWideLayout();
+  const docked = useDockedPanes();
+  const isStartDrawerOpen = left.isOpen && !isWide;
+  const isEndDrawerOpen = right.isOpen && !isWide;
+  // The docked file list is there from the start, so a file may be picked at once.
+  useEffect(() => {
+    if (isWide) void preloadViewer();
+  }, [isWide]);
   // The sheet's item outlives its closing, so the content stays while it slides away.
   const [share, setShare] = useState<{ item: DriveItem; isOpen: boolean } | null>(null);
 
@@ -109,9 +119,19 @@ export function ExplorerScreen() {
   const closeEndDrawer = useCallback(() => setRight(closing), []);
 
   const drawerControl = useMemo<DrawerControl>(
-    () => ({ openEndDrawer, closeEndDrawer }),
-    [openEndDrawer, closeEndDrawer],
+    () => (isWide ? dockedDrawerControl : { openEndDrawer, closeEndDrawer }),
+    [isWide, openEndDrawer, closeEndDrawer],
   );
+
+  // A drawer left open when the window grows is closed, so that it is not there on the way back.
+  const [wasWide, setWasWide] = useState(isWide);
+  if (wasWide !== isWide) {
+    setWasWide(isWide);
+    if (isWide) {
+      setLeft(closedDrawer);
+      setRight(closedDrawer);
+    }
+  }
 
   // The system's back action closes an open drawer before anything else.
   useEffect(() => {
@@ -181,6 +201,14 @@ export function ExplorerScreen() {
 
   const appBarColor = theme.app.appBarForeground;
   const drawerStyle = { backgroundColor: theme.colors.surface };
+  const folderPane = isWide
+    ? dockedPaneProps('left', docked.visible.folders, theme.app.divider)
+    : null;
+  const filePane = isWide
+    ? dockedPaneProps('right', docked.visible.files, theme.app.divider)
+    : null;
+  const showsFolderPanel = folderPane !== null ? docked.visible.folders : left.isMounted;
+  const showsFilePanel = filePane !== null ? docked.visible.files : right.isMounted;
 
   return (
     <DrawerControlContext.Provider value={drawerControl}>
@@ -190,9 +218,11 @@ export function ExplorerScreen() {
         onOpen={openDrawer}
         onClose={closeDrawer}
         {...transitionReports(setLeft)}
-        drawerStyle={drawerStyle}
+        drawerType={folderPane?.drawerType}
+        swipeEnabled={folderPane?.swipeEnabled}
+        drawerStyle={[drawerStyle, folderPane?.paneStyle]}
         overlayAccessibilityLabel="Close folders"
-        renderDrawerContent={() => (left.isMounted ? folderPanel : null)}
+        renderDrawerContent={() => (showsFolderPanel ? folderPanel : null)}
       >
         <Drawer
           drawerPosition="right"
@@ -200,9 +230,11 @@ export function ExplorerScreen() {
           onOpen={openEndDrawer}
           onClose={closeEndDrawer}
           {...transitionReports(setRight)}
-          drawerStyle={[drawerStyle, styles.endDrawer]}
+          drawerType={filePane?.drawerType}
+          swipeEnabled={filePane?.swipeEnabled}
+          drawerStyle={[drawerStyle, styles.endDrawer, filePane?.paneStyle]}
           overlayAccessibilityLabel="Close files"
-          renderDrawerContent={() => (right.isMounted ? filePanel : null)}
+          renderDrawerContent={() => (showsFilePanel ? filePanel : null)}
         >
           <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
             <Appbar.Header
@@ -214,7 +246,7 @@ export function ExplorerScreen() {
                 label="Open Folders"
                 color={appBarColor}
                 icon={barsIcon}
-                onPress={openDrawer}
+                onPress={isWide ? docked.toggleFolders : openDrawer}
               />
               <View style={styles.title}>
                 <BrandMark color={appBarColor} />
@@ -245,10 +277,11 @@ export function ExplorerScreen() {
                 label="Open Files"
                 color={appBarColor}
                 icon={openFolderIcon}
-                onPress={openEndDrawer}
+                onPress={isWide ? docked.toggleFiles : openEndDrawer}
               />
             </Appbar.Header>
             <View style={styles.main}>
+              {selectedFile !== null && <FileHeader file={selectedFile} />}
               {selectedFile === null ? <Placeholder /> : <Viewer file={selectedFile} />}
               {(isStartDrawerOpen || isEndDrawerOpen) && (
                 // A real native view (never flattened away) that is a touch target itself.

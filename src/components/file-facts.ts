@@ -1,0 +1,42 @@
+// A file's size and modified date in the words the header shows them in.
+
+const units = ['KB', 'MB', 'GB', 'TB'];
+
+/** "512 bytes", "1.2 MB", "3 GB": powers of 1024, one decimal below 10 of a unit. */
+export function formatFileSize(bytes: number): string {
+  if (bytes < 1024) return bytes === 1 ? '1 byte' : `${bytes} bytes`;
+  let value = bytes / 1024;
+  let unit = 0;
+  while (value >= 1024 && unit < units.length - 1) {
+    value /= 1024;
+    unit += 1;
+  }
+  const rounded = value < 10 ? Math.round(value * 10) / 10 : Math.round(value);
+  // 1023.96 KB rounds up to the next unit rather than showing as "1024 KB".
+  if (rounded >= 1024 && unit < units.length - 1) return `1 ${units[unit + 1]}`;
+  return `${rounded} ${units[unit]}`;
+}
+
+/** The day of a Drive time stamp in the reader's own way of writing dates; null when unreadable. */
+export function formatModifiedDate(timeStamp: string, locale?: string): string | null {
+  const time = Date.parse(timeStamp);
+  if (Number.isNaN(time)) return null;
+  return new Date(time).toLocaleDateString(locale, {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+  });
+}
+
+/** Size and date joined for one line, each left out when the file has none. */
+export function fileFactsLine(
+  file: { size?: number; modifiedTime?: string },
+  locale?: string,
+): string {
+  const facts: string[] = [];
+  if (file.size !== undefined) facts.push(formatFileSize(file.size));
+  const date =
+    file.modifiedTime === undefined ? null : formatModifiedDate(file.modifiedTime, locale);
+  if (date !== null) facts.push(`Modified ${date}`);
+  return facts.join(' · ');
+}
