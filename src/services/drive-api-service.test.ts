@@ -13,7 +13,7 @@ import {
 
 const KEY = 'SECRET-KEY-123';
 const FIELDS =
-  'fields=nextPageToken%2C+files%28id%2C+name%2C+mimeType%2C+size%2C+modifiedTime%2C+webContentLink%2C+webViewLink%2C+iconLink%2C+thumbnailLink%29';
+  'fields=nextPageToken%2C+files%28id%2C+name%2C+mimeType%2C+size%2C+modifiedTime%2C+webContentLink%2C+webViewLink%2C+iconLink%2C+thumbnailLink%2C+resourceKey%2C+shortcutDetails%28targetId%2C+targetMimeType%2C+targetResourceKey%29%29';
 
 /** A listing whose one name is not ASCII, for the character-set rules. */
 const CAFE = '{"files":[{"id":"1","name":"Café","mimeType":"text/plain"}]}';
@@ -32,13 +32,18 @@ globalThis.fetch = (mainRealm as typeof globalThis).fetch;
 // A tiny Drive stand-in on loopback: every request is recorded and answered by `respond`.
 let server: http.Server;
 let origin: string;
-let requests: { method: string; url: string }[];
+let requests: { method: string; url: string; resourceKeys?: string }[];
 let respond: (url: URL, index: number) => Reply;
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     const index = requests.length;
-    requests.push({ method: req.method ?? '', url: req.url ?? '' });
+    const resourceKeys = req.headers['x-goog-drive-resource-keys'];
+    requests.push({
+      method: req.method ?? '',
+      url: req.url ?? '',
+      ...(typeof resourceKeys === 'string' ? { resourceKeys } : {}),
+    });
     const reply = respond(new URL(req.url ?? '/', origin), index);
     if (reply === 'no answer') return;
     if (reply === 'stall after headers') {
@@ -248,6 +253,123 @@ describe('listing', () => {
   });
 });
 
+describe('resource keys', () => {
+  it('sends no resource-key header when there is no key to send', async () => {
+    await names('folder1');
+    expect(requests[0]).not.toHaveProperty('resourceKeys');
+  });
+
+  it('sends every key as id/key pairs joined with commas', async () => {
+    const keys = new Map([
+      ['folder1', '0-abc'],
+      ['root', '0-r/t'],
+    ]);
+    await service().fetchFolderContents('folder1', keys);
+    expect(requests[0].resourceKeys).toBe('folder1/0-abc,root/0-r/t');
+  });
+
+  it('keeps the resource key of a listed item', async () => {
+    respond = () => json({ files: [{ ...folder('Keyed'), resourceKey: '0-k' }] });
+    const [item] = await service().fetchFolderContents('folder1');
+    expect(item.resourceKey).toBe('0-k');
+  });
+});
+
+describe('shortcuts', () => {
+  const shortcut = (id: string, name: string, details: Record<string, unknown>) => ({
+    id,
+    name,
+    mimeType: 'application/vnd.google-apps.shortcut',
+    shortcutDetails: details,
+  });
+
+  it('lists a folder shortcut as its target folder, with no further request', async () => {
+    respond = () =>
+      json({
+        files: [
+          shortcut('sc1', 'To the pictures', {
+            targetId: 'pics',
+            targetMimeType: folderMimeType,
+            targetResourceKey: '0-pics',
+          }),
+        ],
+      });
+    const [item] = await service().fetchFolderContents('folder1');
+    expect(item).toMatchObject({ id: 'pics', name: 'To the pictures', shortcutId: 'sc1' });
+    expect(item.isFolder).toBe(true);
+    expect(item.resourceKey).toBe('0-pics');
+    expect(item.listingKey).toBe('sc1');
+    expect(requests).toHaveLength(1);
+  });
+
+  it('reads a file target with its key and lists the shortcut as the target', async () => {
+    respond = (url) =>
+      url.pathname === '/drive/v3/files/doc'
+        ? json({
+            id: 'doc',
+            name: 'Original.pdf',
+            mimeType: 'application/pdf',
+            webViewLink: 'https://drive.example/file/d/doc/view',
+            resourceKey: '0-doc',
+          })
+        : json({
+            files: [
+              shortcut('sc2', 'Guide.pdf', {
+                targetId: 'doc',
+                targetMimeType: 'application/pdf',
+                targetResourceKey: '0-doc',
+              }),
+            ],
+          });
+    const [item] = await service().fetchFolderContents('folder1');
+    expect(item).toMatchObject({
+      id: 'doc',
+      name: 'Guide.pdf',
+      mimeType: 'application/pdf',
+      webViewLink: 'https://drive.example/file/d/doc/view',
+      shortcutId: 'sc2',
+    });
+    expect(item.targetProblem).toBeUndefined();
+    expect(requests[1].url).toMatch(
+      /^\/drive\/v3\/files\/doc\?fields=id%2C\+name.*&key=SECRET-KEY-123$/,
+    );
+    expect(requests[1].resourceKeys).toBe('doc/0-doc');
+  });
+
+  it('marks a shortcut whose target cannot be read and keeps the rest of the listing', async () => {
+    respond = (url) =>
+      url.pathname === '/drive/v3/files/gone'
+        ? { status: 404, body: '{}' }
+        : json({
+            files: [
+              file('plain.txt'),
+              shortcut('sc3', 'Lost.pdf', { targetId: 'gone', targetMimeType: 'application/pdf' }),
+            ],
+          });
+    const items = await service().fetchFolderContents('folder1');
+    expect(items.map((item) => item.name)).toEqual(['Lost.pdf', 'plain.txt']);
+    expect(items[0].targetProblem).toEqual({ kind: 'status', status: 404 });
+  });
+
+  it('fails the whole listing when the connection goes while a target is read', async () => {
+    const fetchFunction: FetchFunction = (url, init) =>
+      url.includes('/files/doc') ? Promise.reject(new TypeError('fetch failed')) : fetch(url, init);
+    respond = () =>
+      json({
+        files: [shortcut('sc4', 'Guide.pdf', { targetId: 'doc', targetMimeType: 'text/plain' })],
+      });
+    const exception = await failure(service({ fetch: fetchFunction }));
+    expect(exception.problem).toEqual({ kind: 'offline' });
+  });
+
+  it('fails the listing on a shortcut without its details', async () => {
+    respond = () =>
+      json({ files: [{ id: 's', name: 'S', mimeType: 'application/vnd.google-apps.shortcut' }] });
+    const exception = await failure(service());
+    expect(exception.problem).toEqual({ kind: 'bad-response' });
+  });
+});
+
 describe('failures', () => {
   it.each([400, 403, 404, 500, 201, 204])('fails on status %i', async (status) => {
     respond = () => ({ status, body: status === 204 ? undefined : '{"files":[]}' });
@@ -420,7 +542,7 @@ describe('record fields', () => {
 
 describe('one file', () => {
   const SINGLE_FIELDS =
-    'fields=id%2C+name%2C+mimeType%2C+size%2C+modifiedTime%2C+webContentLink%2C+webViewLink%2C+iconLink%2C+thumbnailLink%2C+parents';
+    'fields=id%2C+name%2C+mimeType%2C+size%2C+modifiedTime%2C+webContentLink%2C+webViewLink%2C+iconLink%2C+thumbnailLink%2C+resourceKey%2C+shortcutDetails%28targetId%2C+targetMimeType%2C+targetResourceKey%29%2C+parents';
 
   /** The failure of a files.get that must fail; it never holds the key either. */
   async function fileFailure(api: DriveApiService, id: string): Promise<DriveApiException> {

@@ -1,4 +1,4 @@
-// The Drive item record and the client of Drive's files-list call.
+// The Drive item record and the client of Drive's files-list and files-get calls.
 import {
   apiKeyEnvName,
   driveApiOrigin,
@@ -14,22 +14,69 @@ import { safeName } from './safe-name';
 
 export const folderMimeType = 'application/vnd.google-apps.folder';
 
-/** One Drive file or folder, as a listing returns it. Never changed once built. */
+export const shortcutMimeType = 'application/vnd.google-apps.shortcut';
+
+/** The fields a record is built from; what a listing element holds once it has been read. */
+export type DriveItemFields = {
+  id: string;
+  name: string;
+  mimeType: string;
+  webContentLink?: string;
+  webViewLink?: string;
+  thumbnailLink?: string;
+  /** Bytes of stored content; absent for folders and Google documents. */
+  size?: number;
+  /** When the item last changed, as Drive's RFC 3339 time stamp. */
+  modifiedTime?: string;
+  /** The folders that hold the item; only a single-file answer asks for them. */
+  parents?: readonly string[];
+  /** The key a link-shared item needs to be reached by anyone holding the link. */
+  resourceKey?: string;
+  /** For an item reached through a shortcut: the shortcut's own identifier. */
+  shortcutId?: string;
+  /** For a shortcut whose target could not be read: what went wrong. */
+  targetProblem?: ListingProblem;
+};
+
+/** Where a shortcut leads, as a listing describes it. */
+export type ShortcutDetails = {
+  targetId: string;
+  targetMimeType?: string;
+  targetResourceKey?: string;
+};
+
+/**
+ * One Drive file or folder, as a listing returns it. Never changed once built. An item reached
+ * through a shortcut stands for the shortcut's target (its identifier, type, links and key)
+ * under the shortcut's name.
+ */
 export class DriveItem {
-  private constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly mimeType: string,
-    readonly webContentLink?: string,
-    readonly webViewLink?: string,
-    readonly thumbnailLink?: string,
-    /** Bytes of stored content; absent for folders and Google documents. */
-    readonly size?: number,
-    /** When the item last changed, as Drive's RFC 3339 time stamp. */
-    readonly modifiedTime?: string,
-    /** The folders that hold the item; only a single-file answer asks for them. */
-    readonly parents?: readonly string[],
-  ) {
+  readonly id: string;
+  readonly name: string;
+  readonly mimeType: string;
+  readonly webContentLink?: string;
+  readonly webViewLink?: string;
+  readonly thumbnailLink?: string;
+  readonly size?: number;
+  readonly modifiedTime?: string;
+  readonly parents?: readonly string[];
+  readonly resourceKey?: string;
+  readonly shortcutId?: string;
+  readonly targetProblem?: ListingProblem;
+
+  private constructor(fields: DriveItemFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.mimeType = fields.mimeType;
+    if (fields.webContentLink !== undefined) this.webContentLink = fields.webContentLink;
+    if (fields.webViewLink !== undefined) this.webViewLink = fields.webViewLink;
+    if (fields.thumbnailLink !== undefined) this.thumbnailLink = fields.thumbnailLink;
+    if (fields.size !== undefined) this.size = fields.size;
+    if (fields.modifiedTime !== undefined) this.modifiedTime = fields.modifiedTime;
+    if (fields.parents !== undefined) this.parents = fields.parents;
+    if (fields.resourceKey !== undefined) this.resourceKey = fields.resourceKey;
+    if (fields.shortcutId !== undefined) this.shortcutId = fields.shortcutId;
+    if (fields.targetProblem !== undefined) this.targetProblem = fields.targetProblem;
     Object.freeze(this);
   }
 
@@ -37,33 +84,14 @@ export class DriveItem {
     return this.mimeType === folderMimeType;
   }
 
+  /** Unique within one listing, also when a folder holds an item and a shortcut to it. */
+  get listingKey(): string {
+    return this.shortcutId ?? this.id;
+  }
+
   /** Builds a record from one element of a listing; throws a TypeError when it is malformed. */
   static fromJson(json: unknown): DriveItem {
-    if (!isPlainObject(json)) {
-      throw new TypeError(`a listed file is ${describe(json)}, not an object`);
-    }
-    const id = requiredText(json, 'id');
-    // Cleaned once here, so that every place that shows, sorts or shares it gets the safe form.
-    const name = safeName(requiredText(json, 'name'));
-    const mimeType = requiredText(json, 'mimeType');
-    const size = byteCount(optionalText(json, 'size'));
-    const webContentLink = optionalText(json, 'webContentLink');
-    const webViewLink = optionalText(json, 'webViewLink');
-    optionalText(json, 'iconLink');
-    const thumbnailLink = optionalText(json, 'thumbnailLink');
-    const modifiedTime = optionalText(json, 'modifiedTime');
-    const parents = optionalTexts(json, 'parents');
-    return new DriveItem(
-      id,
-      name,
-      mimeType,
-      webContentLink,
-      webViewLink,
-      thumbnailLink,
-      size,
-      modifiedTime,
-      parents,
-    );
+    return new DriveItem(readListingElement(json).fields);
   }
 
   /** For tests and fixtures: the same checks as a listing element. */
@@ -77,9 +105,116 @@ export class DriveItem {
     size?: string;
     modifiedTime?: string;
     parents?: string[];
+    resourceKey?: string;
   }): DriveItem {
     return DriveItem.fromJson(fields);
   }
+
+  /** The fields as plain data, for keeping on the device; `fromFields` reads them back. */
+  toFields(): DriveItemFields {
+    return { ...this };
+  }
+
+  /** Reads fields kept earlier; throws a TypeError when they are not what `toFields` wrote. */
+  static fromFields(json: unknown): DriveItem {
+    if (!isPlainObject(json)) throw new TypeError('a kept item is not an object');
+    // Kept as the number that the listing's text was read into.
+    const size = typeof json.size === 'number' ? String(json.size) : json.size;
+    const fields = readFields({ ...json, size });
+    const shortcutId = optionalText(json, 'shortcutId');
+    const targetProblem = json.targetProblem;
+    if (targetProblem !== undefined && !isListingProblem(targetProblem)) {
+      throw new TypeError('"targetProblem" is not a listing problem');
+    }
+    return new DriveItem({ ...fields, shortcutId, targetProblem });
+  }
+
+  /** A record of fields already checked (a listing element as `readListingElement` read it). */
+  static ofCheckedFields(fields: DriveItemFields): DriveItem {
+    return new DriveItem(fields);
+  }
+
+  /** The item a shortcut stands for, once its target has been read. */
+  static throughShortcut(shortcutId: string, name: string, target: DriveItem): DriveItem {
+    return new DriveItem({ ...target.toFields(), name, shortcutId });
+  }
+
+  /** A shortcut whose target is known only by its identifier: a folder, or one unreadable. */
+  static shortcutTo(
+    shortcutId: string,
+    name: string,
+    details: ShortcutDetails,
+    targetProblem?: ListingProblem,
+  ): DriveItem {
+    return new DriveItem({
+      id: details.targetId,
+      name,
+      mimeType: details.targetMimeType ?? shortcutMimeType,
+      resourceKey: details.targetResourceKey,
+      shortcutId,
+      targetProblem,
+    });
+  }
+}
+
+/** A listing element: the record's fields, and where it leads when it is a shortcut. */
+export type ListingElement = { fields: DriveItemFields; shortcut?: ShortcutDetails };
+
+/** Checks one element of a listing (or of a files.get answer); throws a TypeError when malformed. */
+export function readListingElement(json: unknown): ListingElement {
+  const fields = readFields(json);
+  if (fields.mimeType !== shortcutMimeType) return { fields };
+  const details = (json as Record<string, unknown>).shortcutDetails;
+  if (!isPlainObject(details)) {
+    throw new TypeError(`"shortcutDetails" of a shortcut is ${describe(details)}, not an object`);
+  }
+  return {
+    fields,
+    shortcut: {
+      targetId: requiredText(details, 'targetId'),
+      targetMimeType: optionalText(details, 'targetMimeType'),
+      targetResourceKey: optionalText(details, 'targetResourceKey'),
+    },
+  };
+}
+
+function readFields(json: unknown): DriveItemFields {
+  if (!isPlainObject(json)) {
+    throw new TypeError(`a listed file is ${describe(json)}, not an object`);
+  }
+  const id = requiredText(json, 'id');
+  // Cleaned once here, so that every place that shows, sorts or shares it gets the safe form.
+  const name = safeName(requiredText(json, 'name'));
+  const mimeType = requiredText(json, 'mimeType');
+  const size = byteCount(optionalText(json, 'size'));
+  const webContentLink = optionalText(json, 'webContentLink');
+  const webViewLink = optionalText(json, 'webViewLink');
+  optionalText(json, 'iconLink');
+  const thumbnailLink = optionalText(json, 'thumbnailLink');
+  const modifiedTime = optionalText(json, 'modifiedTime');
+  const parents = optionalTexts(json, 'parents');
+  const resourceKey = optionalText(json, 'resourceKey');
+  return {
+    id,
+    name,
+    mimeType,
+    webContentLink,
+    webViewLink,
+    thumbnailLink,
+    size,
+    modifiedTime,
+    parents,
+    resourceKey,
+  };
+}
+
+const problemKinds = new Set(['offline', 'timeout', 'status', 'bad-response', 'too-many-pages']);
+
+function isListingProblem(value: unknown): value is ListingProblem {
+  if (!isPlainObject(value) || typeof value.kind !== 'string' || !problemKinds.has(value.kind)) {
+    return false;
+  }
+  return value.kind !== 'status' || typeof value.status === 'number';
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -190,7 +325,7 @@ export function escapeQueryLiteral(text: string): string {
 
 /** What every file record is asked for, in a listing and on its own. */
 export const fileFields =
-  'id, name, mimeType, size, modifiedTime, webContentLink, webViewLink, iconLink, thumbnailLink';
+  'id, name, mimeType, size, modifiedTime, webContentLink, webViewLink, iconLink, thumbnailLink, resourceKey, shortcutDetails(targetId, targetMimeType, targetResourceKey)';
 
 export const listingFields = `nextPageToken, files(${fileFields})`;
 
@@ -198,6 +333,9 @@ export const listingFields = `nextPageToken, files(${fileFields})`;
 export const singleFileFields = `${fileFields}, parents`;
 
 export const listingPageSize = 1000;
+
+/** Shortcut targets read side by side while a listing is completed. */
+const shortcutReadsAtOnce = 4;
 
 /** Folders first, then by lower-cased name, code unit by code unit. */
 export function compareDriveItems(a: DriveItem, b: DriveItem): number {
@@ -207,7 +345,18 @@ export function compareDriveItems(a: DriveItem, b: DriveItem): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
-export type FetchFunction = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
+/** Item identifier -> its resource key: the keys a request may need to reach link-shared items. */
+export type ResourceKeys = ReadonlyMap<string, string>;
+
+/** Drive's header value: `id/key` pairs joined with commas. */
+export function resourceKeysHeader(keys: ResourceKeys): string {
+  return Array.from(keys, ([id, key]) => `${id}/${key}`).join(',');
+}
+
+export type FetchFunction = (
+  url: string,
+  init: { signal: AbortSignal; headers?: Record<string, string> },
+) => Promise<Response>;
 
 export type DriveApiServiceOptions = {
   /** Where the API key is read from, anew for every request. */
@@ -255,53 +404,18 @@ export class DriveApiService {
     return `${url}&key=${encodeQueryComponent(apiKey)}`;
   }
 
-  /** The folder's direct children that are not in the trash, folders first, by name. */
-  async fetchFolderContents(folderId: string): Promise<DriveItem[]> {
-    const apiKey = this.apiKey;
-    try {
-      const items: DriveItem[] = [];
-      const seenTokens = new Set<string>();
-      let pageToken: string | undefined;
-      for (let page = 1; ; page += 1) {
-        const body = await this.fetchPageWithRetries(this.listingUrl(folderId, pageToken, apiKey));
-        for (const element of filesOf(body)) items.push(DriveItem.fromJson(element));
-        const next = body.nextPageToken;
-        if (next === undefined || next === null || next === '') break;
-        if (typeof next !== 'string') {
-          throw new TypeError(`"nextPageToken" is ${describe(next)}, expected a text`);
-        }
-        if (seenTokens.has(next)) {
-          throw new DriveApiException('the listing sent the same page twice', {
-            kind: 'bad-response',
-          });
-        }
-        if (page >= maxListingPages) {
-          throw new DriveApiException(`the listing has more than ${maxListingPages} pages`, {
-            kind: 'too-many-pages',
-          });
-        }
-        seenTokens.add(next);
-        pageToken = next;
-      }
-      items.sort(compareDriveItems);
-      return items;
-    } catch (error) {
-      throw new DriveApiException(
-        redact(`Error fetching folder contents: ${textForm(error)}`, apiKey),
-        problemOf(error),
-      );
-    }
-  }
-
   /**
    * One page, asked again after a rate limit or the service's own trouble: the pages already
    * read stay, and the next try asks for the same page token. Waits grow exponentially with
    * jitter, or follow the answer's Retry-After; both are capped.
    */
-  private async fetchPageWithRetries(url: string): Promise<Record<string, unknown>> {
+  private async fetchPageWithRetries(
+    url: string,
+    keys: ResourceKeys,
+  ): Promise<Record<string, unknown>> {
     for (let attempt = 0; ; attempt += 1) {
       try {
-        return await this.fetchJson(url, 'folder contents');
+        return await this.fetchJson(url, 'folder contents', keys);
       } catch (error) {
         const retryable =
           error instanceof StatusException && isRetryableStatus(error.status, error.reasons);
@@ -325,11 +439,64 @@ export class DriveApiService {
     );
   }
 
-  /** One file or folder by its identifier, with the same fields a listing gives, and its parents. */
-  async fetchFile(fileId: string): Promise<DriveItem> {
+  /**
+   * The folder's direct children that are not in the trash, folders first, by name. `keys` go
+   * along in Drive's resource-key header (only when there are any: on the web a custom header
+   * costs a preflight). A shortcut comes back as its target: a folder shortcut at once, a file
+   * shortcut once its target has been read, or marked with the problem of that read.
+   */
+  async fetchFolderContents(
+    folderId: string,
+    keys: ResourceKeys = new Map(),
+  ): Promise<DriveItem[]> {
     const apiKey = this.apiKey;
     try {
-      return DriveItem.fromJson(await this.fetchJson(this.fileUrl(fileId, apiKey), 'file'));
+      const elements: ListingElement[] = [];
+      const seenTokens = new Set<string>();
+      let pageToken: string | undefined;
+      for (let page = 1; ; page += 1) {
+        const body = await this.fetchPageWithRetries(
+          this.listingUrl(folderId, pageToken, apiKey),
+          keys,
+        );
+        for (const element of filesOf(body)) elements.push(readListingElement(element));
+        const next = body.nextPageToken;
+        if (next === undefined || next === null || next === '') break;
+        if (typeof next !== 'string') {
+          throw new TypeError(`"nextPageToken" is ${describe(next)}, expected a text`);
+        }
+        if (seenTokens.has(next)) {
+          throw new DriveApiException('the listing sent the same page twice', {
+            kind: 'bad-response',
+          });
+        }
+        if (page >= maxListingPages) {
+          throw new DriveApiException(`the listing has more than ${maxListingPages} pages`, {
+            kind: 'too-many-pages',
+          });
+        }
+        seenTokens.add(next);
+        pageToken = next;
+      }
+      const items = await this.resolveShortcuts(elements, apiKey);
+      items.sort(compareDriveItems);
+      return items;
+    } catch (error) {
+      throw new DriveApiException(
+        redact(`Error fetching folder contents: ${textForm(error)}`, apiKey),
+        problemOf(error),
+      );
+    }
+  }
+
+  /**
+   * One file or folder by its identifier, with the same fields a listing gives, and its
+   * parents; `keys` as for a listing.
+   */
+  async fetchFile(fileId: string, keys: ResourceKeys = new Map()): Promise<DriveItem> {
+    const apiKey = this.apiKey;
+    try {
+      return DriveItem.fromJson(await this.fetchJson(this.fileUrl(fileId, apiKey), 'file', keys));
     } catch (error) {
       throw new DriveApiException(
         redact(`Error fetching file: ${textForm(error)}`, apiKey),
@@ -338,14 +505,63 @@ export class DriveApiService {
     }
   }
 
-  private async fetchJson(url: string, what: string): Promise<Record<string, unknown>> {
+  /** Turns shortcuts into their targets, reading file targets a few at a time. */
+  private async resolveShortcuts(
+    elements: readonly ListingElement[],
+    apiKey: string,
+  ): Promise<DriveItem[]> {
+    const items = new Array<DriveItem>(elements.length);
+    const fileShortcuts: number[] = [];
+    elements.forEach(({ fields, shortcut }, index) => {
+      if (shortcut === undefined) items[index] = DriveItem.ofCheckedFields(fields);
+      else if (shortcut.targetMimeType === folderMimeType) {
+        items[index] = DriveItem.shortcutTo(fields.id, fields.name, shortcut);
+      } else fileShortcuts.push(index);
+    });
+    let next = 0;
+    const worker = async () => {
+      while (next < fileShortcuts.length) {
+        const index = fileShortcuts[next];
+        next += 1;
+        const { fields, shortcut } = elements[index];
+        if (shortcut === undefined) continue;
+        const keys = new Map<string, string>();
+        if (shortcut.targetResourceKey !== undefined) {
+          keys.set(shortcut.targetId, shortcut.targetResourceKey);
+        }
+        try {
+          const body = await this.fetchJson(this.fileUrl(shortcut.targetId, apiKey), 'file', keys);
+          const target = DriveItem.fromJson(body);
+          items[index] = DriveItem.throughShortcut(fields.id, fields.name, target);
+        } catch (error) {
+          // A timeout or a lost connection fails the listing as a whole; a target that
+          // cannot be read fails only its own item.
+          const problem = problemOf(error);
+          if (problem.kind === 'offline' || problem.kind === 'timeout') throw error;
+          items[index] = DriveItem.shortcutTo(fields.id, fields.name, shortcut, problem);
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: shortcutReadsAtOnce }, worker));
+    return items;
+  }
+
+  private async fetchJson(
+    url: string,
+    what: string,
+    keys: ResourceKeys,
+  ): Promise<Record<string, unknown>> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     let response: Response;
     let bytes: ArrayBuffer;
+    const init: { signal: AbortSignal; headers?: Record<string, string> } = {
+      signal: controller.signal,
+    };
+    if (keys.size > 0) init.headers = { 'X-Goog-Drive-Resource-Keys': resourceKeysHeader(keys) };
     try {
       try {
-        response = await this.fetch(url, { signal: controller.signal });
+        response = await this.fetch(url, init);
         if (response.status !== 200) throw await statusFailure(response, what);
         bytes = await response.arrayBuffer();
       } catch (error) {
