@@ -10,11 +10,35 @@ function trimTrailingSlash(origin: string): string {
   return origin.replace(/\/+$/, '');
 }
 
-/** The Drive folder whose tree the app shows. */
-export const rootFolderId: string = pick(
-  process.env.EXPO_PUBLIC_ROOT_FOLDER_ID,
-  '1VarnholtVaultLibraryRootFolder0',
+/**
+ * Reads the root setting: a folder identifier, or a whole Drive folder address
+ * (`…/drive/folders/<id>?resourcekey=<key>`), whose key is taken when no key is set apart.
+ */
+export function readRootFolder(
+  value: string,
+  resourceKey: string | undefined,
+): { id: string; resourceKey?: string } {
+  const key = resourceKey !== undefined && resourceKey !== '' ? resourceKey : undefined;
+  const address = /^https?:\/\/[^/]+\/(?:[^?#]*\/)?folders\/([^/?#]+)[^?#]*(\?[^#]*)?/.exec(
+    value.trim(),
+  );
+  if (address === null) return key === undefined ? { id: value } : { id: value, resourceKey: key };
+  const fromAddress = new URLSearchParams(address[2] ?? '').get('resourcekey') ?? '';
+  const chosen = key ?? (fromAddress !== '' ? fromAddress : undefined);
+  const id = decodeURIComponent(address[1]);
+  return chosen === undefined ? { id } : { id, resourceKey: chosen };
+}
+
+const rootFolder = readRootFolder(
+  pick(process.env.EXPO_PUBLIC_ROOT_FOLDER_ID, '1VarnholtVaultLibraryRootFolder0'),
+  process.env.EXPO_PUBLIC_ROOT_RESOURCE_KEY,
 );
+
+/** The Drive folder whose tree the app shows. */
+export const rootFolderId: string = rootFolder.id;
+
+/** The root folder's resource key, when it is shared by a link that needs one. */
+export const rootResourceKey: string | undefined = rootFolder.resourceKey;
 
 /** Scheme and host of the Google APIs, no trailing slash. */
 export const driveApiOrigin: string = trimTrailingSlash(
@@ -89,6 +113,15 @@ export const storedThemeModeWaitMs = 1_000;
 
 /** The shortest time between two addresses a preview page hands to other apps. */
 export const outsideLinkIntervalMs = 1_000;
+
+/** Kept listings on the device, at most about this many bytes; past it the oldest go. */
+export const keptListingBytes = 5_000_000;
+
+/** Listings that the whole-library search runs side by side. */
+export const searchListingsAtOnce = 3;
+
+/** The whole-library search stops by itself after this many folders. */
+export const searchFolderLimit = 2_000;
 
 /** How long a snack bar stays on screen. */
 export const snackBarDurationMs = 4_000;

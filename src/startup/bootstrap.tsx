@@ -6,7 +6,8 @@ import { useAppFonts } from './use-app-fonts';
 import { MissingEnvScreen } from '../screens/missing-env-screen';
 import { loadPackagedEnvironment } from './packaged-environment';
 import { App } from '../app';
-import { DriveStore, DriveStoreProvider } from '../stores/drive-store';
+import { DriveStoreProvider } from '../stores/drive-store';
+import { createDriveStore } from './create-drive-store';
 import { ThemeStore, ThemeStoreProvider } from '../stores/theme-store';
 import { storeThemeMode } from '../services/theme-mode-storage';
 import { useStoredThemeMode } from './use-stored-theme-mode';
@@ -25,7 +26,7 @@ export function Bootstrap() {
 function StartedApp() {
   // The root listing needs only the key, so it goes out now and travels while the fonts load;
   // the screen reads this same store once it is built.
-  const [driveStore] = useState(() => DriveStore.create());
+  const [driveStore] = useState(createDriveStore);
   const fontsSettled = useAppFonts();
   const storedThemeMode = useStoredThemeMode();
   if (!fontsSettled || storedThemeMode === null) {

@@ -3,6 +3,7 @@ import { rootFolderId, rootFolderLabel } from '../config/settings';
 import { debugLog } from '../services/debug-log';
 import { DriveApiException, DriveApiService, type DriveItem } from '../services/drive-api-service';
 import { describeListingProblem } from '../services/listing-problem-text';
+import type { ListingCache } from '../services/listing-cache';
 import type { Place } from '../navigation/place';
 import { ObservableStore } from './observable-store';
 import { createStoreContext } from './create-store-context';
@@ -19,43 +20,76 @@ export type FolderLister = Pick<DriveApiService, 'fetchFolderContents'> &
 export type PlaceOutcome =
   { status: 'opened' } | { status: 'refused'; message: string } | { status: 'superseded' };
 
+/** Listings kept from earlier visits, as the store uses them; tests hand in their own. */
+export type KeptListings = Pick<ListingCache, 'read' | 'write'>;
+
+export type DriveStoreOptions = {
+  /** Listings kept on the device; none by default, so nothing outlives the store. */
+  keptListings?: KeptListings | null;
+  /** The root folder's resource key, sent with every listing when there is one. */
+  rootResourceKey?: string;
+};
+
+/** How a network listing ended: its items, or what went wrong. */
+type ListingOutcome = { items: DriveItem[] } | { error: unknown };
+
 /**
- * Everything the interface knows about the Drive tree: listings cached per folder, which
- * folders are loading and expanded, the current folder and the selected file.
+ * Everything the interface knows about the Drive tree: listings per folder (fresh from this
+ * visit, or kept from an earlier one until their refresh arrives), which folders are loading
+ * and refreshing, which are expanded, the current folder and the selected file.
  */
 export class DriveStore extends ObservableStore {
   private readonly lister: FolderLister;
   readonly rootFolderId: string;
+  private readonly kept: KeptListings | null;
   private readonly folderContents = new Map<string, DriveItem[]>();
+  /** Folders whose listing came over the network in this visit: never fetched again unasked. */
+  private readonly freshFolders = new Set<string>();
+  /** Folders fetched while nothing of theirs is shown. */
   private readonly loadingFolders = new Set<string>();
+  /** Folders fetched while their earlier listing stays on screen. */
+  private readonly refreshes = new Map<string, Promise<string | null>>();
   private readonly expandedFolders = new Set<string>();
   /** The last failure of each folder, kept until its next fetch starts. */
   private readonly folderErrors = new Map<string, string>();
   /** The serial number of each folder's newest fetch, so an older one knows it is stale. */
   private readonly newestFetch = new Map<string, number>();
   private fetchSerial = 0;
-
-  /** The fetch of each folder now under way, so that opening a place never asks twice. */
+  /** Item identifier -> resource key, from the settings and from every listing seen. */
+  private readonly resourceKeys = new Map<string, string>();
+  private offline = false;
+  /** The first fetch of each folder now under way, so that opening a place never asks twice. */
   private readonly inFlight = new Map<string, Promise<void>>();
 
   private currentFolder: { id: string; name: string };
   private selection: DriveItem | null = null;
+  /** The folder whose listing the selected file came from. */
+  private selectionFolderId: string | null = null;
+  private selectionGone = false;
   /** False until the user (or an address) picks a folder; the root is current meanwhile. */
   private folderChosen = false;
   /** Grows with each place change that the user makes, so a slower address yields to it. */
   private placeGeneration = 0;
   private openingPlace = false;
 
-  constructor(apiService: FolderLister = new DriveApiService(), root: string = rootFolderId) {
+  constructor(
+    apiService: FolderLister = new DriveApiService(),
+    root: string = rootFolderId,
+    options: DriveStoreOptions = {},
+  ) {
     super();
     this.lister = apiService;
     this.rootFolderId = root;
+    this.kept = options.keptListings ?? null;
+    if (options.rootResourceKey !== undefined && options.rootResourceKey !== '') {
+      this.resourceKeys.set(root, options.rootResourceKey);
+    }
     this.currentFolder = { id: root, name: 'Root' };
   }
 
   /** Makes the store and starts the root fetch without waiting for it. */
-  static create(apiService?: FolderLister, root?: string): DriveStore {
-    const store = new DriveStore(apiService, root);
+  static create(apiService?: FolderLister, root?: string, options?: DriveStoreOptions): DriveStore {
+    const store = new DriveStore(apiService, root, options);
     void store.fetchRoot();
     return store;
   }
@@ -70,6 +104,16 @@ export class DriveStore extends ObservableStore {
 
   get selectedFile(): DriveItem | null {
     return this.selection;
+  }
+
+  /** Whether a refresh of the selected file's folder came back without it. */
+  get isSelectedFileGone(): boolean {
+    return this.selectionGone;
+  }
+
+  /** Whether the last listing failed for want of a connection (until one succeeds). */
+  get isOffline(): boolean {
+    return this.offline;
   }
 
   get currentFiles(): DriveItem[] {
@@ -111,15 +155,25 @@ export class DriveStore extends ObservableStore {
     return (this.folderContents.get(folderId) ?? []).filter((item) => item.isFolder);
   }
 
+  /** The folder's whole listing as it is shown (fresh or kept), or null when there is none. */
+  listingOf(folderId: string): readonly DriveItem[] | null {
+    return this.folderContents.get(folderId) ?? null;
+  }
+
   isFolderLoading(folderId: string): boolean {
     return this.loadingFolders.has(folderId);
+  }
+
+  /** Whether the folder is being fetched again while its earlier listing stays shown. */
+  isFolderRefreshing(folderId: string): boolean {
+    return this.refreshes.has(folderId);
   }
 
   isFolderExpanded(folderId: string): boolean {
     return this.expandedFolders.has(folderId);
   }
 
-  /** Whether the folder's listing is in the cache. */
+  /** Whether the folder has a listing to show, fresh or kept. */
   isFolderCached(folderId: string): boolean {
     return this.folderContents.has(folderId);
   }
@@ -136,49 +190,48 @@ export class DriveStore extends ObservableStore {
     return reason === null ? null : `Could not load this folder. ${reason}`;
   }
 
+  /**
+   * Fetches a folder unless its listing already came in this visit. A folder with a kept
+   * listing is refreshed behind it; one with nothing shows the kept listing (when one is
+   * found before the network answers) and then the fresh one. Completes when the network
+   * listing has ended, successful or not; never fails.
+   */
   async fetchFolder(folderId: string): Promise<void> {
-    if (this.folderContents.has(folderId)) return;
-    const request = this.listFolder(folderId);
-    this.inFlight.set(folderId, request);
-    try {
-      await request;
-    } finally {
-      if (this.inFlight.get(folderId) === request) this.inFlight.delete(folderId);
+    if (this.freshFolders.has(folderId)) return;
+    const running = this.refreshes.get(folderId);
+    if (running !== undefined) {
+      await running;
+      return;
     }
+    if (this.folderContents.has(folderId)) {
+      await this.refresh(folderId);
+      return;
+    }
+    await this.load(folderId).done;
   }
 
-  private async listFolder(folderId: string): Promise<void> {
-    const serial = ++this.fetchSerial;
-    this.newestFetch.set(folderId, serial);
-    this.loadingFolders.add(folderId);
-    this.folderErrors.delete(folderId);
-    this.notifyListeners();
-    let isStaleFailure = false;
-    try {
-      const items = await this.lister.fetchFolderContents(folderId);
-      this.folderContents.set(folderId, items);
-    } catch (error) {
-      debugLog(`Error fetching folder ${folderId}: ${String(error)}`);
-      // A newer fetch of the folder has started since: its outcome is the one to show, and
-      // the folder is still loading.
-      isStaleFailure = this.newestFetch.get(folderId) !== serial;
-      if (!isStaleFailure) {
-        this.folderErrors.set(
-          folderId,
-          error instanceof DriveApiException
-            ? describeListingProblem(error.problem)
-            : 'Something went wrong while loading it.',
-        );
-      }
-    } finally {
-      if (!isStaleFailure) this.loadingFolders.delete(folderId);
-      this.notifyListeners();
-    }
+  /**
+   * Fetches a folder again, all pages, whatever is shown of it (Refresh). The shown listing
+   * stays until the new one has arrived whole. Answers null, or the plain reason it failed.
+   */
+  refreshFolder(folderId: string): Promise<string | null> {
+    const running = this.refreshes.get(folderId);
+    if (running !== undefined) return running;
+    if (this.folderContents.has(folderId)) return this.refresh(folderId);
+    const load = this.load(folderId);
+    return load.done.then(() => this.folderErrorReason(folderId));
   }
 
   async fetchRoot(): Promise<void> {
-    await this.fetchFolder(this.rootFolderId);
-    this.expandedFolders.add(this.rootFolderId);
+    const root = this.rootFolderId;
+    if (this.freshFolders.has(root) || this.refreshes.has(root)) {
+      // Nothing to wait for: the root is shown, fresh or refreshing.
+    } else if (this.folderContents.has(root)) {
+      void this.refresh(root);
+    } else {
+      await this.load(root).shown;
+    }
+    this.expandedFolders.add(root);
     this.notifyListeners();
   }
 
@@ -193,10 +246,13 @@ export class DriveStore extends ObservableStore {
     this.currentFolder = { id: folderId, name: folderName };
     this.userMoved();
     if (newlyExpanded && !this.folderContents.has(folderId)) {
-      await this.fetchFolder(folderId);
+      // Completes as soon as there is something to show: a kept listing, or the fetch's end.
+      await this.load(folderId).shown;
       return;
     }
     this.notifyListeners();
+    // A listing kept from an earlier visit is refreshed the first time it is opened.
+    if (newlyExpanded && !this.freshFolders.has(folderId)) void this.fetchFolder(folderId);
   }
 
   /** Fetches a folder whose listing failed again; for the root, marks it expanded as well. */
@@ -212,8 +268,11 @@ export class DriveStore extends ObservableStore {
     await this.fetchFolder(folderId);
   }
 
-  selectFile(item: DriveItem): void {
+  /** Selects a file; `folderId` is the folder whose listing it came from (the current one). */
+  selectFile(item: DriveItem, folderId: string = this.currentFolder.id): void {
     this.selection = item;
+    this.selectionFolderId = folderId;
+    this.selectionGone = false;
     this.userMoved();
     this.notifyListeners();
   }
@@ -255,8 +314,10 @@ export class DriveStore extends ObservableStore {
             : { id: folder.id, name: folder.name };
         this.folderChosen = true;
         // The listing's record, where there is one, so that one record serves everywhere.
-        this.selection =
-          file === null ? null : (this.findListed(file.id, this.currentFolder.id)?.item ?? file);
+        const listed = file === null ? null : this.findListed(file.id, this.currentFolder.id);
+        this.selection = file === null ? null : (listed?.item ?? file);
+        this.selectionFolderId = listed?.parentId ?? this.currentFolder.id;
+        this.selectionGone = false;
         return { status: 'opened' };
       }
       if (resolution.kind !== 'start') message = placeFailureText(resolution);
@@ -293,7 +354,7 @@ export class DriveStore extends ObservableStore {
     await (this.inFlight.get(folderId) ?? this.fetchFolder(folderId));
   }
 
-  /** An item in a cached listing: in `inFolder`'s first, when given, else in any. */
+  /** An item in a listing that is shown: in `inFolder`'s first, when given, else in any. */
   private findListed(
     itemId: string,
     inFolder: string | null,
@@ -317,6 +378,164 @@ export class DriveStore extends ObservableStore {
       fetchItem: fetchFile,
     };
   }
+
+  /** The keys a listing of the folder sends: its own and the root's, where there are any. */
+  private keysFor(folderId: string): Map<string, string> {
+    const keys = new Map<string, string>();
+    for (const id of [folderId, this.rootFolderId]) {
+      const key = this.resourceKeys.get(id);
+      if (key !== undefined) keys.set(id, key);
+    }
+    return keys;
+  }
+
+  private request(folderId: string): Promise<ListingOutcome> {
+    return this.lister.fetchFolderContents(folderId, this.keysFor(folderId)).then(
+      (items) => ({ items }),
+      (error: unknown) => ({ error }),
+    );
+  }
+
+  /**
+   * The first fetch of a folder with nothing shown. `shown` settles once there is something
+   * to show (a kept listing that came before the network's answer, or that answer), `done`
+   * once the network listing has ended.
+   */
+  private load(folderId: string): { shown: Promise<void>; done: Promise<void> } {
+    const serial = ++this.fetchSerial;
+    this.newestFetch.set(folderId, serial);
+    this.loadingFolders.add(folderId);
+    this.folderErrors.delete(folderId);
+    this.notifyListeners();
+    const network = this.request(folderId);
+    const keptRead = this.readKept(folderId);
+    let settled = false;
+    let failure: string | null = null;
+    let showNow = (): void => undefined;
+    const shown = new Promise<void>((resolve) => {
+      showNow = resolve;
+    });
+    const showKept = (items: DriveItem[] | null): void => {
+      if (settled || items === null || this.folderContents.has(folderId)) return;
+      this.folderContents.set(folderId, items);
+      this.learnKeys(items);
+      // From here on the fetch is a refresh behind the kept listing.
+      this.loadingFolders.delete(folderId);
+      this.refreshes.set(
+        folderId,
+        done.then(() => failure),
+      );
+      this.notifyListeners();
+      showNow();
+    };
+    const done: Promise<void> = network.then(async (outcome) => {
+      // A failure falls back on what is kept, however late the device's storage answers.
+      if ('error' in outcome) showKept(await keptRead);
+      settled = true;
+      failure = this.apply(folderId, outcome);
+      // A newer fetch of the folder has started since: its outcome is the one to show, and
+      // the folder is still loading.
+      const isStaleFailure = failure !== null && this.newestFetch.get(folderId) !== serial;
+      if (failure !== null && !isStaleFailure && !this.folderContents.has(folderId)) {
+        this.folderErrors.set(folderId, failure);
+      }
+      if (!isStaleFailure) this.loadingFolders.delete(folderId);
+      this.refreshes.delete(folderId);
+      this.notifyListeners();
+      showNow();
+    });
+    void keptRead.then(showKept);
+    this.inFlight.set(folderId, done);
+    void done.finally(() => {
+      if (this.inFlight.get(folderId) === done) this.inFlight.delete(folderId);
+    });
+    return { shown, done };
+  }
+
+  /** Fetches a folder whose listing is shown; the listing stays until the new one is whole. */
+  private refresh(folderId: string): Promise<string | null> {
+    this.newestFetch.set(folderId, ++this.fetchSerial);
+    const run = this.request(folderId).then((outcome) => {
+      const failure = this.apply(folderId, outcome);
+      this.refreshes.delete(folderId);
+      this.notifyListeners();
+      return failure;
+    });
+    this.refreshes.set(folderId, run);
+    this.notifyListeners();
+    return run;
+  }
+
+  /**
+   * Takes a network listing in: a new listing replaces the shown one (keeping the records
+   * that did not change, so the screen keeps its place) and is kept on the device; a failure
+   * is logged and leaves whatever is shown. Answers the failure's plain reason, or null.
+   */
+  private apply(folderId: string, outcome: ListingOutcome): string | null {
+    if ('items' in outcome) {
+      const items = reconcile(this.folderContents.get(folderId), outcome.items);
+      this.folderContents.set(folderId, items);
+      this.freshFolders.add(folderId);
+      this.folderErrors.delete(folderId);
+      this.offline = false;
+      this.learnKeys(items);
+      this.followSelection(folderId, items);
+      this.kept?.write(folderId, items).catch((error: unknown) => {
+        debugLog(`Listing of ${folderId} could not be kept: ${String(error)}`);
+      });
+      return null;
+    }
+    const { error } = outcome;
+    debugLog(`Error fetching folder ${folderId}: ${String(error)}`);
+    if (error instanceof DriveApiException) {
+      this.offline = error.problem.kind === 'offline';
+      return describeListingProblem(error.problem);
+    }
+    return 'Something went wrong while loading it.';
+  }
+
+  /** The selected file follows its folder's new listing, or is marked as gone from it. */
+  private followSelection(folderId: string, items: readonly DriveItem[]): void {
+    if (this.selection === null || this.selectionFolderId !== folderId) return;
+    const key = this.selection.listingKey;
+    const same = items.find((item) => item.listingKey === key);
+    if (same === undefined) {
+      this.selectionGone = true;
+    } else {
+      this.selection = same;
+      this.selectionGone = false;
+    }
+  }
+
+  private learnKeys(items: readonly DriveItem[]): void {
+    for (const item of items) {
+      if (item.resourceKey !== undefined) this.resourceKeys.set(item.id, item.resourceKey);
+    }
+  }
+
+  private async readKept(folderId: string): Promise<DriveItem[] | null> {
+    if (this.kept === null) return null;
+    try {
+      return await this.kept.read(folderId);
+    } catch (error) {
+      debugLog(`Kept listing of ${folderId} could not be read: ${String(error)}`);
+      return null;
+    }
+  }
+}
+
+/** The new listing, with the old record kept wherever an item did not change. */
+function reconcile(previous: readonly DriveItem[] | undefined, next: DriveItem[]): DriveItem[] {
+  if (previous === undefined) return next;
+  const byKey = new Map(previous.map((item) => [item.listingKey, item]));
+  return next.map((item) => {
+    const old = byKey.get(item.listingKey);
+    return old !== undefined && sameFields(old, item) ? old : item;
+  });
+}
+
+function sameFields(a: DriveItem, b: DriveItem): boolean {
+  return JSON.stringify(a.toFields()) === JSON.stringify(b.toFields());
 }
 
 const provision = createStoreContext<DriveStore>('DriveStore');
