@@ -68,15 +68,15 @@ export class DriveItem {
     this.id = fields.id;
     this.name = fields.name;
     this.mimeType = fields.mimeType;
-    if (fields.webContentLink !== undefined) this.webContentLink = fields.webContentLink;
-    if (fields.webViewLink !== undefined) this.webViewLink = fields.webViewLink;
-    if (fields.thumbnailLink !== undefined) this.thumbnailLink = fields.thumbnailLink;
-    if (fields.size !== undefined) this.size = fields.size;
-    if (fields.modifiedTime !== undefined) this.modifiedTime = fields.modifiedTime;
-    if (fields.parents !== undefined) this.parents = fields.parents;
-    if (fields.resourceKey !== undefined) this.resourceKey = fields.resourceKey;
-    if (fields.shortcutId !== undefined) this.shortcutId = fields.shortcutId;
-    if (fields.targetProblem !== undefined) this.targetProblem = fields.targetProblem;
+    this.webContentLink = fields.webContentLink;
+    this.webViewLink = fields.webViewLink;
+    this.thumbnailLink = fields.thumbnailLink;
+    this.size = fields.size;
+    this.modifiedTime = fields.modifiedTime;
+    this.parents = fields.parents;
+    this.resourceKey = fields.resourceKey;
+    this.shortcutId = fields.shortcutId;
+    this.targetProblem = fields.targetProblem;
     Object.freeze(this);
   }
 
