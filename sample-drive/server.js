@@ -17,6 +17,14 @@ const ROOT_FOLDER_ID = 'sampleVarnholtVaultRootFolder000';
 const SAMPLE_API_KEY = 'sample-demo-key';
 const FOLDER_MIME_TYPE = 'application/vnd.google-apps.folder';
 const GOOGLE_DOCUMENT_MIME_TYPE = 'application/vnd.google-apps.document';
+const SHORTCUT_MIME_TYPE = 'application/vnd.google-apps.shortcut';
+// A folder shared by a link that needs its resource key: its listing answers 404 unless the
+// request names the key in Drive's X-Goog-Drive-Resource-Keys header.
+const KEYED_FOLDER_NAME = "Members' corner";
+const KEYED_FOLDER_RESOURCE_KEY = '0-MembersCornerKey_9xQ';
+const SHORTCUTS_FOLDER_NAME = 'Shortcuts';
+// The identifier a shortcut leads to that no item has.
+const MISSING_TARGET_ID = '1MissingShortcutTarget0000000000';
 const LIBRARY_DIR = path.join(__dirname, 'library');
 const ROOT_FOLDER_NAME = 'Varnholt Vault sample library';
 const GENERATED_FOLDER_NAME = 'Stitch library';
@@ -160,6 +168,40 @@ function buildTree({ libraryDir = LIBRARY_DIR, bench = false } = {}) {
     () => outsideNote.length,
   );
 
+  const keyed = addFolder(root, KEYED_FOLDER_NAME);
+  keyed.resourceKey = KEYED_FOLDER_RESOURCE_KEY;
+  addGeneratedFile(add, keyed, "Members' pattern.pdf");
+
+  // One shortcut of each kind Drive can hold: to a folder, to a keyed folder, to a file, to
+  // an ancestor (the root) and to an item that does not exist.
+  const shortcuts = addFolder(root, SHORTCUTS_FOLDER_NAME);
+  const addShortcut = (name, target) =>
+    add(shortcuts, name, {
+      mimeType: SHORTCUT_MIME_TYPE,
+      isFolder: false,
+      isShortcut: true,
+      shortcut: target,
+    });
+  const knitting = byPath.get('Patterns/Knitting');
+  if (knitting)
+    addShortcut('Knitting (shortcut)', { targetId: knitting.id, targetMimeType: FOLDER_MIME_TYPE });
+  addShortcut("Members' corner (shortcut)", {
+    targetId: keyed.id,
+    targetMimeType: FOLDER_MIME_TYPE,
+    targetResourceKey: KEYED_FOLDER_RESOURCE_KEY,
+  });
+  const welcome = byPath.get('Welcome.pdf');
+  if (welcome)
+    addShortcut('Welcome (shortcut).pdf', {
+      targetId: welcome.id,
+      targetMimeType: welcome.mimeType,
+    });
+  addShortcut('Back to the library', { targetId: root.id, targetMimeType: FOLDER_MIME_TYPE });
+  addShortcut('Lost handout.pdf', {
+    targetId: MISSING_TARGET_ID,
+    targetMimeType: 'application/pdf',
+  });
+
   const stitches = addFolder(root, GENERATED_FOLDER_NAME);
   for (let n = 1; n <= GENERATED_FILE_COUNT; n += 1) {
     const content = memo(() => stitchSheet(n));
@@ -200,7 +242,23 @@ function buildTree({ libraryDir = LIBRARY_DIR, bench = false } = {}) {
   for (const node of byId.values()) {
     if (node.isFolder) node.children.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
   }
-  return { root, byId, byPath };
+  return { root, byId, byPath, add };
+}
+
+/** A small one-page PDF named after itself, for folders made at start or at run time. */
+function addGeneratedFile(add, folder, name) {
+  const content = memo(() =>
+    buildPdf({
+      title: name,
+      pages: [[{ text: name.replace(/\.pdf$/i, ''), x: 56, y: 760, size: 24, bold: true }]],
+    }),
+  );
+  return add(folder, name, {
+    mimeType: 'application/pdf',
+    isFolder: false,
+    content,
+    size: () => content().length,
+  });
 }
 
 function stitchSheet(n) {
@@ -358,7 +416,9 @@ const FILE_FIELDS = new Set([
   'headRevisionId',
   'isAppAuthorized',
   'resourceKey',
+  'shortcutDetails',
 ]);
+const SHORTCUT_DETAILS_FIELDS = new Set(['targetId', 'targetMimeType', 'targetResourceKey']);
 
 /** Parses a field mask into a tree: name -> true (the whole value) or a nested tree. */
 function parseFieldMask(text) {
@@ -421,7 +481,13 @@ function checkListMask(mask) {
 function checkFileMask(mask, prefix = '') {
   for (const [key, sub] of Object.entries(mask)) {
     if (key !== '*' && !FILE_FIELDS.has(key)) throw new FieldMaskError(prefix + key);
-    if (sub !== true) throw new FieldMaskError(prefix + key);
+    if (sub === true) continue;
+    if (key !== 'shortcutDetails') throw new FieldMaskError(prefix + key);
+    for (const inner of Object.keys(sub)) {
+      if (!SHORTCUT_DETAILS_FIELDS.has(inner)) {
+        throw new FieldMaskError(`${prefix}shortcutDetails/${inner}`);
+      }
+    }
   }
 }
 
@@ -683,6 +749,23 @@ function readPageToken(folderId, token) {
   return offset;
 }
 
+/** The `id/key` pairs of Drive's resource-key header, as a map of identifier to key. */
+function resourceKeysOf(req) {
+  const keys = new Map();
+  const header = req.headers['x-goog-drive-resource-keys'];
+  if (typeof header !== 'string') return keys;
+  for (const pair of header.split(',')) {
+    const at = pair.indexOf('/');
+    if (at > 0) keys.set(pair.slice(0, at).trim(), pair.slice(at + 1).trim());
+  }
+  return keys;
+}
+
+/** Whether a request may reach the item: items without a resource key always may. */
+function carriesResourceKey(req, node) {
+  return node.resourceKey === undefined || resourceKeysOf(req).get(node.id) === node.resourceKey;
+}
+
 function formatUrl(host, port) {
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
@@ -739,7 +822,47 @@ async function startSampleDrive(options = {}) {
     fail: validateFail(options.fail ?? {}),
   };
   const settings = { ...initial, fail: new Map(initial.fail) };
-  const tree = buildTree({ libraryDir: options.libraryDir, bench: options.bench === true });
+  const makeTree = () =>
+    buildTree({ libraryDir: options.libraryDir, bench: options.bench === true });
+  let tree = makeTree();
+  // Files added or removed at run time (the refresh tests); a reset brings the tree back.
+  let treeChanged = false;
+
+  /**
+   * Adds a small PDF to a folder, or removes an item from it, by the folder's path under the
+   * root ('' is the root) and the item's name. Answers the item's identifier.
+   */
+  const changeFiles = (change) => {
+    if (change === null || typeof change !== 'object' || Array.isArray(change)) {
+      throw new TypeError('a change must be an object: { folder, add } or { folder, remove }');
+    }
+    const { folder: folderPath, add: addName, remove: removeName } = change;
+    if (typeof folderPath !== 'string') throw new TypeError('folder must be a path text');
+    const folder = tree.byPath.get(folderPath);
+    if (!folder || !folder.isFolder) throw new TypeError(`no folder at "${folderPath}"`);
+    const validName = (name) =>
+      typeof name === 'string' && name !== '' && !name.includes('/') && name.length <= 200;
+    if (addName !== undefined) {
+      if (!validName(addName)) throw new TypeError('add must be a file name');
+      if (folder.children.some((node) => node.name === addName)) {
+        throw new TypeError(`"${addName}" is already in "${folderPath}"`);
+      }
+      const node = addGeneratedFile(tree.add, folder, addName);
+      treeChanged = true;
+      return { id: node.id };
+    }
+    if (removeName !== undefined) {
+      if (!validName(removeName)) throw new TypeError('remove must be a file name');
+      const index = folder.children.findIndex((node) => node.name === removeName);
+      if (index < 0) throw new TypeError(`"${removeName}" is not in "${folderPath}"`);
+      const [node] = folder.children.splice(index, 1);
+      tree.byId.delete(node.id);
+      tree.byPath.delete(node.path);
+      treeChanged = true;
+      return { id: node.id };
+    }
+    throw new TypeError('a change names a file to add or to remove');
+  };
   let stats = emptyStats();
   const thumbnails = new Map();
   const timers = new Set();
@@ -749,6 +872,10 @@ async function startSampleDrive(options = {}) {
     if (patch.reset === true) {
       settings.latencyMs = 0;
       settings.fail = new Map();
+      if (treeChanged) {
+        tree = makeTree();
+        treeChanged = false;
+      }
     }
     if (patch.latencyMs !== undefined) settings.latencyMs = validateLatency(patch.latencyMs);
     if (patch.fail !== undefined) settings.fail = validateFail(patch.fail);
@@ -780,7 +907,11 @@ async function startSampleDrive(options = {}) {
     // Drive names no parent that the caller cannot see; the tops here have none.
     if (node.parentId !== null) item.parents = [node.parentId];
     item.iconLink = `${base}/icon/16/type/${node.mimeType}`;
-    if (node.isFolder) {
+    if (node.resourceKey !== undefined) item.resourceKey = node.resourceKey;
+    if (node.isShortcut) {
+      item.shortcutDetails = { ...node.shortcut };
+      item.webViewLink = `${base}/file/d/${node.id}/view?usp=drivesdk`;
+    } else if (node.isFolder) {
       item.webViewLink = `${base}/drive/folders/${node.id}`;
     } else if (node.isGoogleDocument) {
       item.webViewLink = `${base}/document/d/${node.id}/edit?usp=drivesdk`;
@@ -793,7 +924,7 @@ async function startSampleDrive(options = {}) {
     if (image) item.thumbnailLink = `${base}/thumbnail/${node.id}=s220`;
     item.createdTime = TIME_STAMP;
     item.modifiedTime = TIME_STAMP;
-    if (!node.isFolder && !node.isGoogleDocument) {
+    if (!node.isFolder && !node.isGoogleDocument && !node.isShortcut) {
       item.originalFilename = node.name;
       const extension = path.extname(node.name);
       if (extension) item.fileExtension = extension.slice(1);
@@ -874,6 +1005,7 @@ async function startSampleDrive(options = {}) {
     }
     if (injected !== undefined) return reply(injected, injectedError(injected, folderId));
     if (!folder || !folder.isFolder) return reply(404, notFoundError(folderId));
+    if (!carriesResourceKey(req, folder)) return reply(404, notFoundError(folderId));
 
     let offset = 0;
     const tokenText = params.get('pageToken');
@@ -1002,6 +1134,7 @@ async function startSampleDrive(options = {}) {
     if (route === '/__stats') return reply(200, snapshot());
     if (route === '/__stats/reset') return reply(200, resetStats());
     try {
+      if (route === '/__files') return reply(200, changeFiles(patch));
       return reply(200, control(patch));
     } catch (error) {
       return reply(400, { error: String(error.message ?? error) });
@@ -1017,7 +1150,11 @@ async function startSampleDrive(options = {}) {
     const params = requestUrl.searchParams;
     const method = req.method ?? 'GET';
     const remember = (name) => bump(stats.pages, name);
-    const harness = route === '/__control' || route === '/__stats' || route === '/__stats/reset';
+    const harness =
+      route === '/__control' ||
+      route === '/__files' ||
+      route === '/__stats' ||
+      route === '/__stats/reset';
     if (!harness && method !== 'OPTIONS') {
       // What a test may look at afterwards; the key itself is never kept.
       const shownPath = `${route}${requestUrl.search}`.replace(/([?&]key=)[^&]*/g, '$1[key]');
@@ -1051,7 +1188,8 @@ async function startSampleDrive(options = {}) {
       remember('metadata');
       if (params.get('key') !== apiKey) return sendJson(res, 400, invalidKeyError());
       const node = tree.byId.get(decodeURIComponent(match[1]));
-      if (!node) return sendJson(res, 404, notFoundError(decodeURIComponent(match[1])));
+      if (!node || !carriesResourceKey(req, node))
+        return sendJson(res, 404, notFoundError(decodeURIComponent(match[1])));
       if (params.get('alt') === 'media') {
         if (!node.content)
           return sendJson(
@@ -1219,6 +1357,7 @@ async function startSampleDrive(options = {}) {
     stats: snapshot,
     resetStats,
     control,
+    changeFiles,
     idOf: (relativePath) => tree.byPath.get(relativePath)?.id,
   };
 }
@@ -1474,6 +1613,10 @@ if (require.main === module) {
 
 module.exports = {
   startSampleDrive,
+  KEYED_FOLDER_NAME,
+  KEYED_FOLDER_RESOURCE_KEY,
+  SHORTCUTS_FOLDER_NAME,
+  MISSING_TARGET_ID,
   serveStatic,
   ROOT_FOLDER_ID,
   SAMPLE_API_KEY,

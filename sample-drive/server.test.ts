@@ -16,10 +16,14 @@ import {
   GENERATED_FILE_COUNT,
   GENERATED_FOLDER_NAME,
   GOOGLE_DOCUMENT_MIME_TYPE,
+  KEYED_FOLDER_NAME,
+  KEYED_FOLDER_RESOURCE_KEY,
+  MISSING_TARGET_ID,
   OUTSIDE_PATH,
   ROOT_FOLDER_ID,
   SAMPLE_API_KEY,
   serveStatic,
+  SHORTCUTS_FOLDER_NAME,
   startSampleDrive,
   type SampleDrive,
 } from './server';
@@ -772,5 +776,81 @@ describe('a hostile caller', () => {
     const answer = await request(address, { headers: { Host: 'evil.example' } });
     expect(answer.text).not.toContain('evil.example');
     expect(answer.text).toContain(`"webViewLink": "${drive.url}/file/d/`);
+  });
+});
+
+describe('link-shared folders, shortcuts and run-time changes, through the app’s own client', () => {
+  const nodeFetch = (
+    new (inspect.constructor as FunctionConstructor)('return globalThis')() as typeof globalThis
+  ).fetch;
+  const client = () =>
+    new DriveApiService({
+      origin: drive.url,
+      environment: () => new Map([['GOOGLE_DRIVE_API_KEY', SAMPLE_API_KEY]]),
+      fetch: (url, init) => nodeFetch(url, init),
+    });
+  const keyedId = () => id(KEYED_FOLDER_NAME);
+
+  it('lists the keyed folder only with its resource key in the header', async () => {
+    const withKey = await client().fetchFolderContents(
+      keyedId(),
+      new Map([[keyedId(), KEYED_FOLDER_RESOURCE_KEY]]),
+    );
+    expect(withKey.map((item) => item.name)).toEqual(["Members' pattern.pdf"]);
+    for (const keys of [new Map(), new Map([[keyedId(), '0-wrong']])]) {
+      await expect(client().fetchFolderContents(keyedId(), keys)).rejects.toMatchObject({
+        problem: { kind: 'status', status: 404 },
+      });
+    }
+    const root = await client().fetchFolderContents(ROOT_FOLDER_ID);
+    expect(root.find((item) => item.name === KEYED_FOLDER_NAME)?.resourceKey).toBe(
+      KEYED_FOLDER_RESOURCE_KEY,
+    );
+  });
+
+  it('serves each kind of shortcut so that the client lists them as their targets', async () => {
+    const items = await client().fetchFolderContents(id(SHORTCUTS_FOLDER_NAME));
+    const byName = new Map(items.map((item) => [item.name, item]));
+    expect(byName.get('Knitting (shortcut)')).toMatchObject({
+      id: id('Patterns/Knitting'),
+      mimeType: 'application/vnd.google-apps.folder',
+    });
+    expect(byName.get("Members' corner (shortcut)")).toMatchObject({
+      id: keyedId(),
+      resourceKey: KEYED_FOLDER_RESOURCE_KEY,
+    });
+    expect(byName.get('Welcome (shortcut).pdf')).toMatchObject({
+      id: id('Welcome.pdf'),
+      mimeType: 'application/pdf',
+      webContentLink: `${drive.url}/uc?id=${id('Welcome.pdf')}&export=download`,
+    });
+    expect(byName.get('Back to the library')).toMatchObject({ id: ROOT_FOLDER_ID });
+    expect(byName.get('Lost handout.pdf')).toMatchObject({
+      id: MISSING_TARGET_ID,
+      targetProblem: { kind: 'status', status: 404 },
+    });
+  });
+
+  it('adds and removes files at run time, and a reset brings the library back', async () => {
+    const post = (body: unknown) =>
+      request(`${drive.url}/__files`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const names = async () =>
+      (await client().fetchFolderContents(id('Kitchen'))).map((item) => item.name);
+    expect((await post({ folder: 'Kitchen', add: 'Soup.pdf' })).status).toBe(200);
+    expect((await post({ folder: 'Kitchen', remove: 'Café menu.pdf' })).status).toBe(200);
+    expect(await names()).toEqual(['Soup.pdf']);
+    for (const bad of [
+      { folder: 'Nowhere', add: 'x.pdf' },
+      { folder: 'Kitchen', add: 'a/b' },
+      [],
+    ]) {
+      expect((await post(bad)).status).toBe(400);
+    }
+    drive.control({ reset: true });
+    expect(await names()).toEqual(['Café menu.pdf']);
   });
 });
