@@ -37,12 +37,17 @@ const GLYPHS = {
   // (the snack bar's close button).
   materialCommunity: [
     'alert-circle',
+    'arrow-left',
+    'arrow-up-left',
     'chevron-down',
     'chevron-right',
     'close',
     'download',
+    'folder-search-outline',
     'magnify',
+    'refresh',
     'share-variant',
+    'stop',
   ],
 };
 

@@ -16,10 +16,15 @@ import { DrawerControlContext, type DrawerControl } from './components/drawer-co
 export type MockDrawerControl = {
   openEndDrawer: jest.Mock<void, []>;
   closeEndDrawer: jest.Mock<void, []>;
+  closeStartDrawer: jest.Mock<void, []>;
 };
 
 export function mockDrawerControl(): MockDrawerControl {
-  return { openEndDrawer: jest.fn<void, []>(), closeEndDrawer: jest.fn<void, []>() };
+  return {
+    openEndDrawer: jest.fn<void, []>(),
+    closeEndDrawer: jest.fn<void, []>(),
+    closeStartDrawer: jest.fn<void, []>(),
+  };
 }
 
 /** A promise with its resolve and reject handed out. */

@@ -25,6 +25,7 @@ export function useDockedPanes() {
 export const dockedDrawerControl: DrawerControl = {
   openEndDrawer: () => {},
   closeEndDrawer: () => {},
+  closeStartDrawer: () => {},
 };
 
 /**

@@ -5,11 +5,14 @@ import { createContext, useContext } from 'react';
 export type DrawerControl = {
   openEndDrawer: () => void;
   closeEndDrawer: () => void;
+  /** Closes the folder drawer, for a panel in it that has sent the user elsewhere. */
+  closeStartDrawer: () => void;
 };
 
 const noDrawers: DrawerControl = {
   openEndDrawer: () => {},
   closeEndDrawer: () => {},
+  closeStartDrawer: () => {},
 };
 
 export const DrawerControlContext = createContext<DrawerControl>(noDrawers);

@@ -1,7 +1,7 @@
 // The right drawer's panel: the current folder's files with a name filter.
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { Icon, TouchableRipple } from 'react-native-paper';
+import { Icon, IconButton, TouchableRipple } from 'react-native-paper';
 
 import { useDriveStore } from '../stores/drive-store';
 import type { DriveItem } from '../services/drive-api-service';
@@ -12,6 +12,11 @@ import { LoadFailure } from './load-failure';
 import { PanelList } from './panel-list';
 import { RegularGlyph, type RegularGlyphName } from './regular-glyph';
 import { SearchField } from './search-field';
+import { SmallSpinner } from './small-spinner';
+import { useSnackBar } from './snack-bar-host';
+
+/** Under a shortcut whose target could not be read. */
+export const unreadableShortcutText = 'Its target cannot be opened.';
 
 /** Every file row has the same height, so the list can place rows without measuring them. */
 export const fileRowHeight = 56;
@@ -37,6 +42,15 @@ export function FileList() {
   const theme = useAppTheme();
   const drawers = useDrawerControl();
   const [searchQuery, setSearchQuery] = useState('');
+  const snackBar = useSnackBar();
+
+  const isMounted = useRef(false);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
 
   const onSelect = useCallback(
     (item: DriveItem) => {
@@ -48,6 +62,15 @@ export function FileList() {
 
   const version = store.version;
   const folderId = store.currentFolderId;
+
+  // The listing on screen stays while the new one loads; a failure only says so.
+  const onRefresh = useCallback(async () => {
+    const failure = await store.refreshFolder(folderId);
+    if (failure !== null && isMounted.current) {
+      snackBar.show(`Could not refresh this folder. ${failure}`);
+    }
+  }, [store, folderId, snackBar]);
+  const isRefreshing = store.isFolderRefreshing(folderId);
   const shownFiles = useMemo(() => {
     // `version` stands for the store's content: every notification makes a new one.
     void version;
@@ -89,6 +112,8 @@ export function FileList() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
+        refreshing={isRefreshing}
+        onRefresh={() => void onRefresh()}
       />
     );
   } else if (failure !== null) {
@@ -105,14 +130,29 @@ export function FileList() {
 
   return (
     <View style={styles.panel}>
-      <Text
-        accessibilityRole="header"
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={[styles.header, inter('700'), { color: theme.colors.onSurface }]}
-      >
-        {store.currentFolderName}
-      </Text>
+      <View style={styles.headerRow}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.header, inter('700'), { color: theme.colors.onSurface }]}
+        >
+          {store.currentFolderName}
+        </Text>
+        <View style={styles.refresh}>
+          {isRefreshing ? (
+            <SmallSpinner accessibilityLabel="Refreshing" />
+          ) : (
+            <IconButton
+              icon="refresh"
+              size={20}
+              accessibilityLabel="Refresh"
+              iconColor={theme.app.listIconColor}
+              onPress={() => void onRefresh()}
+            />
+          )}
+        </View>
+      </View>
       <SearchField hint="Search files..." value={searchQuery} onChangeText={setSearchQuery} />
       {body}
     </View>
@@ -120,7 +160,7 @@ export function FileList() {
 }
 
 function keyOf(item: DriveItem): string {
-  return item.id;
+  return item.listingKey;
 }
 
 function getItemLayout(data: ArrayLike<DriveItem> | null | undefined, index: number) {
@@ -146,18 +186,23 @@ const FileRow = memo(function FileRow({ item, onSelect }: FileRowProps) {
             color={theme.app.listIconColor}
           />
         </View>
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[
-            styles.name,
-            theme.fonts.bodyLarge,
-            inter('400'),
-            { color: theme.app.listTextColor },
-          ]}
-        >
-          {item.name}
-        </Text>
+        <View style={styles.name}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[theme.fonts.bodyLarge, inter('400'), { color: theme.app.listTextColor }]}
+          >
+            {item.name}
+          </Text>
+          {item.targetProblem !== undefined ? (
+            <Text
+              numberOfLines={1}
+              style={[styles.note, inter('400'), { color: theme.colors.error }]}
+            >
+              {unreadableShortcutText}
+            </Text>
+          ) : null}
+        </View>
         <Icon source="chevron-right" size={24} color={theme.app.listIconColor} />
       </View>
     </TouchableRipple>
@@ -168,11 +213,29 @@ const styles = StyleSheet.create({
   panel: {
     flex: 1,
   },
+  // A long name wraps beside the button.
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 4,
+    paddingTop: 4,
+  },
   header: {
+    flex: 1,
     fontSize: 18,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 4,
+    paddingVertical: 8,
+  },
+  // The button's box, also while the spinner stands in for it, so the heading never moves.
+  refresh: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  note: {
+    fontSize: 12,
+    marginTop: 2,
   },
   row: {
     height: fileRowHeight,

@@ -1,8 +1,9 @@
 // Tests of the folder tree panel.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { DriveStore } from '../stores/drive-store';
-import type { DriveItem } from '../services/drive-api-service';
+import { DriveItem, folderMimeType } from '../services/drive-api-service';
 import {
   createDriveStore,
   file,
@@ -51,7 +52,7 @@ function shownRows(): string[] {
   return screen
     .getAllByRole('button')
     .map((element) => element.props.accessibilityLabel as string)
-    .filter((label) => label !== 'Retry');
+    .filter((label) => label !== 'Retry' && label !== 'Search all folders');
 }
 
 /** A tree whose root has answered with `rootItems`. */
@@ -367,5 +368,70 @@ describe('FolderTree library entry', () => {
 
     await expandInStore(drive, lister, folder('b', 'Beta'), []);
     expect(styleOf(row('Library')).backgroundColor).toBe('transparent');
+  });
+});
+
+describe('FolderTree refresh, shortcuts and the whole-library search', () => {
+  it('lists the root again on a pull and keeps the tree meanwhile', async () => {
+    const { lister } = await renderTree([folder('a', 'Alpha')]);
+    act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(lister.calls).toEqual([testRootId, testRootId]);
+    expect(shownRows()).toEqual(['Alpha']);
+    await act(() => lister.answer(testRootId, [folder('a', 'Alpha'), folder('b', 'Beta')]));
+    expect(shownRows()).toEqual(['Alpha', 'Beta']);
+  });
+
+  it('shows a shortcut back to an ancestor as a row that opens it and never nests', async () => {
+    const back = DriveItem.shortcutTo('sc', 'Back to Alpha', {
+      targetId: 'a',
+      targetMimeType: folderMimeType,
+    });
+    const view = await renderTree([folder('a', 'Alpha')]);
+    await expandInStore(view.drive, view.lister, folder('a', 'Alpha'), [back, file('f', 'f.pdf')]);
+    expect(shownRows()).toEqual(['Alpha', 'Back to Alpha']);
+    expect(row('Back to Alpha').props['aria-expanded']).toBeUndefined();
+
+    await act(async () => fireEvent.press(row('Back to Alpha')));
+    expect(view.drive.currentFolderId).toBe('a');
+    expect(view.drive.isFolderExpanded('a')).toBe(true);
+    expect(shownRows()).toEqual(['Alpha', 'Back to Alpha']);
+    expect(view.lister.calls).toEqual([testRootId, 'a']);
+    expect(view.drawers.openEndDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  it('finds a file below the tree, and a tap opens it in its folder', async () => {
+    const view = await renderTree([folder('p', 'Patterns')]);
+    fireEvent.press(screen.getByRole('button', { name: 'Search all folders' }));
+    fireEvent.changeText(screen.getByLabelText('Search all folders...'), 'star');
+    await act(async () => jest.advanceTimersByTime(400));
+    // The root is listed already; the walk goes on below it.
+    expect(view.lister.calls).toEqual([testRootId, 'p']);
+    await act(() => view.lister.answer('p', [folder('q', 'Quilting')]));
+    await act(() => view.lister.answer('q', [file('fs', 'Feathered star.pdf')]));
+    expect(screen.getByText('Searched 3 folders.')).toBeOnTheScreen();
+
+    await act(async () =>
+      fireEvent.press(
+        screen.getByRole('button', { name: 'Feathered star.pdf, in Patterns › Quilting' }),
+      ),
+    );
+    expect(view.drive.selectedFile?.id).toBe('fs');
+    expect(view.drive.currentFolderId).toBe('q');
+    expect(view.drive.isFolderExpanded('p')).toBe(true);
+    expect(view.drawers.closeStartDrawer).toHaveBeenCalledTimes(1);
+    expect(shownRows()).toEqual(['Patterns', 'Quilting']);
+  });
+
+  it('stops on request and says how far it got', async () => {
+    const view = await renderTree([folder('p', 'Patterns'), folder('k', 'Kitchen')]);
+    fireEvent.press(screen.getByRole('button', { name: 'Search all folders' }));
+    fireEvent.changeText(screen.getByLabelText('Search all folders...'), 'menu');
+    await act(async () => jest.advanceTimersByTime(400));
+    await act(() => view.lister.answer('p', [folder('q', 'Quilting')]));
+    fireEvent.press(screen.getByRole('button', { name: 'Stop' }));
+    expect(screen.getByText('Stopped after 2 folders.')).toBeOnTheScreen();
+    await act(() => view.lister.answer('k', [file('m', 'Menu.pdf')]));
+    expect(screen.queryByText('Menu.pdf')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
   });
 });

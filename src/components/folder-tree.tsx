@@ -16,6 +16,8 @@ import { PanelList } from './panel-list';
 import { RegularGlyph } from './regular-glyph';
 import { SearchField } from './search-field';
 import { SmallSpinner } from './small-spinner';
+import { LibrarySearchPanel } from './library-search-panel';
+import { useSnackBar } from './snack-bar-host';
 
 /** Every row has a fixed height, so the list can place rows without measuring them. */
 export const folderRowHeight = 48;
@@ -35,6 +37,8 @@ export type FolderTreeRow =
       isExpanded: boolean;
       isLoading: boolean;
       isCurrent: boolean;
+      /** A shortcut back to a folder above it (or the root): opens that folder, never nests it. */
+      isLoop: boolean;
     }
   | { kind: 'failure'; key: string; folder: DriveItem; depth: number };
 
@@ -62,11 +66,13 @@ function appendFolderRows(
   into: FolderTreeRow[] = [],
   path: readonly string[] = [],
 ): FolderTreeRow[] {
-  const isExpanded = store.isFolderExpanded(folder.id);
+  const isLoop = folder.id === store.rootFolderId || path.includes(folder.id);
+  const isExpanded = !isLoop && store.isFolderExpanded(folder.id);
   const isLoading = store.isFolderLoading(folder.id);
   const isCurrent = store.currentFolderId === folder.id;
-  const key = path.length === 0 ? folder.id : `${path.join('/')}/${folder.id}`;
-  into.push({ kind: 'folder', key, folder, depth, isExpanded, isLoading, isCurrent });
+  const ownKey = folder.listingKey;
+  const key = path.length === 0 ? ownKey : `${path.join('/')}/${ownKey}`;
+  into.push({ kind: 'folder', key, folder, depth, isExpanded, isLoading, isCurrent, isLoop });
   if (!isExpanded || isLoading) return into;
 
   if (store.folderErrorReason(folder.id) !== null) {
@@ -75,7 +81,10 @@ function appendFolderRows(
   }
   const childPath = [...path, folder.id];
   for (const child of store.getChildFolders(folder.id)) {
-    if (child.id === folder.id || path.includes(child.id)) continue;
+    // A listing that holds its own folder or an ancestor is Drive's fault and is left out;
+    // a shortcut there is the owner's choice and shows, as a row that does not nest.
+    const isAncestor = child.id === folder.id || path.includes(child.id);
+    if (isAncestor && child.shortcutId === undefined) continue;
     appendFolderRows(child, store, depth + 1, into, childPath);
   }
   return into;
@@ -116,6 +125,9 @@ export function FolderTree() {
   const store = useDriveStore();
   const drawers = useDrawerControl();
   const [searchQuery, setSearchQuery] = useState('');
+  const [isSearchingAll, setIsSearchingAll] = useState(false);
+  const snackBar = useSnackBar();
+  const theme = useAppTheme();
 
   // A tap's handler outlives its wait for the store; it may only move a drawer while the
   // panel is still on screen.
@@ -143,6 +155,24 @@ export function FolderTree() {
     store.openRootFiles();
     drawers.openEndDrawer();
   }, [store, drawers]);
+
+  // A shortcut back up the tree shows that folder's files without touching the tree.
+  const onOpenLoop = useCallback(
+    async (folder: DriveItem) => {
+      await store.openFolder(folder.id, folder.name);
+      if (store.currentFiles.length === 0 || !isMounted.current) return;
+      drawers.openEndDrawer();
+    },
+    [store, drawers],
+  );
+
+  // A pull on the tree lists the root again; the tree stays as it is until the new one is in.
+  const onRefresh = useCallback(async () => {
+    const failure = await store.refreshFolder(store.rootFolderId);
+    if (failure !== null && isMounted.current) {
+      snackBar.show(`Could not refresh the folders. ${failure}`);
+    }
+  }, [store, snackBar]);
 
   const onRetry = useCallback(
     (folder: DriveItem) => {
@@ -176,12 +206,13 @@ export function FolderTree() {
           isExpanded={item.isExpanded}
           isLoading={item.isLoading}
           isCurrent={item.isCurrent}
-          onToggle={onToggle}
+          isLoop={item.isLoop}
+          onToggle={item.isLoop ? onOpenLoop : onToggle}
         />
       ) : (
         <FolderFailureRow folder={item.folder} depth={item.depth} onRetry={onRetry} />
       ),
-    [onToggle, onRetry, onOpenLibrary],
+    [onToggle, onOpenLoop, onRetry, onOpenLibrary],
   );
 
   const getItemLayout = useCallback(
@@ -203,6 +234,8 @@ export function FolderTree() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
+        refreshing={store.isFolderRefreshing(store.rootFolderId)}
+        onRefresh={() => void onRefresh()}
       />
     );
   } else if (store.folderErrorReason(store.rootFolderId) !== null) {
@@ -217,9 +250,24 @@ export function FolderTree() {
     body = <CentredText text="No folders found." />;
   }
 
+  if (isSearchingAll) {
+    return <LibrarySearchPanel onClose={() => setIsSearchingAll(false)} />;
+  }
   return (
     <View style={styles.panel}>
       <SearchField hint="Search folders..." value={searchQuery} onChangeText={setSearchQuery} />
+      <View style={styles.searchAll}>
+        <Button
+          mode="text"
+          compact
+          icon="folder-search-outline"
+          onPress={() => setIsSearchingAll(true)}
+          accessibilityLabel="Search all folders"
+          textColor={theme.colors.primary}
+        >
+          Search all folders
+        </Button>
+      </View>
       {body}
     </View>
   );
@@ -235,6 +283,7 @@ type FolderRowProps = {
   isExpanded: boolean;
   isLoading: boolean;
   isCurrent: boolean;
+  isLoop: boolean;
   onToggle: (folder: DriveItem) => Promise<void>;
 };
 
@@ -244,6 +293,7 @@ const FolderRow = memo(function FolderRow({
   isExpanded,
   isLoading,
   isCurrent,
+  isLoop,
   onToggle,
 }: FolderRowProps) {
   const theme = useAppTheme();
@@ -253,9 +303,10 @@ const FolderRow = memo(function FolderRow({
       onPress={() => void onToggle(folder)}
       accessibilityRole="button"
       accessibilityLabel={folder.name}
-      accessibilityState={{ expanded: isExpanded }}
+      accessibilityHint={isLoop ? 'Shows the files of a folder above this one' : undefined}
+      accessibilityState={isLoop ? undefined : { expanded: isExpanded }}
       // The web does not read accessibilityState; native reads either.
-      aria-expanded={isExpanded}
+      aria-expanded={isLoop ? undefined : isExpanded}
       style={[
         styles.row,
         {
@@ -290,7 +341,7 @@ const FolderRow = memo(function FolderRow({
             <SmallSpinner accessibilityLabel={`Loading ${folder.name}`} />
           ) : (
             <Icon
-              source={isExpanded ? 'chevron-down' : 'chevron-right'}
+              source={isLoop ? 'arrow-up-left' : isExpanded ? 'chevron-down' : 'chevron-right'}
               size={20}
               color={withOpacity(theme.app.iconColor, 0.5)}
             />
@@ -390,6 +441,11 @@ const FolderFailureRow = memo(function FolderFailureRow({
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
+  },
+  searchAll: {
+    flexDirection: 'row',
+    paddingHorizontal: 8,
+    marginTop: -4,
   },
   row: {
     height: folderRowHeight,

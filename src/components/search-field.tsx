@@ -9,6 +9,9 @@ type SearchFieldProps = {
   hint: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** The keyboard's search key. */
+  onSubmitEditing?: () => void;
+  autoFocus?: boolean;
 };
 
 /**
@@ -16,7 +19,13 @@ type SearchFieldProps = {
  * filled with the surface colour, outlined with rounded corners in the divider colour.
  * Every change hands over the whole text as typed; nothing is trimmed.
  */
-export function SearchField({ hint, value, onChangeText }: SearchFieldProps) {
+export function SearchField({
+  hint,
+  value,
+  onChangeText,
+  onSubmitEditing,
+  autoFocus,
+}: SearchFieldProps) {
   const theme = useAppTheme();
   return (
     <TextInput
@@ -24,6 +33,8 @@ export function SearchField({ hint, value, onChangeText }: SearchFieldProps) {
       dense
       value={value}
       onChangeText={onChangeText}
+      onSubmitEditing={onSubmitEditing}
+      autoFocus={autoFocus}
       placeholder={hint}
       placeholderTextColor={theme.app.hintGrey}
       accessibilityLabel={hint}

@@ -1,14 +1,14 @@
 // The preview area: an image, Drive's preview page, or a notice, by file type.
-import FontAwesome6 from './icons/font-awesome-6';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { driveWebOrigin } from '../config/settings';
 import type { DriveItem } from '../services/drive-api-service';
 import { trustedLink } from '../services/link-trust';
-import { inter, useAppTheme } from '../theme/app-theme';
+import { useAppTheme } from '../theme/app-theme';
 import { PreviewFrame } from './preview-frame';
+import { unreadableTargetText, ViewerNotice } from './viewer-notice';
 import { ZoomableImage } from './zoomable-image';
 
 export const notPreviewableText = 'File type cannot be previewed.\nPlease download.';
@@ -41,11 +41,15 @@ const driveIdSyntax = /^[A-Za-z0-9_-]+$/;
 
 /**
  * Drive's preview page for a file; undefined for an identifier Drive would never give. Only
- * the identifier counts, never the view link's value.
+ * the identifier counts, never the view link's value; a link-shared file's page needs its
+ * resource key as well.
  */
-export function previewAddressOf(id: string): string | undefined {
+export function previewAddressOf(id: string, resourceKey?: string): string | undefined {
   if (!driveIdSyntax.test(id)) return undefined;
-  return driveWebOrigin + '/file/d/' + encodeURIComponent(id) + '/preview';
+  const page = driveWebOrigin + '/file/d/' + encodeURIComponent(id) + '/preview';
+  return resourceKey === undefined
+    ? page
+    : `${page}?resourcekey=${encodeURIComponent(resourceKey)}`;
 }
 
 /** Whether the file gets Drive's preview page: a PDF or video with a view link of Drive's own. */
@@ -70,7 +74,7 @@ export function Viewer({ file }: { file: DriveItem }) {
   const serialRef = useRef(0);
 
   const initController = useCallback((item: DriveItem) => {
-    const uri = previewAddressOf(item.id);
+    const uri = previewAddressOf(item.id, item.resourceKey);
     if (hasPagePreview(item) && uri !== undefined) {
       serialRef.current += 1;
       setController({ uri, serial: serialRef.current });
@@ -107,6 +111,9 @@ export function Viewer({ file }: { file: DriveItem }) {
     if (isShownRef.current) setIsLoading(false);
   }, []);
 
+  if (file.targetProblem !== undefined) {
+    return <ViewerNotice text={unreadableTargetText} />;
+  }
   if (isImageType(file.mimeType)) {
     const address = imageAddressOf(file);
     if (address !== undefined) return <ZoomableImage key={address ?? ''} uri={address} />;
@@ -127,19 +134,11 @@ export function Viewer({ file }: { file: DriveItem }) {
     );
   }
 
-  return (
-    <View testID="viewer-notice" style={styles.centred}>
-      <FontAwesome6 name="file" regular size={64} color={theme.app.hintGrey} />
-      <Text style={[styles.noticeText, inter('400'), { color: theme.app.bodyTextColor }]}>
-        {notPreviewableText}
-      </Text>
-    </View>
-  );
+  return <ViewerNotice text={notPreviewableText} />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   passThrough: { pointerEvents: 'none' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  noticeText: { marginTop: 16, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

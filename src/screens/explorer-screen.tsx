@@ -25,7 +25,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { driveWebOrigin, rootFolderId } from '../config/settings';
+import { driveWebOrigin, rootFolderId, rootResourceKey } from '../config/settings';
 import { useDriveStore } from '../stores/drive-store';
 import { useThemeStore } from '../stores/theme-store';
 import type { DriveItem } from '../services/drive-api-service';
@@ -46,7 +46,15 @@ import { FileList } from '../components/file-list';
 import { FolderTree } from '../components/folder-tree';
 import { useSnackBar } from '../components/snack-bar-host';
 import { useWideLayout } from '../components/use-wide-layout';
+import { goneFileText, ViewerNotice } from '../components/viewer-notice';
 import { useAddressSync } from '../navigation/use-address-sync';
+
+/** The root folder's page on Drive; a folder shared by a link that needs a key names it. */
+const rootFolderPage =
+  `${driveWebOrigin}/drive/folders/${rootFolderId}` +
+  (rootResourceKey === undefined ? '' : `?resourcekey=${encodeURIComponent(rootResourceKey)}`);
+
+export const offlineText = 'Offline. Showing the library as it was last seen.';
 
 /** One drawer's open flag (from the start of its transition) and whether its content exists. */
 type DrawerState = { isOpen: boolean; isMounted: boolean };
@@ -83,6 +91,10 @@ export function ExplorerScreen() {
   useEffect(() => {
     if (selectedFile !== null) void preloadShareSheet();
   }, [selectedFile]);
+  // A file that a refresh no longer lists keeps its place, but offers nothing to open.
+  const isSelectedFileGone = driveStore.isSelectedFileGone;
+  const offersLinks =
+    selectedFile !== null && !isSelectedFileGone && selectedFile.targetProblem === undefined;
 
   const [left, setLeft] = useState<DrawerState>(closedDrawer);
   const [right, setRight] = useState<DrawerState>(closedDrawer);
@@ -119,8 +131,11 @@ export function ExplorerScreen() {
   const closeEndDrawer = useCallback(() => setRight(closing), []);
 
   const drawerControl = useMemo<DrawerControl>(
-    () => (isWide ? dockedDrawerControl : { openEndDrawer, closeEndDrawer }),
-    [isWide, openEndDrawer, closeEndDrawer],
+    () =>
+      isWide
+        ? dockedDrawerControl
+        : { openEndDrawer, closeEndDrawer, closeStartDrawer: closeDrawer },
+    [isWide, openEndDrawer, closeEndDrawer, closeDrawer],
   );
 
   // A drawer left open when the window grows is closed, so that it is not there on the way back.
@@ -145,7 +160,7 @@ export function ExplorerScreen() {
   }, [isStartDrawerOpen, isEndDrawerOpen, closeDrawer, closeEndDrawer]);
 
   const launchDriveRoot = useCallback(() => {
-    void openExternalLink(`${driveWebOrigin}/drive/folders/${rootFolderId}`).then((opened) => {
+    void openExternalLink(rootFolderPage).then((opened) => {
       if (!opened && isMounted.current) snackBar.show('Could not open Google Drive');
     });
   }, [snackBar]);
@@ -251,7 +266,7 @@ export function ExplorerScreen() {
               <View style={styles.title}>
                 <BrandMark color={appBarColor} />
               </View>
-              {selectedFile !== null && (
+              {offersLinks && (
                 <>
                   <BarAction
                     label="Share"
@@ -280,9 +295,16 @@ export function ExplorerScreen() {
                 onPress={isWide ? docked.toggleFiles : openEndDrawer}
               />
             </Appbar.Header>
+            {driveStore.isOffline ? <OfflineLine /> : null}
             <View style={styles.main}>
               {selectedFile !== null && <FileHeader file={selectedFile} />}
-              {selectedFile === null ? <Placeholder /> : <Viewer file={selectedFile} />}
+              {selectedFile === null ? (
+                <Placeholder />
+              ) : isSelectedFileGone ? (
+                <ViewerNotice text={goneFileText} />
+              ) : (
+                <Viewer file={selectedFile} />
+              )}
               {(isStartDrawerOpen || isEndDrawerOpen) && (
                 // A real native view (never flattened away) that is a touch target itself.
                 <View
@@ -358,6 +380,22 @@ function BrandMark({ color }: { color: string }) {
   );
 }
 
+/** The quiet line under the app bar while listings cannot reach Drive. */
+function OfflineLine() {
+  const theme = useAppTheme();
+  return (
+    <View
+      accessibilityRole="text"
+      accessibilityLiveRegion="polite"
+      style={[styles.offline, { backgroundColor: theme.app.appBarBackground }]}
+    >
+      <Text style={[styles.offlineText, inter('400'), { color: theme.app.hintGrey }]}>
+        {offlineText}
+      </Text>
+    </View>
+  );
+}
+
 function Placeholder() {
   const theme = useAppTheme();
   return (
@@ -419,6 +457,8 @@ const styles = StyleSheet.create({
   brandGap: { width: 8 },
   plus: { fontSize: 14, transform: [{ translateY: -6 }] },
   main: { flex: 1 },
+  offline: { paddingHorizontal: 16, paddingVertical: 6 },
+  offlineText: { fontSize: 13, textAlign: 'center' },
   // Takes every pointer event over the preview, so none reaches the web view or iframe.
   shield: { pointerEvents: 'auto' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

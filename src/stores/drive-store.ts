@@ -268,6 +268,60 @@ export class DriveStore extends ObservableStore {
     await this.fetchFolder(folderId);
   }
 
+  /**
+   * Makes a folder current without expanding or collapsing it (a shortcut back to an
+   * ancestor, a search match); fetches it when nothing of it is shown. Completes once there
+   * is something to show.
+   */
+  async openFolder(folderId: string, folderName: string): Promise<void> {
+    if (folderId === this.rootFolderId) {
+      this.openRootFiles();
+      return;
+    }
+    this.currentFolder = { id: folderId, name: folderName };
+    this.userMoved();
+    if (!this.folderContents.has(folderId)) {
+      await this.load(folderId).shown;
+      return;
+    }
+    this.notifyListeners();
+    if (!this.freshFolders.has(folderId)) void this.fetchFolder(folderId);
+  }
+
+  /**
+   * Shows a folder where it lives in the tree: every folder above it expanded, the folder
+   * itself expanded and current (fetched like a tap on its row would).
+   */
+  async revealFolder(
+    ancestors: readonly string[],
+    folderId: string,
+    folderName: string,
+  ): Promise<void> {
+    for (const id of ancestors) this.expandedFolders.add(id);
+    if (this.expandedFolders.has(folderId)) {
+      await this.openFolder(folderId, folderName);
+      return;
+    }
+    await this.toggleFolder(folderId, folderName);
+  }
+
+  /**
+   * A folder's listing for the whole-library search: what is shown of it, else what is kept
+   * on the device (shown from then on), else a fetch. Null when none can be had.
+   */
+  async listingForSearch(folderId: string): Promise<readonly DriveItem[] | null> {
+    const shown = this.folderContents.get(folderId);
+    if (shown !== undefined) return shown;
+    const kept = await this.readKept(folderId);
+    if (kept !== null && !this.folderContents.has(folderId)) {
+      this.folderContents.set(folderId, kept);
+      this.learnKeys(kept);
+      this.notifyListeners();
+    }
+    if (!this.folderContents.has(folderId)) await this.load(folderId).done;
+    return this.folderContents.get(folderId) ?? null;
+  }
+
   /** Selects a file; `folderId` is the folder whose listing it came from (the current one). */
   selectFile(item: DriveItem, folderId: string = this.currentFolder.id): void {
     this.selection = item;
