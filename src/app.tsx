@@ -2,12 +2,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useThemeStore } from './stores/theme-store';
 import { AppTheme } from './theme/app-theme';
+import { GestureRoot } from './components/gesture-root';
 import { SnackBarHost } from './components/snack-bar-host';
 import { HomeScreen } from './screens/home-screen';
 
@@ -20,7 +20,7 @@ export function App() {
   );
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <SnackBarHost>
@@ -29,7 +29,7 @@ export function App() {
           </SnackBarHost>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

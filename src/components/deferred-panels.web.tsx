@@ -1,20 +1,20 @@
-// On the web, the parts of the screen that the first screen does not show come in chunks of
+// On the web, the parts of the screen that the first screen does not show come in a chunk of
 // their own: the viewer (zoom, image and web view) and the share sheet (bottom sheet, clipboard).
 import { useState, type ComponentProps } from 'react';
 
 import { deferredComponent } from './deferred-component';
 
-type ViewerProps = ComponentProps<typeof import('./viewer').Viewer>;
-type BottomSheetProps = ComponentProps<typeof import('./bottom-sheet').BottomSheet>;
-type ShareModalProps = ComponentProps<typeof import('./share-modal').ShareModal>;
+type Later = typeof import('./later-panels');
+type ViewerProps = ComponentProps<Later['Viewer']>;
+type BottomSheetProps = ComponentProps<Later['BottomSheet']>;
+type ShareModalProps = ComponentProps<Later['ShareModal']>;
 
-const viewer = deferredComponent<ViewerProps>(() => import('./viewer').then((m) => m.Viewer));
+const loadLater = () => import('./later-panels');
+const viewer = deferredComponent<ViewerProps>(() => loadLater().then((m) => m.Viewer));
 const bottomSheet = deferredComponent<BottomSheetProps>(() =>
-  import('./bottom-sheet').then((m) => m.BottomSheet),
+  loadLater().then((m) => m.BottomSheet),
 );
-const shareModal = deferredComponent<ShareModalProps>(() =>
-  import('./share-modal').then((m) => m.ShareModal),
-);
+const shareModal = deferredComponent<ShareModalProps>(() => loadLater().then((m) => m.ShareModal));
 
 export const Viewer = viewer.Component;
 export const ShareModal = shareModal.Component;
@@ -27,7 +27,7 @@ export function BottomSheet(props: BottomSheetProps) {
 }
 const DeferredSheet = bottomSheet.Component;
 
-/** Fetches the viewer's code, once the file list is about to be shown; never rejects. */
+/** Fetches the viewer's code (and the sheet's with it), once the file list is about to be shown; never rejects. */
 export function preloadViewer(): Promise<void> {
   return viewer.preload().then(
     () => {},
