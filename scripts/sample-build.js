@@ -13,6 +13,15 @@ function sampleOrigins({ drivePort, appPort, host = '127.0.0.1' }) {
   };
 }
 
+/**
+ * Metro's tree shaking for the web export (unused exports of the toolkit and the animation
+ * library leave the bundle); package.json's build:web sets the same two variables.
+ */
+const WEB_TREE_SHAKING_ENV = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 function buildSampleWeb({ outputDir, drivePort, rootFolderId, extraEnv = {} }) {
   const { driveOrigin } = sampleOrigins({ drivePort, appPort: 0 });
   const env = {
@@ -20,6 +29,7 @@ function buildSampleWeb({ outputDir, drivePort, rootFolderId, extraEnv = {} }) {
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_DOTENV: '1',
+    ...WEB_TREE_SHAKING_ENV,
     VAULT_ENV_FILE: path.join(root, 'sample-drive', 'demo.env'),
     EXPO_PUBLIC_ROOT_FOLDER_ID: rootFolderId,
     EXPO_PUBLIC_DRIVE_API_ORIGIN: driveOrigin,
@@ -34,4 +44,4 @@ function buildSampleWeb({ outputDir, drivePort, rootFolderId, extraEnv = {} }) {
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
 }
 
-module.exports = { buildSampleWeb, sampleOrigins, root };
+module.exports = { buildSampleWeb, sampleOrigins, root, WEB_TREE_SHAKING_ENV };

@@ -7,7 +7,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { ROOT_FOLDER_ID } = require('../../sample-drive/server');
-const { root, sampleOrigins } = require('../sample-build');
+const { root, sampleOrigins, WEB_TREE_SHAKING_ENV } = require('../sample-build');
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digitOf = new Map([...BASE64].map((c, i) => [c, i]));
@@ -161,6 +161,7 @@ function exportWithSourceMaps(outputDir) {
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_DOTENV: '1',
+    ...WEB_TREE_SHAKING_ENV,
     VAULT_ENV_FILE: path.join(root, 'sample-drive', 'demo.env'),
     EXPO_PUBLIC_ROOT_FOLDER_ID: ROOT_FOLDER_ID,
     EXPO_PUBLIC_DRIVE_API_ORIGIN: driveOrigin,
