@@ -39,6 +39,7 @@ const BARE_PAGE = 'bench-bare.html';
 const RESULTS_FILE = path.join(root, 'docs', 'benchmark.md');
 const README_START = '<!-- bench:start -->';
 const README_END = '<!-- bench:end -->';
+const NOTES_MARKER = '<!-- notes: kept by the bench -->';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const LIGHTHOUSE_RUNS = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 const CHROME_PATH = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -126,9 +127,17 @@ async function main() {
   const report = buildReport(sizes, results, modules);
   log(`\n${await formatMarkdown(report.console)}`);
   fs.mkdirSync(path.dirname(RESULTS_FILE), { recursive: true });
-  fs.writeFileSync(RESULTS_FILE, await formatMarkdown(report.markdown));
+  fs.writeFileSync(RESULTS_FILE, await formatMarkdown(report.markdown + keptNotes()));
   await updateReadme(report.summary, results.browserVersion);
   log(`\nWritten to ${path.relative(root, RESULTS_FILE)} and README.md.`);
+}
+
+/** The hand-written part of docs/benchmark.md: everything from its marker on, kept as it is. */
+function keptNotes() {
+  if (!fs.existsSync(RESULTS_FILE)) return '';
+  const text = fs.readFileSync(RESULTS_FILE, 'utf8');
+  const at = text.indexOf(NOTES_MARKER);
+  return at < 0 ? '' : `\n${text.slice(at)}`;
 }
 
 /** Puts the short table between the README's bench markers, keeping the text after it. */
