@@ -35,6 +35,29 @@ test.describe('listings that fail', () => {
     expect(stats.listings.byStatus).toEqual({ '200': 2, '503': 4 });
   });
 
+  test('a rate limit that passes within the retries never shows as a failure', async ({
+    page,
+    explorer,
+    drive,
+  }) => {
+    await explorer.start();
+    await explorer.openFolders();
+    await drive.control({ fail: { Kitchen: 429 } });
+    await explorer.folderRow('Kitchen').click();
+    // The first answer is a 429; the limit is lifted before the client asks again.
+    await expect
+      .poll(async () => (await drive.stats()).listings.byStatus['429'] ?? 0, { intervals: [50] })
+      .toBe(1);
+    await drive.control({ fail: {} });
+
+    // The folder held files, so the tree opened the files drawer as after any listing.
+    await expect(explorer.button('Café menu.pdf')).toBeVisible();
+    await expect(page.getByText('Could not load this folder.')).toHaveCount(0);
+    const stats = await drive.stats();
+    expect(stats.listings.byFolderId[idOf('Kitchen')]).toBe(2);
+    expect(stats.listings.byStatus).toEqual({ '200': 2, '429': 1 });
+  });
+
   test('a dropped connection fails the same way and recovers', async ({
     page,
     explorer,
