@@ -264,6 +264,29 @@ describe('kept listings', () => {
   });
 });
 
+describe('listings for the whole-library search', () => {
+  it('answers from memory, then from what is kept, and only then over the network', async () => {
+    const lister = new ManualLister();
+    const kept = new ManualKept();
+    const store = DriveStore.create(lister, ROOT, { keptListings: kept });
+    await lister.answer(ROOT, [folder('a', 'Alpha'), folder('b', 'Beta')]);
+
+    await expect(store.listingForSearch(ROOT)).resolves.toHaveLength(2);
+    const fromKept = store.listingForSearch('a');
+    await kept.give('a', [file('k', 'kept.pdf')]);
+    expect(names((await fromKept) ?? [])).toEqual(['kept.pdf']);
+    expect(lister.requested).toEqual([ROOT]);
+
+    const fromNetwork = store.listingForSearch('b');
+    await kept.give('b', null);
+    expect(lister.requested).toEqual([ROOT, 'b']);
+    await lister.answer('b', [file('n', 'new.pdf')]);
+    // The network's read of the device's storage comes back empty too.
+    await kept.give('b', null);
+    expect(names((await fromNetwork) ?? [])).toEqual(['new.pdf']);
+  });
+});
+
 describe('resource keys', () => {
   it.each([
     ['no key anywhere', undefined, undefined, '', ''],
