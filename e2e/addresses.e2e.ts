@@ -22,8 +22,13 @@ test('an address with a folder and a file opens that file, with the path to its 
   page,
   drive,
 }) => {
+  // Slow listings: meanwhile the main area says it is loading, not "Select a file".
+  await drive.control({ latencyMs: 800 });
   await page.goto(`/${query(masterclass, featheredStar)}`);
+  await expect(page.getByLabel('Loading', { exact: true })).toBeVisible();
+  await expect(explorer.placeholder).toHaveCount(0);
   await explorer.expectPreviewLoaded(idOf(featheredStar));
+  await drive.control({ latencyMs: 0 });
   await expect(explorer.placeholder).toHaveCount(0);
   await expectAddress(explorer, query(masterclass, featheredStar));
 

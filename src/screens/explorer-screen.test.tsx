@@ -623,6 +623,28 @@ describe('Share', () => {
   });
 });
 
+describe('an address being followed', () => {
+  it('shows a spinner, not the placeholder, until its file is open', async () => {
+    // The file is listed in the root; the folder's own listing is what keeps the address waiting.
+    const first = pdf('first');
+    const view = await renderScreen([scores, first]);
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = view.drive.openPlace({ folderId: scores.id, fileId: 'first' });
+    });
+    expect(screen.queryByText(placeholderText)).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => {
+      await view.lister.answer(scores.id, []);
+      await opened;
+    });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(previewAddress()).toBe(previewAddressOf('first'));
+  });
+});
+
 describe('the docked layout of a wide window', () => {
   beforeEach(() => {
     mockIsWide = true;

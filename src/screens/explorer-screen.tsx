@@ -39,6 +39,7 @@ import {
   ShareModal,
   Viewer,
 } from '../components/deferred-panels';
+import { CentredSpinner } from '../components/centred-message';
 import { dockedDrawerControl, dockedPaneProps, useDockedPanes } from '../components/docked-panes';
 import { DrawerControlContext, type DrawerControl } from '../components/drawer-control';
 import { FileHeader } from '../components/file-header';
@@ -299,7 +300,12 @@ export function ExplorerScreen() {
             <View style={styles.main}>
               {selectedFile !== null && <FileHeader file={selectedFile} />}
               {selectedFile === null ? (
-                <Placeholder />
+                driveStore.isOpeningPlace ? (
+                  // An address is being followed: its file is on the way, not to be picked.
+                  <CentredSpinner />
+                ) : (
+                  <Placeholder />
+                )
               ) : isSelectedFileGone ? (
                 <ViewerNotice text={goneFileText} />
               ) : (
