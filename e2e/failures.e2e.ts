@@ -14,20 +14,25 @@ test.describe('listings that fail', () => {
     const kitchen = explorer.folderRow('Kitchen');
     await kitchen.click();
     await expect(kitchen).toHaveAttribute('aria-expanded', 'true');
-    await expect(page.getByText('Could not load this folder.')).toBeVisible();
-    const retry = page.getByRole('button', { name: 'Retry' });
+    // The row beneath says what failed and why, as the file list would.
+    const note = page.getByRole('group', { name: 'Kitchen: could not load' });
+    await expect(note.getByText('Could not load this folder.')).toBeVisible();
+    await expect(note.getByText('Google Drive is having trouble. Try again later.')).toBeVisible();
+    const retry = note.getByRole('button', { name: 'Retry' });
     await expect(retry).toHaveCount(1);
     // Nothing to show, so the files drawer stays shut.
     await expect(explorer.filesTitle).toHaveCount(0);
 
+    // Retry finishes the tap: the folder holds files, so the file list comes up on them.
     await drive.control({ fail: {} });
     await retry.click();
+    await explorer.expectFilesOf('Kitchen');
+    await explorer.expectTreeClosed();
+    await expect(explorer.button('Café menu.pdf')).toBeVisible();
+    await explorer.tapBesideFiles();
+    await explorer.openFolders();
     await expect(page.getByText('Could not load this folder.')).toHaveCount(0);
     await expect(kitchen).toHaveAttribute('aria-expanded', 'true');
-    await explorer.tapBesideTree();
-    await explorer.openFiles();
-    await expect(page.getByRole('heading', { name: 'Kitchen', exact: true })).toBeVisible();
-    await expect(explorer.button('Café menu.pdf')).toBeVisible();
 
     // The 503 was asked again three times before the listing gave up; Retry then succeeded.
     const stats = await drive.stats();

@@ -192,8 +192,9 @@ export class Explorer {
     await expect(this.page.getByRole('heading', { name: folderName, exact: true })).toBeVisible();
   }
 
+  /** A row of the folder tree: a tree item named by its folder. */
   folderRow(name: string): Locator {
-    return this.button(name);
+    return this.page.getByRole('treeitem', { name, exact: true });
   }
 
   /**

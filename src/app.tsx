@@ -8,6 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useThemeStore } from './stores/theme-store';
 import { AppTheme } from './theme/app-theme';
 import { GestureRoot } from './components/gesture-root';
+import { FocusRingStyles } from './components/focus-ring-styles';
+import { toolkitSettings } from './components/glyph';
 import { SnackBarHost } from './components/snack-bar-host';
 import { HomeScreen } from './screens/home-screen';
 
@@ -22,9 +24,10 @@ export function App() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={toolkitSettings}>
           <SnackBarHost>
             <StatusBar style={theme.dark ? 'light' : 'dark'} />
+            <FocusRingStyles />
             <HomeScreen />
           </SnackBarHost>
         </PaperProvider>

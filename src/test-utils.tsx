@@ -4,7 +4,7 @@ import { render, screen, type RenderOptions } from '@testing-library/react-nativ
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { DriveStore, DriveStoreProvider, type FolderLister } from './stores/drive-store';
 import { ThemeStore, ThemeStoreProvider, useThemeStore } from './stores/theme-store';
@@ -12,6 +12,7 @@ import { setDebugSink, type DebugSink } from './services/debug-log';
 import { DriveApiException, DriveItem, folderMimeType } from './services/drive-api-service';
 import { AppTheme } from './theme/app-theme';
 import { DrawerControlContext, type DrawerControl } from './components/drawer-control';
+import { toolkitSettings } from './components/glyph';
 
 export type MockDrawerControl = {
   openEndDrawer: jest.Mock<void, []>;
@@ -167,6 +168,8 @@ export type ProvidersOptions = {
   theme?: ThemeStore;
   /** What the panels ask of the drawers; jest.fn()s when left out. */
   drawers?: DrawerControl;
+  /** The system bars' insets (edge to edge); none when left out. */
+  insets?: EdgeInsets;
 };
 
 export type ProvidersRender = ReturnType<typeof render> & {
@@ -175,11 +178,16 @@ export type ProvidersRender = ReturnType<typeof render> & {
   drawers: DrawerControl;
 };
 
+const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
 /** Paper's theme follows the theme store, as the root app does it. */
 function ThemedPaper({ children }: { children: ReactNode }) {
   const { themeMode } = useThemeStore();
   return (
-    <PaperProvider theme={themeMode === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme}>
+    <PaperProvider
+      theme={themeMode === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme}
+      settings={toolkitSettings}
+    >
       {children}
     </PaperProvider>
   );
@@ -190,10 +198,11 @@ export function AppTestProviders({
   drive,
   theme,
   drawers,
+  insets = noInsets,
   children,
-}: Required<ProvidersOptions> & { children: ReactNode }) {
+}: Required<Omit<ProvidersOptions, 'insets'>> & { insets?: EdgeInsets; children: ReactNode }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 412, height: 860 } }}>
       <ThemeStoreProvider create={() => theme}>
         <ThemedPaper>
           <DriveStoreProvider create={() => drive}>
@@ -215,12 +224,18 @@ export function renderWithProviders(
   ui: ReactElement,
   options: ProvidersOptions & Omit<RenderOptions, 'wrapper'> = {},
 ): ProvidersRender {
-  const { drive: givenDrive, theme: givenTheme, drawers: givenDrawers, ...renderOptions } = options;
+  const {
+    drive: givenDrive,
+    theme: givenTheme,
+    drawers: givenDrawers,
+    insets,
+    ...renderOptions
+  } = options;
   const drive = givenDrive ?? createDriveStore(new StubLister());
   const theme = givenTheme ?? new ThemeStore();
   const drawers = givenDrawers ?? mockDrawerControl();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppTestProviders drive={drive} theme={theme} drawers={drawers}>
+    <AppTestProviders drive={drive} theme={theme} drawers={drawers} insets={insets}>
       {children}
     </AppTestProviders>
   );

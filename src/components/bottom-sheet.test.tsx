@@ -32,7 +32,7 @@ function Sheet({
   return (
     <PaperProvider theme={theme}>
       <Text>screen</Text>
-      <BottomSheet visible={visible} onDismiss={onDismiss}>
+      <BottomSheet visible={visible} onDismiss={onDismiss} label="Share File">
         <Text>sheet content</Text>
       </BottomSheet>
     </PaperProvider>

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppTheme } from '../theme/app-theme';
+import { useSnackBarClearance } from './snack-bar-host';
 
 /** The share sheet, like any modal bottom sheet, takes at most this part of the window height. */
 export const maxSheetHeightFraction = 9 / 16;
@@ -32,6 +33,8 @@ export type BottomSheetProps = {
   visible: boolean;
   /** Asked for by a tap on the scrim, a drag down and the system's back action. */
   onDismiss: () => void;
+  /** The sheet's name as a dialog, e.g. its title. */
+  label: string;
   /** What a screen reader says for the scrim. */
   dismissLabel?: string;
   children: ReactNode;
@@ -45,6 +48,7 @@ export type BottomSheetProps = {
 export function BottomSheet({
   visible,
   onDismiss,
+  label,
   dismissLabel = 'Close share sheet',
   children,
 }: BottomSheetProps) {
@@ -57,6 +61,9 @@ export function BottomSheet({
   const [rendered, setRendered] = useState(visible);
   if (visible && !rendered) setRendered(true);
   const [contentHeight, setContentHeight] = useState(0);
+  const [measuredHeight, setMeasuredHeight] = useState(0);
+  // A message shows above the open sheet, never over its controls.
+  useSnackBarClearance(visible ? measuredHeight : 0);
   const maxContentHeight = maxHeight - handleAreaHeight - insets.bottom;
   const shown = useSharedValue(0);
   const drag = useSharedValue(0);
@@ -108,6 +115,7 @@ export function BottomSheet({
 
   const onSheetLayout = (event: LayoutChangeEvent) => {
     sheetHeight.set(event.nativeEvent.layout.height);
+    setMeasuredHeight(event.nativeEvent.layout.height);
   };
 
   if (!rendered) return null;
@@ -120,6 +128,9 @@ export function BottomSheet({
             testID="bottom-sheet-scrim"
             accessibilityRole="button"
             accessibilityLabel={dismissLabel}
+            // Not a stop for Tab: the keyboard closes the sheet with Escape or its own button,
+            // and focus stays in the sheet.
+            tabIndex={-1}
             style={[StyleSheet.absoluteFill, { backgroundColor: scrimColour }]}
             onPress={onDismiss}
           />
@@ -128,6 +139,8 @@ export function BottomSheet({
           <GestureDetector gesture={pan}>
             <Animated.View
               testID="bottom-sheet"
+              role="dialog"
+              aria-label={label}
               accessibilityViewIsModal
               aria-modal
               onLayout={onSheetLayout}

@@ -94,7 +94,8 @@ describe('FileList states', () => {
 
     expect(screen.queryByLabelText('Loading')).toBeNull();
     const header = screen.getByText('Library');
-    expect(styleOf(header)).toMatchObject({ fontSize: 18, fontWeight: '700' });
+    expect(styleOf(header)).toMatchObject({ fontSize: 18, fontFamily: 'Inter_700Bold' });
+    expect(styleOf(header).fontWeight).toBeUndefined();
     expect(header.props.numberOfLines).toBe(2);
     expect(screen.getByLabelText('Search files...').props.value).toBe('');
     expect(shownFiles()).toEqual(['b.pdf', 'a.png']);

@@ -197,12 +197,15 @@ describe('FolderTree rows', () => {
 
     expect(row('Alpha').props.accessibilityState).toMatchObject({ expanded: false });
     expect(styleOf(row('Alpha')).backgroundColor).toBe(highlight);
-    expect(styleOf(nameText('Alpha'))).toMatchObject({ color: '#007BFF', fontWeight: '600' });
+    expect(styleOf(nameText('Alpha'))).toMatchObject({
+      color: '#007BFF',
+      fontFamily: 'Inter_600SemiBold',
+    });
     expect(glyphsIn(row('Alpha'))[0].fontFamily).toBe(regularFamily);
     expect(styleOf(row('Beta')).backgroundColor).toBe('transparent');
     expect(styleOf(nameText('Beta'))).toMatchObject({
       color: 'rgba(255, 255, 255, 0.7)',
-      fontWeight: '400',
+      fontFamily: 'Inter_400Regular',
     });
   });
 
@@ -306,9 +309,13 @@ describe('FolderTree failed folder', () => {
     fireEvent.press(row('Alpha'));
     await act(() => lister.fail('a'));
 
-    const note = screen.getByText('Could not load this folder.');
-    const noteRow = note.parent?.parent ?? note;
+    const noteRow = screen.getByTestId('folder-failure');
     expect(styleOf(noteRow).paddingLeft).toBe(32);
+    expect(hostTextsIn(noteRow).map((text) => text.props.children)).toEqual([
+      'Could not load this folder.',
+      'Google Drive is having trouble. Try again later.',
+      'Retry',
+    ]);
     expect(folderGlyph('Alpha')).toBe(openFolder);
     expect(shownRows()).toEqual(['Alpha', 'Beta']);
 
@@ -320,6 +327,40 @@ describe('FolderTree failed folder', () => {
     await act(() => lister.answer('a', [folder('a1', 'Inner')]));
     expect(shownRows()).toEqual(['Alpha', 'Inner', 'Beta']);
     expect(drawers.openEndDrawer).not.toHaveBeenCalled();
+  });
+
+  describe('Retry finishes the tap that failed', () => {
+    it.each([
+      { case: 'a folder with files brings up the file list', files: true, opens: 1 },
+      { case: 'a folder without files leaves the tree open', files: false, opens: 0 },
+    ])('$case', async ({ files, opens }) => {
+      const { lister, drawers } = await renderTree([folder('a', 'Alpha')]);
+      fireEvent.press(row('Alpha'));
+      await act(() => lister.fail('a'));
+      expect(drawers.openEndDrawer).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await act(() => lister.answer('a', files ? [file('f', 'guide.pdf')] : []));
+      expect(drawers.openEndDrawer).toHaveBeenCalledTimes(opens);
+    });
+
+    it('but not once another folder has become the current one, or the panel has gone', async () => {
+      const view = await renderTree([folder('a', 'Alpha'), folder('b', 'Beta')]);
+      const { lister, drawers } = view;
+      fireEvent.press(row('Alpha'));
+      await act(() => lister.fail('a'));
+
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      fireEvent.press(row('Beta'));
+      await act(() => lister.answer('a', [file('f', 'guide.pdf')]));
+      expect(drawers.openEndDrawer).not.toHaveBeenCalled();
+
+      await act(() => lister.fail('b'));
+      fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[0]);
+      view.unmount();
+      await act(() => lister.answer('b', [file('g', 'notes.pdf')]));
+      expect(drawers.openEndDrawer).not.toHaveBeenCalled();
+    });
   });
 
   it('hides the note while the folder is collapsed and fetches anew on the next expansion', async () => {

@@ -1,5 +1,4 @@
 // The left drawer's panel: the folder tree, loaded level by level, with a filter.
-import FontAwesome6 from './icons/font-awesome-6';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Button, Icon, TouchableRipple } from 'react-native-paper';
@@ -11,6 +10,12 @@ import { inter, useAppTheme } from '../theme/app-theme';
 import { CentredSpinner, CentredText } from './centred-message';
 import { withOpacity } from '../theme/colour-opacity';
 import { useDrawerControl } from './drawer-control';
+import {
+  folderFailureSemantics,
+  folderRowSemantics,
+  folderTreeSemantics,
+} from './folder-row-semantics';
+import { Glyph } from './glyph';
 import { LoadFailure } from './load-failure';
 import { PanelList } from './panel-list';
 import { RegularGlyph } from './regular-glyph';
@@ -21,7 +26,8 @@ import { useSnackBar } from './snack-bar-host';
 
 /** Every row has a fixed height, so the list can place rows without measuring them. */
 export const folderRowHeight = 48;
-export const folderFailureRowHeight = 56;
+/** Room for "Could not load this folder." and up to three lines of the reason. */
+export const folderFailureRowHeight = 96;
 
 /**
  * One visible line of the tree: the entry for the root's own files, a folder, or the note
@@ -40,7 +46,7 @@ export type FolderTreeRow =
       /** A shortcut back to a folder above it (or the root): opens that folder, never nests it. */
       isLoop: boolean;
     }
-  | { kind: 'failure'; key: string; folder: DriveItem; depth: number };
+  | { kind: 'failure'; key: string; folder: DriveItem; depth: number; reason: string };
 
 /** Left inset of a row at a depth: 16 at the top level, 16 more per level down. */
 export function folderRowInset(depth: number): number {
@@ -75,8 +81,9 @@ function appendFolderRows(
   into.push({ kind: 'folder', key, folder, depth, isExpanded, isLoading, isCurrent, isLoop });
   if (!isExpanded || isLoading) return into;
 
-  if (store.folderErrorReason(folder.id) !== null) {
-    into.push({ kind: 'failure', key: `${key}#failure`, folder, depth: depth + 1 });
+  const reason = store.folderErrorReason(folder.id);
+  if (reason !== null) {
+    into.push({ kind: 'failure', key: `${key}#failure`, folder, depth: depth + 1, reason });
     return into;
   }
   const childPath = [...path, folder.id];
@@ -174,11 +181,18 @@ export function FolderTree() {
     }
   }, [store, snackBar]);
 
+  // Retry finishes the tap that failed: once the listing is in, a folder with files brings
+  // up the file list, as a tap that had worked would have. Only while the folder is still the
+  // current one and still open, so that the list shows its files and not another folder's.
   const onRetry = useCallback(
-    (folder: DriveItem) => {
-      void store.retryFolder(folder.id);
+    async (folder: DriveItem) => {
+      await store.retryFolder(folder.id);
+      if (store.currentFolderId !== folder.id || !store.isFolderExpanded(folder.id)) return;
+      if (store.currentFiles.length === 0) return;
+      if (!isMounted.current) return;
+      drawers.openEndDrawer();
     },
-    [store],
+    [store, drawers],
   );
 
   const version = store.version;
@@ -210,7 +224,12 @@ export function FolderTree() {
           onToggle={item.isLoop ? onOpenLoop : onToggle}
         />
       ) : (
-        <FolderFailureRow folder={item.folder} depth={item.depth} onRetry={onRetry} />
+        <FolderFailureRow
+          folder={item.folder}
+          depth={item.depth}
+          reason={item.reason}
+          onRetry={onRetry}
+        />
       ),
     [onToggle, onOpenLoop, onRetry, onOpenLibrary],
   );
@@ -230,6 +249,7 @@ export function FolderTree() {
   } else if (rows.length > 0) {
     body = (
       <PanelList
+        {...folderTreeSemantics}
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -301,12 +321,9 @@ const FolderRow = memo(function FolderRow({
   return (
     <TouchableRipple
       onPress={() => void onToggle(folder)}
-      accessibilityRole="button"
       accessibilityLabel={folder.name}
       accessibilityHint={isLoop ? 'Shows the files of a folder above this one' : undefined}
-      accessibilityState={isLoop ? undefined : { expanded: isExpanded }}
-      // The web does not read accessibilityState; native reads either.
-      aria-expanded={isLoop ? undefined : isExpanded}
+      {...folderRowSemantics({ depth, isExpanded: isLoop ? undefined : isExpanded, isCurrent })}
       style={[
         styles.row,
         {
@@ -365,8 +382,8 @@ const LibraryRow = memo(function LibraryRow({
   return (
     <TouchableRipple
       onPress={onOpen}
-      accessibilityRole="button"
       accessibilityLabel={rootFolderLabel}
+      {...folderRowSemantics({ depth: 0, isExpanded: undefined, isCurrent })}
       accessibilityHint="Shows the files kept at the library's top level"
       style={[
         styles.row,
@@ -378,12 +395,11 @@ const LibraryRow = memo(function LibraryRow({
     >
       <View style={styles.rowContent}>
         <View style={styles.glyph}>
-          <FontAwesome6
+          <Glyph
             name="layer-group"
-            solid
+            family="solid"
             size={18}
             color={isCurrent ? primary : theme.app.iconColor}
-            aria-hidden
           />
         </View>
         <Text
@@ -407,27 +423,43 @@ const LibraryRow = memo(function LibraryRow({
 type FolderFailureRowProps = {
   folder: DriveItem;
   depth: number;
-  onRetry: (folder: DriveItem) => void;
+  /** Why the listing failed, in plain words, as the file list says it too. */
+  reason: string;
+  onRetry: (folder: DriveItem) => Promise<void>;
 };
 
 const FolderFailureRow = memo(function FolderFailureRow({
   folder,
   depth,
+  reason,
   onRetry,
 }: FolderFailureRowProps) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.failureRow, { paddingLeft: folderRowInset(depth) }]}>
-      <Text
-        numberOfLines={2}
-        style={[styles.failureText, inter('400'), { color: theme.app.bodyTextColor }]}
-      >
-        Could not load this folder.
-      </Text>
+    <View
+      {...folderFailureSemantics(folder.name)}
+      testID="folder-failure"
+      style={[styles.failureRow, { paddingLeft: folderRowInset(depth) }]}
+    >
+      <View style={styles.failureTexts}>
+        <Text
+          numberOfLines={1}
+          style={[styles.failureText, inter('600'), { color: theme.app.bodyTextColor }]}
+        >
+          Could not load this folder.
+        </Text>
+        <Text
+          numberOfLines={3}
+          ellipsizeMode="tail"
+          style={[styles.failureReason, inter('400'), { color: theme.app.hintGrey }]}
+        >
+          {reason}
+        </Text>
+      </View>
       <Button
         mode="text"
         compact
-        onPress={() => onRetry(folder)}
+        onPress={() => void onRetry(folder)}
         accessibilityLabel="Retry"
         accessibilityHint={`Loads ${folder.name} again`}
         textColor={theme.colors.primary}
@@ -480,8 +512,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: 8,
   },
-  failureText: {
+  failureTexts: {
     flex: 1,
+  },
+  failureText: {
     fontSize: 13,
+    lineHeight: 18,
+  },
+  failureReason: {
+    fontSize: 13,
+    lineHeight: 18,
+    marginTop: 2,
   },
 });

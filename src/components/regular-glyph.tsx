@@ -1,5 +1,5 @@
 // Font Awesome's Regular glyphs, drawn at the size and colour given.
-import FontAwesome6 from './icons/font-awesome-6';
+import { Glyph } from './glyph';
 
 /** The Font Awesome Regular glyphs the panels draw, by their main names. */
 export type RegularGlyphName =
@@ -7,10 +7,7 @@ export type RegularGlyphName =
 
 type RegularGlyphProps = { name: RegularGlyphName; size: number; color: string };
 
-/**
- * A decorative Font Awesome Regular glyph. The icon set picks its family from a boolean prop
- * (`regular`), so the family is fixed here once instead of at every use.
- */
+/** A decorative Font Awesome Regular glyph of the panels' rows. */
 export function RegularGlyph({ name, size, color }: RegularGlyphProps) {
-  return <FontAwesome6 name={name} size={size} color={color} regular aria-hidden />;
+  return <Glyph name={name} family="regular" size={size} color={color} />;
 }

@@ -1,15 +1,17 @@
 // The share sheet: the selected file's link, three share targets and Copy.
-import FontAwesome6, { type FontAwesome6GlyphName } from './icons/font-awesome-6';
+import type { FontAwesome6GlyphName } from './icons/font-awesome-6';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { telegramShareOrigin, websiteUrl, whatsAppShareOrigin } from '../config/settings';
 import type { DriveItem } from '../services/drive-api-service';
 import { openExternalLink } from '../services/link-opener';
 import { trustedLink } from '../services/link-trust';
 import { inter, useAppTheme } from '../theme/app-theme';
+import { withOpacity } from '../theme/colour-opacity';
+import { Glyph, type GlyphFamily } from './glyph';
 import { useSnackBar } from './snack-bar-host';
 
 // Two different texts on purpose: the first is what the link row shows and Copy copies, the
@@ -77,14 +79,14 @@ export function shareAddressFor(key: string, file: DriveItem): string {
   }
 }
 
-type Glyph = { name: FontAwesome6GlyphName; family: 'brand' | 'regular' };
+type TargetGlyph = { name: FontAwesome6GlyphName; family: GlyphFamily };
 
 const targets: readonly {
   key: string;
   label: string;
   colour: string;
   faded: string;
-  glyph: Glyph;
+  glyph: TargetGlyph;
 }[] = [
   {
     key: 'whatsapp',
@@ -109,39 +111,44 @@ const targets: readonly {
   },
 ];
 
+/** What a keyboard's first stop in the sheet is: the first share target. */
+export const firstShareTargetLabel = targets[0].label;
+
 const targetSize = 56;
+
+/**
+ * Below this window height (a phone on its side) the sheet, which may take only 9/16 of the
+ * height, cannot stack its rows: the link and the targets then sit side by side.
+ */
+const sideBySideBelowHeight = 540;
 
 type SocialIconProps = {
   colour: string;
   faded: string;
-  glyph: Glyph;
+  glyph: TargetGlyph;
   label: string;
   onPress: () => void;
 };
 
 /**
  * One share target: a circle in the brand colour at 10 %, the glyph in the
- * full colour at its centre, half as wide as the circle. The whole circle takes the tap, and its
- * touch feedback stays inside it.
+ * full colour at its centre, half as wide as the circle. The whole circle takes the tap; its
+ * touch (and hover) feedback stays inside it, and so does its focus ring, which the circle's
+ * clipping would otherwise cut away.
  */
 function SocialIcon({ colour, faded, glyph, label, onPress }: SocialIconProps) {
   return (
     <View style={[styles.target, { backgroundColor: faded }]}>
-      <Pressable
+      <TouchableRipple
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        android_ripple={{ color: faded, borderless: false }}
+        rippleColor={withOpacity(colour, 0.24)}
+        borderless={false}
         style={styles.targetPress}
       >
-        <FontAwesome6
-          name={glyph.name}
-          brand={glyph.family === 'brand'}
-          regular={glyph.family === 'regular'}
-          size={targetSize / 2}
-          color={colour}
-        />
-      </Pressable>
+        <Glyph name={glyph.name} family={glyph.family} size={targetSize / 2} color={colour} />
+      </TouchableRipple>
     </View>
   );
 }
@@ -187,9 +194,10 @@ export function ShareModal({ file, onClose }: ShareModalProps) {
   );
 
   const shownLink = shownLinkOf(file);
+  const isSideBySide = useWindowDimensions().height < sideBySideBelowHeight;
 
   return (
-    <View style={styles.content}>
+    <View style={[styles.content, isSideBySide && styles.contentSideBySide]}>
       <View style={styles.header}>
         <View style={styles.heading}>
           <Text style={[styles.title, inter('700'), { color: theme.colors.onSurface }]}>
@@ -213,40 +221,57 @@ export function ShareModal({ file, onClose }: ShareModalProps) {
         />
       </View>
 
-      <View style={[styles.linkBox, { borderColor: theme.app.divider }]}>
-        <Text
-          testID="share-link"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.link, inter('400'), { color: theme.app.bodyTextColor }]}
+      <View style={isSideBySide ? styles.sideBySide : null}>
+        <View
+          style={[
+            styles.linkBox,
+            isSideBySide && styles.linkBoxBeside,
+            { borderColor: theme.app.divider },
+          ]}
         >
-          {shownLink}
-        </Text>
-        <Button
-          mode="text"
-          accessibilityLabel="Copy"
-          labelStyle={inter('600')}
-          onPress={() => void copyToClipboard(shownLink)}
-        >
-          Copy
-        </Button>
-      </View>
+          <Text
+            testID="share-link"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.link, inter('400'), { color: theme.app.bodyTextColor }]}
+          >
+            {shownLink}
+          </Text>
+          <Button
+            mode="text"
+            accessibilityLabel="Copy"
+            labelStyle={inter('600')}
+            onPress={() => void copyToClipboard(shownLink)}
+          >
+            Copy
+          </Button>
+        </View>
 
-      <Text style={[styles.section, inter('600'), { color: theme.app.bodyTextColor }]}>
-        Share via
-      </Text>
+        <View style={isSideBySide ? styles.targetsBeside : null}>
+          <Text
+            style={[
+              styles.section,
+              isSideBySide && styles.sectionBeside,
+              inter('600'),
+              { color: theme.app.bodyTextColor },
+            ]}
+          >
+            Share via
+          </Text>
 
-      <View style={styles.targets}>
-        {targets.map((target) => (
-          <SocialIcon
-            key={target.key}
-            colour={target.colour}
-            faded={target.faded}
-            glyph={target.glyph}
-            label={target.label}
-            onPress={() => void shareToSocial(target.key)}
-          />
-        ))}
+          <View style={[styles.targets, isSideBySide && styles.targetsRowBeside]}>
+            {targets.map((target) => (
+              <SocialIcon
+                key={target.key}
+                colour={target.colour}
+                faded={target.faded}
+                glyph={target.glyph}
+                label={target.label}
+                onPress={() => void shareToSocial(target.key)}
+              />
+            ))}
+          </View>
+        </View>
       </View>
     </View>
   );
@@ -276,5 +301,18 @@ const styles = StyleSheet.create({
     borderRadius: targetSize / 2,
     overflow: 'hidden',
   },
-  targetPress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // As large and as round as the circle, so that its focus ring, drawn inside it, is whole.
+  targetPress: {
+    flex: 1,
+    borderRadius: targetSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // A phone on its side: the link on the left, "Share via" and the targets on the right.
+  contentSideBySide: { paddingTop: 0, paddingBottom: 12 },
+  sideBySide: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  linkBoxBeside: { flex: 1, marginTop: 20, marginRight: 24 },
+  targetsBeside: { flexShrink: 0 },
+  sectionBeside: { marginTop: 0, marginBottom: 8 },
+  targetsRowBeside: { gap: 16 },
 });

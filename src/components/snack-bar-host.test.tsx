@@ -1,8 +1,8 @@
 // Tests of the snack bar.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '../theme/app-theme';
@@ -25,7 +25,7 @@ function App({ sheetOpen }: { sheetOpen: boolean }) {
       <SnackBarHost>
         <Text>screen</Text>
         <Grab />
-        <BottomSheet visible={sheetOpen} onDismiss={() => {}}>
+        <BottomSheet visible={sheetOpen} onDismiss={() => {}} label="Share File">
           <Text>sheet content</Text>
         </BottomSheet>
       </SnackBarHost>
@@ -95,4 +95,28 @@ describe('the snack bar', () => {
     expect(order.indexOf('Copied!')).toBeGreaterThan(order.indexOf('sheet content'));
     expect(order.indexOf('sheet content')).toBeGreaterThan(order.indexOf('screen'));
   });
+
+  it('sits above the open sheet, and back at the bottom once the sheet has gone', async () => {
+    const { rerender } = render(<App sheetOpen />);
+    fireEvent(screen.getByTestId('bottom-sheet'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 400, width: 412, height: 280 } },
+    });
+    show('Copied!');
+    expect(barBottom('Copied!')).toBe(280);
+
+    rerender(<App sheetOpen={false} />);
+    await act(async () => {});
+    show('Could not open telegram');
+    expect(barBottom('Could not open telegram')).toBe(0);
+  });
 });
+
+/** How far above the bottom edge the bar that shows `message` sits. */
+function barBottom(message: string): number | undefined {
+  for (let node = screen.getByText(message).parent; node !== null; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const style = StyleSheet.flatten(node.props.style as ViewStyle | undefined) ?? {};
+    if (style.position === 'absolute' && style.bottom !== undefined) return style.bottom as number;
+  }
+  return undefined;
+}

@@ -3,8 +3,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import FontAwesome6 from './icons/font-awesome-6';
 import { inter, useAppTheme } from '../theme/app-theme';
+import { Glyph } from './glyph';
 
 export const unreadableTargetText = 'This shortcut leads to a file that cannot be opened.';
 export const goneFileText = 'This file is no longer in the library.';
@@ -13,7 +13,7 @@ export function ViewerNotice({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
     <View testID="viewer-notice" style={styles.centred}>
-      <FontAwesome6 name="file" regular size={64} color={theme.app.hintGrey} />
+      <Glyph name="file" family="regular" size={64} color={theme.app.hintGrey} />
       <Text style={[styles.noticeText, inter('400'), { color: theme.app.bodyTextColor }]}>
         {text}
       </Text>

@@ -116,7 +116,8 @@ export function Viewer({ file }: { file: DriveItem }) {
   }
   if (isImageType(file.mimeType)) {
     const address = imageAddressOf(file);
-    if (address !== undefined) return <ZoomableImage key={address ?? ''} uri={address} />;
+    if (address !== undefined)
+      return <ZoomableImage key={address ?? ''} uri={address} name={file.name} />;
   } else if (hasPagePreview(file) && controller !== null) {
     return (
       <View style={styles.fill}>

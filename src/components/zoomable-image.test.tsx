@@ -20,7 +20,7 @@ const loaded = (width: number, height: number) => ({
 
 describe('the zoomable image', () => {
   it('loads the address through the memory and disk cache inside a zoom view of at most 2.5', () => {
-    renderImage(<ZoomableImage uri="https://lh3.googleusercontent.com/a=s0" />);
+    renderImage(<ZoomableImage uri="https://lh3.googleusercontent.com/a=s0" name="Cover.png" />);
     const image = screen.getByTestId('viewer-image');
     expect(image.props.source).toEqual([
       expect.objectContaining({ uri: 'https://lh3.googleusercontent.com/a=s0' }),
@@ -30,7 +30,7 @@ describe('the zoomable image', () => {
   });
 
   it('shows a spinner until the image has loaded, then the image fitted to the area', () => {
-    renderImage(<ZoomableImage uri="https://lh3.googleusercontent.com/a" />);
+    renderImage(<ZoomableImage uri="https://lh3.googleusercontent.com/a" name="Cover.png" />);
     expect(screen.getByTestId('image-loading')).toBeTruthy();
 
     fireEvent(screen.getByTestId('viewer-image'), 'load', loaded(400, 200));
@@ -39,7 +39,7 @@ describe('the zoomable image', () => {
   });
 
   it('fits a wide picture to the width of the area and keeps its proportions', () => {
-    renderImage(<ZoomableImage uri="https://lh3.googleusercontent.com/a" />);
+    renderImage(<ZoomableImage uri="https://lh3.googleusercontent.com/a" name="Cover.png" />);
     fireEvent(screen.getByTestId('zoomable-image'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 600 } },
     });
@@ -51,7 +51,7 @@ describe('the zoomable image', () => {
   });
 
   it('shows the error view in the image place when the image cannot be loaded', () => {
-    renderImage(<ZoomableImage uri="https://lh3.googleusercontent.com/missing" />);
+    renderImage(<ZoomableImage uri="https://lh3.googleusercontent.com/missing" name="Cover.png" />);
     fireEvent(screen.getByTestId('viewer-image'), 'error', { nativeEvent: { error: '404' } });
     expect(screen.getByText('Failed to load image.')).toBeTruthy();
     expect(screen.queryByTestId('viewer-image')).toBeNull();

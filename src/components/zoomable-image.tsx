@@ -1,5 +1,4 @@
 // A network image in a pan-and-zoom view, with a spinner and an error view.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
@@ -7,6 +6,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { ResumableZoom, fitContainer } from 'react-native-zoom-toolkit';
 
 import { inter, useAppTheme } from '../theme/app-theme';
+import { ToolkitIcon } from './glyph';
 
 /** The pan-and-zoom view's standard largest zoom. */
 export const maxImageZoom = 2.5;
@@ -21,9 +21,10 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * A network image in a pan-and-zoom view (pinch, drag, double tap), cached in memory and on disk
  * by its address. A spinner holds its place while it loads, an error mark when it cannot be shown.
  * Give it a new `key` for a new address so that its load state starts over; null shows the
- * error view without fetching anything.
+ * error view without fetching anything. `name` is what assistive technology calls the
+ * picture: the file's name.
  */
-export function ZoomableImage({ uri }: { uri: string | null }) {
+export function ZoomableImage({ uri, name }: { uri: string | null; name: string }) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const [area, setArea] = useState<Size | null>(null);
@@ -53,7 +54,7 @@ export function ZoomableImage({ uri }: { uri: string | null }) {
     <View testID="zoomable-image" style={styles.fill} onLayout={onLayout}>
       {loadState === 'failed' ? (
         <View testID="image-error" style={styles.centred}>
-          <MaterialCommunityIcons name="alert-circle" size={48} color={errorRed} />
+          <ToolkitIcon name="alert-circle" size={48} color={errorRed} direction="ltr" />
           <Text style={[styles.errorText, inter('400'), { color: theme.app.bodyTextColor }]}>
             Failed to load image.
           </Text>
@@ -66,6 +67,7 @@ export function ZoomableImage({ uri }: { uri: string | null }) {
             <Image
               testID="viewer-image"
               source={{ uri: uri ?? undefined }}
+              accessibilityLabel={name}
               cachePolicy="memory-disk"
               contentFit="contain"
               style={shown}

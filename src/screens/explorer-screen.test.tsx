@@ -4,8 +4,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Linking, StyleSheet, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, type PanGesture } from 'react-native-gesture-handler';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import * as Reanimated from 'react-native-reanimated';
+import {
+  SafeAreaInsetsContext,
+  useSafeAreaInsets,
+  type EdgeInsets,
+} from 'react-native-safe-area-context';
 
 import { DriveItem } from '../services/drive-api-service';
 import {
@@ -123,19 +129,23 @@ beforeEach(() => {
   open = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
 });
 
-function App({ showScreen = true }: { showScreen?: boolean }) {
+function App({ showScreen = true, insets }: { showScreen?: boolean; insets?: EdgeInsets }) {
+  // Given insets stand for the system bars of the moment (a rotation changes them).
+  const given = useSafeAreaInsets();
   return (
-    <GestureHandlerRootView>
-      <SnackBarHost>{showScreen ? <ExplorerScreen /> : null}</SnackBarHost>
-    </GestureHandlerRootView>
+    <SafeAreaInsetsContext.Provider value={insets ?? given}>
+      <GestureHandlerRootView>
+        <SnackBarHost>{showScreen ? <ExplorerScreen /> : null}</SnackBarHost>
+      </GestureHandlerRootView>
+    </SafeAreaInsetsContext.Provider>
   );
 }
 
 /** The screen in the app's providers, its root listing answered with `rootItems`. */
-async function renderScreen(rootItems: DriveItem[] = [scores]) {
+async function renderScreen(rootItems: DriveItem[] = [scores], insets?: EdgeInsets) {
   const lister = new StubLister();
   const drive = createDriveStore(lister);
-  const view = renderWithProviders(<App />, { drive });
+  const view = renderWithProviders(<App />, { drive, insets });
   await act(() => lister.answer(testRootId, rootItems));
   return { ...view, lister };
 }
@@ -211,6 +221,7 @@ function drawerFlags() {
 }
 
 const folderSearch = () => screen.queryByPlaceholderText('Search folders...');
+const fileHint = () => screen.queryByText('Select a folder from the tree to view its files.');
 const fileSearch = () => screen.queryByPlaceholderText('Search files...');
 const shield = () => screen.queryByTestId('pointer-shield');
 const previewAddress = () =>
@@ -399,15 +410,58 @@ describe('the drawers', () => {
     }
   });
 
-  it('follow the start of a swipe: opening raises the shield before the drawer is open', async () => {
-    await renderScreen();
+  describe('under a finger', () => {
+    // The drawer's own swipe, driven through the handlers it gave its pan gesture: a swipe
+    // reports its start and end through the gesture callbacks, never as a transition start.
+    function swipe(testId: string) {
+      const { handlers } = getByGestureTestId(testId) as PanGesture;
+      const event = (fields: object) => fields as Parameters<NonNullable<typeof handlers.onEnd>>[0];
+      return {
+        start: () =>
+          act(() => {
+            handlers.onBegin?.(event({ x: 2, state: 2 }));
+            handlers.onStart?.(event({ x: 2, state: 4 }));
+          }),
+        move: (translationX: number) =>
+          act(() => handlers.onChange?.(event({ x: 2 + translationX, translationX, state: 4 }))),
+        end: (translationX: number, velocityX: number) =>
+          act(() => handlers.onEnd?.(event({ translationX, velocityX, state: 5 }), true)),
+      };
+    }
 
-    act(() => drawers().right.props.onTransitionStart(false));
-    expect(shield()).toBeOnTheScreen();
-    expect(drawerFlags().right).toBe(true);
+    it.each([
+      { case: 'left edge', testId: 'folders-swipe', opens: 1, side: 'left', search: folderSearch },
+      { case: 'right edge', testId: 'files-swipe', opens: -1, side: 'right', search: fileHint },
+    ] as const)(
+      'from the $case: content and shield at the first touch, open once it is let go',
+      async ({ testId, opens, side, search }) => {
+        await renderScreen();
+        const drawer = swipe(testId);
 
-    act(() => drawers().right.props.onTransitionStart(true));
-    expect(shield()).toBeNull();
+        drawer.start();
+        // Nothing open yet: only the finger moves it.
+        expect(drawerFlags()).toEqual({ left: false, right: false });
+        expect(shield()).toBeOnTheScreen();
+        expect(search()).toBeOnTheScreen();
+
+        drawer.move(opens * 200);
+        drawer.end(opens * 200, opens * 1000);
+        expect(drawerFlags()[side]).toBe(true);
+        expect(shield()).toBeOnTheScreen();
+      },
+    );
+
+    it('take the shield away again when a swipe is let go before the drawer opens', async () => {
+      await renderScreen();
+      const drawer = swipe('folders-swipe');
+      drawer.start();
+      expect(shield()).toBeOnTheScreen();
+
+      drawer.move(4);
+      drawer.end(4, 0);
+      expect(drawerFlags()).toEqual({ left: false, right: false });
+      expect(shield()).toBeNull();
+    });
   });
 
   it('keep a loaded preview while they open and close over it', async () => {
@@ -552,7 +606,7 @@ describe('the Drive button', () => {
       .spyOn(Reanimated, 'useSharedValue')
       .mockImplementation((init) => useState(() => makeValue(init))[0]);
     try {
-      renderWithProviders(<App />);
+      const view = renderWithProviders(<App />);
       const lift = () => liftOf(screen.getByLabelText('Open in Google Drive'));
       // The first build draws the button at rest; the animation starts once it is shown.
       expect(lift()).toBeCloseTo(0);
@@ -560,8 +614,8 @@ describe('the Drive button', () => {
       expect(timing).toHaveBeenCalledWith(1, { duration: 2000, easing: Reanimated.Easing.linear });
       expect(repeat).toHaveBeenCalledWith(timing.mock.results[0]?.value, -1, true);
 
-      // The mock's timing lands on its target at once; the next build reads it.
-      fireEvent.press(screen.getByLabelText('Toggle theme'));
+      // The mock's timing lands on its target at once; the button's next build reads it.
+      view.rerender(<App insets={{ top: 0, right: 0, bottom: 1, left: 0 }} />);
       expect(lift()).toBe(10);
     } finally {
       repeat.mockRestore();
@@ -695,5 +749,105 @@ describe('the docked layout of a wide window', () => {
     expect(mockViewerMounts).toBe(1);
     expect(screen.queryByTestId('preview-loading')).toBeNull();
     expect(previewAddress()).toBe(previewAddressOf('first'));
+  });
+});
+
+describe('edge to edge', () => {
+  // The system's bars lie over the screen: at the bottom of a phone held upright, at a side
+  // of one on its side.
+  it.each([
+    { case: 'upright', insets: { top: 24, right: 0, bottom: 48, left: 0 } },
+    { case: 'on its side', insets: { top: 0, right: 48, bottom: 0, left: 32 } },
+  ])('keeps the preview and the Drive button clear of the bars ($case)', async ({ insets }) => {
+    const view = await renderScreen([scores], insets);
+    select(view, pdf('a'));
+
+    const content = screen.getByTestId('main-content');
+    expect(styleOf(content)).toMatchObject({
+      paddingBottom: insets.bottom,
+      paddingLeft: insets.left,
+      paddingRight: insets.right,
+    });
+    expect(content.findAll((node) => node.props.testID === 'preview-frame')).not.toHaveLength(0);
+
+    const button = placedAncestorOf(screen.getByLabelText('Open in Google Drive'));
+    expect(styleOf(button)).toMatchObject({
+      position: 'absolute',
+      bottom: 16 + insets.bottom,
+      right: 16 + insets.right,
+    });
+  });
+});
+
+/** The nearest ancestor that is placed absolutely: where a floating element really sits. */
+function placedAncestorOf(element: HostElement): HostElement {
+  for (let node: HostElement | null = element; node !== null; node = node.parent) {
+    if (typeof node.type === 'string' && styleOf(node).position === 'absolute') return node;
+  }
+  throw new Error('not placed absolutely');
+}
+
+describe('Inter on Android', () => {
+  it('names only the family of a weight, never a fontWeight beside it, anywhere on screen', async () => {
+    const view = await renderScreen();
+    select(view, pdf('a'));
+    fireEvent.press(screen.getByLabelText('Open Folders'));
+    fireEvent.press(screen.getByLabelText('Share'));
+
+    const texts = screen.UNSAFE_root.findAll((node) => isHostTextNode(node));
+    const inInter = texts.filter((text) => /^Inter_/.test(styleOf(text).fontFamily ?? ''));
+    // The drawer's title, the sheet's title and Copy are among them, in their weights.
+    expect(inInter.map((text) => styleOf(text).fontFamily)).toEqual(
+      expect.arrayContaining(['Inter_700Bold', 'Inter_600SemiBold', 'Inter_400Regular']),
+    );
+    expect(
+      inInter.filter((text) => styleOf(text).fontWeight !== undefined).map((t) => t.props.children),
+    ).toEqual([]);
+  });
+
+  it('gives the app bar the theme’s elevation of 1', async () => {
+    await renderScreen();
+    expect(styleOf(screen.getByTestId('appbar-header-root-layer')).elevation).toBe(1);
+  });
+});
+
+function isHostTextNode(node: HostElement): boolean {
+  return (node.type as unknown) === 'Text';
+}
+
+describe('snack bars', () => {
+  /** How far above the window's bottom edge the bar showing `message` sits. */
+  function barBottom(message: string): number {
+    for (let node: HostElement | null = screen.getByText(message); node; node = node.parent) {
+      const style = typeof node.type === 'string' ? styleOf(node) : {};
+      if (style.position === 'absolute' && typeof style.bottom === 'number') return style.bottom;
+    }
+    throw new Error(`no bar holds "${message}"`);
+  }
+
+  it('show above the Drive button, which stays free to tap', async () => {
+    const insets = { top: 0, right: 0, bottom: 24, left: 0 };
+    await renderScreen([scores], insets);
+    canOpen.mockResolvedValue(false);
+    fireEvent.press(screen.getByLabelText('Open in Google Drive'));
+    await settle();
+
+    const button = styleOf(placedAncestorOf(screen.getByLabelText('Open in Google Drive')));
+    // Its top at the height of its bob: 56 high, 10 up.
+    const buttonTop = (button.bottom as number) + 56 + 10;
+    expect(barBottom('Could not open Google Drive')).toBeGreaterThanOrEqual(buttonTop);
+  });
+
+  it('show above the open share sheet, clear of its targets', async () => {
+    const view = await renderScreen();
+    select(view, pdf('a'));
+    fireEvent.press(screen.getByLabelText('Share'));
+    fireEvent(screen.getByTestId('bottom-sheet'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 540, width: 412, height: 320 } },
+    });
+    fireEvent.press(screen.getByLabelText('Copy'));
+    await settle();
+
+    expect(barBottom('Copied!')).toBe(320);
   });
 });

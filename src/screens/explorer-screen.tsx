@@ -1,5 +1,4 @@
 // The one screen: app bar, both drawers, the preview area, the Drive button and the share sheet.
-import FontAwesome6 from '../components/icons/font-awesome-6';
 import {
   memo,
   useCallback,
@@ -9,21 +8,15 @@ import {
   useState,
   type Dispatch,
   type ReactNode,
+  type RefObject,
   type SetStateAction,
 } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar, FAB, Tooltip } from 'react-native-paper';
+import type { PanGesture } from 'react-native-gesture-handler';
+import { Appbar } from 'react-native-paper';
 import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { driveWebOrigin, rootFolderId, rootResourceKey } from '../config/settings';
 import { useDriveStore } from '../stores/drive-store';
@@ -32,6 +25,7 @@ import type { DriveItem } from '../services/drive-api-service';
 import { openExternalLink } from '../services/link-opener';
 import { trustedLink } from '../services/link-trust';
 import { inter, useAppTheme } from '../theme/app-theme';
+import { BobbingDriveButton, driveButtonReach } from '../components/bobbing-drive-button';
 import {
   BottomSheet,
   preloadShareSheet,
@@ -43,9 +37,14 @@ import { CentredSpinner } from '../components/centred-message';
 import { dockedDrawerControl, dockedPaneProps, useDockedPanes } from '../components/docked-panes';
 import { DrawerControlContext, type DrawerControl } from '../components/drawer-control';
 import { FileHeader } from '../components/file-header';
+import { useEscapeKey } from '../components/escape-key';
 import { FileList } from '../components/file-list';
 import { FolderTree } from '../components/folder-tree';
-import { useSnackBar } from '../components/snack-bar-host';
+import { Glyph } from '../components/glyph';
+import { useModalFocus } from '../components/modal-focus';
+import { keepLeadingSpaces } from '../components/one-line-text-style';
+import { useSnackBar, useSnackBarClearance } from '../components/snack-bar-host';
+import { Tooltip } from '../components/tooltip';
 import { useWideLayout } from '../components/use-wide-layout';
 import { goneFileText, ViewerNotice } from '../components/viewer-notice';
 import { useAddressSync } from '../navigation/use-address-sync';
@@ -57,30 +56,61 @@ const rootFolderPage =
 
 export const offlineText = 'Offline. Showing the library as it was last seen.';
 
-/** One drawer's open flag (from the start of its transition) and whether its content exists. */
-type DrawerState = { isOpen: boolean; isMounted: boolean };
-const closedDrawer: DrawerState = { isOpen: false, isMounted: false };
+/**
+ * One drawer: its open flag (from the start of its transition), whether a finger is moving it,
+ * and whether its content exists.
+ */
+type DrawerState = { isOpen: boolean; isSwiped: boolean; isMounted: boolean };
+const closedDrawer: DrawerState = { isOpen: false, isSwiped: false, isMounted: false };
 
-function opening(): DrawerState {
-  return { isOpen: true, isMounted: true };
+function opening(state: DrawerState): DrawerState {
+  return { isOpen: true, isSwiped: state.isSwiped, isMounted: true };
 }
 
 function closing(state: DrawerState): DrawerState {
-  return state.isOpen ? { isOpen: false, isMounted: state.isMounted } : state;
+  return state.isOpen ? { ...state, isOpen: false } : state;
+}
+
+function swipeStarted(state: DrawerState): DrawerState {
+  return { ...state, isSwiped: true, isMounted: true };
+}
+
+function swipeEnded(state: DrawerState): DrawerState {
+  return state.isSwiped ? { ...state, isSwiped: false } : state;
+}
+
+/** Whether the drawer covers part of the main area: open, or on its way under a finger. */
+function coversMain(state: DrawerState): boolean {
+  return state.isOpen || state.isSwiped;
 }
 
 /**
- * The drawer's own reports: the flag follows the start of every movement (swipes included),
- * and the content goes once a close has finished, unless the drawer was reopened meanwhile.
+ * The drawer's own reports. A button's move reports its start as a transition; a swipe
+ * reports only its gesture (start, then end or cancel, after the drawer has said whether it
+ * opens or closes), so the content and the shield come at the first touch of a swipe. The
+ * content goes once a close has finished, unless the drawer was reopened meanwhile.
  */
-function transitionReports(setState: Dispatch<SetStateAction<DrawerState>>) {
+function drawerReports(setState: Dispatch<SetStateAction<DrawerState>>) {
   return {
+    onGestureStart: () => setState(swipeStarted),
+    onGestureEnd: () => setState(swipeEnded),
+    onGestureCancel: () => setState(swipeEnded),
     onTransitionStart: (isClosing: boolean) => setState(isClosing ? closing : opening),
     onTransitionEnd: (isClosing: boolean) => {
-      if (isClosing) setState((state) => (state.isOpen ? state : closedDrawer));
+      if (isClosing) setState((state) => (coversMain(state) ? state : closedDrawer));
     },
   };
 }
+
+// Names the drawers' swipes, so that tests can drive each drawer's own gesture. Module-level:
+// a new function would make the drawer build its gesture anew on every render.
+const namedFoldersSwipe = (gesture: PanGesture) => gesture.withTestId('folders-swipe');
+const namedFilesSwipe = (gesture: PanGesture) => gesture.withTestId('files-swipe');
+
+/** Where focus goes when a drawer opens: its search field. */
+const drawerInitialFocus = 'input';
+/** Where focus goes when the share sheet opens: its first target, WhatsApp. */
+const sheetInitialFocus = '[aria-label^="Share via"]';
 
 /** The app's one screen: app bar, the two drawers, the preview area and the Drive button. */
 export function ExplorerScreen() {
@@ -104,6 +134,10 @@ export function ExplorerScreen() {
   const docked = useDockedPanes();
   const isStartDrawerOpen = left.isOpen && !isWide;
   const isEndDrawerOpen = right.isOpen && !isWide;
+  // A drawer covers the main area while open and, before that, from a swipe's first touch.
+  const isMainCovered =
+    isStartDrawerOpen || isEndDrawerOpen || (!isWide && (left.isSwiped || right.isSwiped));
+  const insets = useSafeAreaInsets();
   // The docked file list is there from the start, so a file may be picked at once.
   useEffect(() => {
     if (isWide) void preloadViewer();
@@ -130,6 +164,31 @@ export function ExplorerScreen() {
   }, []);
   const closeDrawer = useCallback(() => setLeft(closing), []);
   const closeEndDrawer = useCallback(() => setRight(closing), []);
+
+  // Keyboards and screen readers: an open drawer or sheet holds the focus, what it covers
+  // is out of reach, and Escape closes the top-most. Docked panes are no such layer.
+  const screenRef = useRef<View>(null);
+  const mainRef = useRef<View>(null);
+  const leftPanelRef = useRef<View>(null);
+  const rightPanelRef = useRef<View>(null);
+  const sheetRef = useRef<View>(null);
+  const openFoldersRef = useRef<View>(null);
+  const openFilesRef = useRef<View>(null);
+  const isSheetOpen = share?.isOpen === true;
+  useModalFocus({
+    isOpen: isStartDrawerOpen,
+    layer: leftPanelRef,
+    covered: mainRef,
+    initialFocus: drawerInitialFocus,
+    returnFallback: openFoldersRef,
+  });
+  useModalFocus({
+    isOpen: isEndDrawerOpen,
+    layer: rightPanelRef,
+    covered: mainRef,
+    initialFocus: drawerInitialFocus,
+    returnFallback: openFilesRef,
+  });
 
   const drawerControl = useMemo<DrawerControl>(
     () =>
@@ -182,6 +241,24 @@ export function ExplorerScreen() {
     () => setShare((state) => (state === null ? null : { ...state, isOpen: false })),
     [],
   );
+  useModalFocus({
+    isOpen: isSheetOpen,
+    layer: sheetRef,
+    covered: screenRef,
+    initialFocus: sheetInitialFocus,
+  });
+  useEscapeKey(
+    isSheetOpen
+      ? closeShareModal
+      : isStartDrawerOpen
+        ? closeDrawer
+        : isEndDrawerOpen
+          ? closeEndDrawer
+          : null,
+  );
+
+  // Snack bars show above the Drive button, wherever its bobbing takes it.
+  useSnackBarClearance(insets.bottom + driveButtonReach);
 
   const closeOverlays = useCallback(() => {
     closeDrawer();
@@ -191,7 +268,7 @@ export function ExplorerScreen() {
   useAddressSync(
     driveStore,
     {
-      isOpen: isStartDrawerOpen || isEndDrawerOpen || share?.isOpen === true,
+      isOpen: isStartDrawerOpen || isEndDrawerOpen || isSheetOpen,
       closeAll: closeOverlays,
     },
     snackBar.show,
@@ -200,7 +277,7 @@ export function ExplorerScreen() {
   // Built once: the screen's own rebuilds never reach the panels.
   const folderPanel = useMemo(
     () => (
-      <DrawerPanel title="Explorer">
+      <DrawerPanel title="Explorer" panelRef={leftPanelRef} testID="folders-panel">
         <FolderTree />
       </DrawerPanel>
     ),
@@ -208,7 +285,7 @@ export function ExplorerScreen() {
   );
   const filePanel = useMemo(
     () => (
-      <DrawerPanel title="Files">
+      <DrawerPanel title="Files" panelRef={rightPanelRef} testID="files-panel">
         <FileList />
       </DrawerPanel>
     ),
@@ -226,106 +303,138 @@ export function ExplorerScreen() {
   const showsFolderPanel = folderPane !== null ? docked.visible.folders : left.isMounted;
   const showsFilePanel = filePane !== null ? docked.visible.files : right.isMounted;
 
+  // Edge to edge: the system's bars lie over the screen's edges, so what must stay in sight
+  // (the bottom of a PDF or a video, the Drive button) keeps clear of them in any orientation.
+  const mainInsets = {
+    paddingBottom: insets.bottom,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
+
   return (
     <DrawerControlContext.Provider value={drawerControl}>
-      <Drawer
-        drawerPosition="left"
-        open={left.isOpen}
-        onOpen={openDrawer}
-        onClose={closeDrawer}
-        {...transitionReports(setLeft)}
-        drawerType={folderPane?.drawerType}
-        swipeEnabled={folderPane?.swipeEnabled}
-        drawerStyle={[drawerStyle, folderPane?.paneStyle]}
-        overlayAccessibilityLabel="Close folders"
-        renderDrawerContent={() => (showsFolderPanel ? folderPanel : null)}
-      >
+      <View ref={screenRef} style={styles.screen} collapsable={false}>
         <Drawer
-          drawerPosition="right"
-          open={right.isOpen}
-          onOpen={openEndDrawer}
-          onClose={closeEndDrawer}
-          {...transitionReports(setRight)}
-          drawerType={filePane?.drawerType}
-          swipeEnabled={filePane?.swipeEnabled}
-          drawerStyle={[drawerStyle, styles.endDrawer, filePane?.paneStyle]}
-          overlayAccessibilityLabel="Close files"
-          renderDrawerContent={() => (showsFilePanel ? filePanel : null)}
+          drawerPosition="left"
+          open={left.isOpen}
+          onOpen={openDrawer}
+          onClose={closeDrawer}
+          {...drawerReports(setLeft)}
+          configureGestureHandler={namedFoldersSwipe}
+          drawerType={folderPane?.drawerType}
+          swipeEnabled={folderPane?.swipeEnabled}
+          drawerStyle={[drawerStyle, folderPane?.paneStyle]}
+          overlayAccessibilityLabel="Close folders"
+          renderDrawerContent={() => (showsFolderPanel ? folderPanel : null)}
         >
-          <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-            <Appbar.Header
-              style={{ backgroundColor: theme.app.appBarBackground }}
-              elevated
-              statusBarHeight={undefined}
+          <Drawer
+            drawerPosition="right"
+            open={right.isOpen}
+            onOpen={openEndDrawer}
+            onClose={closeEndDrawer}
+            {...drawerReports(setRight)}
+            configureGestureHandler={namedFilesSwipe}
+            drawerType={filePane?.drawerType}
+            swipeEnabled={filePane?.swipeEnabled}
+            drawerStyle={[drawerStyle, styles.endDrawer, filePane?.paneStyle]}
+            overlayAccessibilityLabel="Close files"
+            renderDrawerContent={() => (showsFilePanel ? filePanel : null)}
+          >
+            <View
+              ref={mainRef}
+              collapsable={false}
+              style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}
             >
-              <BarAction
-                label="Open Folders"
-                color={appBarColor}
-                icon={barsIcon}
-                onPress={isWide ? docked.toggleFolders : openDrawer}
-              />
-              <View style={styles.title}>
-                <BrandMark color={appBarColor} />
-              </View>
-              {offersLinks && (
-                <>
-                  <BarAction
-                    label="Share"
-                    color={appBarColor}
-                    icon="share-variant"
-                    onPress={() => showShareModal(selectedFile)}
-                  />
-                  <BarAction
-                    label="Download"
-                    color={appBarColor}
-                    icon="download"
-                    onPress={() => void handleDownload(selectedFile)}
-                  />
-                </>
-              )}
-              <Appbar.Action
-                accessibilityLabel="Toggle theme"
-                color={appBarColor}
-                icon={themeModeIcon}
-                onPress={toggleTheme}
-              />
-              <BarAction
-                label="Open Files"
-                color={appBarColor}
-                icon={openFolderIcon}
-                onPress={isWide ? docked.toggleFiles : openEndDrawer}
-              />
-            </Appbar.Header>
-            {driveStore.isOffline ? <OfflineLine /> : null}
-            <View style={styles.main}>
-              {selectedFile !== null && <FileHeader file={selectedFile} />}
-              {selectedFile === null ? (
-                driveStore.isOpeningPlace ? (
-                  // An address is being followed: its file is on the way, not to be picked.
-                  <CentredSpinner />
-                ) : (
-                  <Placeholder />
-                )
-              ) : isSelectedFileGone ? (
-                <ViewerNotice text={goneFileText} />
-              ) : (
-                <Viewer file={selectedFile} />
-              )}
-              {(isStartDrawerOpen || isEndDrawerOpen) && (
-                // A real native view (never flattened away) that is a touch target itself.
-                <View
-                  testID="pointer-shield"
-                  collapsable={false}
-                  style={[StyleSheet.absoluteFill, styles.shield]}
+              <Appbar.Header
+                style={{
+                  backgroundColor: theme.app.appBarBackground,
+                  // The theme's elevation, not the toolkit's level 2 for an "elevated" bar.
+                  elevation: theme.app.appBarElevation,
+                  zIndex: 1,
+                }}
+                statusBarHeight={undefined}
+              >
+                <BarAction
+                  label="Open Folders"
+                  color={appBarColor}
+                  icon={barsIcon}
+                  onPress={isWide ? docked.toggleFolders : openDrawer}
+                  buttonRef={openFoldersRef}
                 />
-              )}
-              <BobbingDriveButton onPress={launchDriveRoot} />
+                <View style={styles.title}>
+                  <BrandMark color={appBarColor} />
+                </View>
+                {offersLinks && (
+                  <>
+                    <BarAction
+                      label="Share"
+                      color={appBarColor}
+                      icon="share-variant"
+                      onPress={() => showShareModal(selectedFile)}
+                    />
+                    <BarAction
+                      label="Download"
+                      color={appBarColor}
+                      icon="download"
+                      onPress={() => void handleDownload(selectedFile)}
+                    />
+                  </>
+                )}
+                <Appbar.Action
+                  accessibilityLabel="Toggle theme"
+                  color={appBarColor}
+                  icon={themeModeIcon}
+                  onPress={toggleTheme}
+                />
+                <BarAction
+                  label="Open Files"
+                  color={appBarColor}
+                  icon={openFolderIcon}
+                  onPress={isWide ? docked.toggleFiles : openEndDrawer}
+                  buttonRef={openFilesRef}
+                />
+              </Appbar.Header>
+              {driveStore.isOffline ? <OfflineLine /> : null}
+              <View style={styles.main}>
+                <View testID="main-content" style={[styles.main, mainInsets]}>
+                  {selectedFile !== null && <FileHeader file={selectedFile} />}
+                  {selectedFile === null ? (
+                    driveStore.isOpeningPlace ? (
+                      // An address is being followed: its file is on the way, not to be picked.
+                      <CentredSpinner />
+                    ) : (
+                      <Placeholder />
+                    )
+                  ) : isSelectedFileGone ? (
+                    <ViewerNotice text={goneFileText} />
+                  ) : (
+                    <Viewer file={selectedFile} />
+                  )}
+                </View>
+                {isMainCovered && (
+                  // A real native view (never flattened away) that is a touch target itself.
+                  <View
+                    testID="pointer-shield"
+                    collapsable={false}
+                    style={[StyleSheet.absoluteFill, styles.shield]}
+                  />
+                )}
+                <BobbingDriveButton
+                  onPress={launchDriveRoot}
+                  bottom={insets.bottom}
+                  right={insets.right}
+                />
+              </View>
             </View>
-          </View>
+          </Drawer>
         </Drawer>
-      </Drawer>
-      <BottomSheet visible={share?.isOpen === true} onDismiss={closeShareModal}>
-        {share !== null && <ShareModal file={share.item} onClose={closeShareModal} />}
+      </View>
+      <BottomSheet visible={isSheetOpen} onDismiss={closeShareModal} label="Share File">
+        {share !== null && (
+          <View ref={sheetRef} collapsable={false}>
+            <ShareModal file={share.item} onClose={closeShareModal} />
+          </View>
+        )}
       </BottomSheet>
     </DrawerControlContext.Provider>
   );
@@ -337,13 +446,24 @@ type BarActionProps = {
   /** A toolkit icon name, or one of the stable glyph renderers below. */
   icon: IconSource;
   onPress: () => void;
+  /** Where focus comes back to when what the button opened closes. */
+  buttonRef?: RefObject<View | null>;
 };
 
 /** An app bar button with a tooltip whose text is also its accessibility label. */
-function BarAction({ label, color, icon, onPress }: BarActionProps) {
+function BarAction({ label, color, icon, onPress, buttonRef }: BarActionProps) {
   return (
     <Tooltip title={label}>
-      <Appbar.Action accessibilityLabel={label} color={color} icon={icon} onPress={onPress} />
+      {(triggers) => (
+        <Appbar.Action
+          ref={buttonRef}
+          accessibilityLabel={label}
+          color={color}
+          icon={icon}
+          onPress={onPress}
+          {...triggers}
+        />
+      )}
     </Tooltip>
   );
 }
@@ -353,10 +473,10 @@ type GlyphProps = { size: number; color: string };
 // Module-level so that they keep their identity: the toolkit cross-fades an icon whenever
 // the renderer it is given changes, which would spin every glyph on each rebuild.
 const barsIcon = ({ size, color }: GlyphProps) => (
-  <FontAwesome6 name="bars" solid size={size} color={color} />
+  <Glyph name="bars" family="solid" size={size} color={color} />
 );
 const openFolderIcon = ({ size, color }: GlyphProps) => (
-  <FontAwesome6 name="folder-open" regular size={size} color={color} />
+  <Glyph name="folder-open" family="regular" size={size} color={color} />
 );
 const themeModeIcon = ({ size, color }: GlyphProps) => <ThemeModeGlyph size={size} color={color} />;
 
@@ -364,24 +484,47 @@ const themeModeIcon = ({ size, color }: GlyphProps) => <ThemeModeGlyph size={siz
 function ThemeModeGlyph({ size, color }: GlyphProps) {
   const themeMode = useThemeStore().themeMode;
   return (
-    <FontAwesome6 name={themeMode === 'dark' ? 'moon' : 'sun'} regular size={size} color={color} />
+    <Glyph
+      name={themeMode === 'dark' ? 'moon' : 'sun'}
+      family="regular"
+      size={size}
+      color={color}
+    />
   );
 }
-const driveIcon = ({ size, color }: GlyphProps) => (
-  <FontAwesome6 name="google-drive" brand size={size} color={color} />
-);
 
-/** "2+ Varnholt" with a small raised plus; the plus is only painted higher. */
+/**
+ * "2+ Varnholt" with a small raised plus; the plus is only painted higher. On a narrow bar
+ * " Varnholt" gives way first, cut with an ellipsis; the glyph and the "2+" always stay.
+ */
 function BrandMark({ color }: { color: string }) {
   const theme = useAppTheme();
   const titleStyle = [theme.fonts.titleLarge, { color }];
   return (
     <View style={styles.brand} accessibilityRole="header" accessibilityLabel="2+ Varnholt">
-      <FontAwesome6 name="layer-group" solid size={20} color={color} />
+      <Glyph name="layer-group" family="solid" size={20} color={color} />
       <View style={styles.brandGap} />
-      <Text style={titleStyle}>2</Text>
-      <Text style={[titleStyle, styles.plus]}>+</Text>
-      <Text style={titleStyle}> Varnholt</Text>
+      <Text style={[titleStyle, styles.kept]}>2</Text>
+      <Text style={[titleStyle, styles.kept, styles.plus]}>+</Text>
+      <Text
+        style={[titleStyle, styles.yielding, keepLeadingSpaces]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {' Varnholt'}
+      </Text>
+    </View>
+  );
+}
+
+function Placeholder() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.placeholder}>
+      <Glyph name="file-circle-question" family="solid" size={64} color={theme.app.divider} />
+      <Text style={[styles.placeholderText, inter('400'), { color: theme.app.bodyTextColor }]}>
+        Select a file from the right menu to preview.
+      </Text>
     </View>
   );
 }
@@ -402,28 +545,25 @@ function OfflineLine() {
   );
 }
 
-function Placeholder() {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.placeholder}>
-      <FontAwesome6 name="file-circle-question" solid size={64} color={theme.app.divider} />
-      <Text style={[styles.placeholderText, inter('400'), { color: theme.app.bodyTextColor }]}>
-        Select a file from the right menu to preview.
-      </Text>
-    </View>
-  );
-}
-
 const DrawerPanel = memo(function DrawerPanel({
   title,
+  panelRef,
+  testID,
   children,
 }: {
   title: string;
+  panelRef: RefObject<View | null>;
+  testID: string;
   children: ReactNode;
 }) {
   const theme = useAppTheme();
   return (
-    <SafeAreaView style={styles.drawerPanel} edges={['top', 'bottom']}>
+    <SafeAreaView
+      ref={panelRef}
+      testID={testID}
+      style={styles.drawerPanel}
+      edges={['top', 'bottom']}
+    >
       <Text style={[styles.drawerTitle, inter('700'), { color: theme.colors.onSurface }]}>
         {title}
       </Text>
@@ -432,39 +572,17 @@ const DrawerPanel = memo(function DrawerPanel({
   );
 });
 
-/** The Drive button, bobbing 10 px up and down on the UI thread, 2 s each way. */
-const BobbingDriveButton = memo(function BobbingDriveButton({ onPress }: { onPress: () => void }) {
-  const theme = useAppTheme();
-  const fabBob = useSharedValue(0);
-  useEffect(() => {
-    fabBob.value = withRepeat(withTiming(1, { duration: 2000, easing: Easing.linear }), -1, true);
-    return () => cancelAnimation(fabBob);
-  }, [fabBob]);
-  const bobbing = useAnimatedStyle(() => ({
-    transform: [{ translateY: fabBob.value * -10 }],
-  }));
-  return (
-    <Animated.View style={[styles.fab, bobbing]}>
-      <FAB
-        accessibilityLabel="Open in Google Drive"
-        icon={driveIcon}
-        color={theme.app.fabForeground}
-        style={{ backgroundColor: theme.app.fabBackground }}
-        onPress={onPress}
-      />
-    </Animated.View>
-  );
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { flex: 1, flexDirection: 'row', marginLeft: 4 },
-  brand: { flexDirection: 'row', alignItems: 'center' },
+  // Takes the room the actions leave, and no more: nothing may overlap an action.
+  // Its end may reach into the first action's margin, never into the action itself.
+  title: { flex: 1, minWidth: 0, flexDirection: 'row', overflow: 'hidden', marginRight: -4 },
+  brand: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0 },
   brandGap: { width: 8 },
+  kept: { flexShrink: 0 },
+  yielding: { flexShrink: 1, minWidth: 0 },
   plus: { fontSize: 14, transform: [{ translateY: -6 }] },
   main: { flex: 1 },
-  offline: { paddingHorizontal: 16, paddingVertical: 6 },
-  offlineText: { fontSize: 13, textAlign: 'center' },
   // Takes every pointer event over the preview, so none reaches the web view or iframe.
   shield: { pointerEvents: 'auto' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -473,5 +591,6 @@ const styles = StyleSheet.create({
   drawerTitle: { fontSize: 20, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
   drawerBody: { flex: 1 },
   endDrawer: { elevation: 100, zIndex: 100 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  offline: { paddingHorizontal: 16, paddingVertical: 6 },
+  offlineText: { fontSize: 13, textAlign: 'center' },
 });

@@ -66,7 +66,7 @@ describe.each([
     expect(read()).toEqual(theme);
   });
 
-  it('sets all fifteen text styles in Inter with the base sizes and weights', () => {
+  it('sets all fifteen text styles in Inter with the base sizes, each weight as its family alone', () => {
     expect(variants).toHaveLength(15);
     for (const variant of variants) {
       const base = baseFonts[variant] as {
@@ -76,10 +76,13 @@ describe.each([
         letterSpacing: number;
       };
       const style = theme.fonts[variant] as typeof base & { fontFamily: string };
+      const { fontWeight, ...baseWithoutWeight } = base;
+      // No fontWeight beside a family that is one weight already: Android would look for a
+      // bold variant of Inter_700Bold and fall back to the system font.
       expect({ variant, ...style }).toEqual({
         variant,
-        ...base,
-        fontFamily: interFamilies[base.fontWeight as keyof typeof interFamilies],
+        ...baseWithoutWeight,
+        fontFamily: interFamilies[fontWeight as keyof typeof interFamilies],
       });
     }
   });

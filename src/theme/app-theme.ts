@@ -12,9 +12,13 @@ export const interFamilies = {
 
 export type InterWeight = keyof typeof interFamilies;
 
-/** Text style bits for Inter at a weight (each weight is its own loaded family). */
-export function inter(weight: InterWeight): { fontFamily: string; fontWeight: InterWeight } {
-  return { fontFamily: interFamilies[weight], fontWeight: weight };
+/**
+ * Inter at a weight. Each weight is its own loaded family, so the style names the family only:
+ * a `fontWeight` beside it makes Android look for a bold variant of that family, find none and
+ * fall back to the system font, and makes a browser embolden a face that is bold already.
+ */
+export function inter(weight: InterWeight): { fontFamily: string } {
+  return { fontFamily: interFamilies[weight] };
 }
 
 /** Colours of the app beyond Material's colour roles. */
@@ -35,6 +39,8 @@ export type AppColors = {
   bodyTextColor: string;
   /** The Material grey used for hints. */
   hintGrey: string;
+  /** The keyboard focus ring: it must stand out on every surface, the blue button included. */
+  focusRing: string;
 };
 
 export type AppThemeData = MD3Theme & { app: AppColors };
@@ -44,11 +50,18 @@ function weightOf(style: MD3Type): InterWeight {
   return weight in interFamilies ? (weight as InterWeight) : '400';
 }
 
+/** The base style in Inter: its weight becomes the family of that weight (see `inter`). */
+function inInter(style: MD3Type, weight: InterWeight = weightOf(style)): Partial<MD3Type> {
+  const inFamily: Partial<MD3Type> = { ...style, ...inter(weight) };
+  delete inFamily.fontWeight;
+  return inFamily;
+}
+
 /** The base text theme with only the typeface changed to Inter. */
 function withInter(base: MD3Typescale): MD3Typescale {
-  const fonts: Record<string, object> = { default: { ...base.default, ...inter('400') } };
+  const fonts: Record<string, object> = { default: inInter(base.default as MD3Type, '400') };
   for (const [variant, style] of Object.entries(base) as [string, MD3Type][]) {
-    if (variant !== 'default') fonts[variant] = { ...style, ...inter(weightOf(style)) };
+    if (variant !== 'default') fonts[variant] = inInter(style);
   }
   return fonts as unknown as MD3Typescale;
 }
@@ -67,6 +80,7 @@ const dark: AppColors = {
   listTextColor: 'rgba(255, 255, 255, 0.7)',
   bodyTextColor: 'rgba(255, 255, 255, 0.7)',
   hintGrey: '#9E9E9E',
+  focusRing: '#FFFFFF',
 };
 
 const light: AppColors = {
@@ -83,6 +97,7 @@ const light: AppColors = {
   listTextColor: 'rgba(0, 0, 0, 0.87)',
   bodyTextColor: 'rgba(0, 0, 0, 0.87)',
   hintGrey: '#9E9E9E',
+  focusRing: '#000000',
 };
 
 /** The app's two themes; each read builds a new theme. */

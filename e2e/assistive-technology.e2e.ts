@@ -1,0 +1,126 @@
+import fs from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { expect, idOf, test, type Explorer } from './fixtures';
+
+const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+type Violation = { id: string; impact: string | null; targets: string[] };
+
+/** What axe-core finds of serious or critical weight on the page as it is now. */
+async function seriousViolations(page: Page): Promise<Violation[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ content: axeSource });
+  }
+  return page.evaluate(async () => {
+    type Result = {
+      violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
+    };
+    const engine = (window as unknown as { axe: { run: (context: Document) => Promise<Result> } })
+      .axe;
+    const result = await engine.run(document);
+    return result.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({
+        id: violation.id,
+        impact: violation.impact,
+        targets: violation.nodes.map((node) => JSON.stringify(node.target)),
+      }));
+  });
+}
+
+async function settledSheet(page: Page) {
+  const sheet = page.getByRole('dialog', { name: 'Share File' });
+  await expect(sheet).toBeVisible();
+  const viewport = page.viewportSize();
+  await expect
+    .poll(async () => (await sheet.boundingBox())?.y ?? 0, { intervals: [100] })
+    .toBeLessThan((viewport?.height ?? 860) - 100);
+}
+
+/** Each place the app can be in, reached in order from the start, with axe's verdict at each. */
+async function verdicts(page: Page, explorer: Explorer): Promise<Record<string, Violation[]>> {
+  const found: Record<string, Violation[]> = {};
+  await explorer.start();
+  found['start screen'] = await seriousViolations(page);
+
+  await explorer.openFolders();
+  await explorer.expandFolder('Archive');
+  found['folder tree'] = await seriousViolations(page);
+
+  await explorer.tapBesideTree();
+  await explorer.openFolders();
+  await explorer.expandFolder('Annual report 2023');
+  found['file list'] = await seriousViolations(page);
+
+  await explorer.selectFile('Cover.png');
+  // The picture is named by its file.
+  await expect(page.getByRole('img', { name: 'Cover.png' })).toBeVisible();
+  found['image preview'] = await seriousViolations(page);
+
+  await explorer.openFiles();
+  await explorer.selectFile('Annual report 2023.pdf');
+  await explorer.expectPreviewLoaded(idOf('Annual report 2023/Annual report 2023.pdf'));
+  found['PDF preview'] = await seriousViolations(page);
+
+  await explorer.button('Share').click();
+  await settledSheet(page);
+  found['share sheet'] = await seriousViolations(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Share File' })).toHaveCount(0);
+
+  await explorer.button('Toggle theme').click();
+  found['light theme'] = await seriousViolations(page);
+  await explorer.openFolders();
+  found['light theme, folder tree'] = await seriousViolations(page);
+  await explorer.tapBesideTree();
+  await explorer.button('Share').click();
+  await settledSheet(page);
+  found['light theme, share sheet'] = await seriousViolations(page);
+  return found;
+}
+
+test.describe('a standard engine agrees', () => {
+  for (const width of [412, 1440]) {
+    test(`axe-core finds nothing serious or critical at ${width} px`, async ({
+      page,
+      explorer,
+    }) => {
+      await page.setViewportSize({ width, height: width > 1000 ? 900 : 860 });
+      const found = await verdicts(page, explorer);
+      expect(Object.keys(found)).toHaveLength(9);
+      expect(found).toEqual(Object.fromEntries(Object.keys(found).map((place) => [place, []])));
+    });
+  }
+});
+
+test.describe('what the tree says', () => {
+  test('each row says its level, and the current folder says it is current', async ({
+    page,
+    explorer,
+  }) => {
+    await explorer.start();
+    await explorer.openFolders();
+    const tree = page.getByRole('tree', { name: 'Folders' });
+    await expect(tree).toBeVisible();
+    await explorer.expandFolder('Archive');
+    await explorer.expandFolder('Archive/Reports');
+    await explorer.tapBesideFiles();
+    await explorer.openFolders();
+
+    await expect(tree.getByRole('treeitem', { name: 'Archive', level: 1 })).toBeVisible();
+    await expect(tree.getByRole('treeitem', { name: 'Reports', level: 2 })).toBeVisible();
+    await expect(tree.getByRole('treeitem', { name: 'Empty box', level: 2 })).toBeVisible();
+    await expect(tree.getByRole('treeitem', { name: 'Kitchen', level: 1 })).toBeVisible();
+
+    const current = tree.locator('[aria-current="true"]');
+    await expect(current).toHaveCount(1);
+    await expect(current).toHaveAttribute('aria-label', 'Reports');
+
+    await explorer.folderRow('Archive').click();
+    await expect(current).toHaveCount(1);
+    await expect(current).toHaveAttribute('aria-label', 'Archive');
+    await expect(explorer.folderRow('Archive')).toHaveAttribute('aria-expanded', 'false');
+  });
+});
