@@ -190,8 +190,11 @@ describe('start-up theme', () => {
   /** The mode the app shows: the switch draws a moon while dark and a sun while light. */
   function shownMode(): string {
     const toggle = within(screen.getByLabelText('Toggle theme'));
-    if (toggle.queryAllByText('\uf186').length > 0) return 'dark';
-    return toggle.queryAllByText('\uf185').length > 0 ? 'light' : 'none';
+    // The glyph is decoration, hidden from screen readers: the button carries the name.
+    const drawn = (glyph: string) =>
+      toggle.queryAllByText(glyph, { includeHiddenElements: true }).length > 0;
+    if (drawn('\uf186')) return 'dark';
+    return drawn('\uf185') ? 'light' : 'none';
   }
 
   it.each([
