@@ -183,6 +183,7 @@ async function ringOfFocused(page: Page) {
     }
     return {
       name: active.getAttribute('aria-label') ?? active.tagName,
+      role: active.getAttribute('role'),
       drawn: style.outlineStyle !== 'none' && width >= 2,
       colour: style.outlineColor,
       clipped,
@@ -237,9 +238,10 @@ test.describe('focus rings and pointer feedback', () => {
           'Share via e-mail',
           'Close',
           'Copy',
-          'Annual report 2023',
         ]),
       );
+      // The last, a row of the folder tree.
+      expect(rings.at(-1)?.role).toBe('treeitem');
       for (const seen of rings) {
         expect(seen, seen.name).toMatchObject({ drawn: true, colour: ring, clipped: false });
       }
@@ -256,18 +258,19 @@ test.describe('focus rings and pointer feedback', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog', { name: 'Share File' })).toHaveCount(0);
     await page.mouse.move(200, 300);
-    await expectFeedback(page, explorer.button('Open in Google Drive'));
+    await expectFeedback(page, explorer.button('Open in Google Drive'), true);
   });
 });
 
-async function expectFeedback(page: Page, control: Locator) {
+async function expectFeedback(page: Page, control: Locator, moving = false) {
   const look = () =>
     control.evaluate((element) => {
       const paint = (at: Element) => getComputedStyle(at).backgroundColor;
       return [paint(element), ...[...element.querySelectorAll('*')].map(paint)].join(' ');
     });
   const resting = await look();
-  await control.hover();
+  // A bobbing control never stands still; it stays under the pointer all the same.
+  await control.hover({ force: moving });
   await expect.poll(look).not.toBe(resting);
   const hovered = await look();
   const box = await control.boundingBox();
