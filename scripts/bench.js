@@ -19,6 +19,7 @@ const { buildSampleWeb, root } = require('./sample-build');
 const { BARE_EXPO_PATH, buildBareExpoApp } = require('./bench/bare-expo-build');
 const { barePageHtml, fetchSortedListing, FOLDER_MIME_TYPE } = require('./bench/listing');
 const { runLighthouse } = require('./bench/lighthouse');
+const { idleRows, measureIdle } = require('./bench/idle');
 const { installProbe } = require('./bench/probe');
 const { installRenderCounter } = require('./bench/render-count');
 const {
@@ -115,6 +116,7 @@ async function main() {
       results.folders.push(await measureFolder(browser, app.url, setting, folder));
     }
     results.requests = await countListingRequests(browser, app.url, setting, drive);
+    results.idle = await measureIdle(browser, app.url, { runs: RUNS, viewport: VIEWPORT, log });
     await browser.close();
     results.lighthouse = await auditWithLighthouse(app.url);
   } finally {
@@ -686,6 +688,7 @@ function buildReport(sizes, results, modules) {
   ]);
   rows.push(['(d)', 'Listing requests in that session', String(requests.total), perFolder]);
   rows.push(...lighthouseRows(results.lighthouse));
+  rows.push(...idleRows(results.idle));
 
   const table = markdownTable(['', 'Figure', 'Value', 'Detail'], rows);
   const summary = markdownTable(['Figure', 'Value'], summaryRows(sizes, results));

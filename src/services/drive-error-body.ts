@@ -36,6 +36,11 @@ export function isRateLimited(status: number, reasons: readonly string[]): boole
   return status === 403 && reasons.some((reason) => rateLimitReasons.has(reason));
 }
 
+/** Whether an answer says the day's quota of requests is used up: a limit, not a refusal. */
+export function isDailyLimit(status: number, reasons: readonly string[]): boolean {
+  return status === 403 && reasons.includes('dailyLimitExceeded');
+}
+
 /**
  * Whether a failed answer may succeed if asked again: rate limits and the service's own
  * trouble (5xx). A bad request, a missing folder or a refused permission never will.
