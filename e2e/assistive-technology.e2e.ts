@@ -39,8 +39,11 @@ async function settledSheet(page: Page) {
     .toBeLessThan((viewport?.height ?? 860) - 100);
 }
 
-/** Each place the app can be in, reached in order from the start, with axe's verdict at each. */
-async function verdicts(page: Page, explorer: Explorer): Promise<Record<string, Violation[]>> {
+/** Each place a phone-sized window can be in, reached in order, with axe's verdict at each. */
+async function narrowVerdicts(
+  page: Page,
+  explorer: Explorer,
+): Promise<Record<string, Violation[]>> {
   const found: Record<string, Violation[]> = {};
   await explorer.start();
   found['start screen'] = await seriousViolations(page);
@@ -64,32 +67,72 @@ async function verdicts(page: Page, explorer: Explorer): Promise<Record<string, 
   await explorer.expectPreviewLoaded(idOf('Annual report 2023/Annual report 2023.pdf'));
   found['PDF preview'] = await seriousViolations(page);
 
-  await explorer.button('Share').click();
-  await settledSheet(page);
-  found['share sheet'] = await seriousViolations(page);
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog', { name: 'Share File' })).toHaveCount(0);
+  found['share sheet'] = await sheetVerdict(page, explorer);
 
   await explorer.button('Toggle theme').click();
   found['light theme'] = await seriousViolations(page);
   await explorer.openFolders();
   found['light theme, folder tree'] = await seriousViolations(page);
   await explorer.tapBesideTree();
+  found['light theme, share sheet'] = await sheetVerdict(page, explorer);
+  return found;
+}
+
+/**
+ * The same places in a wide window, where the tree and the file list are docked beside the
+ * preview from the start.
+ */
+async function wideVerdicts(page: Page, explorer: Explorer): Promise<Record<string, Violation[]>> {
+  const found: Record<string, Violation[]> = {};
+  await explorer.start();
+  found['start screen'] = await seriousViolations(page);
+
+  await explorer.folderRow('Archive').click();
+  await expect(explorer.folderRow('Reports')).toBeVisible();
+  found['folder tree'] = await seriousViolations(page);
+
+  await explorer.folderRow('Annual report 2023').click();
+  await expect(explorer.button('Cover.png')).toBeVisible();
+  found['file list'] = await seriousViolations(page);
+
+  await explorer.button('Cover.png').click();
+  await expect(page.getByRole('img', { name: 'Cover.png' })).toBeVisible();
+  found['image preview'] = await seriousViolations(page);
+
+  await explorer.button('Annual report 2023.pdf').click();
+  await explorer.expectPreviewLoaded(idOf('Annual report 2023/Annual report 2023.pdf'));
+  found['PDF preview'] = await seriousViolations(page);
+
+  found['share sheet'] = await sheetVerdict(page, explorer);
+
+  await explorer.button('Toggle theme').click();
+  found['light theme'] = await seriousViolations(page);
+  found['light theme, share sheet'] = await sheetVerdict(page, explorer);
+  return found;
+}
+
+/** Opens the share sheet, asks axe, and closes it again. */
+async function sheetVerdict(page: Page, explorer: Explorer): Promise<Violation[]> {
   await explorer.button('Share').click();
   await settledSheet(page);
-  found['light theme, share sheet'] = await seriousViolations(page);
+  const found = await seriousViolations(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Share File' })).toHaveCount(0);
   return found;
 }
 
 test.describe('a standard engine agrees', () => {
-  for (const width of [412, 1440]) {
+  for (const { width, height, verdicts, places } of [
+    { width: 412, height: 860, verdicts: narrowVerdicts, places: 9 },
+    { width: 1440, height: 900, verdicts: wideVerdicts, places: 8 },
+  ]) {
     test(`axe-core finds nothing serious or critical at ${width} px`, async ({
       page,
       explorer,
     }) => {
-      await page.setViewportSize({ width, height: width > 1000 ? 900 : 860 });
+      await page.setViewportSize({ width, height });
       const found = await verdicts(page, explorer);
-      expect(Object.keys(found)).toHaveLength(9);
+      expect(Object.keys(found)).toHaveLength(places);
       expect(found).toEqual(Object.fromEntries(Object.keys(found).map((place) => [place, []])));
     });
   }
