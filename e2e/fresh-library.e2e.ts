@@ -124,10 +124,9 @@ test.describe('real Drive folders', () => {
 
     await page.unroute(isListing);
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByText('Could not load this folder.')).toHaveCount(0);
-    await explorer.tapBesideTree();
-    await explorer.openFiles();
-    await expect(page.getByRole('heading', { name: keyed, exact: true })).toBeVisible();
+    // Retry finishes the tap: the folder holds a file, so the file list comes up on it.
+    await explorer.expectFilesOf(keyed);
+    await explorer.expectTreeClosed();
     await expect(explorer.button("Members' pattern.pdf")).toBeVisible();
   });
 

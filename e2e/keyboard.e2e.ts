@@ -224,9 +224,12 @@ test.describe('focus rings and pointer feedback', () => {
       await explorer.button('Open Folders').focus();
       await page.keyboard.press('Enter');
       await expect(page.getByTestId('folders-panel').locator('input')).toBeFocused();
-      await page.keyboard.press('Tab');
-      await expect.poll(async () => (await ringOfFocused(page)).clipped).toBe(false);
-      rings.push(await ringOfFocused(page));
+      // On to the tree's first row, past whatever the drawer offers above it.
+      for (let i = 0; i < 4 && rings.at(-1)?.role !== 'treeitem'; i += 1) {
+        await page.keyboard.press('Tab');
+        await expect.poll(async () => (await ringOfFocused(page)).clipped).toBe(false);
+        rings.push(await ringOfFocused(page));
+      }
 
       expect(rings.map((seen) => seen.name)).toEqual(
         expect.arrayContaining([
