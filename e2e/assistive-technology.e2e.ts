@@ -1,3 +1,4 @@
+// Browser tests: axe-core finds nothing serious, and the tree and the preview say what they are.
 import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';

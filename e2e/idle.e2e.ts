@@ -1,3 +1,4 @@
+// Browser tests: the Drive button's bob is a CSS animation and rests for reduced motion.
 import { expect, test } from './fixtures';
 
 /** How the Drive button's bob is run: the page's CSS animation of the button, if any. */

@@ -1,3 +1,4 @@
+// Browser tests with the keyboard alone: Tab stops, focus in drawers and the sheet, Escape, rings.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Explorer } from './fixtures';

@@ -1,3 +1,4 @@
+// Browser test: a build packages the API key and no other variable of the key file.
 import fs from 'node:fs';
 import path from 'node:path';
 

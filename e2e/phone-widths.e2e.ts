@@ -1,3 +1,4 @@
+// Browser tests: the app bar at phone widths and the share sheet on a phone on its side.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Explorer } from './fixtures';

@@ -1,3 +1,4 @@
+// Browser tests: the web page's Content-Security-Policy and the sandboxed preview frame.
 import { appOrigin, driveOrigin, screenshotDir } from './e2e-env';
 import { expect, idOf, test } from './fixtures';
 

@@ -1,3 +1,4 @@
+// The floating Drive button and its gentle bob, run by Reanimated on Android.
 import { memo, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {

@@ -1,3 +1,4 @@
+// The floating Drive button with its bob as a CSS animation, for the web.
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 

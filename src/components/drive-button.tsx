@@ -1,3 +1,4 @@
+// The floating button that opens the library in Google Drive.
 import { FAB } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/app-theme';

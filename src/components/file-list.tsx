@@ -1,5 +1,5 @@
 // The right drawer's panel: the current folder's files with a name filter.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Icon, IconButton, TouchableRipple } from 'react-native-paper';
 
@@ -14,6 +14,7 @@ import { RegularGlyph, type RegularGlyphName } from './regular-glyph';
 import { SearchField } from './search-field';
 import { SmallSpinner } from './small-spinner';
 import { useSnackBar } from './snack-bar-host';
+import { useIsMounted } from '../hooks/use-is-mounted';
 
 /** Under a shortcut whose target could not be read. */
 export const unreadableShortcutText = 'Its target cannot be opened.';
@@ -44,13 +45,7 @@ export function FileList() {
   const [searchQuery, setSearchQuery] = useState('');
   const snackBar = useSnackBar();
 
-  const isMounted = useRef(false);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const onSelect = useCallback(
     (item: DriveItem) => {
@@ -66,10 +61,10 @@ export function FileList() {
   // The listing on screen stays while the new one loads; a failure only says so.
   const onRefresh = useCallback(async () => {
     const failure = await store.refreshFolder(folderId);
-    if (failure !== null && isMounted.current) {
+    if (failure !== null && isMounted()) {
       snackBar.show(`Could not refresh this folder. ${failure}`);
     }
-  }, [store, folderId, snackBar]);
+  }, [store, folderId, isMounted, snackBar]);
   const isRefreshing = store.isFolderRefreshing(folderId);
   const shownFiles = useMemo(() => {
     // `version` stands for the store's content: every notification makes a new one.

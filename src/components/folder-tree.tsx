@@ -1,5 +1,5 @@
 // The left drawer's panel: the folder tree, loaded level by level, with a filter.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Button, Icon, TouchableRipple } from 'react-native-paper';
 
@@ -23,6 +23,7 @@ import { SearchField } from './search-field';
 import { SmallSpinner } from './small-spinner';
 import { LibrarySearchPanel } from './library-search-panel';
 import { useSnackBar } from './snack-bar-host';
+import { useIsMounted } from '../hooks/use-is-mounted';
 
 /** Every row has a fixed height, so the list can place rows without measuring them. */
 export const folderRowHeight = 48;
@@ -138,23 +139,17 @@ export function FolderTree() {
 
   // A tap's handler outlives its wait for the store; it may only move a drawer while the
   // panel is still on screen.
-  const isMounted = useRef(false);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   const onToggle = useCallback(
     async (folder: DriveItem) => {
       const wasExpanded = store.isFolderExpanded(folder.id);
       await store.toggleFolder(folder.id, folder.name);
       if (wasExpanded) return;
       if (store.currentFiles.length === 0) return;
-      if (!isMounted.current) return;
+      if (!isMounted()) return;
       drawers.openEndDrawer();
     },
-    [store, drawers],
+    [store, isMounted, drawers],
   );
 
   // The root's files are there whenever the entry is, so the file list always has some.
@@ -167,19 +162,19 @@ export function FolderTree() {
   const onOpenLoop = useCallback(
     async (folder: DriveItem) => {
       await store.openFolder(folder.id, folder.name);
-      if (store.currentFiles.length === 0 || !isMounted.current) return;
+      if (store.currentFiles.length === 0 || !isMounted()) return;
       drawers.openEndDrawer();
     },
-    [store, drawers],
+    [store, isMounted, drawers],
   );
 
   // A pull on the tree lists the root again; the tree stays as it is until the new one is in.
   const onRefresh = useCallback(async () => {
     const failure = await store.refreshFolder(store.rootFolderId);
-    if (failure !== null && isMounted.current) {
+    if (failure !== null && isMounted()) {
       snackBar.show(`Could not refresh the folders. ${failure}`);
     }
-  }, [store, snackBar]);
+  }, [store, isMounted, snackBar]);
 
   // Retry finishes the tap that failed: once the listing is in, a folder with files brings
   // up the file list, as a tap that had worked would have. Only while the folder is still the
@@ -189,10 +184,10 @@ export function FolderTree() {
       await store.retryFolder(folder.id);
       if (store.currentFolderId !== folder.id || !store.isFolderExpanded(folder.id)) return;
       if (store.currentFiles.length === 0) return;
-      if (!isMounted.current) return;
+      if (!isMounted()) return;
       drawers.openEndDrawer();
     },
-    [store, drawers],
+    [store, isMounted, drawers],
   );
 
   const version = store.version;

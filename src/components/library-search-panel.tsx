@@ -14,6 +14,7 @@ import { iconForMimeType } from './file-list';
 import { PanelList } from './panel-list';
 import { RegularGlyph } from './regular-glyph';
 import { SearchField } from './search-field';
+import { useIsMounted } from '../hooks/use-is-mounted';
 
 export const searchMatchRowHeight = 60;
 
@@ -82,13 +83,7 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
   // Leaving the panel ends its search: nothing runs that no one can see or stop.
   useEffect(() => () => searchRef.current?.stop(), []);
 
-  const isMounted = useRef(false);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const onOpen = useCallback(
     async (match: SearchMatch) => {
@@ -100,7 +95,7 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
           item.id,
           item.name,
         );
-        if (!isMounted.current) return;
+        if (!isMounted()) return;
         onClose();
         if (store.currentFiles.length > 0) drawers.openEndDrawer();
         return;
@@ -112,11 +107,11 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
         parent.name,
       );
       store.selectFile(item, parent.id);
-      if (!isMounted.current) return;
+      if (!isMounted()) return;
       onClose();
       drawers.closeStartDrawer();
     },
-    [store, drawers, onClose],
+    [store, isMounted, onClose, drawers],
   );
 
   const renderItem = useCallback(

@@ -1,3 +1,4 @@
+// A tooltip on hover and long press that adds no focusable element of its own.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Portal, Text } from 'react-native-paper';

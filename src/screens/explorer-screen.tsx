@@ -48,6 +48,7 @@ import { Tooltip } from '../components/tooltip';
 import { useWideLayout } from '../components/use-wide-layout';
 import { goneFileText, ViewerNotice } from '../components/viewer-notice';
 import { useAddressSync } from '../navigation/use-address-sync';
+import { useIsMounted } from '../hooks/use-is-mounted';
 
 /** The root folder's page on Drive; a folder shared by a link that needs a key names it. */
 const rootFolderPage =
@@ -145,13 +146,7 @@ export function ExplorerScreen() {
   // The sheet's item outlives its closing, so the content stays while it slides away.
   const [share, setShare] = useState<{ item: DriveItem; isOpen: boolean } | null>(null);
 
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const openDrawer = useCallback(() => {
     setRight(closing);
@@ -221,9 +216,9 @@ export function ExplorerScreen() {
 
   const launchDriveRoot = useCallback(() => {
     void openExternalLink(rootFolderPage).then((opened) => {
-      if (!opened && isMounted.current) snackBar.show('Could not open Google Drive');
+      if (!opened && isMounted()) snackBar.show('Could not open Google Drive');
     });
-  }, [snackBar]);
+  }, [isMounted, snackBar]);
   const toggleTheme = useCallback(() => themeStore.toggleTheme(), [themeStore]);
 
   const handleDownload = useCallback(
@@ -231,9 +226,9 @@ export function ExplorerScreen() {
       // A link that is not Drive's own counts as none, and Download falls back or says so.
       const link = trustedLink(item.webContentLink) ?? trustedLink(item.webViewLink);
       const opened = link !== undefined && (await openExternalLink(link));
-      if (!opened && isMounted.current) snackBar.show('Could not download file');
+      if (!opened && isMounted()) snackBar.show('Could not download file');
     },
-    [snackBar],
+    [isMounted, snackBar],
   );
 
   const showShareModal = useCallback((item: DriveItem) => setShare({ item, isOpen: true }), []);

@@ -1,3 +1,4 @@
+// Web fonts: Inter through @font-face with swap, the icon subsets loaded at the first render.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Asset } from 'expo-asset';
 import { loadAsync, type FontSource } from 'expo-font';
