@@ -66,14 +66,19 @@ export function FileList() {
     }
   }, [store, folderId, isMounted, snackBar]);
   const isRefreshing = store.isFolderRefreshing(folderId);
-  const shownFiles = useMemo(() => {
+  // The folder's files and their names in lower case, worked out once per listing rather than
+  // on every keystroke.
+  const files = useMemo(() => {
     // `version` stands for the store's content: every notification makes a new one.
     void version;
-    const files = store.currentFiles;
+    return store.currentFiles;
+  }, [store, version]);
+  const loweredNames = useMemo(() => files.map((file) => file.name.toLowerCase()), [files]);
+  const shownFiles = useMemo(() => {
     if (searchQuery === '') return files;
     const loweredQuery = searchQuery.toLowerCase();
-    return files.filter((file) => file.name.toLowerCase().includes(loweredQuery));
-  }, [store, version, searchQuery]);
+    return files.filter((file, index) => loweredNames[index].includes(loweredQuery));
+  }, [files, loweredNames, searchQuery]);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<DriveItem>) => <FileRow item={item} onSelect={onSelect} />,
@@ -154,8 +159,11 @@ export function FileList() {
   );
 }
 
-function keyOf(item: DriveItem): string {
-  return item.listingKey;
+// Rows are keyed by their place in the list: a keystroke that changes which files match then
+// hands the mounted rows their new files instead of unmounting a window of rows and mounting
+// another, which in a folder of thousands was most of the keystroke's time.
+function keyOf(item: DriveItem, index: number): string {
+  return String(index);
 }
 
 function getItemLayout(data: ArrayLike<DriveItem> | null | undefined, index: number) {
@@ -174,13 +182,7 @@ const FileRow = memo(function FileRow({ item, onSelect }: FileRowProps) {
       style={styles.row}
     >
       <View style={styles.rowContent}>
-        <View style={styles.glyph}>
-          <RegularGlyph
-            name={iconForMimeType(item.mimeType)}
-            size={24}
-            color={theme.app.listIconColor}
-          />
-        </View>
+        <TypeGlyph name={iconForMimeType(item.mimeType)} color={theme.app.listIconColor} />
         <View style={styles.name}>
           <Text
             numberOfLines={1}
@@ -198,10 +200,30 @@ const FileRow = memo(function FileRow({ item, onSelect }: FileRowProps) {
             </Text>
           ) : null}
         </View>
-        <Icon source="chevron-right" size={24} color={theme.app.listIconColor} />
+        <Chevron color={theme.app.listIconColor} />
       </View>
     </TouchableRipple>
   );
+});
+
+// The row's glyphs depend only on the file's type and the theme: a row handed another file of
+// the same type leaves them as they are.
+const TypeGlyph = memo(function TypeGlyph({
+  name,
+  color,
+}: {
+  name: RegularGlyphName;
+  color: string;
+}) {
+  return (
+    <View style={styles.glyph}>
+      <RegularGlyph name={name} size={24} color={color} />
+    </View>
+  );
+});
+
+const Chevron = memo(function Chevron({ color }: { color: string }) {
+  return <Icon source="chevron-right" size={24} color={color} />;
 });
 
 const styles = StyleSheet.create({
