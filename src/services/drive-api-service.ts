@@ -337,12 +337,22 @@ export const listingPageSize = 1000;
 /** Shortcut targets read side by side while a listing is completed. */
 const shortcutReadsAtOnce = 4;
 
-/** Folders first, then by lower-cased name, code unit by code unit. */
-export function compareDriveItems(a: DriveItem, b: DriveItem): number {
-  if (a.isFolder !== b.isFolder) return a.isFolder ? -1 : 1;
-  const x = a.name.toLowerCase();
-  const y = b.name.toLowerCase();
-  return x < y ? -1 : x > y ? 1 : 0;
+/**
+ * Folders first, then by lower-cased name, code unit by code unit; a stable sort. Each name is
+ * lowered once, not at every comparison: a folder of thousands is compared tens of thousands
+ * of times.
+ */
+export function sortDriveItems(items: readonly DriveItem[]): DriveItem[] {
+  const keyed = items.map((item) => ({
+    item,
+    isFolder: item.isFolder,
+    name: item.name.toLowerCase(),
+  }));
+  keyed.sort((a, b) => {
+    if (a.isFolder !== b.isFolder) return a.isFolder ? -1 : 1;
+    return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
+  });
+  return keyed.map(({ item }) => item);
 }
 
 /** Item identifier -> its resource key: the keys a request may need to reach link-shared items. */
@@ -478,9 +488,7 @@ export class DriveApiService {
         seenTokens.add(next);
         pageToken = next;
       }
-      const items = await this.resolveShortcuts(elements, apiKey);
-      items.sort(compareDriveItems);
-      return items;
+      return sortDriveItems(await this.resolveShortcuts(elements, apiKey));
     } catch (error) {
       throw new DriveApiException(
         redact(`Error fetching folder contents: ${textForm(error)}`, apiKey),

@@ -66,6 +66,8 @@ export class ListingCache {
   /** Keeps a folder's listing, dropping the oldest listings past the budget. */
   write(folderId: string, items: readonly DriveItem[]): Promise<void> {
     return this.serialise(async () => {
+      // Writing out a listing of thousands takes a while: the screen showing it goes first.
+      await nextTask();
       const text = JSON.stringify({ v: 1, items: items.map((item) => item.toFields()) });
       const secret = this.secret();
       if (secret !== '' && text.includes(secret)) {
@@ -157,4 +159,9 @@ function parseIndex(text: string): Index | null {
   } catch {
     return null;
   }
+}
+
+/** Settles in a later task, after the updates the current one has queued. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
