@@ -22,9 +22,10 @@ const WEB_TREE_SHAKING_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
-function buildSampleWeb({ outputDir, drivePort, rootFolderId, extraEnv = {} }) {
+/** What an export against the sample Drive on `drivePort` is built with. */
+function sampleBuildEnv({ drivePort, rootFolderId, extraEnv = {} }) {
   const { driveOrigin } = sampleOrigins({ drivePort, appPort: 0 });
-  const env = {
+  return {
     ...process.env,
     CI: '1',
     EXPO_OFFLINE: '1',
@@ -36,6 +37,10 @@ function buildSampleWeb({ outputDir, drivePort, rootFolderId, extraEnv = {} }) {
     EXPO_PUBLIC_DRIVE_WEB_ORIGIN: driveOrigin,
     ...extraEnv,
   };
+}
+
+function buildSampleWeb({ outputDir, drivePort, rootFolderId, extraEnv = {} }) {
+  const env = sampleBuildEnv({ drivePort, rootFolderId, extraEnv });
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
@@ -44,4 +49,4 @@ function buildSampleWeb({ outputDir, drivePort, rootFolderId, extraEnv = {} }) {
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
 }
 
-module.exports = { buildSampleWeb, sampleOrigins, root, WEB_TREE_SHAKING_ENV };
+module.exports = { buildSampleWeb, sampleBuildEnv, sampleOrigins, root, WEB_TREE_SHAKING_ENV };

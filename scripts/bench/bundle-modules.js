@@ -7,7 +7,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { ROOT_FOLDER_ID } = require('../../sample-drive/server');
-const { root, sampleOrigins, WEB_TREE_SHAKING_ENV } = require('../sample-build');
+const { root, sampleBuildEnv } = require('../sample-build');
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digitOf = new Map([...BASE64].map((c, i) => [c, i]));
@@ -155,18 +155,7 @@ function analyseBundles(dir) {
 
 /** The sample web build (as scripts/sample-build.js makes it), with source maps beside it. */
 function exportWithSourceMaps(outputDir) {
-  const { driveOrigin } = sampleOrigins({ drivePort: 28787, appPort: 0 });
-  const env = {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_DOTENV: '1',
-    ...WEB_TREE_SHAKING_ENV,
-    VAULT_ENV_FILE: path.join(root, 'sample-drive', 'demo.env'),
-    EXPO_PUBLIC_ROOT_FOLDER_ID: ROOT_FOLDER_ID,
-    EXPO_PUBLIC_DRIVE_API_ORIGIN: driveOrigin,
-    EXPO_PUBLIC_DRIVE_WEB_ORIGIN: driveOrigin,
-  };
+  const env = sampleBuildEnv({ drivePort: 28787, rootFolderId: ROOT_FOLDER_ID });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   const result = spawnSync('npx', [...args, '--source-maps', 'true'], {
     cwd: root,
