@@ -13,8 +13,9 @@ module.exports = {
   },
   // As in metro.config.js: the toolkit's icon set is the app's cut-down one.
   moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^@expo/vector-icons/MaterialCommunityIcons$':
-      '<rootDir>/src/components/icons/material-community-icons.tsx',
+      '<rootDir>/src/components/ui/icons/material-community-icons.tsx',
   },
   testMatch: [
     '<rootDir>/src/**/*.test.ts',

@@ -30,6 +30,7 @@ const cutDownMaterialIcons = path.join(
   __dirname,
   'src',
   'components',
+  'ui',
   'icons',
   'material-community-icons.tsx',
 );

@@ -11,7 +11,7 @@ import {
   DriveItem,
   escapeQueryLiteral,
   listingFields,
-} from '../src/services/drive-api-service';
+} from '../src/drive/drive-client';
 import {
   GENERATED_FILE_COUNT,
   GENERATED_FOLDER_NAME,

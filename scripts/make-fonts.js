@@ -9,7 +9,7 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const OUT_DIR = path.join(root, 'assets', 'fonts');
-const GLYPH_MAP_FILE = path.join(root, 'src', 'components', 'icons', 'glyph-maps.json');
+const GLYPH_MAP_FILE = path.join(root, 'src', 'components', 'ui', 'icons', 'glyph-maps.json');
 const INTER_MODULE_FILE = path.join(root, 'src', 'startup', 'inter-web-faces.web.ts');
 const ICONS_DIR = path.dirname(
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json'),
@@ -129,7 +129,7 @@ async function interModuleText() {
     '// Made by scripts/make-fonts.js; do not edit. Inter for the web: one WOFF2 file per weight',
     '// and script, with the characters each covers, so that a browser fetches only what it shows.',
     '/* eslint-disable @typescript-eslint/no-require-imports */',
-    "import type { InterWeight } from '../theme/app-theme';",
+    "import type { InterWeight } from '@/theme/app-theme';",
     '',
     'export type InterWebFace = { weight: InterWeight; unicodeRange: string; file: number };',
     '',

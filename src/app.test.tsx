@@ -1,10 +1,10 @@
 // Tests of the root app: the home screen and the theme switch.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DriveStore, DriveStoreProvider } from './stores/drive-store';
-import { ThemeStore, ThemeStoreProvider } from './stores/theme-store';
-import { folder, StubLister, styleOf, testRootId, type HostElement } from './test-utils';
-import { App } from './app';
+import { DriveStore, DriveStoreProvider } from '@/stores/drive-store';
+import { ThemeStore, ThemeStoreProvider } from '@/stores/theme-store';
+import { folder, StubLister, styleOf, testRootId, type HostElement } from '@/test-utils';
+import { App } from '@/app';
 
 /** The root app inside the two store provisions, as start-up places it. */
 function renderApp() {

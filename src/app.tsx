@@ -5,13 +5,13 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useThemeStore } from './stores/theme-store';
-import { AppTheme } from './theme/app-theme';
-import { GestureRoot } from './components/gesture-root';
-import { FocusRingStyles } from './components/focus-ring-styles';
-import { toolkitSettings } from './components/glyph';
-import { SnackBarHost } from './components/snack-bar-host';
-import { HomeScreen } from './screens/home-screen';
+import { useThemeStore } from '@/stores/theme-store';
+import { AppTheme } from '@/theme/app-theme';
+import { GestureRoot } from '@/components/ui/gesture-root';
+import { FocusRingStyles } from '@/components/ui/focus-ring-styles';
+import { toolkitSettings } from '@/components/ui/glyph';
+import { SnackBarHost } from '@/components/ui/snack-bar-host';
+import { ExplorerScreen } from '@/screens/explorer-screen';
 
 /** The root app: the theme of the current mode around the home screen. */
 export function App() {
@@ -28,7 +28,7 @@ export function App() {
           <SnackBarHost>
             <StatusBar style={theme.dark ? 'light' : 'dark'} />
             <FocusRingStyles />
-            <HomeScreen />
+            <ExplorerScreen />
           </SnackBarHost>
         </PaperProvider>
       </SafeAreaProvider>

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // Tests of the root-folder setting's reading.
-import { readRootFolder } from './settings';
+import { readRootFolder } from '@/config/settings';
 
 describe('readRootFolder', () => {
   it.each([

@@ -1,5 +1,5 @@
 // Tests of places and their addresses.
-import { isDriveId, placeQuery, readPlaceQuery, startPlace } from './place';
+import { isDriveId, placeQuery, readPlaceQuery, startPlace } from '@/navigation/place';
 
 describe('reading an address', () => {
   it.each([

@@ -1,10 +1,10 @@
 // The web's address bar follows the place, and Back and Forward move between places.
 import { useEffect, useEffectEvent, useRef } from 'react';
 
-import type { DriveStore } from '../stores/drive-store';
-import { placeFailureText } from '../stores/place-resolver';
-import type { Notify, Overlays } from './address-sync-types';
-import { placeQuery, readPlaceQuery } from './place';
+import type { DriveStore } from '@/stores/drive-store';
+import { placeFailureText } from '@/stores/place-resolver';
+import type { Notify, Overlays } from '@/navigation/address-sync-types';
+import { placeQuery, readPlaceQuery } from '@/navigation/place';
 
 /** Marks the history entries this app writes; an overlay entry sits above its place's entry. */
 type EntryState = { varnholtVault: 'place' | 'overlay' };

@@ -1,5 +1,5 @@
 // Tests of the explorer screen.
-import FontAwesome6 from '../components/icons/font-awesome-6';
+import FontAwesome6 from '@/components/ui/icons/font-awesome-6';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Linking, StyleSheet, type ViewStyle } from 'react-native';
@@ -13,7 +13,7 @@ import {
   type EdgeInsets,
 } from 'react-native-safe-area-context';
 
-import { DriveItem } from '../services/drive-api-service';
+import { DriveItem } from '@/drive/drive-client';
 import {
   createDriveStore,
   deferred,
@@ -25,15 +25,15 @@ import {
   styleOf,
   testRootId,
   type HostElement,
-} from '../test-utils';
-import { previewAddressOf } from '../components/viewer';
-import { ExplorerScreen } from './explorer-screen';
+} from '@/test-utils';
+import { previewAddressOf } from '@/components/viewer/viewer';
+import { ExplorerScreen } from '@/screens/explorer-screen';
 
 // The share sheet's clipboard is a native module.
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 // Settings of their own, so that the expected addresses can be written out in full.
-jest.mock('../config/settings', () => ({
-  ...jest.requireActual('../config/settings'),
+jest.mock('@/config/settings', () => ({
+  ...jest.requireActual('@/config/settings'),
   driveWebOrigin: 'https://drive.example',
   configuredLinkOrigins: ['https://drive.example'],
   rootFolderId: 'library-root',
@@ -41,14 +41,14 @@ jest.mock('../config/settings', () => ({
 
 // The window's width, as the layout sees it: phone-sized unless a test makes it wide.
 let mockIsWide = false;
-jest.mock('../components/use-wide-layout', () => ({ useWideLayout: () => mockIsWide }));
+jest.mock('@/hooks/use-wide-layout', () => ({ useWideLayout: () => mockIsWide }));
 
 // Every message the screen hands to the app's snack bar, counted one per call; the real
 // host still shows them.
 const mockShown: string[] = [];
-jest.mock('../components/snack-bar-host', () => {
-  const actual = jest.requireActual<typeof import('../components/snack-bar-host')>(
-    '../components/snack-bar-host',
+jest.mock('@/components/ui/snack-bar-host', () => {
+  const actual = jest.requireActual<typeof import('@/components/ui/snack-bar-host')>(
+    '@/components/ui/snack-bar-host',
   );
   const { useMemo } = jest.requireActual<typeof import('react')>('react');
   return {
@@ -70,8 +70,10 @@ jest.mock('../components/snack-bar-host', () => {
 
 // Counts mounts of the viewer, so a test can tell "given a new item" from "replaced".
 let mockViewerMounts = 0;
-jest.mock('../components/viewer', () => {
-  const actual = jest.requireActual<typeof import('../components/viewer')>('../components/viewer');
+jest.mock('@/components/viewer/viewer', () => {
+  const actual = jest.requireActual<typeof import('@/components/viewer/viewer')>(
+    '@/components/viewer/viewer',
+  );
   const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     ...actual,
@@ -87,8 +89,8 @@ jest.mock('../components/viewer', () => {
 // The search fields schedule their placeholders on a timer; fake timers keep that in the test.
 jest.useFakeTimers();
 
-const { SnackBarHost } = jest.requireActual<typeof import('../components/snack-bar-host')>(
-  '../components/snack-bar-host',
+const { SnackBarHost } = jest.requireActual<typeof import('@/components/ui/snack-bar-host')>(
+  '@/components/ui/snack-bar-host',
 );
 
 const solid = FontAwesome6.getFontFamily('solid');

@@ -18,37 +18,40 @@ import { Appbar } from 'react-native-paper';
 import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { driveWebOrigin, rootFolderId, rootResourceKey } from '../config/settings';
-import { useDriveStore } from '../stores/drive-store';
-import { useThemeStore } from '../stores/theme-store';
-import type { DriveItem } from '../services/drive-api-service';
-import { openExternalLink } from '../services/link-opener';
-import { trustedLink } from '../services/link-trust';
-import { inter, useAppTheme } from '../theme/app-theme';
-import { BobbingDriveButton, driveButtonReach } from '../components/bobbing-drive-button';
+import { driveWebOrigin, rootFolderId, rootResourceKey } from '@/config/settings';
+import { useDriveStore } from '@/stores/drive-store';
+import { useThemeStore } from '@/stores/theme-store';
+import type { DriveItem } from '@/drive/drive-client';
+import { openExternalLink } from '@/services/link-opener';
+import { trustedLink } from '@/drive/link-trust';
+import { inter, useAppTheme } from '@/theme/app-theme';
+import {
+  BobbingDriveButton,
+  driveButtonReach,
+} from '@/components/drive-button/bobbing-drive-button';
 import {
   BottomSheet,
   preloadShareSheet,
   preloadViewer,
   ShareModal,
   Viewer,
-} from '../components/deferred-panels';
-import { CentredSpinner } from '../components/centred-message';
-import { dockedDrawerControl, dockedPaneProps, useDockedPanes } from '../components/docked-panes';
-import { DrawerControlContext, type DrawerControl } from '../components/drawer-control';
-import { FileHeader } from '../components/file-header';
-import { useEscapeKey } from '../components/escape-key';
-import { FileList } from '../components/file-list';
-import { FolderTree } from '../components/folder-tree';
-import { Glyph } from '../components/glyph';
-import { useModalFocus } from '../components/modal-focus';
-import { keepLeadingSpaces } from '../components/one-line-text-style';
-import { useSnackBar, useSnackBarClearance } from '../components/snack-bar-host';
-import { Tooltip } from '../components/tooltip';
-import { useWideLayout } from '../components/use-wide-layout';
-import { goneFileText, ViewerNotice } from '../components/viewer-notice';
-import { useAddressSync } from '../navigation/use-address-sync';
-import { useIsMounted } from '../hooks/use-is-mounted';
+} from '@/components/deferred/deferred-panels';
+import { CentredSpinner } from '@/components/ui/centred-message';
+import { dockedDrawerControl, dockedPaneProps, useDockedPanes } from '@/hooks/use-docked-panes';
+import { DrawerControlContext, type DrawerControl } from '@/components/drawers/drawer-control';
+import { FileHeader } from '@/components/viewer/file-header';
+import { useEscapeKey } from '@/hooks/use-escape-key';
+import { FileList } from '@/components/file-list/file-list';
+import { FolderTree } from '@/components/folder-tree/folder-tree';
+import { Glyph } from '@/components/ui/glyph';
+import { useModalFocus } from '@/hooks/use-modal-focus';
+import { keepLeadingSpaces } from '@/components/ui/one-line-text-style';
+import { useSnackBar, useSnackBarClearance } from '@/components/ui/snack-bar-host';
+import { Tooltip } from '@/components/ui/tooltip';
+import { useWideLayout } from '@/hooks/use-wide-layout';
+import { goneFileText, ViewerNotice } from '@/components/viewer/viewer-notice';
+import { useAddressSync } from '@/navigation/use-address-sync';
+import { useIsMounted } from '@/hooks/use-is-mounted';
 
 /** The root folder's page on Drive; a folder shared by a link that needs a key names it. */
 const rootFolderPage =

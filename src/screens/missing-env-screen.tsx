@@ -2,7 +2,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { apiKeyEnvName, appTitle } from '../config/settings';
+import { apiKeyEnvName, appTitle } from '@/config/settings';
 
 /**
  * Shown instead of the app when the build carried no environment file. Deliberately

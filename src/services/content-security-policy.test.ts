@@ -1,5 +1,5 @@
 // Tests of the web page's Content-Security-Policy.
-import { contentSecurityPolicy } from './content-security-policy';
+import { contentSecurityPolicy } from '@/services/content-security-policy';
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(
@@ -36,8 +36,8 @@ describe('the Content-Security-Policy', () => {
       process.env.EXPO_PUBLIC_DRIVE_API_ORIGIN = 'http://127.0.0.1:8787';
       process.env.EXPO_PUBLIC_DRIVE_WEB_ORIGIN = 'http://127.0.0.1:8787';
       try {
-        const local = jest.requireActual<typeof import('./content-security-policy')>(
-          './content-security-policy',
+        const local = jest.requireActual<typeof import('@/services/content-security-policy')>(
+          '@/services/content-security-policy',
         );
         const policy = directives(local.contentSecurityPolicy());
         expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8787']);

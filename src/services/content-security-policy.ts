@@ -6,7 +6,7 @@ import {
   driveLinkHostSuffixes,
   driveLinkHosts,
   driveWebOrigin,
-} from '../config/settings';
+} from '@/config/settings';
 
 function unique(sources: readonly string[]): string[] {
   return [...new Set(sources)];

@@ -1,7 +1,7 @@
 // Tests of the link opener and its address parser.
 import { Linking } from 'react-native';
 
-import { openExternalLink, parseUri } from './link-opener';
+import { openExternalLink, parseUri } from '@/services/link-opener';
 
 let canOpen: jest.SpyInstance<Promise<boolean>, [string]>;
 let open: jest.SpyInstance<Promise<unknown>, [string]>;

@@ -1,16 +1,16 @@
 // Tests of start-up: the key file, the fonts and the first listing request.
-import FontAwesome6 from '../components/icons/font-awesome-6';
+import FontAwesome6 from '@/components/ui/icons/font-awesome-6';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getEnvironment, setEnvironment } from '../config/environment';
-import { themeModeKey } from '../services/theme-mode-storage';
-import { Bootstrap } from './bootstrap';
-import { DriveStore } from '../stores/drive-store';
-import { interFamilies } from '../theme/app-theme';
+import { getEnvironment, setEnvironment } from '@/config/environment';
+import { themeModeKey } from '@/storage/theme-mode-storage';
+import { Bootstrap } from '@/startup/bootstrap';
+import { DriveStore } from '@/stores/drive-store';
+import { interFamilies } from '@/theme/app-theme';
 
 let mockExpoConfig: { extra?: Record<string, unknown> } | null = null;
 

@@ -2,15 +2,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppFonts } from './use-app-fonts';
-import { MissingEnvScreen } from '../screens/missing-env-screen';
-import { loadPackagedEnvironment } from './packaged-environment';
-import { App } from '../app';
-import { DriveStoreProvider } from '../stores/drive-store';
-import { createDriveStore } from './create-drive-store';
-import { ThemeStore, ThemeStoreProvider } from '../stores/theme-store';
-import { storeThemeMode } from '../services/theme-mode-storage';
-import { useStoredThemeMode } from './use-stored-theme-mode';
+import { useAppFonts } from '@/hooks/use-app-fonts';
+import { MissingEnvScreen } from '@/screens/missing-env-screen';
+import { loadPackagedEnvironment } from '@/startup/packaged-environment';
+import { App } from '@/app';
+import { DriveStoreProvider } from '@/stores/drive-store';
+import { createDriveStore } from '@/startup/create-drive-store';
+import { ThemeStore, ThemeStoreProvider } from '@/stores/theme-store';
+import { storeThemeMode } from '@/storage/theme-mode-storage';
+import { useStoredThemeMode } from '@/hooks/use-stored-theme-mode';
 
 /**
  * Start-up: the packaged environment first (without it the app never runs and nothing is

@@ -1,5 +1,5 @@
 // Puts the Content-Security-Policy into the web page before the app makes any request.
-import { contentSecurityPolicy } from '../services/content-security-policy';
+import { contentSecurityPolicy } from '@/services/content-security-policy';
 
 /**
  * The exported page is the same for every build, while the origins differ per build (a local

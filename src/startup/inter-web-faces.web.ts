@@ -1,7 +1,7 @@
 // Made by scripts/make-fonts.js; do not edit. Inter for the web: one WOFF2 file per weight
 // and script, with the characters each covers, so that a browser fetches only what it shows.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { InterWeight } from '../theme/app-theme';
+import type { InterWeight } from '@/theme/app-theme';
 
 export type InterWebFace = { weight: InterWeight; unicodeRange: string; file: number };
 

@@ -2,8 +2,8 @@
 // listing client reads.
 import Constants from 'expo-constants';
 
-import { setEnvironment, type Environment } from '../config/environment';
-import { apiKeyEnvName } from '../config/settings';
+import { setEnvironment, type Environment } from '@/config/environment';
+import { apiKeyEnvName } from '@/config/settings';
 
 /** The key the build packaged: empty when the file set none, null when there was no file. */
 export function packagedApiKey(): string | null {

@@ -1,7 +1,7 @@
 // Makes a store reachable below a provider, created on first read, read through a hook.
 import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { ObservableStore } from './observable-store';
+import type { ObservableStore } from '@/stores/observable-store';
 
 /** A store made on its first read and kept for as long as the provision is mounted. */
 export type LazyStore<T extends ObservableStore> = { readonly get: () => T };

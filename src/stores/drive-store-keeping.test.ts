@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { setDebugSink, type DebugSink } from '../services/debug-log';
+import { setDebugSink, type DebugSink } from '@/services/debug-log';
 import {
   DriveApiException,
   DriveItem,
   folderMimeType,
   type ResourceKeys,
-} from '../services/drive-api-service';
-import { DriveStore, type FolderLister, type KeptListings } from './drive-store';
+} from '@/drive/drive-client';
+import { DriveStore, type FolderLister, type KeptListings } from '@/stores/drive-store';
 
 const ROOT = 'root-id';
 

@@ -1,13 +1,13 @@
 /** @jest-environment node */
 // Tests of the Drive store's places: the root's own files and opening a folder and file by address.
-import { setDebugSink, type DebugSink } from '../services/debug-log';
+import { setDebugSink, type DebugSink } from '@/services/debug-log';
 import {
   DriveApiException,
   DriveApiService,
   DriveItem,
   folderMimeType,
-} from '../services/drive-api-service';
-import { DriveStore, type FolderLister } from './drive-store';
+} from '@/drive/drive-client';
+import { DriveStore, type FolderLister } from '@/stores/drive-store';
 
 const ROOT = 'root';
 

@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { setDebugSink, type DebugSink } from '../services/debug-log';
+import { setDebugSink, type DebugSink } from '@/services/debug-log';
 import {
   DriveApiService,
   DriveItem,
   folderMimeType,
   type FetchFunction,
-} from '../services/drive-api-service';
-import { DriveStore, type FolderLister } from './drive-store';
+} from '@/drive/drive-client';
+import { DriveStore, type FolderLister } from '@/stores/drive-store';
 
 const ROOT = 'root-id';
 const KEY = 'SECRET-KEY-123';

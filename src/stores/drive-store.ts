@@ -1,13 +1,13 @@
 // The Drive store: cached listings, loading and expanded folders, the current folder and file.
-import { rootFolderId, rootFolderLabel } from '../config/settings';
-import { debugLog } from '../services/debug-log';
-import { DriveApiException, DriveApiService, type DriveItem } from '../services/drive-api-service';
-import { describeListingProblem } from '../services/listing-problem-text';
-import type { ListingCache } from '../services/listing-cache';
-import type { Place } from '../navigation/place';
-import { ObservableStore } from './observable-store';
-import { createStoreContext } from './create-store-context';
-import { placeFailureText, resolvePlace, type PlaceSources } from './place-resolver';
+import { rootFolderId, rootFolderLabel } from '@/config/settings';
+import { debugLog } from '@/services/debug-log';
+import { DriveApiException, DriveApiService, type DriveItem } from '@/drive/drive-client';
+import { describeListingProblem } from '@/drive/listing-problem-text';
+import type { ListingCache } from '@/storage/kept-listings';
+import type { Place } from '@/navigation/place';
+import { ObservableStore } from '@/stores/observable-store';
+import { createStoreContext } from '@/stores/create-store-context';
+import { placeFailureText, resolvePlace, type PlaceSources } from '@/stores/place-resolver';
 
 /**
  * The listing client as the store uses it; tests hand in their own. Without `fetchFile` an

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { DriveItem, folderMimeType } from '../services/drive-api-service';
-import { LibrarySearch, type SearchSource } from './library-search';
+import { DriveItem, folderMimeType } from '@/drive/drive-client';
+import { LibrarySearch, type SearchSource } from '@/stores/library-search';
 
 const folder = (id: string, name = id) => DriveItem.of({ id, name, mimeType: folderMimeType });
 const file = (id: string, name = id) => DriveItem.of({ id, name, mimeType: 'application/pdf' });

@@ -1,8 +1,8 @@
 // The whole-library search: a breadth-first walk of the folder tree that collects the items
 // whose names hold the query, a few listings at a time, until it is done, stopped or at its limit.
-import { searchFolderLimit, searchListingsAtOnce } from '../config/settings';
-import type { DriveItem } from '../services/drive-api-service';
-import { ObservableStore } from './observable-store';
+import { searchFolderLimit, searchListingsAtOnce } from '@/config/settings';
+import type { DriveItem } from '@/drive/drive-client';
+import { ObservableStore } from '@/stores/observable-store';
 
 /** Where the walk gets listings: from memory or the device when it can, else over the network. */
 export type SearchSource = {

@@ -1,8 +1,8 @@
 // Finds where a place lies in the library: the folders from the root down to it, and its file.
-import { DriveApiException, type DriveItem } from '../services/drive-api-service';
-import { describeListingProblem } from '../services/listing-problem-text';
-import { maxPlaceDepth } from '../config/settings';
-import type { Place } from '../navigation/place';
+import { DriveApiException, type DriveItem } from '@/drive/drive-client';
+import { describeListingProblem } from '@/drive/listing-problem-text';
+import { maxPlaceDepth } from '@/config/settings';
+import type { Place } from '@/navigation/place';
 
 /** A place found inside the root: `path` runs from just below the root down to `folder`. */
 export type ResolvedPlace = {

@@ -1,5 +1,5 @@
 // Tests of the theme store.
-import { ThemeStore, type ThemeMode } from './theme-store';
+import { ThemeStore, type ThemeMode } from '@/stores/theme-store';
 
 describe('ThemeStore', () => {
   it('starts dark and alternates with one notification per toggle', () => {

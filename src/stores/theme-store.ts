@@ -1,6 +1,6 @@
 // The theme store: the current theme mode.
-import { ObservableStore } from './observable-store';
-import { createStoreContext } from './create-store-context';
+import { ObservableStore } from '@/stores/observable-store';
+import { createStoreContext } from '@/stores/create-store-context';
 
 export type ThemeMode = 'light' | 'dark';
 

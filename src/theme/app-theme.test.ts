@@ -3,7 +3,7 @@ import { processColor } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 import type { MD3Typescale } from 'react-native-paper/lib/typescript/types';
 
-import { AppTheme, interFamilies, type AppThemeData } from './app-theme';
+import { AppTheme, interFamilies, type AppThemeData } from '@/theme/app-theme';
 
 /** A colour as the platform ends up with it: 0xAARRGGBB. */
 function argb(colour: string | number): number {

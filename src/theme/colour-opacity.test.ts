@@ -1,5 +1,5 @@
 // Tests of the colour opacity helper.
-import { withOpacity } from './colour-opacity';
+import { withOpacity } from '@/theme/colour-opacity';
 
 describe('withOpacity', () => {
   it.each([

@@ -1,0 +1,80 @@
+// The floating Drive button with its bob as a CSS animation, for the web.
+import { memo, useEffect, useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { DriveButton } from '@/components/drive-button/drive-button';
+import {
+  bobDurationMs,
+  bobHeight,
+  driveButtonMargin,
+  type BobbingDriveButtonProps,
+} from '@/components/drive-button/bob';
+
+export { driveButtonReach } from '@/components/drive-button/bob';
+
+/** The browser's own animation styles, which react-native-web turns into a CSS animation. */
+type CssAnimationStyle = ViewStyle & {
+  /** Keyframes as CSS writes them: react-native-web passes each value on unchanged. */
+  animationKeyframes: Record<string, { transform: string }>[];
+  animationDuration: string;
+  animationTimingFunction: string;
+  animationIterationCount: string;
+  animationDirection: string;
+};
+
+const bobStyle: CssAnimationStyle = {
+  animationKeyframes: [
+    {
+      '0%': { transform: 'translateY(0px)' },
+      '100%': { transform: `translateY(-${bobHeight}px)` },
+    },
+  ],
+  animationDuration: `${bobDurationMs}ms`,
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+  animationDirection: 'alternate',
+};
+
+const reducedMotion = '(prefers-reduced-motion: reduce)';
+
+/** Whether the system asks for reduced motion, following changes (no animation library needed). */
+function usePrefersReducedMotion(): boolean {
+  const [reduce, setReduce] = useState(() => window.matchMedia(reducedMotion).matches);
+  useEffect(() => {
+    const query = window.matchMedia(reducedMotion);
+    const onChange = () => setReduce(query.matches);
+    query.addEventListener('change', onChange);
+    return () => query.removeEventListener('change', onChange);
+  }, []);
+  return reduce;
+}
+
+/**
+ * The Drive button, bobbing 10 px up and down, 2 s each way. In the browser the bob is a CSS
+ * animation of `transform`, which the compositor runs: an idle page does no work for it on
+ * its main thread. With reduced motion asked for, the button rests.
+ */
+export const BobbingDriveButton = memo(function BobbingDriveButton({
+  onPress,
+  bottom,
+  right,
+}: BobbingDriveButtonProps) {
+  const reduceMotion = usePrefersReducedMotion();
+  return (
+    <View
+      testID="drive-button-bob"
+      style={[
+        styles.fab,
+        { bottom: driveButtonMargin + bottom, right: driveButtonMargin + right },
+        !reduceMotion && styles.bob,
+      ]}
+    >
+      <DriveButton onPress={onPress} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fab: { position: 'absolute' },
+  bob: bobStyle,
+});

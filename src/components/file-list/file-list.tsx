@@ -1,0 +1,278 @@
+// The right drawer's panel: the current folder's files with a name filter.
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { Icon, IconButton, TouchableRipple } from 'react-native-paper';
+
+import { useDriveStore } from '@/stores/drive-store';
+import type { DriveItem } from '@/drive/drive-client';
+import { inter, useAppTheme } from '@/theme/app-theme';
+import { CentredSpinner, CentredText } from '@/components/ui/centred-message';
+import { useDrawerControl } from '@/components/drawers/drawer-control';
+import { LoadFailure } from '@/components/ui/load-failure';
+import { PanelList } from '@/components/ui/panel-list';
+import { RegularGlyph, type RegularGlyphName } from '@/components/ui/regular-glyph';
+import { SearchField } from '@/components/ui/search-field';
+import { SmallSpinner } from '@/components/ui/small-spinner';
+import { useSnackBar } from '@/components/ui/snack-bar-host';
+import { useIsMounted } from '@/hooks/use-is-mounted';
+
+/** Under a shortcut whose target could not be read. */
+export const unreadableShortcutText = 'Its target cannot be opened.';
+
+/** Every file row has the same height, so the list can place rows without measuring them. */
+export const fileRowHeight = 56;
+
+/**
+ * The glyph for a MIME type, by case-sensitive substring tests on the type as stored; the
+ * first that holds decides, so a type naming both an image and a PDF gets the picture.
+ */
+export function iconForMimeType(mimeType: string): RegularGlyphName {
+  if (mimeType.includes('image')) return 'image';
+  if (mimeType.includes('pdf')) return 'file-pdf';
+  if (mimeType.includes('video')) return 'file-video';
+  return 'file';
+}
+
+/**
+ * The right drawer's panel: the current folder's files under its name, filtered by a search
+ * text. A tap selects the file for the viewer and closes the drawer. The search text lives
+ * only as long as the panel.
+ */
+export function FileList() {
+  const store = useDriveStore();
+  const theme = useAppTheme();
+  const drawers = useDrawerControl();
+  const [searchQuery, setSearchQuery] = useState('');
+  const snackBar = useSnackBar();
+
+  const isMounted = useIsMounted();
+
+  const onSelect = useCallback(
+    (item: DriveItem) => {
+      store.selectFile(item);
+      drawers.closeEndDrawer();
+    },
+    [store, drawers],
+  );
+
+  const version = store.version;
+  const folderId = store.currentFolderId;
+
+  // The listing on screen stays while the new one loads; a failure only says so.
+  const onRefresh = useCallback(async () => {
+    const failure = await store.refreshFolder(folderId);
+    if (failure !== null && isMounted()) {
+      snackBar.show(`Could not refresh this folder. ${failure}`);
+    }
+  }, [store, folderId, isMounted, snackBar]);
+  const isRefreshing = store.isFolderRefreshing(folderId);
+  // The folder's files and their names in lower case, worked out once per listing rather than
+  // on every keystroke.
+  const files = useMemo(() => {
+    // `version` stands for the store's content: every notification makes a new one.
+    void version;
+    return store.currentFiles;
+  }, [store, version]);
+  const loweredNames = useMemo(() => files.map((file) => file.name.toLowerCase()), [files]);
+  const shownFiles = useMemo(() => {
+    if (searchQuery === '') return files;
+    const loweredQuery = searchQuery.toLowerCase();
+    return files.filter((file, index) => loweredNames[index].includes(loweredQuery));
+  }, [files, loweredNames, searchQuery]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<DriveItem>) => <FileRow item={item} onSelect={onSelect} />,
+    [onSelect],
+  );
+
+  if (folderId === store.rootFolderId && !store.isRootFilesOpen) {
+    return (
+      <View style={styles.panel}>
+        <CentredText
+          text="Select a folder from the tree to view its files."
+          colour={theme.app.hintGrey}
+        />
+      </View>
+    );
+  }
+  if (store.isFolderLoading(folderId)) {
+    return (
+      <View style={styles.panel}>
+        <CentredSpinner />
+      </View>
+    );
+  }
+
+  const failure = store.folderErrorReason(folderId);
+  let body;
+  if (shownFiles.length > 0) {
+    body = (
+      <PanelList
+        data={shownFiles}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        refreshing={isRefreshing}
+        onRefresh={() => void onRefresh()}
+      />
+    );
+  } else if (failure !== null) {
+    body = (
+      <LoadFailure
+        title="Could not load this folder."
+        reason={failure}
+        onRetry={() => void store.retryFolder(folderId)}
+      />
+    );
+  } else {
+    body = <CentredText text="No files in this folder." />;
+  }
+
+  return (
+    <View style={styles.panel}>
+      <View style={styles.headerRow}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.header, inter('700'), { color: theme.colors.onSurface }]}
+        >
+          {store.currentFolderName}
+        </Text>
+        <View style={styles.refresh}>
+          {isRefreshing ? (
+            <SmallSpinner accessibilityLabel="Refreshing" />
+          ) : (
+            <IconButton
+              icon="refresh"
+              size={20}
+              accessibilityLabel="Refresh"
+              iconColor={theme.app.listIconColor}
+              onPress={() => void onRefresh()}
+            />
+          )}
+        </View>
+      </View>
+      <SearchField hint="Search files..." value={searchQuery} onChangeText={setSearchQuery} />
+      {body}
+    </View>
+  );
+}
+
+// Rows are keyed by their place in the list: a keystroke that changes which files match then
+// hands the mounted rows their new files instead of unmounting a window of rows and mounting
+// another, which in a folder of thousands was most of the keystroke's time.
+function keyOf(item: DriveItem, index: number): string {
+  return String(index);
+}
+
+function getItemLayout(data: ArrayLike<DriveItem> | null | undefined, index: number) {
+  return { length: fileRowHeight, offset: fileRowHeight * index, index };
+}
+
+type FileRowProps = { item: DriveItem; onSelect: (item: DriveItem) => void };
+
+const FileRow = memo(function FileRow({ item, onSelect }: FileRowProps) {
+  const theme = useAppTheme();
+  return (
+    <TouchableRipple
+      onPress={() => onSelect(item)}
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
+      style={styles.row}
+    >
+      <View style={styles.rowContent}>
+        <TypeGlyph name={iconForMimeType(item.mimeType)} color={theme.app.listIconColor} />
+        <View style={styles.name}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[theme.fonts.bodyLarge, inter('400'), { color: theme.app.listTextColor }]}
+          >
+            {item.name}
+          </Text>
+          {item.targetProblem !== undefined ? (
+            <Text
+              numberOfLines={1}
+              style={[styles.note, inter('400'), { color: theme.colors.error }]}
+            >
+              {unreadableShortcutText}
+            </Text>
+          ) : null}
+        </View>
+        <Chevron color={theme.app.listIconColor} />
+      </View>
+    </TouchableRipple>
+  );
+});
+
+// The row's glyphs depend only on the file's type and the theme: a row handed another file of
+// the same type leaves them as they are.
+const TypeGlyph = memo(function TypeGlyph({
+  name,
+  color,
+}: {
+  name: RegularGlyphName;
+  color: string;
+}) {
+  return (
+    <View style={styles.glyph}>
+      <RegularGlyph name={name} size={24} color={color} />
+    </View>
+  );
+});
+
+const Chevron = memo(function Chevron({ color }: { color: string }) {
+  return <Icon source="chevron-right" size={24} color={color} />;
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+  },
+  // A long name wraps beside the button.
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 4,
+    paddingTop: 4,
+  },
+  header: {
+    flex: 1,
+    fontSize: 18,
+    paddingVertical: 8,
+  },
+  // The button's box, also while the spinner stands in for it, so the heading never moves.
+  refresh: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  note: {
+    fontSize: 12,
+    marginTop: 2,
+  },
+  row: {
+    height: fileRowHeight,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  rowContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  // Glyphs differ in width; a fixed box keeps the names aligned.
+  glyph: {
+    width: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+  name: {
+    flex: 1,
+    marginLeft: 16,
+    marginRight: 8,
+  },
+});

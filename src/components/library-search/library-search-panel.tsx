@@ -1,0 +1,252 @@
+// The folder drawer's whole-library search: a name query over every folder under the root,
+// matches with their folder trail as they arrive, a Stop button, and a way back to the tree.
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { Button, TouchableRipple } from 'react-native-paper';
+
+import { searchFolderLimit } from '@/config/settings';
+import { LibrarySearch, type SearchMatch } from '@/stores/library-search';
+import { useDriveStoreInstance } from '@/stores/drive-store';
+import { inter, useAppTheme } from '@/theme/app-theme';
+import { CentredText } from '@/components/ui/centred-message';
+import { useDrawerControl } from '@/components/drawers/drawer-control';
+import { iconForMimeType } from '@/components/file-list/file-list';
+import { PanelList } from '@/components/ui/panel-list';
+import { RegularGlyph } from '@/components/ui/regular-glyph';
+import { SearchField } from '@/components/ui/search-field';
+import { useIsMounted } from '@/hooks/use-is-mounted';
+
+export const searchMatchRowHeight = 60;
+
+/** Typing pauses this long before a new search starts. */
+const typingPauseMs = 400;
+
+/** The folder trail of a match as one line; a match in the root's own listing says so. */
+export function trailText(match: SearchMatch): string {
+  return match.trail.length === 0 ? 'Top level' : match.trail.map((step) => step.name).join(' › ');
+}
+
+/** The line under the field: how far the search has gone and how it ended. */
+export function searchStatusText(search: LibrarySearch): string {
+  const count = search.foldersSearched;
+  const folders = `${count.toLocaleString('en-US')} ${count === 1 ? 'folder' : 'folders'}`;
+  const failed =
+    search.foldersFailed > 0
+      ? ` ${search.foldersFailed.toLocaleString('en-US')} could not be read.`
+      : '';
+  switch (search.state) {
+    case 'running':
+      return `Searching… ${folders} so far.`;
+    case 'finished':
+      return `Searched ${folders}.${failed}`;
+    case 'stopped':
+      return `Stopped after ${folders}.${failed}`;
+    case 'at-limit':
+      return `Stopped after ${searchFolderLimit.toLocaleString('en-US')} folders, the most one search looks through.${failed}`;
+  }
+}
+
+function useSearchVersion(search: LibrarySearch | null): number {
+  const subscribe = useCallback(
+    (listener: () => void) => (search === null ? () => {} : search.addListener(listener)),
+    [search],
+  );
+  return useSyncExternalStore(subscribe, () => search?.version ?? -1);
+}
+
+/** The search panel; `onClose` brings the folder tree back. */
+export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
+  const theme = useAppTheme();
+  const store = useDriveStoreInstance();
+  const drawers = useDrawerControl();
+  const [query, setQuery] = useState('');
+  const [search, setSearch] = useState<LibrarySearch | null>(null);
+  useSearchVersion(search);
+
+  const searchRef = useRef<LibrarySearch | null>(null);
+  const start = useCallback(
+    (text: string) => {
+      searchRef.current?.stop();
+      const next = text.trim() === '' ? null : new LibrarySearch(store, text);
+      searchRef.current = next;
+      setSearch(next);
+    },
+    [store],
+  );
+
+  // A pause in typing starts the search; the keyboard's search key starts it at once.
+  useEffect(() => {
+    const timer = setTimeout(() => start(query), typingPauseMs);
+    return () => clearTimeout(timer);
+  }, [query, start]);
+
+  // Leaving the panel ends its search: nothing runs that no one can see or stop.
+  useEffect(() => () => searchRef.current?.stop(), []);
+
+  const isMounted = useIsMounted();
+
+  const onOpen = useCallback(
+    async (match: SearchMatch) => {
+      searchRef.current?.stop();
+      const { item, trail } = match;
+      if (item.isFolder) {
+        await store.revealFolder(
+          trail.map((step) => step.id),
+          item.id,
+          item.name,
+        );
+        if (!isMounted()) return;
+        onClose();
+        if (store.currentFiles.length > 0) drawers.openEndDrawer();
+        return;
+      }
+      const parent = trail.at(-1) ?? { id: store.rootFolderId, name: 'Root' };
+      await store.revealFolder(
+        trail.slice(0, -1).map((step) => step.id),
+        parent.id,
+        parent.name,
+      );
+      store.selectFile(item, parent.id);
+      if (!isMounted()) return;
+      onClose();
+      drawers.closeStartDrawer();
+    },
+    [store, isMounted, onClose, drawers],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<SearchMatch>) => <MatchRow match={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+
+  const matches = search?.matches ?? [];
+  return (
+    <View style={styles.panel}>
+      <View style={styles.topRow}>
+        <Button
+          mode="text"
+          compact
+          icon="arrow-left"
+          onPress={onClose}
+          accessibilityLabel="Back to folders"
+          textColor={theme.colors.primary}
+        >
+          Folders
+        </Button>
+        {search?.state === 'running' ? (
+          <Button
+            mode="text"
+            compact
+            icon="stop"
+            onPress={() => search.stop()}
+            accessibilityLabel="Stop"
+            textColor={theme.colors.primary}
+          >
+            Stop
+          </Button>
+        ) : null}
+      </View>
+      <SearchField
+        hint="Search all folders..."
+        value={query}
+        onChangeText={setQuery}
+        onSubmitEditing={() => start(query)}
+        autoFocus
+      />
+      {search !== null ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.status, inter('400'), { color: theme.app.hintGrey }]}
+        >
+          {searchStatusText(search)}
+        </Text>
+      ) : null}
+      {matches.length > 0 ? (
+        <PanelList
+          // A new array each time, so the list sees matches that arrived since its last build.
+          data={matches.slice()}
+          keyExtractor={keyOfMatch}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+        />
+      ) : search !== null && search.state !== 'running' ? (
+        <CentredText text="Nothing found." />
+      ) : search === null ? (
+        <CentredText
+          text="Type a name to look for it in every folder."
+          colour={theme.app.hintGrey}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function keyOfMatch(match: SearchMatch): string {
+  return [...match.trail.map((step) => step.id), match.item.listingKey].join('/');
+}
+
+function getItemLayout(data: ArrayLike<SearchMatch> | null | undefined, index: number) {
+  return { length: searchMatchRowHeight, offset: searchMatchRowHeight * index, index };
+}
+
+const MatchRow = memo(function MatchRow({
+  match,
+  onOpen,
+}: {
+  match: SearchMatch;
+  onOpen: (match: SearchMatch) => Promise<void>;
+}) {
+  const theme = useAppTheme();
+  const { item } = match;
+  const trail = trailText(match);
+  return (
+    <TouchableRipple
+      onPress={() => void onOpen(match)}
+      accessibilityRole="button"
+      accessibilityLabel={`${item.name}, in ${trail}`}
+      style={styles.row}
+    >
+      <View style={styles.rowContent}>
+        <View style={styles.glyph}>
+          <RegularGlyph
+            name={item.isFolder ? 'folder' : iconForMimeType(item.mimeType)}
+            size={20}
+            color={theme.app.listIconColor}
+          />
+        </View>
+        <View style={styles.texts}>
+          <Text
+            numberOfLines={1}
+            style={[styles.name, inter('400'), { color: theme.app.listTextColor }]}
+          >
+            {item.name}
+          </Text>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="head"
+            style={[styles.trail, inter('400'), { color: theme.app.hintGrey }]}
+          >
+            {trail}
+          </Text>
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  status: { fontSize: 13, paddingHorizontal: 16, paddingBottom: 4 },
+  row: { height: searchMatchRowHeight, justifyContent: 'center', paddingHorizontal: 16 },
+  rowContent: { flexDirection: 'row', alignItems: 'center' },
+  glyph: { width: 24, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  texts: { flex: 1, marginLeft: 16 },
+  name: { fontSize: 15 },
+  trail: { fontSize: 12, marginTop: 2 },
+});

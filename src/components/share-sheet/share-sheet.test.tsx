@@ -1,0 +1,327 @@
+// Tests of the share sheet.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import type { ReactNode } from 'react';
+import { Linking, StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { DriveItem } from '@/drive/drive-client';
+import { AppTheme, type AppThemeData } from '@/theme/app-theme';
+import { ShareModal } from '@/components/share-sheet/share-sheet';
+import { SnackBarHost } from '@/components/ui/snack-bar-host';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+// Settings of their own, so that the expected addresses can be written out in full.
+jest.mock('@/config/settings', () => ({
+  ...jest.requireActual('@/config/settings'),
+  websiteUrl: 'https://site.example/more',
+  whatsAppShareOrigin: 'https://wa.example',
+  telegramShareOrigin: 'https://tg.example',
+}));
+
+const setString = Clipboard.setStringAsync as jest.MockedFunction<typeof Clipboard.setStringAsync>;
+let canOpen: jest.SpyInstance<Promise<boolean>, [string]>;
+let open: jest.SpyInstance<Promise<unknown>, [string]>;
+
+beforeEach(() => {
+  setString.mockReset().mockResolvedValue(true);
+  // The test setup's Linking is a mock already; spying returns that same mock.
+  canOpen = jest.spyOn(Linking, 'canOpenURL').mockReset().mockResolvedValue(true);
+  open = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
+});
+
+function Providers({ theme, children }: { theme: AppThemeData; children: ReactNode }) {
+  return (
+    <PaperProvider theme={theme}>
+      <SnackBarHost>{children}</SnackBarHost>
+    </PaperProvider>
+  );
+}
+
+function renderSheet(file: DriveItem, theme: AppThemeData = AppTheme.darkTheme) {
+  const onClose = jest.fn();
+  const result = render(
+    <Providers theme={theme}>
+      <ShareModal file={file} onClose={onClose} />
+    </Providers>,
+  );
+  const close = () =>
+    result.rerender(
+      <Providers theme={theme}>
+        <></>
+      </Providers>,
+    );
+  return { ...result, onClose, close };
+}
+
+const link = 'https://drive.google.com/file/d/abc/view?usp=sharing';
+const encodedLink = 'https%3A%2F%2Fdrive.google.com%2Ffile%2Fd%2Fabc%2Fview%3Fusp%3Dsharing';
+const encodedSite = 'https%3A%2F%2Fsite.example%2Fmore';
+const also = '%0A%0AAlso%20visit%20our%20website%20for%20more%20resources%3A%20';
+
+async function tap(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(label));
+  });
+}
+
+/** The address handed to the platform for a target. */
+async function addressFor(label: string): Promise<string> {
+  canOpen.mockClear();
+  open.mockClear();
+  await tap(label);
+  expect(open).toHaveBeenCalledTimes(1);
+  const address = open.mock.calls[0][0];
+  // Asked about first, and about the very address that is then opened.
+  expect(canOpen.mock.calls).toEqual([[address]]);
+  return address;
+}
+
+describe('share addresses', () => {
+  it('for a file named abc with a view link', async () => {
+    renderSheet(
+      DriveItem.of({ id: 'abc', name: 'abc', mimeType: 'application/pdf', webViewLink: link }),
+    );
+    const message = `Check%20out%20this%20file%3A%20abc%20-%20${encodedLink}%20${also}${encodedSite}`;
+    expect(await addressFor('Share via WhatsApp')).toBe(`https://wa.example/?text=${message}`);
+    expect(await addressFor('Share via Telegram')).toBe(
+      `https://tg.example/share/url?url=${encodedLink}&text=Check%20out%20this%20file%3A%20abc${also}${encodedSite}`,
+    );
+    expect(await addressFor('Share via e-mail')).toBe(
+      `mailto:?subject=Check%20out%20this%20file%3A%20abc&body=${message}`,
+    );
+  });
+
+  describe('for a name with characters that would break a parameter', () => {
+    const name = "R&D #2 + x=y's Zürich € 😀";
+    const encodedName = "R%26D%20%232%20%2B%20x%3Dy's%20Z%C3%BCrich%20%E2%82%AC%20%F0%9F%98%80";
+    const file = DriveItem.of({ id: 'n', name, mimeType: 'video/mp4', webViewLink: link });
+
+    it('encodes each of them, byte by byte for letters outside ASCII', async () => {
+      renderSheet(file);
+      const message = `Check%20out%20this%20file%3A%20${encodedName}%20-%20${encodedLink}%20${also}${encodedSite}`;
+      expect(await addressFor('Share via WhatsApp')).toBe(`https://wa.example/?text=${message}`);
+      expect(await addressFor('Share via Telegram')).toBe(
+        `https://tg.example/share/url?url=${encodedLink}&text=Check%20out%20this%20file%3A%20${encodedName}${also}${encodedSite}`,
+      );
+      expect(await addressFor('Share via e-mail')).toBe(
+        `mailto:?subject=Check%20out%20this%20file%3A%20${encodedName}&body=${message}`,
+      );
+    });
+
+    it('so that every parameter reads back whole', async () => {
+      renderSheet(file);
+      const telegram = new URL(await addressFor('Share via Telegram')).searchParams;
+      expect([...telegram.keys()]).toEqual(['url', 'text']);
+      expect(telegram.get('url')).toBe(link);
+      expect(telegram.get('text')).toBe(
+        `Check out this file: ${name}\n\nAlso visit our website for more resources: https://site.example/more`,
+      );
+      const mail = new URLSearchParams((await addressFor('Share via e-mail')).split('?')[1]);
+      expect([...mail.keys()]).toEqual(['subject', 'body']);
+      expect(mail.get('subject')).toBe(`Check out this file: ${name}`);
+    });
+  });
+});
+
+describe('an item without a view link', () => {
+  const file = DriveItem.of({ id: 'x', name: 'x', mimeType: 'application/pdf' });
+
+  it('shows and copies "No link available"', async () => {
+    renderSheet(file);
+    expect(screen.getByTestId('share-link')).toHaveTextContent('No link available');
+    await tap('Copy');
+    expect(setString).toHaveBeenCalledWith('No link available');
+    expect(screen.getByText('Copied!')).toBeTruthy();
+  });
+
+  it.each([
+    ['Share via WhatsApp', '%20-%20No%20Link%20Available%20%0A%0A'],
+    ['Share via Telegram', '/share/url?url=No%20Link%20Available&text='],
+    ['Share via e-mail', '%20-%20No%20Link%20Available%20%0A%0A'],
+  ])('%s carries "No Link Available"', async (label, part) => {
+    renderSheet(file);
+    expect(await addressFor(label)).toContain(part);
+  });
+});
+
+describe('an item whose view link is not Drive’s', () => {
+  it.each([
+    ['a script', 'javascript:alert(document.domain)'],
+    ['a relative address', '/file/d/x/view'],
+    ['another https host', 'https://drive.google.com.evil.example/file/d/x/view'],
+    ['plain http on Drive’s host', 'http://drive.google.com/file/d/x/view'],
+  ])('treats %s as no link: nothing shown, copied or shared', async (_, webViewLink) => {
+    const file = DriveItem.of({ id: 'x', name: 'x', mimeType: 'application/pdf', webViewLink });
+    renderSheet(file);
+    expect(screen.getByTestId('share-link')).toHaveTextContent('No link available');
+    await tap('Copy');
+    expect(setString).toHaveBeenCalledWith('No link available');
+    expect(await addressFor('Share via Telegram')).toContain('url=No%20Link%20Available&');
+  });
+});
+
+describe('a name with a lone surrogate and a direction override', () => {
+  it('is shared well-formed and in reading order', async () => {
+    const name = 'invoice\u202Egnp.exe \uD800';
+    const file = DriveItem.of({ id: 'x', name, mimeType: 'application/pdf', webViewLink: link });
+    renderSheet(file);
+    const mail = new URLSearchParams((await addressFor('Share via e-mail')).split('?')[1]);
+    expect(mail.get('subject')).toBe('Check out this file: invoicegnp.exe \uFFFD');
+  });
+});
+
+describe('Copy', () => {
+  const longLink = 'https://drive.google.com/file/d/' + 'x'.repeat(400) + '/view?usp=sharing';
+  const file = DriveItem.of({ id: 'l', name: 'l', mimeType: 'image/png', webViewLink: longLink });
+
+  it('shows a long link on one cut line but copies it whole, and confirms once written', async () => {
+    let finishWrite!: (written: boolean) => void;
+    setString.mockReturnValue(new Promise((resolve) => (finishWrite = resolve)));
+    const { onClose } = renderSheet(file);
+    const row = screen.getByTestId('share-link');
+    expect(row.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+
+    await tap('Copy');
+    expect(setString).toHaveBeenCalledWith(longLink);
+    expect(screen.queryByText('Copied!')).toBeNull();
+    await act(async () => finishWrite(true));
+    expect(screen.getByText('Copied!')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['rejects', () => setString.mockRejectedValue(new Error('denied'))],
+    ['reports that nothing was written', () => setString.mockResolvedValue(false)],
+  ])('says nothing when the write %s', async (caseName, arrange) => {
+    arrange();
+    renderSheet(file);
+    await tap('Copy');
+    expect(screen.queryByText('Copied!')).toBeNull();
+  });
+
+  it('says nothing when the sheet has gone before the write completed', async () => {
+    let finishWrite!: (written: boolean) => void;
+    setString.mockReturnValue(new Promise((resolve) => (finishWrite = resolve)));
+    const { close } = renderSheet(file);
+    await tap('Copy');
+    close();
+    await act(async () => finishWrite(true));
+    expect(screen.queryByText('Copied!')).toBeNull();
+  });
+});
+
+describe('a target that cannot be opened', () => {
+  const file = DriveItem.of({ id: 'a', name: 'a', mimeType: 'application/pdf', webViewLink: link });
+
+  it.each([
+    ['Share via WhatsApp', 'Could not open whatsapp'],
+    ['Share via Telegram', 'Could not open telegram'],
+    ['Share via e-mail', 'Could not open email'],
+  ])('%s says "%s" and leaves the sheet open', async (label, message) => {
+    canOpen.mockResolvedValue(false);
+    const { onClose } = renderSheet(file);
+    await tap(label);
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('says nothing when the sheet has gone before the platform answered', async () => {
+    let answer!: (can: boolean) => void;
+    canOpen.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { close } = renderSheet(file);
+    await tap('Share via Telegram');
+    close();
+    await act(async () => answer(false));
+    expect(screen.queryByText('Could not open telegram')).toBeNull();
+  });
+
+  it('leaves the sheet open after a share that worked', async () => {
+    const { onClose } = renderSheet(file);
+    await tap('Share via WhatsApp');
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/Could not open/)).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+type Host = ReturnType<typeof screen.getByText>;
+
+/** The nearest element above that the platform draws. */
+function hostParentOf(element: Host): Host {
+  let node = element.parent;
+  while (node !== null && typeof node.type !== 'string') node = node.parent;
+  if (node === null) throw new Error('no host parent');
+  return node;
+}
+
+describe('the sheet', () => {
+  const file = DriveItem.of({ id: 'a', name: 'a', mimeType: 'application/pdf', webViewLink: link });
+
+  it('closes through its close button', () => {
+    const { onClose } = renderSheet(file);
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['dark', AppTheme.darkTheme],
+    ['light', AppTheme.lightTheme],
+  ])('shows the title, the link and three brand circles in order (%s)', (mode, theme) => {
+    renderSheet(file, theme);
+    expect(StyleSheet.flatten(screen.getByText('Share File').props.style)).toMatchObject({
+      color: theme.colors.onSurface,
+      fontFamily: 'Inter_700Bold',
+    });
+    expect(screen.getByTestId('share-file-name')).toHaveTextContent(file.name);
+    expect(screen.getByText('Share via')).toBeTruthy();
+    expect(screen.getByTestId('share-link')).toHaveTextContent(link);
+
+    const targets = screen.getAllByLabelText(/^Share via /);
+    expect(targets.map((target) => target.props.accessibilityLabel)).toEqual([
+      'Share via WhatsApp',
+      'Share via Telegram',
+      'Share via e-mail',
+    ]);
+    const drawn = targets.map((target) => {
+      const circle = StyleSheet.flatten(hostParentOf(target).props.style);
+      const glyph = target.findAll((node) => String(node.type) === 'Text')[0];
+      const glyphStyle = StyleSheet.flatten(glyph.props.style);
+      return {
+        circle: circle.backgroundColor,
+        round: circle.borderRadius * 2 === circle.width,
+        codePoint: String(glyph.props.children).codePointAt(0)?.toString(16),
+        family: glyphStyle.fontFamily,
+        colour: glyphStyle.color,
+        halfWidth: glyphStyle.fontSize * 2 === circle.width,
+      };
+    });
+    expect(drawn).toEqual([
+      {
+        circle: 'rgba(37, 211, 102, 0.1)',
+        round: true,
+        codePoint: 'f232',
+        family: 'FontAwesome6Subset-Brands',
+        colour: '#25D366',
+        halfWidth: true,
+      },
+      {
+        circle: 'rgba(0, 136, 204, 0.1)',
+        round: true,
+        codePoint: 'f2c6',
+        family: 'FontAwesome6Subset-Brands',
+        colour: '#0088CC',
+        halfWidth: true,
+      },
+      {
+        circle: 'rgba(212, 70, 56, 0.1)',
+        round: true,
+        codePoint: 'f0e0',
+        family: 'FontAwesome6Subset-Regular',
+        colour: '#D44638',
+        halfWidth: true,
+      },
+    ]);
+  });
+});

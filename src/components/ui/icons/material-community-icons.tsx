@@ -1,0 +1,15 @@
+// The toolkit's Material Community icons with only the glyphs the app draws. Metro and jest
+// hand this module to every import of @expo/vector-icons/MaterialCommunityIcons, the toolkit's
+// own included, so the full font and its glyph map never reach the bundle.
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import glyphMaps from '@/components/ui/icons/glyph-maps.json';
+import { iconFontFiles } from '@/components/ui/icons/icon-font-files';
+
+const MaterialCommunityIcons = createIconSet(
+  glyphMaps.materialCommunity,
+  'MaterialCommunityIconsSubset',
+  iconFontFiles.materialCommunity,
+);
+
+export default MaterialCommunityIcons;

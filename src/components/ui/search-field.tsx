@@ -1,0 +1,72 @@
+// The outlined search field at the top of both drawer panels.
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { inter, useAppTheme } from '@/theme/app-theme';
+
+type SearchFieldProps = {
+  /** Shown while the field is empty; also the field's accessibility label. */
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The keyboard's search key. */
+  onSubmitEditing?: () => void;
+  autoFocus?: boolean;
+};
+
+/**
+ * The single-line filter field at the top of both drawer panels: a search icon at its start,
+ * filled with the surface colour, outlined with rounded corners in the divider colour.
+ * Every change hands over the whole text as typed; nothing is trimmed.
+ */
+export function SearchField({
+  hint,
+  value,
+  onChangeText,
+  onSubmitEditing,
+  autoFocus,
+}: SearchFieldProps) {
+  const theme = useAppTheme();
+  return (
+    <TextInput
+      mode="outlined"
+      dense
+      value={value}
+      onChangeText={onChangeText}
+      onSubmitEditing={onSubmitEditing}
+      autoFocus={autoFocus}
+      placeholder={hint}
+      placeholderTextColor={theme.app.hintGrey}
+      accessibilityLabel={hint}
+      autoCorrect={false}
+      autoCapitalize="none"
+      returnKeyType="search"
+      outlineColor={theme.app.divider}
+      activeOutlineColor={theme.colors.primary}
+      outlineStyle={styles.outline}
+      textColor={theme.app.bodyTextColor}
+      style={[styles.field, { backgroundColor: theme.colors.surface }]}
+      contentStyle={inter('400')}
+      left={
+        // Tapping the glyph focuses the field; screen readers skip it, the field is the control.
+        <TextInput.Icon
+          icon="magnify"
+          color={theme.app.iconColor}
+          accessibilityLabel={hint}
+          aria-hidden
+          tabIndex={-1}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+  },
+  outline: {
+    borderRadius: 12,
+  },
+});

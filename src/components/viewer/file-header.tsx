@@ -1,0 +1,50 @@
+// The slim line above the preview that names the open file, its size and when it changed.
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { DriveItem } from '@/drive/drive-client';
+import { inter, useAppTheme } from '@/theme/app-theme';
+import { fileFactsLine } from '@/components/viewer/file-facts';
+
+export const FileHeader = memo(function FileHeader({ file }: { file: DriveItem }) {
+  const theme = useAppTheme();
+  const facts = fileFactsLine(file);
+  return (
+    <View
+      testID="file-header"
+      style={[
+        styles.header,
+        { backgroundColor: theme.colors.surface, borderBottomColor: theme.app.divider },
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="middle"
+        accessibilityLabel={`Open file: ${file.name}`}
+        style={[styles.name, inter('600'), { color: theme.colors.onSurface }]}
+      >
+        {file.name}
+      </Text>
+      {facts !== '' && (
+        <Text
+          numberOfLines={1}
+          style={[styles.facts, inter('400'), { color: theme.app.bodyTextColor }]}
+        >
+          {facts}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  name: { flexShrink: 1, fontSize: 14 },
+  facts: { flexShrink: 0, marginLeft: 12, fontSize: 12 },
+});

@@ -1,0 +1,32 @@
+// Tests of the web preview frame.
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PreviewFrame } from '@/components/viewer/preview-frame.web';
+
+describe('the web variant', () => {
+  it('loads the address in a full-size frame and reports its load as the finished page', () => {
+    const onPageFinished = jest.fn();
+    render(
+      <PreviewFrame uri="https://drive.example/file/d/a/preview" onPageFinished={onPageFinished} />,
+    );
+    const frame = screen.root.findByType('iframe');
+    expect(frame.props).toMatchObject({
+      src: 'https://drive.example/file/d/a/preview',
+      allow: 'autoplay; fullscreen',
+      referrerPolicy: 'no-referrer',
+      style: { border: 'none', width: '100%', height: '100%' },
+    });
+    // Drive's script runs and opens its links in new tabs; the app's own page cannot be moved.
+    const allowed = String(frame.props.sandbox).split(' ').sort();
+    expect(allowed).toEqual([
+      'allow-downloads',
+      'allow-forms',
+      'allow-popups',
+      'allow-popups-to-escape-sandbox',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+    fireEvent(frame, 'load');
+    expect(onPageFinished).toHaveBeenCalledTimes(1);
+  });
+});

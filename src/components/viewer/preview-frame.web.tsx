@@ -1,0 +1,44 @@
+// Drive's preview page in an iframe, for the web.
+import type { CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PreviewFrameProps } from '@/components/viewer/preview-frame';
+
+const frameStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  border: 'none',
+};
+
+// Drive draws its previews with script and opens its outside links in new tabs, so those stay
+// allowed; what the sandbox takes away is moving the app's own page (a target=_top link).
+const sandbox =
+  'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-forms allow-downloads';
+
+/**
+ * Drive's preview page in a sandboxed iframe: the browser has no web-view control of its own,
+ * and links in the page cannot be intercepted across origins. No referrer tells the page
+ * where the app runs.
+ */
+export function PreviewFrame({ uri, onPageFinished }: PreviewFrameProps) {
+  return (
+    <View style={styles.fill}>
+      <iframe
+        title="File preview"
+        src={uri}
+        style={frameStyle}
+        allow="autoplay; fullscreen"
+        sandbox={sandbox}
+        referrerPolicy="no-referrer"
+        onLoad={onPageFinished}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

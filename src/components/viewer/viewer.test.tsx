@@ -1,0 +1,287 @@
+// Tests of the viewer.
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { driveWebOrigin } from '@/config/settings';
+import { DriveItem } from '@/drive/drive-client';
+import { AppTheme } from '@/theme/app-theme';
+import {
+  Viewer,
+  isImageType,
+  isWebViewType,
+  notPreviewableText,
+  previewAddressOf,
+} from '@/components/viewer/viewer';
+
+function renderViewer(ui: ReactElement) {
+  return render(ui, {
+    wrapper: ({ children }) => <PaperProvider theme={AppTheme.darkTheme}>{children}</PaperProvider>,
+  });
+}
+
+function item(fields: Partial<Parameters<typeof DriveItem.of>[0]> & { mimeType: string }) {
+  return DriveItem.of({ id: 'f1', name: 'file', ...fields });
+}
+
+const viewLink = 'https://drive.google.com/file/d/f1/view?usp=drivesdk';
+
+/** What the viewer shows, as a user would describe it. */
+function shown(): { kind: 'image' | 'image error' | 'web' | 'notice'; address?: string } {
+  if (screen.queryByTestId('image-error') !== null) return { kind: 'image error' };
+  const image = screen.queryByTestId('viewer-image');
+  if (image !== null) {
+    return { kind: 'image', address: (image.props.source as { uri: string }[])[0]?.uri };
+  }
+  const frame = screen.queryByTestId('preview-frame');
+  if (frame !== null) return { kind: 'web', address: (frame.props.source as { uri: string }).uri };
+  screen.getByText(notPreviewableText);
+  return { kind: 'notice' };
+}
+
+describe('what the viewer shows', () => {
+  it.each([
+    {
+      case: 'an image whose thumbnail asks for =s220 twice',
+      fields: {
+        mimeType: 'image/jpeg',
+        thumbnailLink: 'https://lh3.googleusercontent.com/t=s220?a=s220',
+        webContentLink: 'https://doc-0s.googleusercontent.com/f1',
+      },
+      expected: { kind: 'image', address: 'https://lh3.googleusercontent.com/t=s0?a=s0' },
+    },
+    {
+      case: 'an image whose thumbnail has no =s220',
+      fields: { mimeType: 'image/png', thumbnailLink: 'https://lh3.googleusercontent.com/t=w400' },
+      expected: { kind: 'image', address: 'https://lh3.googleusercontent.com/t=w400' },
+    },
+    {
+      case: 'an image with only a content link',
+      fields: { mimeType: 'image/png', webContentLink: 'https://doc-0s.googleusercontent.com/f1' },
+      expected: { kind: 'image', address: 'https://doc-0s.googleusercontent.com/f1' },
+    },
+    {
+      case: 'an image with neither link, even with a view link',
+      fields: { mimeType: 'image/png', webViewLink: viewLink },
+      expected: { kind: 'notice' },
+    },
+    {
+      case: 'a disk image, whose type merely contains "image"',
+      fields: {
+        mimeType: 'application/x-apple-diskimage',
+        webContentLink: 'https://doc-0s.googleusercontent.com/f1',
+      },
+      expected: { kind: 'image', address: 'https://doc-0s.googleusercontent.com/f1' },
+    },
+    {
+      case: 'an image type in capitals',
+      fields: { mimeType: 'IMAGE/PNG', thumbnailLink: 'https://lh3.googleusercontent.com/t=s220' },
+      expected: { kind: 'notice' },
+    },
+    {
+      case: 'a PDF with a view link',
+      fields: { mimeType: 'application/pdf', webViewLink: viewLink },
+      expected: { kind: 'web', address: driveWebOrigin + '/file/d/f1/preview' },
+    },
+    {
+      case: 'a PDF whose view link points elsewhere',
+      fields: { mimeType: 'application/pdf', webViewLink: 'https://docs.google.com/elsewhere/x' },
+      expected: { kind: 'web', address: driveWebOrigin + '/file/d/f1/preview' },
+    },
+    {
+      case: 'a PDF without a view link',
+      fields: {
+        mimeType: 'application/pdf',
+        webContentLink: 'https://doc-0s.googleusercontent.com/f1',
+      },
+      expected: { kind: 'notice' },
+    },
+    {
+      case: 'a video with a view link',
+      fields: { mimeType: 'video/mp4', webViewLink: viewLink },
+      expected: { kind: 'web', address: driveWebOrigin + '/file/d/f1/preview' },
+    },
+    {
+      case: 'a video without a view link',
+      fields: { mimeType: 'video/mp4' },
+      expected: { kind: 'notice' },
+    },
+    {
+      case: 'a Drive document',
+      fields: { mimeType: 'application/vnd.google-apps.document', webViewLink: viewLink },
+      expected: { kind: 'notice' },
+    },
+    {
+      case: 'a type that passes both tests, which shows as an image',
+      fields: {
+        mimeType: 'image/pdf-ish',
+        webViewLink: viewLink,
+        thumbnailLink: 'https://lh3.googleusercontent.com/t',
+      },
+      expected: { kind: 'image', address: 'https://lh3.googleusercontent.com/t' },
+    },
+  ])('$case', ({ fields, expected }) => {
+    renderViewer(<Viewer file={item(fields)} />);
+    expect(shown()).toEqual(expected);
+  });
+
+  // Links come from the network: only Drive's own hosts (or the build's origins) are loaded.
+  it.each([
+    {
+      case: 'an image whose thumbnail is on a foreign host falls back to its content link',
+      fields: {
+        mimeType: 'image/png',
+        thumbnailLink: 'https://tracker.example/pixel=s220',
+        webContentLink: 'https://drive.google.com/uc?id=f1',
+      },
+      expected: { kind: 'image', address: 'https://drive.google.com/uc?id=f1' },
+    },
+    {
+      case: 'an image whose only links are foreign shows its error, fetching nothing',
+      fields: {
+        mimeType: 'image/png',
+        thumbnailLink: 'https://tracker.example/pixel',
+        webContentLink: 'http://drive.google.com/uc?id=f1',
+      },
+      expected: { kind: 'image error' },
+    },
+    {
+      case: 'a PDF whose view link is a script',
+      fields: { mimeType: 'application/pdf', webViewLink: 'javascript:alert(1)' },
+      expected: { kind: 'notice' },
+    },
+    {
+      case: 'a PDF whose identifier would climb out of the preview path',
+      fields: { id: '../../../url?q=x', mimeType: 'application/pdf', webViewLink: viewLink },
+      expected: { kind: 'notice' },
+    },
+  ])('$case', ({ fields, expected }) => {
+    renderViewer(<Viewer file={item(fields)} />);
+    expect(shown()).toEqual(expected);
+  });
+
+  it.each([
+    ['a plain identifier', '1AbC_d-9', `${driveWebOrigin}/file/d/1AbC_d-9/preview`],
+    ['a path', '../x', undefined],
+    ['an encoded slash', 'a%2Fb', undefined],
+    ['a query', 'a?b', undefined],
+    ['the empty text', '', undefined],
+  ])('builds the preview address only for %s of Drive’s alphabet', (_, id, expected) => {
+    expect(previewAddressOf(id)).toBe(expected);
+  });
+
+  it('shows the notice as two centred lines under a file icon of size 64', () => {
+    renderViewer(<Viewer file={item({ mimeType: 'application/zip' })} />);
+    const text = screen.getByText('File type cannot be previewed.\nPlease download.');
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ textAlign: 'center' });
+    const icon = screen
+      .getByTestId('viewer-notice')
+      .findAll((node) => node.props.style !== undefined && String(node.type) === 'Text')
+      .map((node) => StyleSheet.flatten(node.props.style))
+      .find((style) => style.fontSize === 64);
+    expect(icon).toMatchObject({ color: AppTheme.darkTheme.app.hintGrey });
+  });
+});
+
+describe('the type tests', () => {
+  it.each([
+    ['image/png', true, false],
+    ['application/x-apple-diskimage', true, false],
+    ['IMAGE/PNG', false, false],
+    ['application/pdf', false, true],
+    ['APPLICATION/PDF', false, false],
+    ['video/webm', false, true],
+    ['application/vnd.google-apps.folder', false, false],
+  ])('%s: image %s, web view %s', (mimeType, image, web) => {
+    expect(isImageType(mimeType)).toBe(image);
+    expect(isWebViewType(mimeType)).toBe(web);
+  });
+});
+
+describe('setting up the preview page', () => {
+  const pdf = (id: string, name = 'a.pdf') =>
+    DriveItem.of({ id, name, mimeType: 'application/pdf', webViewLink: viewLink });
+  const spinner = () => screen.queryByTestId('preview-loading');
+  const frame = () => screen.getByTestId('preview-frame');
+  const finishPage = () => act(() => frame().props.onLoadEnd());
+
+  it('shows the spinner over the page until it has finished, then for no later page', () => {
+    renderViewer(<Viewer file={pdf('a')} />);
+    expect(spinner()).not.toBeNull();
+    finishPage();
+    expect(spinner()).toBeNull();
+    finishPage();
+    expect(spinner()).toBeNull();
+  });
+
+  it('keeps the page for another record of the same file, and sets up anew for another file', () => {
+    const { rerender } = renderViewer(<Viewer file={pdf('a')} />);
+    finishPage();
+    const firstFrame = frame();
+
+    rerender(<Viewer file={pdf('a', 'renamed.pdf')} />);
+    expect(spinner()).toBeNull();
+    expect(frame()).toBe(firstFrame);
+
+    rerender(<Viewer file={pdf('b')} />);
+    expect(spinner()).not.toBeNull();
+    expect(frame()).not.toBe(firstFrame);
+    expect(frame().props.source).toEqual({ uri: previewAddressOf('b') });
+    finishPage();
+    expect(spinner()).toBeNull();
+  });
+
+  it('drops the page for an image and sets one up again for a video', () => {
+    const { rerender } = renderViewer(<Viewer file={pdf('a')} />);
+    finishPage();
+    rerender(
+      <Viewer
+        file={DriveItem.of({
+          id: 'b',
+          name: 'b',
+          mimeType: 'image/png',
+          thumbnailLink: 'https://lh3.googleusercontent.com/t',
+        })}
+      />,
+    );
+    expect(screen.queryByTestId('preview-frame')).toBeNull();
+    expect(shown().kind).toBe('image');
+
+    rerender(
+      <Viewer
+        file={DriveItem.of({ id: 'c', name: 'c', mimeType: 'video/mp4', webViewLink: viewLink })}
+      />,
+    );
+    expect(frame().props.source).toEqual({ uri: previewAddressOf('c') });
+    expect(spinner()).not.toBeNull();
+    finishPage();
+    expect(spinner()).toBeNull();
+  });
+
+  it('sets up no page when another file of the same kind has no view link', () => {
+    const { rerender } = renderViewer(<Viewer file={pdf('a')} />);
+    rerender(<Viewer file={DriveItem.of({ id: 'b', name: 'b', mimeType: 'video/mp4' })} />);
+    expect(shown().kind).toBe('notice');
+    expect(spinner()).toBeNull();
+  });
+
+  it('gives the web view JavaScript, full-screen video and the address by a plain GET', () => {
+    renderViewer(<Viewer file={pdf('a')} />);
+    expect(frame().props).toMatchObject({
+      javaScriptEnabled: true,
+      allowsFullscreenVideo: true,
+      source: { uri: driveWebOrigin + '/file/d/a/preview' },
+    });
+  });
+
+  it('ignores a page-finished report that comes after the viewer has gone', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { unmount } = renderViewer(<Viewer file={pdf('a')} />);
+    const lateReport = frame().props.onLoadEnd as () => void;
+    unmount();
+    expect(() => act(() => lateReport())).not.toThrow();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});

@@ -1,0 +1,52 @@
+// Web fonts: Inter through @font-face with swap, the icon subsets loaded at the first render.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Asset } from 'expo-asset';
+import { loadAsync, type FontSource } from 'expo-font';
+import { useState } from 'react';
+
+import FontAwesome6 from '@/components/ui/icons/font-awesome-6';
+import { interFamilies } from '@/theme/app-theme';
+import { interWebFaces } from '@/startup/inter-web-faces.web';
+
+/** The icon fonts, a few KB each; their glyphs stay blank (not boxes) until they arrive. */
+export const iconFonts: Record<string, FontSource> = {
+  ...(FontAwesome6.font as Record<string, FontSource>),
+  ...(MaterialCommunityIcons.font as Record<string, FontSource>),
+};
+
+const STYLE_ID = 'inter-font-faces';
+
+/**
+ * Inter's faces as @font-face rules: one file per weight and script, fetched only when text in
+ * that script is shown, and the system font standing in until it arrives (font-display: swap).
+ */
+export function interFontFaceCss(): string {
+  return interWebFaces
+    .map(
+      ({ weight, unicodeRange, file }) =>
+        `@font-face{font-family:${JSON.stringify(interFamilies[weight])};` +
+        `src:url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2");` +
+        `font-display:swap;unicode-range:${unicodeRange}}`,
+    )
+    .join('\n');
+}
+
+function installFonts(): void {
+  if (document.getElementById(STYLE_ID) === null) {
+    const style = document.createElement('style');
+    style.id = STYLE_ID;
+    style.textContent = interFontFaceCss();
+    document.head.appendChild(style);
+  }
+  // An icon whose font is missing stays blank; nothing else depends on it.
+  loadAsync(iconFonts).catch(() => {});
+}
+
+/**
+ * On the web nothing waits for a font: the faces are declared before the first render and the
+ * browser fetches them as the text needs them, so the app bar paints at once.
+ */
+export function useAppFonts(): boolean {
+  useState(installFonts);
+  return true;
+}

@@ -1,2 +1,0 @@
-// The one place that decides what the root app shows as its home.
-export { ExplorerScreen as HomeScreen } from './explorer-screen';

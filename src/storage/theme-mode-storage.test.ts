@@ -1,0 +1,67 @@
+// Tests of reading and keeping the theme mode.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  readStoredThemeMode,
+  storeThemeMode,
+  themeModeKey,
+  type ThemeModeStorage,
+} from '@/storage/theme-mode-storage';
+
+function storageHolding(getItem: ThemeModeStorage['getItem']): ThemeModeStorage {
+  return { getItem, setItem: async () => {} };
+}
+
+describe('reading the kept theme mode', () => {
+  it.each([
+    ['light', 'light'],
+    ['dark', 'dark'],
+    ['nothing', null],
+    ['a mode in capitals', 'LIGHT'],
+    ['nonsense', '{"mode":"light"}'],
+    ['an empty text', ''],
+  ])('gives the right mode for %s', async (_, stored) => {
+    const mode = await readStoredThemeMode(storageHolding(async () => stored));
+    expect(mode).toBe(stored === 'light' ? 'light' : 'dark');
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('disk full'))],
+    [
+      'throws at once',
+      () => {
+        throw new Error('no storage here');
+      },
+    ],
+  ])('starts dark when the storage %s', async (_, getItem) => {
+    expect(await readStoredThemeMode(storageHolding(getItem))).toBe('dark');
+  });
+
+  it('finds what an earlier visit kept in the platform storage', async () => {
+    await AsyncStorage.clear();
+    expect(await readStoredThemeMode()).toBe('dark');
+    storeThemeMode('light');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await AsyncStorage.getItem(themeModeKey)).toBe('light');
+    expect(await readStoredThemeMode()).toBe('light');
+  });
+});
+
+describe('keeping the theme mode', () => {
+  it.each([
+    ['rejects', () => Promise.reject(new Error('quota'))],
+    [
+      'throws at once',
+      () => {
+        throw new Error('private mode');
+      },
+    ],
+  ])('says nothing when the storage %s', async (_, setItem) => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    expect(() => storeThemeMode('light', { getItem: async () => null, setItem })).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});
