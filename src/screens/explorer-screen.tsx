@@ -51,14 +51,13 @@ import { Tooltip } from '@/components/ui/tooltip';
 import { useWideLayout } from '@/hooks/use-wide-layout';
 import { goneFileText, ViewerNotice } from '@/components/viewer/viewer-notice';
 import { useAddressSync } from '@/navigation/use-address-sync';
+import { en } from '@/i18n/en';
 import { useIsMounted } from '@/hooks/use-is-mounted';
 
 /** The root folder's page on Drive; a folder shared by a link that needs a key names it. */
 const rootFolderPage =
   `${driveWebOrigin}/drive/folders/${rootFolderId}` +
   (rootResourceKey === undefined ? '' : `?resourcekey=${encodeURIComponent(rootResourceKey)}`);
-
-export const offlineText = 'Offline. Showing the library as it was last seen.';
 
 /**
  * One drawer: its open flag (from the start of its transition), whether a finger is moving it,
@@ -537,7 +536,7 @@ function OfflineLine() {
       style={[styles.offline, { backgroundColor: theme.app.appBarBackground }]}
     >
       <Text style={[styles.offlineText, inter('400'), { color: theme.app.hintGrey }]}>
-        {offlineText}
+        {en.offline}
       </Text>
     </View>
   );

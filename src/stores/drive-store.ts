@@ -4,6 +4,7 @@ import { debugLog } from '@/services/debug-log';
 import { DriveApiException, DriveApiService, type DriveItem } from '@/drive/drive-client';
 import { describeListingProblem } from '@/drive/listing-problem-text';
 import type { ListingCache } from '@/storage/kept-listings';
+import { en } from '@/i18n/en';
 import type { Place } from '@/navigation/place';
 import { ObservableStore } from '@/stores/observable-store';
 import { createStoreContext } from '@/stores/create-store-context';
@@ -187,7 +188,7 @@ export class DriveStore extends ObservableStore {
   /** "Could not load this folder." and the reason; null when the last listing did not fail. */
   folderError(folderId: string): string | null {
     const reason = this.folderErrorReason(folderId);
-    return reason === null ? null : `Could not load this folder. ${reason}`;
+    return reason === null ? null : `${en.folder.couldNotLoad} ${reason}`;
   }
 
   /**
@@ -545,7 +546,7 @@ export class DriveStore extends ObservableStore {
       this.offline = error.problem.kind === 'offline';
       return describeListingProblem(error.problem);
     }
-    return 'Something went wrong while loading it.';
+    return en.listingProblem.unknown;
   }
 
   /** The selected file follows its folder's new listing, or is marked as gone from it. */

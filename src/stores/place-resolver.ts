@@ -2,6 +2,7 @@
 import { DriveApiException, type DriveItem } from '@/drive/drive-client';
 import { describeListingProblem } from '@/drive/listing-problem-text';
 import { maxPlaceDepth } from '@/config/settings';
+import { en } from '@/i18n/en';
 import type { Place } from '@/navigation/place';
 
 /** A place found inside the root: `path` runs from just below the root down to `folder`. */
@@ -120,10 +121,10 @@ async function fetchItem(itemId: string, sources: PlaceSources): Promise<DriveIt
 export function placeFailureText(failure: PlaceFailure): string {
   switch (failure.kind) {
     case 'unknown':
-      return 'The link leads to a file or folder that is not in this library.';
+      return en.place.unknown;
     case 'outside':
-      return 'The link leads outside this library, so it was not opened.';
+      return en.place.outside;
     case 'failed':
-      return `The link could not be opened. ${failure.reason ?? 'Something went wrong while loading it.'}`;
+      return en.place.failed(failure.reason ?? en.listingProblem.unknown);
   }
 }

@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Icon, IconButton, TouchableRipple } from 'react-native-paper';
 
+import { en } from '@/i18n/en';
 import { useDriveStore } from '@/stores/drive-store';
 import type { DriveItem } from '@/drive/drive-client';
 import { inter, useAppTheme } from '@/theme/app-theme';
@@ -119,7 +120,7 @@ export function FileList() {
   } else if (failure !== null) {
     body = (
       <LoadFailure
-        title="Could not load this folder."
+        title={en.folder.couldNotLoad}
         reason={failure}
         onRetry={() => void store.retryFolder(folderId)}
       />

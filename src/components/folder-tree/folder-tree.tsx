@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Button, Icon, TouchableRipple } from 'react-native-paper';
 
+import { en } from '@/i18n/en';
 import { rootFolderLabel } from '@/config/settings';
 import { useDriveStore, type DriveStore } from '@/stores/drive-store';
 import type { DriveItem } from '@/drive/drive-client';
@@ -441,7 +442,7 @@ const FolderFailureRow = memo(function FolderFailureRow({
           numberOfLines={1}
           style={[styles.failureText, inter('600'), { color: theme.app.bodyTextColor }]}
         >
-          Could not load this folder.
+          {en.folder.couldNotLoad}
         </Text>
         <Text
           numberOfLines={3}
