@@ -1,24 +1,27 @@
 // Tests of the root app: the home screen and the theme switch.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DriveStore, DriveStoreProvider } from '@/stores/drive-store';
-import { ThemeStore, ThemeStoreProvider } from '@/stores/theme-store';
-import { folder, StubLister, styleOf, testRootId, type HostElement } from '@/test-utils';
+import { DriveStoresContext } from '@/hooks/use-drive-stores';
+import { ThemeStoreContext } from '@/hooks/use-theme-store';
+import { createDriveStores } from '@/stores/drive-stores';
+import { ThemeStore } from '@/stores/theme-store';
+import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
+import { type HostElement, styleOf } from '@/test-utils/host-elements';
+import { folder } from '@/test-utils';
 import { App } from '@/app';
 
-/** The root app inside the two store provisions, as start-up places it. */
+/** The root app below the stores, as start-up places it. */
 function renderApp() {
-  const lister = new StubLister();
+  const client = new FakeDriveClient();
   const themeStore = new ThemeStore();
-  const createDrive = jest.fn(() => DriveStore.create(lister, testRootId));
   render(
-    <ThemeStoreProvider create={() => themeStore}>
-      <DriveStoreProvider create={createDrive}>
+    <ThemeStoreContext value={themeStore}>
+      <DriveStoresContext value={createDriveStores(client, { rootFolderId: testRootId })}>
         <App />
-      </DriveStoreProvider>
-    </ThemeStoreProvider>,
+      </DriveStoresContext>
+    </ThemeStoreContext>,
   );
-  return { lister, themeStore, createDrive };
+  return { client, themeStore };
 }
 
 /** The nearest colour painted behind an element: its own or its closest ancestor's. */
@@ -34,18 +37,17 @@ function backgroundBehind(element: HostElement): unknown {
 const placeholderText = 'Select a file from the right menu to preview.';
 
 describe('the root app', () => {
-  it('shows the explorer screen, whose first build creates the Drive store and asks for the root', async () => {
-    const { lister, createDrive } = renderApp();
+  it('shows the explorer screen over the stores it is given, which list the root once', async () => {
+    const { client } = renderApp();
 
     expect(screen.getByLabelText('Open Folders')).toBeOnTheScreen();
     expect(screen.getByText(placeholderText)).toBeOnTheScreen();
-    expect(createDrive).toHaveBeenCalledTimes(1);
-    expect(lister.calls).toEqual([testRootId]);
+    expect(client.requested).toEqual([testRootId]);
 
-    await act(() => lister.answer(testRootId, [folder('scores', 'Scores')]));
+    await act(() => client.answer(testRootId, [folder('scores', 'Scores')]));
     fireEvent.press(screen.getByLabelText('Open Folders'));
     expect(screen.getByLabelText('Scores')).toBeOnTheScreen();
-    expect(createDrive).toHaveBeenCalledTimes(1);
+    expect(client.requested).toEqual([testRootId]);
   });
 
   it('re-themes the whole screen when the theme switch is tapped, and back', () => {
@@ -59,11 +61,11 @@ describe('the root app', () => {
     expect(colours()).toEqual(dark);
 
     fireEvent.press(screen.getByLabelText('Toggle theme'));
-    expect(themeStore.themeMode).toBe('light');
+    expect(themeStore.mode).toBe('light');
     expect(colours()).toEqual({ screen: '#F6F8FA', appBar: '#FFFFFF', title: '#000000' });
 
     fireEvent.press(screen.getByLabelText('Toggle theme'));
-    expect(themeStore.themeMode).toBe('dark');
+    expect(themeStore.mode).toBe('dark');
     expect(colours()).toEqual(dark);
   });
 });

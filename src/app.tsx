@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useThemeStore } from '@/stores/theme-store';
+import { useThemeMode } from '@/hooks/use-theme-store';
 import { AppTheme } from '@/theme/app-theme';
 import { GestureRoot } from '@/components/ui/gesture-root';
 import { FocusRingStyles } from '@/components/ui/focus-ring-styles';
@@ -15,7 +15,7 @@ import { ExplorerScreen } from '@/screens/explorer-screen';
 
 /** The root app: the theme of the current mode around the home screen. */
 export function App() {
-  const { themeMode } = useThemeStore();
+  const themeMode = useThemeMode();
   const theme = useMemo(
     () => (themeMode === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme),
     [themeMode],

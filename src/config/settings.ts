@@ -109,7 +109,7 @@ export const rootFolderLabel = 'Library';
 export const maxPlaceDepth = 32;
 
 /** How long start-up waits for the theme kept from the last visit before it starts dark. */
-export const storedThemeModeWaitMs = 1_000;
+export const keptThemeModeWaitMs = 1_000;
 
 /** The shortest time between two addresses a preview page hands to other apps. */
 export const outsideLinkIntervalMs = 1_000;

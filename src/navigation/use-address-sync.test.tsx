@@ -2,7 +2,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { DriveStore } from '@/stores/drive-store';
+import { createDriveStores } from '@/stores/drive-stores';
+import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { linkQuery, useAddressSync } from '@/navigation/use-address-sync';
 
 const noOverlays = { isOpen: false, closeAll: () => {} };
@@ -30,19 +31,19 @@ describe('useAddressSync on Android', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  function storeWithPlaces() {
-    const store = new DriveStore({ fetchFolderContents: async () => [] }, 'root');
+  function storesWithPlaces() {
+    const stores = createDriveStores(new FakeDriveClient(), { rootFolderId: testRootId });
     const openPlace = jest
-      .spyOn(store, 'openPlace')
+      .spyOn(stores.places, 'open')
       .mockResolvedValue({ status: 'refused', message: 'The link leads outside this library.' });
-    return { store, openPlace };
+    return { stores, openPlace };
   }
 
   it('opens the place of the starting link and of each later one, and tells what failed', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('varnholtvault://open?folder=F1');
-    const { store, openPlace } = storeWithPlaces();
+    const { stores, openPlace } = storesWithPlaces();
     const notify = jest.fn();
-    renderHook(() => useAddressSync(store, noOverlays, notify));
+    renderHook(() => useAddressSync(stores, noOverlays, notify));
     await act(async () => {});
     expect(openPlace).toHaveBeenCalledWith({ folderId: 'F1', fileId: null });
     expect(notify).toHaveBeenCalledWith('The link leads outside this library.');
@@ -56,9 +57,9 @@ describe('useAddressSync on Android', () => {
     ['a link without a place', 'varnholtvault://open'],
   ])('does nothing for %s', async (_, url) => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
-    const { store, openPlace } = storeWithPlaces();
+    const { stores, openPlace } = storesWithPlaces();
     const notify = jest.fn();
-    renderHook(() => useAddressSync(store, noOverlays, notify));
+    renderHook(() => useAddressSync(stores, noOverlays, notify));
     await act(async () => {});
     expect(openPlace).not.toHaveBeenCalled();
     expect(notify).not.toHaveBeenCalled();
@@ -66,9 +67,9 @@ describe('useAddressSync on Android', () => {
 
   it('never follows a link whose identifiers are not Drive identifiers', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue("varnholtvault://open?file=a'b");
-    const { store, openPlace } = storeWithPlaces();
+    const { stores, openPlace } = storesWithPlaces();
     const notify = jest.fn();
-    renderHook(() => useAddressSync(store, noOverlays, notify));
+    renderHook(() => useAddressSync(stores, noOverlays, notify));
     await act(async () => {});
     expect(openPlace).not.toHaveBeenCalled();
     expect(notify).toHaveBeenCalledWith(

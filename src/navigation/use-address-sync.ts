@@ -2,7 +2,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { Linking } from 'react-native';
 
-import type { DriveStore } from '@/stores/drive-store';
+import type { DriveStores } from '@/stores/drive-stores';
 import { placeFailureText } from '@/stores/place-resolver';
 import type { Notify, Overlays } from '@/navigation/address-sync-types';
 import { readPlaceQuery } from '@/navigation/place';
@@ -19,7 +19,7 @@ export function linkQuery(url: string): string {
  * Follows the link that started the app and every link that reaches it later. The system's
  * Back is the drawers' and the sheet's own business here, so `overlays` goes unused.
  */
-export function useAddressSync(store: DriveStore, overlays: Overlays, notify: Notify): void {
+export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: Notify): void {
   void overlays;
   const tell = useEffectEvent((message: string) => notify(message));
 
@@ -33,7 +33,7 @@ export function useAddressSync(store: DriveStore, overlays: Overlays, notify: No
         return;
       }
       if (reading.place.folderId === null && reading.place.fileId === null) return;
-      void store.openPlace(reading.place).then((outcome) => {
+      void stores.places.open(reading.place).then((outcome) => {
         if (isMounted && outcome.status === 'refused') tell(outcome.message);
       });
     };
@@ -45,5 +45,5 @@ export function useAddressSync(store: DriveStore, overlays: Overlays, notify: No
       isMounted = false;
       subscription.remove();
     };
-  }, [store]);
+  }, [stores]);
 }

@@ -1,7 +1,7 @@
 // The web's address bar follows the place, and Back and Forward move between places.
 import { useEffect, useEffectEvent, useRef } from 'react';
 
-import type { DriveStore } from '@/stores/drive-store';
+import type { DriveStores } from '@/stores/drive-stores';
 import { placeFailureText } from '@/stores/place-resolver';
 import type { Notify, Overlays } from '@/navigation/address-sync-types';
 import { placeQuery, readPlaceQuery } from '@/navigation/place';
@@ -20,12 +20,12 @@ function addressFor(query: string): string {
 }
 
 /**
- * Keeps `?folder=…&file=…` in the address bar in step with the store: each new place is a
+ * Keeps `?folder=…&file=…` in the address bar in step with the explorer's place: each new place is a
  * history entry. An open drawer or sheet gets an entry of its own above the place's, so
  * that Back closes it first. An address opened from outside (a bookmark, a link, a reload)
  * is followed once at the start and after every Back and Forward.
  */
-export function useAddressSync(store: DriveStore, overlays: Overlays, notify: Notify): void {
+export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: Notify): void {
   const isOverlayOpen = useEffectEvent(() => overlays.isOpen);
   const closeOverlays = useEffectEvent(() => overlays.closeAll());
   const tell = useEffectEvent((message: string) => notify(message));
@@ -43,7 +43,7 @@ export function useAddressSync(store: DriveStore, overlays: Overlays, notify: No
         writeWaiting.current = true;
         return;
       }
-      const query = placeQuery(store.place);
+      const query = placeQuery(stores.explorer.place);
       if (query === written.current) return;
       written.current = query;
       if (overlayEntry.current) {
@@ -60,7 +60,7 @@ export function useAddressSync(store: DriveStore, overlays: Overlays, notify: No
     };
 
     const settle = () => {
-      const query = placeQuery(store.place);
+      const query = placeQuery(stores.explorer.place);
       written.current = query;
       window.history.replaceState(window.history.state, '', addressFor(query));
     };
@@ -69,7 +69,7 @@ export function useAddressSync(store: DriveStore, overlays: Overlays, notify: No
       const reading = readPlaceQuery(search);
       if (reading.rejected) tell(placeFailureText({ kind: 'unknown' }));
       restoring.current = true;
-      void store.openPlace(reading.place).then((outcome) => {
+      void stores.places.open(reading.place).then((outcome) => {
         restoring.current = false;
         if (outcome.status === 'superseded') {
           write();
@@ -99,8 +99,8 @@ export function useAddressSync(store: DriveStore, overlays: Overlays, notify: No
       follow(window.location.search);
     };
 
-    const unsubscribe = store.addListener(() => {
-      if (restoring.current || store.isOpeningPlace) return;
+    const unsubscribe = stores.explorer.subscribe(() => {
+      if (restoring.current || stores.explorer.isOpeningPlace) return;
       write();
     });
     window.addEventListener('popstate', onPop);
@@ -114,7 +114,7 @@ export function useAddressSync(store: DriveStore, overlays: Overlays, notify: No
       unsubscribe();
       window.removeEventListener('popstate', onPop);
     };
-  }, [store]);
+  }, [stores]);
 
   const isOpen = overlays.isOpen;
   useEffect(() => {

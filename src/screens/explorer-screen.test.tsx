@@ -14,18 +14,13 @@ import {
 } from 'react-native-safe-area-context';
 
 import { DriveItem } from '@/drive/drive-client';
-import {
-  createDriveStore,
-  deferred,
-  folder,
-  glyphsIn,
-  hostTextsIn,
-  renderWithProviders,
-  StubLister,
-  styleOf,
-  testRootId,
-  type HostElement,
-} from '@/test-utils';
+import { createDriveStores } from '@/stores/drive-stores';
+import { deferred } from '@/test-utils/deferred';
+import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
+import { flushPending } from '@/test-utils/flush';
+import { glyphsIn, type HostElement, hostTextsIn, styleOf } from '@/test-utils/host-elements';
+import { renderWithProviders } from '@/test-utils/render';
+import { folder } from '@/test-utils';
 import { previewAddressOf } from '@/components/viewer/viewer';
 import { ExplorerScreen } from '@/screens/explorer-screen';
 
@@ -145,24 +140,22 @@ function App({ showScreen = true, insets }: { showScreen?: boolean; insets?: Edg
 
 /** The screen in the app's providers, its root listing answered with `rootItems`. */
 async function renderScreen(rootItems: DriveItem[] = [scores], insets?: EdgeInsets) {
-  const lister = new StubLister();
-  const drive = createDriveStore(lister);
+  const client = new FakeDriveClient();
+  const drive = createDriveStores(client, { rootFolderId: testRootId });
   const view = renderWithProviders(<App />, { drive, insets });
-  await act(() => lister.answer(testRootId, rootItems));
-  return { ...view, lister };
+  await act(() => client.answer(testRootId, rootItems));
+  return { ...view, client };
 }
 
 type Rendered = Awaited<ReturnType<typeof renderScreen>>;
 
 function select(view: Rendered, item: DriveItem) {
-  act(() => view.drive.selectFile(item));
+  act(() => view.drive.explorer.selectFile(item));
 }
 
 /** Lets the platform's answers and the handlers awaiting them run. */
 async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
+  await act(flushPending);
 }
 
 /** The app bar's buttons, by label, in the order they are laid out. */
@@ -315,11 +308,11 @@ describe('the theme switch', () => {
     expect(colours()).toEqual({ screen: '#0F1115', appBar: '#161B22', glyph: [glyph.moon] });
 
     fireEvent.press(screen.getByLabelText('Toggle theme'));
-    expect(view.theme.themeMode).toBe('light');
+    expect(view.theme.mode).toBe('light');
     expect(colours()).toEqual({ screen: '#F6F8FA', appBar: '#FFFFFF', glyph: [glyph.sun] });
 
     fireEvent.press(screen.getByLabelText('Toggle theme'));
-    expect(view.theme.themeMode).toBe('dark');
+    expect(view.theme.mode).toBe('dark');
     expect(colours()).toEqual({ screen: '#0F1115', appBar: '#161B22', glyph: [glyph.moon] });
   });
 });
@@ -488,7 +481,7 @@ describe('the drawers', () => {
     fireEvent.press(screen.getByLabelText('Open Folders'));
 
     fireEvent.press(screen.getByLabelText('Scores'));
-    await act(() => view.lister.answer(scores.id, [pdf('first')]));
+    await act(() => view.client.answer(scores.id, [pdf('first')]));
     expect(drawerFlags()).toEqual({ left: false, right: true });
     endTransitions();
     expect(folderSearch()).toBeNull();
@@ -498,7 +491,7 @@ describe('the drawers', () => {
     fireEvent.press(screen.getByLabelText('first.pdf'));
     expect(drawerFlags()).toEqual({ left: false, right: false });
     expect(shield()).toBeNull();
-    expect(view.drive.selectedFile?.id).toBe('first');
+    expect(view.drive.explorer.selectedFile?.id).toBe('first');
     expect(previewAddress()).toBe(previewAddressOf('first'));
     expect(appBarActions()).toContain('Download');
   });
@@ -654,7 +647,7 @@ describe('the platform answering after the screen has gone', () => {
     view.rerender(<App showScreen={false} />);
     await act(async () => {
       answer.resolve(false);
-      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      await flushPending();
     });
 
     expect(canOpen).toHaveBeenCalledTimes(1);
@@ -686,14 +679,14 @@ describe('an address being followed', () => {
     const view = await renderScreen([scores, first]);
     let opened!: Promise<unknown>;
     act(() => {
-      opened = view.drive.openPlace({ folderId: scores.id, fileId: 'first' });
+      opened = view.drive.places.open({ folderId: scores.id, fileId: 'first' });
     });
     expect(screen.queryByText(placeholderText)).toBeNull();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await settle();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await act(async () => {
-      await view.lister.answer(scores.id, []);
+      await view.client.answer(scores.id, []);
       await opened;
     });
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -717,12 +710,12 @@ describe('the docked layout of a wide window', () => {
     expect(fileSearch()).toBeNull(); // the root's hint, until a folder is picked
 
     fireEvent.press(screen.getByLabelText('Scores'));
-    await act(() => view.lister.answer(scores.id, [pdf('first')]));
+    await act(() => view.client.answer(scores.id, [pdf('first')]));
     fireEvent.press(screen.getByLabelText('first.pdf'));
     expect(folderSearch()).toBeOnTheScreen();
     expect(fileSearch()).toBeOnTheScreen();
     expect(shield()).toBeNull();
-    expect(view.drive.selectedFile?.id).toBe('first');
+    expect(view.drive.explorer.selectedFile?.id).toBe('first');
   });
 
   it('hides and shows each pane from its app bar button', async () => {

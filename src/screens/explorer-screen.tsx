@@ -19,8 +19,8 @@ import type { IconSource } from 'react-native-paper/lib/typescript/components/Ic
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { driveWebOrigin, rootFolderId, rootResourceKey } from '@/config/settings';
-import { useDriveStore } from '@/stores/drive-store';
-import { useThemeStore } from '@/stores/theme-store';
+import { useDriveStores, useExplorer, useListings } from '@/hooks/use-drive-stores';
+import { useThemeMode, useThemeStore } from '@/hooks/use-theme-store';
 import type { DriveItem } from '@/drive/drive-client';
 import { openExternalLink } from '@/services/link-opener';
 import { trustedLink } from '@/drive/link-trust';
@@ -119,14 +119,16 @@ const sheetInitialFocus = '[aria-label^="Share via"]';
 export function ExplorerScreen() {
   const theme = useAppTheme();
   const themeStore = useThemeStore();
-  const driveStore = useDriveStore();
+  const driveStores = useDriveStores();
   const snackBar = useSnackBar();
-  const selectedFile = driveStore.selectedFile;
+  const selectedFile = useExplorer((explorer) => explorer.selectedFile);
   useEffect(() => {
     if (selectedFile !== null) void preloadShareSheet();
   }, [selectedFile]);
   // A file that a refresh no longer lists keeps its place, but offers nothing to open.
-  const isSelectedFileGone = driveStore.isSelectedFileGone;
+  const isSelectedFileGone = useExplorer((explorer) => explorer.isSelectedFileGone);
+  const isOpeningPlace = useExplorer((explorer) => explorer.isOpeningPlace);
+  const isOffline = useListings((listings) => listings.isOffline);
   const offersLinks =
     selectedFile !== null && !isSelectedFileGone && selectedFile.targetProblem === undefined;
 
@@ -221,7 +223,7 @@ export function ExplorerScreen() {
       if (!opened && isMounted()) snackBar.show('Could not open Google Drive');
     });
   }, [isMounted, snackBar]);
-  const toggleTheme = useCallback(() => themeStore.toggleTheme(), [themeStore]);
+  const toggleTheme = useCallback(() => themeStore.toggle(), [themeStore]);
 
   const handleDownload = useCallback(
     async (item: DriveItem) => {
@@ -263,7 +265,7 @@ export function ExplorerScreen() {
     closeShareModal();
   }, [closeDrawer, closeEndDrawer, closeShareModal]);
   useAddressSync(
-    driveStore,
+    driveStores,
     {
       isOpen: isStartDrawerOpen || isEndDrawerOpen || isSheetOpen,
       closeAll: closeOverlays,
@@ -391,12 +393,12 @@ export function ExplorerScreen() {
                   buttonRef={openFilesRef}
                 />
               </Appbar.Header>
-              {driveStore.isOffline ? <OfflineLine /> : null}
+              {isOffline ? <OfflineLine /> : null}
               <View style={styles.main}>
                 <View testID="main-content" style={[styles.main, mainInsets]}>
                   {selectedFile !== null && <FileHeader file={selectedFile} />}
                   {selectedFile === null ? (
-                    driveStore.isOpeningPlace ? (
+                    isOpeningPlace ? (
                       // An address is being followed: its file is on the way, not to be picked.
                       <CentredSpinner />
                     ) : (
@@ -479,7 +481,7 @@ const themeModeIcon = ({ size, color }: GlyphProps) => <ThemeModeGlyph size={siz
 
 /** The mode in force: a moon while dark, a sun otherwise. Reads the theme store itself. */
 function ThemeModeGlyph({ size, color }: GlyphProps) {
-  const themeMode = useThemeStore().themeMode;
+  const themeMode = useThemeMode();
   return (
     <Glyph
       name={themeMode === 'dark' ? 'moon' : 'sun'}

@@ -7,10 +7,11 @@ import { useFonts } from 'expo-font';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getEnvironment, setEnvironment } from '@/config/environment';
-import { themeModeKey } from '@/storage/theme-mode-storage';
+import { themeModeKey } from '@/storage/kept-theme-mode';
 import { Bootstrap } from '@/startup/bootstrap';
-import { DriveStore } from '@/stores/drive-store';
+import * as driveStores from '@/stores/drive-stores';
 import { interFamilies } from '@/theme/app-theme';
+import { flushPending } from '@/test-utils/flush';
 
 let mockExpoConfig: { extra?: Record<string, unknown> } | null = null;
 
@@ -53,9 +54,7 @@ function openFolders(): void {
 
 /** Lets the pending listing requests finish inside act, so their notifications are seen. */
 async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await act(flushPending);
 }
 
 let fetchMock: jest.Mock;
@@ -73,7 +72,7 @@ beforeEach(() => {
     ]),
   );
   global.fetch = fetchMock as unknown as typeof fetch;
-  createSpy = jest.spyOn(DriveStore, 'create');
+  createSpy = jest.spyOn(driveStores, 'createDriveStores');
 });
 
 afterEach(() => {

@@ -6,16 +6,18 @@ import { useAppFonts } from '@/hooks/use-app-fonts';
 import { MissingEnvScreen } from '@/screens/missing-env-screen';
 import { loadPackagedEnvironment } from '@/startup/packaged-environment';
 import { App } from '@/app';
-import { DriveStoreProvider } from '@/stores/drive-store';
-import { createDriveStore } from '@/startup/create-drive-store';
-import { ThemeStore, ThemeStoreProvider } from '@/stores/theme-store';
-import { storeThemeMode } from '@/storage/theme-mode-storage';
-import { useStoredThemeMode } from '@/hooks/use-stored-theme-mode';
+import { DriveStoresContext } from '@/hooks/use-drive-stores';
+import { ThemeStoreContext } from '@/hooks/use-theme-store';
+import { startAppDriveStores } from '@/startup/app-drive-stores';
+import type { DriveStores } from '@/stores/drive-stores';
+import { ThemeStore, type ThemeMode } from '@/stores/theme-store';
+import { keepThemeMode } from '@/storage/kept-theme-mode';
+import { useKeptThemeMode } from '@/hooks/use-kept-theme-mode';
 
 /**
  * Start-up: the packaged environment first (without it the app never runs and nothing is
- * requested), then the Drive store with its root fetch, then the fonts and the theme mode
- * kept from the last visit, then the two store provisions around the root app.
+ * requested), then the Drive stores with the root's listing, then the fonts and the theme mode
+ * kept from the last visit, then the stores around the root app.
  */
 export function Bootstrap() {
   const [environment] = useState(loadPackagedEnvironment);
@@ -26,18 +28,30 @@ export function Bootstrap() {
 function StartedApp() {
   // The root listing needs only the key, so it goes out now and travels while the fonts load;
   // the screen reads this same store once it is built.
-  const [driveStore] = useState(createDriveStore);
+  const [driveStores] = useState(startAppDriveStores);
   const fontsSettled = useAppFonts();
-  const storedThemeMode = useStoredThemeMode();
-  if (!fontsSettled || storedThemeMode === null) {
+  const keptThemeMode = useKeptThemeMode();
+  if (!fontsSettled || keptThemeMode === null) {
     return <View style={styles.waiting} testID="font-wait" />;
   }
+  return <StoresAround driveStores={driveStores} themeMode={keptThemeMode} />;
+}
+
+/** The root app below both stores; the theme store is made once, with the kept mode. */
+function StoresAround({
+  driveStores,
+  themeMode,
+}: {
+  driveStores: DriveStores;
+  themeMode: ThemeMode;
+}) {
+  const [themeStore] = useState(() => new ThemeStore(themeMode, keepThemeMode));
   return (
-    <ThemeStoreProvider create={() => new ThemeStore(storedThemeMode, storeThemeMode)}>
-      <DriveStoreProvider create={() => driveStore}>
+    <ThemeStoreContext value={themeStore}>
+      <DriveStoresContext value={driveStores}>
         <App />
-      </DriveStoreProvider>
-    </ThemeStoreProvider>
+      </DriveStoresContext>
+    </ThemeStoreContext>
   );
 }
 

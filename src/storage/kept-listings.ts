@@ -8,7 +8,7 @@ import type { KeyValueStorage } from '@/storage/key-value-storage';
 type IndexEntry = { bytes: number; savedAt: number };
 type Index = Map<string, IndexEntry>;
 
-export type ListingCacheOptions = {
+export type KeptListingsOptions = {
   /** Scheme and host of the API the listings came from. */
   apiOrigin: string;
   rootFolderId: string;
@@ -18,11 +18,14 @@ export type ListingCacheOptions = {
   now?: () => number;
 };
 
+/** What the listings store asks of the kept listings; tests hand in their own. */
+export type KeptListingsAccess = Pick<KeptListings, 'read' | 'write'>;
+
 /**
  * Reads and writes kept listings. Every failure of the storage or of a kept text ends as
  * "nothing kept": an entry that cannot be read is removed, and no call ever rejects.
  */
-export class ListingCache {
+export class KeptListings {
   private readonly storage: KeyValueStorage;
   private readonly prefix: string;
   private readonly indexKey: string;
@@ -32,7 +35,7 @@ export class ListingCache {
   /** Index changes run one after another, so that two writes never lose each other's entry. */
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(storage: KeyValueStorage, options: ListingCacheOptions) {
+  constructor(storage: KeyValueStorage, options: KeptListingsOptions) {
     this.storage = storage;
     this.prefix = `vault-listing:v1:${options.apiOrigin}|${options.rootFolderId}:`;
     this.indexKey = `${this.prefix}#index`;

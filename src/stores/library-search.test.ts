@@ -1,27 +1,19 @@
 /** @jest-environment node */
-import { DriveItem, folderMimeType } from '@/drive/drive-client';
-import { LibrarySearch, type SearchSource } from '@/stores/library-search';
+import type { DriveItem } from '@/drive/drive-client';
+import { LibrarySearch } from '@/stores/library-search';
+import { ListingsStore } from '@/stores/listings-store';
+import { captureDebugLog } from '@/test-utils/debug-log-capture';
+import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
+import { flushPending } from '@/test-utils/flush';
+import { file, folder } from '@/test-utils';
 
-const folder = (id: string, name = id) => DriveItem.of({ id, name, mimeType: folderMimeType });
-const file = (id: string, name = id) => DriveItem.of({ id, name, mimeType: 'application/pdf' });
+// The folders of the wide tree below have no listing of their own: Drive fails them.
+captureDebugLog();
 
-/** A tree of listings served by hand or at once; it counts listings in flight. */
-class TreeSource implements SearchSource {
-  readonly rootFolderId = 'root';
-  readonly asked: string[] = [];
-  inFlight = 0;
-  mostInFlight = 0;
-
-  constructor(private readonly tree: Record<string, DriveItem[] | null>) {}
-
-  async listingForSearch(folderId: string): Promise<readonly DriveItem[] | null> {
-    this.asked.push(folderId);
-    this.inFlight += 1;
-    this.mostInFlight = Math.max(this.mostInFlight, this.inFlight);
-    await new Promise((resolve) => setTimeout(resolve, 1));
-    this.inFlight -= 1;
-    return this.tree[folderId] ?? null;
-  }
+/** The listings of a library that the fake Drive serves by itself. */
+function listingsOf(tree: Record<string, DriveItem[]>) {
+  const client = new FakeDriveClient({ listings: tree });
+  return { client, listings: new ListingsStore(client, { rootFolderId: testRootId }) };
 }
 
 function ended(search: LibrarySearch): Promise<void> {
@@ -29,16 +21,16 @@ function ended(search: LibrarySearch): Promise<void> {
     const check = () => {
       if (search.state !== 'running') resolve();
     };
-    search.addListener(check);
+    search.subscribe(check);
     check();
   });
 }
 
 /** root > Patterns > Quilting > Advanced > Masterclass > "Feathered star.pdf", and a loop. */
 const deepTree = {
-  root: [folder('p', 'Patterns'), folder('k', 'Kitchen'), file('w', 'Welcome star.pdf')],
+  [testRootId]: [folder('p', 'Patterns'), folder('k', 'Kitchen'), file('w', 'Welcome star.pdf')],
   p: [folder('q', 'Quilting')],
-  k: [file('m', 'Menu.pdf'), folder('root', 'Back to the library')],
+  k: [file('m', 'Menu.pdf'), folder(testRootId, 'Back to the library')],
   q: [folder('a', 'Advanced')],
   a: [folder('mc', 'Masterclass')],
   mc: [file('fs', 'Feathered STAR.pdf')],
@@ -46,8 +38,8 @@ const deepTree = {
 
 describe('LibrarySearch', () => {
   it('walks breadth-first and finds a file four levels down with its folder trail', async () => {
-    const source = new TreeSource(deepTree);
-    const search = new LibrarySearch(source, 'star');
+    const { client, listings } = listingsOf(deepTree);
+    const search = new LibrarySearch(listings, 'star');
     await ended(search);
     expect(search.state).toBe('finished');
     expect(
@@ -57,38 +49,48 @@ describe('LibrarySearch', () => {
       ['Feathered STAR.pdf', ['Patterns', 'Quilting', 'Advanced', 'Masterclass']],
     ]);
     // Each folder once; the shortcut back to the root ends the walk there.
-    expect(source.asked).toEqual(['root', 'p', 'k', 'q', 'a', 'mc']);
+    expect(client.requested).toEqual([testRootId, 'p', 'k', 'q', 'a', 'mc']);
   });
 
   it('runs a few listings at a time, never more', async () => {
     const wide: Record<string, DriveItem[]> = {
-      root: Array.from({ length: 12 }, (_, n) => folder(`f${n}`)),
+      [testRootId]: Array.from({ length: 12 }, (_, n) => folder(`f${n}`)),
     };
-    const source = new TreeSource(wide);
-    const search = new LibrarySearch(source, 'x', { listingsAtOnce: 3 });
+    const { client, listings } = listingsOf(wide);
+    const search = new LibrarySearch(listings, 'x', { listingsAtOnce: 3 });
     await ended(search);
-    expect(source.mostInFlight).toBe(3);
+    expect(client.mostInFlight).toBe(3);
     expect(search.foldersSearched).toBe(13);
     expect(search.foldersFailed).toBe(12);
   });
 
   it('stops by itself at the folder limit', async () => {
-    const chain: Record<string, DriveItem[]> = {};
-    chain.root = [folder('c0')];
+    const chain: Record<string, DriveItem[]> = { [testRootId]: [folder('c0')] };
     for (let n = 0; n < 10; n += 1) chain[`c${n}`] = [folder(`c${n + 1}`)];
-    const search = new LibrarySearch(new TreeSource(chain), 'c', { folderLimit: 5 });
+    const search = new LibrarySearch(listingsOf(chain).listings, 'c', { folderLimit: 5 });
     await ended(search);
     expect(search.state).toBe('at-limit');
     expect(search.foldersSearched).toBe(5);
   });
 
   it('stops on request and takes no listing in afterwards', async () => {
-    const source = new TreeSource(deepTree);
-    const search = new LibrarySearch(source, 'star');
+    const { client, listings } = listingsOf(deepTree);
+    const search = new LibrarySearch(listings, 'star');
     search.stop();
     expect(search.state).toBe('stopped');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    for (let turn = 0; turn < 5; turn += 1) await flushPending();
     expect(search.matches).toEqual([]);
-    expect(source.asked).toEqual(['root']);
+    expect(client.requested).toEqual([testRootId]);
+  });
+
+  it('hands out a new list of matches only when matches arrive', async () => {
+    const { listings } = listingsOf(deepTree);
+    const search = new LibrarySearch(listings, 'star');
+    const lists = new Set<unknown>();
+    search.subscribe(() => lists.add(search.matches));
+    await ended(search);
+    // Six listings gone through and the end told, but only two listings brought matches.
+    expect(lists.size).toBe(2);
+    expect(search.matches).toHaveLength(2);
   });
 });

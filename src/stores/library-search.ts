@@ -2,14 +2,11 @@
 // whose names hold the query, a few listings at a time, until it is done, stopped or at its limit.
 import { searchFolderLimit, searchListingsAtOnce } from '@/config/settings';
 import type { DriveItem } from '@/drive/drive-client';
-import { ObservableStore } from '@/stores/observable-store';
+import { ExternalStore } from '@/stores/external-store';
+import type { ListingsStore } from '@/stores/listings-store';
 
-/** Where the walk gets listings: from memory or the device when it can, else over the network. */
-export type SearchSource = {
-  readonly rootFolderId: string;
-  /** The folder's listing, or null when it could not be had. */
-  listingForSearch(folderId: string): Promise<readonly DriveItem[] | null>;
-};
+/** The listings the walk goes through: what is loaded or kept, else what Drive answers. */
+export type SearchListings = Pick<ListingsStore, 'rootFolderId' | 'get' | 'itemsOf'>;
 
 /** One folder on the way down from the root: its identifier and its name as listed. */
 export type FolderStep = { id: string; name: string };
@@ -22,26 +19,27 @@ export type SearchState = 'running' | 'finished' | 'stopped' | 'at-limit';
 type Queued = { id: string; trail: readonly FolderStep[] };
 
 /**
- * One run of the search. Matches arrive as the listings do; the store notifies after each
+ * One run of the search. Matches arrive as the listings do; the store changes after each
  * listing it has gone through and when the run ends. A plain class: the panel that shows it
  * reads it and calls `stop`.
  */
-export class LibrarySearch extends ObservableStore {
-  private readonly source: SearchSource;
+export class LibrarySearch extends ExternalStore {
+  private readonly listings: SearchListings;
   private readonly loweredQuery: string;
   private readonly limit: number;
-  private readonly found: SearchMatch[] = [];
+  /** A new list whenever matches arrive, so a reader can tell the lists apart. */
+  private found: readonly SearchMatch[] = [];
   private runState: SearchState = 'running';
   private searched = 0;
   private failed = 0;
 
   constructor(
-    source: SearchSource,
+    listings: SearchListings,
     query: string,
     options: { folderLimit?: number; listingsAtOnce?: number } = {},
   ) {
     super();
-    this.source = source;
+    this.listings = listings;
     this.loweredQuery = query.trim().toLowerCase();
     this.limit = options.folderLimit ?? searchFolderLimit;
     void this.walk(options.listingsAtOnce ?? searchListingsAtOnce);
@@ -68,7 +66,7 @@ export class LibrarySearch extends ObservableStore {
   stop(): void {
     if (this.runState !== 'running') return;
     this.runState = 'stopped';
-    this.notifyListeners();
+    this.emitChange();
   }
 
   private take(
@@ -81,24 +79,32 @@ export class LibrarySearch extends ObservableStore {
     if (listing === null) {
       this.failed += 1;
     } else {
+      const found: SearchMatch[] = [];
       for (const item of listing) {
         if (item.name.toLowerCase().includes(this.loweredQuery)) {
-          this.found.push({ item, trail: folder.trail });
+          found.push({ item, trail: folder.trail });
         }
         if (item.isFolder && !seen.has(item.id)) {
           seen.add(item.id);
           queue.push({ id: item.id, trail: [...folder.trail, { id: item.id, name: item.name }] });
         }
       }
+      if (found.length > 0) this.found = Object.freeze([...this.found, ...found]);
     }
-    this.notifyListeners();
+    this.emitChange();
+  }
+
+  /** A folder's listing, from memory or the device when there is one; null when none is had. */
+  private async listingOf(folderId: string): Promise<readonly DriveItem[] | null> {
+    await this.listings.get(folderId, { keptWillDo: true }).done;
+    return this.listings.itemsOf(folderId);
   }
 
   private async walk(listingsAtOnce: number): Promise<void> {
-    const queue: Queued[] = [{ id: this.source.rootFolderId, trail: [] }];
+    const queue: Queued[] = [{ id: this.listings.rootFolderId, trail: [] }];
     // A folder is walked once, however many shortcuts lead to it, so a shortcut to an
     // ancestor ends there.
-    const seen = new Set<string>([this.source.rootFolderId]);
+    const seen = new Set<string>([this.listings.rootFolderId]);
     let taken = 0;
     let active = 0;
     // Workers with nothing to take wait here until a listing in progress adds folders or ends.
@@ -118,7 +124,7 @@ export class LibrarySearch extends ObservableStore {
         }
         taken += 1;
         active += 1;
-        const listing = await this.source.listingForSearch(next.id);
+        const listing = await this.listingOf(next.id);
         active -= 1;
         if (this.runState === 'running') this.take(next, listing, queue, seen);
         wakeAll();
@@ -127,6 +133,6 @@ export class LibrarySearch extends ObservableStore {
     };
     await Promise.all(Array.from({ length: listingsAtOnce }, worker));
     if (this.runState === 'running') this.runState = 'finished';
-    this.notifyListeners();
+    this.emitChange();
   }
 }

@@ -4,6 +4,7 @@ import { describeListingProblem } from '@/drive/listing-problem-text';
 import { maxPlaceDepth } from '@/config/settings';
 import { en } from '@/i18n/en';
 import type { Place } from '@/navigation/place';
+import type { ListedItem } from '@/stores/listings-store';
 
 /** A place found inside the root: `path` runs from just below the root down to `folder`. */
 export type ResolvedPlace = {
@@ -19,14 +20,11 @@ export type PlaceFailure = { kind: 'unknown' | 'outside' | 'failed'; reason?: st
 
 export type PlaceResolution = ResolvedPlace | { kind: 'start' } | PlaceFailure;
 
-/** What the resolver may ask: the cached listings first, Drive's single-item record after. */
+/** What the resolver may ask: the loaded listings first, Drive's single-item record after. */
 export type PlaceSources = {
   rootFolderId: string;
-  /** An item seen in a cached listing, with the folder that listed it. */
-  findListed: (
-    itemId: string,
-    inFolder: string | null,
-  ) => { item: DriveItem; parentId: string } | null;
+  /** An item seen in a loaded listing, with the folder that listed it. */
+  findListed: (itemId: string, inFolder: string | null) => ListedItem | null;
   fetchItem?: (itemId: string) => Promise<DriveItem>;
 };
 

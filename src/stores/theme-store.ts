@@ -1,6 +1,5 @@
 // The theme store: the current theme mode.
-import { ObservableStore } from '@/stores/observable-store';
-import { createStoreContext } from '@/stores/create-store-context';
+import { ExternalStore } from '@/stores/external-store';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -8,29 +7,23 @@ export type ThemeMode = 'light' | 'dark';
 export type ThemeModeKeeper = (mode: ThemeMode) => void;
 
 /** The current theme mode: dark unless another one was kept from an earlier visit. */
-export class ThemeStore extends ObservableStore {
-  private mode: ThemeMode;
+export class ThemeStore extends ExternalStore {
+  private current: ThemeMode;
   private readonly keep: ThemeModeKeeper;
 
   constructor(initialMode: ThemeMode = 'dark', keep: ThemeModeKeeper = () => {}) {
     super();
-    this.mode = initialMode;
+    this.current = initialMode;
     this.keep = keep;
   }
 
-  get themeMode(): ThemeMode {
-    return this.mode;
+  get mode(): ThemeMode {
+    return this.current;
   }
 
-  toggleTheme(): void {
-    this.mode = this.mode === 'light' ? 'dark' : 'light';
-    this.notifyListeners();
-    this.keep(this.mode);
+  toggle(): void {
+    this.current = this.current === 'light' ? 'dark' : 'light';
+    this.emitChange();
+    this.keep(this.current);
   }
 }
-
-const provision = createStoreContext<ThemeStore>('ThemeStore');
-
-export const ThemeStoreProvider = provision.Provider;
-/** Reads the theme store and rebuilds the caller on every notification. */
-export const useThemeStore = provision.useStore;

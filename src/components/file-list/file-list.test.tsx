@@ -4,18 +4,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { DriveApiException, DriveItem } from '@/drive/drive-client';
-import {
-  createDriveStore,
-  file,
-  folder,
-  glyphsIn,
-  renderWithProviders,
-  silenceDebugLog,
-  StubLister,
-  styleOf,
-  testRootId,
-  type MockDrawerControl,
-} from '@/test-utils';
+import { createDriveStores } from '@/stores/drive-stores';
+import { captureDebugLog } from '@/test-utils/debug-log-capture';
+import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
+import { glyphsIn, styleOf } from '@/test-utils/host-elements';
+import { type MockDrawerControl, renderWithProviders } from '@/test-utils/render';
+import { file, folder } from '@/test-utils';
 import {
   iconForMimeType,
   FileList,
@@ -26,7 +20,7 @@ import { SnackBarHost } from '@/components/ui/snack-bar-host';
 // The search field schedules its placeholder on a timer; fake timers keep that inside the test.
 jest.useFakeTimers();
 
-silenceDebugLog();
+captureDebugLog();
 
 const picture = 0xf03e;
 const videoFile = 0xf1c8;
@@ -35,18 +29,18 @@ const library = folder('lib', 'Library');
 
 /** A file list whose root has answered with the library folder. */
 async function renderFileList() {
-  const lister = new StubLister();
-  const drive = createDriveStore(lister);
+  const client = new FakeDriveClient();
+  const drive = createDriveStores(client, { rootFolderId: testRootId });
   const view = renderWithProviders(<FileList />, { drive });
-  await act(() => lister.answer(testRootId, [library]));
-  return { ...view, lister, drive, drawers: view.drawers as MockDrawerControl };
+  await act(() => client.answer(testRootId, [library]));
+  return { ...view, client, drive, drawers: view.drawers as MockDrawerControl };
 }
 
 /** Makes the library current, as a tap in the tree does, and settles its listing. */
 async function openLibrary(view: Awaited<ReturnType<typeof renderFileList>>, items: DriveItem[]) {
   await act(async () => {
-    const toggled = view.drive.toggleFolder(library.id, library.name);
-    await view.lister.answer(library.id, items);
+    const toggled = view.drive.explorer.toggleFolder(library.id, library.name);
+    await view.client.answer(library.id, items);
     await toggled;
   });
 }
@@ -69,27 +63,27 @@ describe('FileList states', () => {
   });
 
   it('lists the root’s own files under the library’s name once the tree’s entry is picked', async () => {
-    const lister = new StubLister();
-    const drive = createDriveStore(lister);
+    const client = new FakeDriveClient();
+    const drive = createDriveStores(client, { rootFolderId: testRootId });
     renderWithProviders(<FileList />, { drive });
-    await act(() => lister.answer(testRootId, [library, file('w', 'Welcome.pdf')]));
+    await act(() => client.answer(testRootId, [library, file('w', 'Welcome.pdf')]));
     expect(screen.getByText('Select a folder from the tree to view its files.')).toBeOnTheScreen();
 
-    act(() => drive.openRootFiles());
+    act(() => drive.explorer.openRootFiles());
     expect(screen.getByRole('header')).toHaveTextContent('Library');
     expect(shownFiles()).toEqual(['Welcome.pdf']);
   });
 
   it('shows only a spinner while the current folder loads, then its name, the field and its files', async () => {
     const view = await renderFileList();
-    act(() => void view.drive.toggleFolder(library.id, library.name));
+    act(() => void view.drive.explorer.toggleFolder(library.id, library.name));
 
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByText('Library')).toBeNull();
     expect(screen.queryByLabelText('Search files...')).toBeNull();
 
     await act(() =>
-      view.lister.answer(library.id, [
+      view.client.answer(library.id, [
         folder('sub', 'Sub'),
         file('b', 'b.pdf'),
         file('a', 'a.png'),
@@ -118,16 +112,16 @@ describe('FileList states', () => {
   it('keeps listing the files of a current folder that a tap collapsed', async () => {
     const view = await renderFileList();
     await openLibrary(view, [file('a', 'a.pdf')]);
-    await act(() => view.drive.toggleFolder(library.id, library.name));
+    await act(() => view.drive.explorer.toggleFolder(library.id, library.name));
 
-    expect(view.drive.isFolderExpanded(library.id)).toBe(false);
+    expect(view.drive.explorer.isExpanded(library.id)).toBe(false);
     expect(shownFiles()).toEqual(['a.pdf']);
   });
 
   it('says a failed listing failed, under the header and the field, and loads it again on Retry', async () => {
     const view = await renderFileList();
-    act(() => void view.drive.toggleFolder(library.id, library.name));
-    await act(() => view.lister.fail(library.id));
+    act(() => void view.drive.explorer.toggleFolder(library.id, library.name));
+    await act(() => view.client.fail(library.id));
 
     expect(screen.getByText('Library')).toBeOnTheScreen();
     expect(screen.getByLabelText('Search files...')).toBeOnTheScreen();
@@ -136,10 +130,10 @@ describe('FileList states', () => {
     expect(screen.queryByText('No files in this folder.')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(view.lister.calls).toEqual([testRootId, library.id, library.id]);
+    expect(view.client.requested).toEqual([testRootId, library.id, library.id]);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
-    await act(() => view.lister.answer(library.id, [file('a', 'a.pdf')]));
+    await act(() => view.client.answer(library.id, [file('a', 'a.pdf')]));
     expect(screen.queryByText('Could not load this folder.')).toBeNull();
     expect(shownFiles()).toEqual(['a.pdf']);
   });
@@ -246,15 +240,15 @@ describe('FileList tap', () => {
     await openLibrary(view, [report, file('s', 'slides.pdf')]);
     const selectedWhenClosed: (DriveItem | null)[] = [];
     view.drawers.closeEndDrawer.mockImplementation(() => {
-      selectedWhenClosed.push(view.drive.selectedFile);
+      selectedWhenClosed.push(view.drive.explorer.selectedFile);
     });
 
     fireEvent.press(screen.getByRole('button', { name: 'report.pdf' }));
-    const versionAfterFirst = view.drive.version;
+    const versionAfterFirst = view.drive.explorer.version;
     fireEvent.press(screen.getByRole('button', { name: 'report.pdf' }));
 
     expect(selectedWhenClosed).toEqual([report, report]);
-    expect(view.drive.version).toBe(versionAfterFirst + 1);
+    expect(view.drive.explorer.version).toBe(versionAfterFirst + 1);
     expect(view.drawers.openEndDrawer).not.toHaveBeenCalled();
   });
 });
@@ -262,21 +256,21 @@ describe('FileList tap', () => {
 describe('FileList refresh', () => {
   /** The file list under the app's snack-bar host, on the library's files. */
   async function renderOpenLibrary(items: DriveItem[]) {
-    const lister = new StubLister();
-    const drive = createDriveStore(lister);
+    const client = new FakeDriveClient();
+    const drive = createDriveStores(client, { rootFolderId: testRootId });
     const view = renderWithProviders(
       <SnackBarHost>
         <FileList />
       </SnackBarHost>,
       { drive },
     );
-    await act(() => lister.answer(testRootId, [library]));
+    await act(() => client.answer(testRootId, [library]));
     await act(async () => {
-      const toggled = drive.toggleFolder(library.id, library.name);
-      await lister.answer(library.id, items);
+      const toggled = drive.explorer.toggleFolder(library.id, library.name);
+      await client.answer(library.id, items);
       await toggled;
     });
-    return { ...view, lister, drive };
+    return { ...view, client, drive };
   }
 
   it.each([
@@ -287,11 +281,11 @@ describe('FileList refresh', () => {
     async (_, pull) => {
       const view = await renderOpenLibrary([file('a', 'a.pdf')]);
       act(pull);
-      expect(view.lister.calls).toEqual([testRootId, library.id, library.id]);
+      expect(view.client.requested).toEqual([testRootId, library.id, library.id]);
       expect(screen.getByLabelText('Refreshing')).toBeOnTheScreen();
       expect(shownFiles()).toEqual(['a.pdf']);
 
-      await act(() => view.lister.answer(library.id, [file('a', 'a.pdf'), file('n', 'new.pdf')]));
+      await act(() => view.client.answer(library.id, [file('a', 'a.pdf'), file('n', 'new.pdf')]));
       expect(shownFiles()).toEqual(['a.pdf', 'new.pdf']);
       expect(screen.queryByLabelText('Refreshing')).toBeNull();
     },
@@ -301,7 +295,7 @@ describe('FileList refresh', () => {
     const view = await renderOpenLibrary([file('a', 'a.pdf')]);
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await act(() =>
-      view.lister.fail(
+      view.client.fail(
         library.id,
         new DriveApiException('Failed to load folder contents: 403', {
           kind: 'status',

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Icon, IconButton, TouchableRipple } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
-import { useDriveStore } from '@/stores/drive-store';
+import { useDriveStores, useExplorer, useListings } from '@/hooks/use-drive-stores';
 import type { DriveItem } from '@/drive/drive-client';
 import { inter, useAppTheme } from '@/theme/app-theme';
 import { CentredSpinner, CentredText } from '@/components/ui/centred-message';
@@ -40,7 +40,7 @@ export function iconForMimeType(mimeType: string): RegularGlyphName {
  * only as long as the panel.
  */
 export function FileList() {
-  const store = useDriveStore();
+  const { explorer, listings } = useDriveStores();
   const theme = useAppTheme();
   const drawers = useDrawerControl();
   const [searchQuery, setSearchQuery] = useState('');
@@ -50,30 +50,29 @@ export function FileList() {
 
   const onSelect = useCallback(
     (item: DriveItem) => {
-      store.selectFile(item);
+      explorer.selectFile(item);
       drawers.closeEndDrawer();
     },
-    [store, drawers],
+    [explorer, drawers],
   );
 
-  const version = store.version;
-  const folderId = store.currentFolderId;
+  const folderId = useExplorer((state) => state.currentFolderId);
+  const folderName = useExplorer((state) => state.currentFolderName);
+  const isRootFilesOpen = useExplorer((state) => state.isRootFilesOpen);
+  const isLoading = useListings((state) => state.isLoading(folderId));
+  const isRefreshing = useListings((state) => state.isRefreshing(folderId));
+  const failure = useListings((state) => state.failureOf(folderId));
+  // The same list until the folder's listing changes, so the names below are lowered once per
+  // listing rather than on every keystroke.
+  const files = useListings((state) => state.filesOf(folderId));
 
   // The listing on screen stays while the new one loads; a failure only says so.
   const onRefresh = useCallback(async () => {
-    const failure = await store.refreshFolder(folderId);
-    if (failure !== null && isMounted()) {
-      snackBar.show(`Could not refresh this folder. ${failure}`);
+    const reason = await listings.refresh(folderId).done;
+    if (reason !== null && isMounted()) {
+      snackBar.show(`Could not refresh this folder. ${reason}`);
     }
-  }, [store, folderId, isMounted, snackBar]);
-  const isRefreshing = store.isFolderRefreshing(folderId);
-  // The folder's files and their names in lower case, worked out once per listing rather than
-  // on every keystroke.
-  const files = useMemo(() => {
-    // `version` stands for the store's content: every notification makes a new one.
-    void version;
-    return store.currentFiles;
-  }, [store, version]);
+  }, [listings, folderId, isMounted, snackBar]);
   const loweredNames = useMemo(() => files.map((file) => file.name.toLowerCase()), [files]);
   const shownFiles = useMemo(() => {
     if (searchQuery === '') return files;
@@ -86,7 +85,7 @@ export function FileList() {
     [onSelect],
   );
 
-  if (folderId === store.rootFolderId && !store.isRootFilesOpen) {
+  if (folderId === listings.rootFolderId && !isRootFilesOpen) {
     return (
       <View style={styles.panel}>
         <CentredText
@@ -96,7 +95,7 @@ export function FileList() {
       </View>
     );
   }
-  if (store.isFolderLoading(folderId)) {
+  if (isLoading) {
     return (
       <View style={styles.panel}>
         <CentredSpinner />
@@ -104,7 +103,6 @@ export function FileList() {
     );
   }
 
-  const failure = store.folderErrorReason(folderId);
   let body;
   if (shownFiles.length > 0) {
     body = (
@@ -122,7 +120,7 @@ export function FileList() {
       <LoadFailure
         title={en.folder.couldNotLoad}
         reason={failure}
-        onRetry={() => void store.retryFolder(folderId)}
+        onRetry={() => void listings.get(folderId)}
       />
     );
   } else {
@@ -138,7 +136,7 @@ export function FileList() {
           ellipsizeMode="tail"
           style={[styles.header, inter('700'), { color: theme.colors.onSurface }]}
         >
-          {store.currentFolderName}
+          {folderName}
         </Text>
         <View style={styles.refresh}>
           {isRefreshing ? (

@@ -2,28 +2,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import type { DriveStore } from '@/stores/drive-store';
 import { DriveItem, folderMimeType } from '@/drive/drive-client';
-import {
-  createDriveStore,
-  file,
-  folder,
-  glyphsIn,
-  hostTextsIn,
-  renderWithProviders,
-  silenceDebugLog,
-  StubLister,
-  styleOf,
-  testRootId,
-  type HostElement,
-  type MockDrawerControl,
-} from '@/test-utils';
+import { createDriveStores, type DriveStores } from '@/stores/drive-stores';
+import { captureDebugLog } from '@/test-utils/debug-log-capture';
+import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
+import { glyphsIn, type HostElement, hostTextsIn, styleOf } from '@/test-utils/host-elements';
+import { type MockDrawerControl, renderWithProviders } from '@/test-utils/render';
+import { file, folder } from '@/test-utils';
 import { FolderTree } from '@/components/folder-tree/folder-tree';
 
 // The search field schedules its placeholder on a timer; fake timers keep that inside the test.
 jest.useFakeTimers();
 
-silenceDebugLog();
+captureDebugLog();
 
 const openFolder = 0xf07c;
 const closedFolder = 0xf07b;
@@ -57,38 +48,38 @@ function shownRows(): string[] {
 
 /** A tree whose root has answered with `rootItems`. */
 async function renderTree(rootItems: DriveItem[]) {
-  const lister = new StubLister();
-  const drive = createDriveStore(lister);
+  const client = new FakeDriveClient();
+  const drive = createDriveStores(client, { rootFolderId: testRootId });
   const view = renderWithProviders(<FolderTree />, { drive });
-  await act(() => lister.answer(testRootId, rootItems));
-  return { ...view, lister, drive, drawers: view.drawers as MockDrawerControl };
+  await act(() => client.answer(testRootId, rootItems));
+  return { ...view, client, drive, drawers: view.drawers as MockDrawerControl };
 }
 
 /** Expands a folder through the store and answers its listing. */
 async function expandInStore(
-  drive: DriveStore,
-  lister: StubLister,
+  drive: DriveStores,
+  client: FakeDriveClient,
   item: DriveItem,
   children: DriveItem[],
 ) {
   await act(async () => {
-    const toggled = drive.toggleFolder(item.id, item.name);
-    await lister.answer(item.id, children);
+    const toggled = drive.explorer.toggleFolder(item.id, item.name);
+    await client.answer(item.id, children);
     await toggled;
   });
 }
 
 describe('FolderTree body', () => {
   it('shows a spinner under the search field while the root loads, then filters by text typed meanwhile', async () => {
-    const lister = new StubLister();
-    const drive = createDriveStore(lister);
+    const client = new FakeDriveClient();
+    const drive = createDriveStores(client, { rootFolderId: testRootId });
     renderWithProviders(<FolderTree />, { drive });
 
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Search folders...'), 'bet');
     expect(screen.getByLabelText('Search folders...').props.value).toBe('bet');
 
-    await act(() => lister.answer(testRootId, [folder('a', 'Alpha'), folder('b', 'Beta')]));
+    await act(() => client.answer(testRootId, [folder('a', 'Alpha'), folder('b', 'Beta')]));
 
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByLabelText('Search folders...').props.value).toBe('bet');
@@ -108,11 +99,11 @@ describe('FolderTree body', () => {
   });
 
   it('says a failed root listing failed, keeps the search field, and fetches the root again on Retry', async () => {
-    const lister = new StubLister();
-    const drive = createDriveStore(lister);
+    const client = new FakeDriveClient();
+    const drive = createDriveStores(client, { rootFolderId: testRootId });
     renderWithProviders(<FolderTree />, { drive });
     fireEvent.changeText(screen.getByLabelText('Search folders...'), 'al');
-    await act(() => lister.fail(testRootId));
+    await act(() => client.fail(testRootId));
 
     expect(screen.getByText('Could not load folders.')).toBeOnTheScreen();
     expect(screen.getByText('Google Drive is having trouble. Try again later.')).toBeOnTheScreen();
@@ -120,13 +111,13 @@ describe('FolderTree body', () => {
     expect(screen.getByLabelText('Search folders...').props.value).toBe('al');
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(lister.calls).toEqual([testRootId, testRootId]);
+    expect(client.requested).toEqual([testRootId, testRootId]);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
-    await act(() => lister.answer(testRootId, [folder('a', 'Alpha'), folder('b', 'Beta')]));
+    await act(() => client.answer(testRootId, [folder('a', 'Alpha'), folder('b', 'Beta')]));
     expect(screen.queryByText('Could not load folders.')).toBeNull();
     expect(shownRows()).toEqual(['Alpha']);
-    expect(drive.isFolderExpanded(testRootId)).toBe(true);
+    expect(drive.explorer.isExpanded(testRootId)).toBe(true);
   });
 });
 
@@ -137,9 +128,9 @@ describe('FolderTree filter', () => {
     const drafts = folder('drafts', 'Drafts');
     const archive = folder('archive', 'Archive');
     const view = await renderTree([annual, archive, folder('report', 'Report')]);
-    await expandInStore(view.drive, view.lister, annual, [drafts]);
-    await expandInStore(view.drive, view.lister, drafts, [folder('old', 'Old')]);
-    await expandInStore(view.drive, view.lister, archive, [folder('reports', 'Reports')]);
+    await expandInStore(view.drive, view.client, annual, [drafts]);
+    await expandInStore(view.drive, view.client, drafts, [folder('old', 'Old')]);
+    await expandInStore(view.drive, view.client, archive, [folder('reports', 'Reports')]);
     return view;
   }
 
@@ -167,9 +158,9 @@ describe('FolderTree rows', () => {
   it('indents rows by 16, 32 and 48 at depths 0, 1 and 2 and shows children only while expanded', async () => {
     const top = folder('top', 'Top');
     const middle = folder('middle', 'Middle');
-    const { drive, lister } = await renderTree([top]);
-    await expandInStore(drive, lister, top, [middle]);
-    await expandInStore(drive, lister, middle, [folder('bottom', 'Bottom')]);
+    const { drive, client } = await renderTree([top]);
+    await expandInStore(drive, client, top, [middle]);
+    await expandInStore(drive, client, middle, [folder('bottom', 'Bottom')]);
 
     expect([
       styleOf(row('Top')).paddingLeft,
@@ -187,11 +178,11 @@ describe('FolderTree rows', () => {
 
   it('marks only the current folder, also after a tap collapsed it', async () => {
     const alpha = folder('a', 'Alpha');
-    const { drive, lister } = await renderTree([alpha, folder('b', 'Beta')]);
+    const { drive, client } = await renderTree([alpha, folder('b', 'Beta')]);
     expect(styleOf(row('Alpha')).backgroundColor).toBe('transparent');
     expect(styleOf(row('Beta')).backgroundColor).toBe('transparent');
 
-    await expandInStore(drive, lister, alpha, [file('f', 'a.pdf')]);
+    await expandInStore(drive, client, alpha, [file('f', 'a.pdf')]);
     fireEvent.press(row('Alpha'));
     await act(async () => {});
 
@@ -211,7 +202,7 @@ describe('FolderTree rows', () => {
 
   it('takes its colours from the theme in force', async () => {
     const { theme } = await renderTree([folder('a', 'Alpha')]);
-    act(() => theme.toggleTheme());
+    act(() => theme.toggle());
 
     expect(styleOf(nameText('Alpha')).color).toBe('rgba(0, 0, 0, 0.87)');
     const [folderGlyphText, arrowText] = hostTextsIn(row('Alpha')).filter((text) =>
@@ -224,12 +215,12 @@ describe('FolderTree rows', () => {
 
 describe('FolderTree tap', () => {
   it('expands an uncached folder lazily and opens the right drawer when it holds files', async () => {
-    const { lister, drawers } = await renderTree([folder('a', 'Alpha'), folder('b', 'Beta')]);
+    const { client, drawers } = await renderTree([folder('a', 'Alpha'), folder('b', 'Beta')]);
     const collapsedArrow = glyphsIn(row('Alpha'))[1].codePoint;
 
     fireEvent.press(row('Alpha'));
 
-    expect(lister.calls).toEqual([testRootId, 'a']);
+    expect(client.requested).toEqual([testRootId, 'a']);
     expect(styleOf(row('Alpha')).backgroundColor).toBe(highlight);
     expect(row('Alpha').props.accessibilityState).toMatchObject({ expanded: true });
     expect(folderGlyph('Alpha')).toBe(openFolder);
@@ -237,7 +228,7 @@ describe('FolderTree tap', () => {
     expect(shownRows()).toEqual(['Alpha', 'Beta']);
     expect(drawers.openEndDrawer).not.toHaveBeenCalled();
 
-    await act(() => lister.answer('a', [folder('a1', 'Inner'), file('f', 'guide.pdf')]));
+    await act(() => client.answer('a', [folder('a1', 'Inner'), file('f', 'guide.pdf')]));
 
     expect(isLoadingRow('Alpha')).toBe(false);
     expect(shownRows()).toEqual(['Alpha', 'Inner', 'Beta']);
@@ -246,34 +237,34 @@ describe('FolderTree tap', () => {
     expect(drawers.openEndDrawer).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, (lister: StubLister) => Promise<void>]>([
-    ['only subfolders', (lister) => lister.answer('a', [folder('a1', 'Inner')])],
-    ['nothing', (lister) => lister.answer('a', [])],
-    ['a failed listing', (lister) => lister.fail('a')],
+  it.each<[string, (client: FakeDriveClient) => Promise<void>]>([
+    ['only subfolders', (client) => client.answer('a', [folder('a1', 'Inner')])],
+    ['nothing', (client) => client.answer('a', [])],
+    ['a failed listing', (client) => client.fail('a')],
   ])('leaves the drawers alone when the folder holds %s', async (caseName, settle) => {
-    const { lister, drawers } = await renderTree([folder('a', 'Alpha')]);
+    const { client, drawers } = await renderTree([folder('a', 'Alpha')]);
     fireEvent.press(row('Alpha'));
-    await act(() => settle(lister));
+    await act(() => settle(client));
 
     expect(row('Alpha').props.accessibilityState).toMatchObject({ expanded: true });
     expect(drawers.openEndDrawer).not.toHaveBeenCalled();
   });
 
   it('does not open the right drawer when the panel went away while the listing loaded', async () => {
-    const { lister, drawers, unmount, drive } = await renderTree([folder('a', 'Alpha')]);
+    const { client, drawers, unmount, drive } = await renderTree([folder('a', 'Alpha')]);
     fireEvent.press(row('Alpha'));
     unmount();
 
-    await act(() => lister.answer('a', [file('f', 'guide.pdf')]));
+    await act(() => client.answer('a', [file('f', 'guide.pdf')]));
 
-    expect(drive.currentFiles).toHaveLength(1);
+    expect(drive.listings.filesOf(drive.explorer.currentFolderId)).toHaveLength(1);
     expect(drawers.openEndDrawer).not.toHaveBeenCalled();
   });
 
   it('opens the right drawer at once for a cached folder with files and never on a collapse', async () => {
     const alpha = folder('a', 'Alpha');
-    const { lister, drawers, drive } = await renderTree([alpha]);
-    await expandInStore(drive, lister, alpha, [file('f', 'guide.pdf')]);
+    const { client, drawers, drive } = await renderTree([alpha]);
+    await expandInStore(drive, client, alpha, [file('f', 'guide.pdf')]);
 
     fireEvent.press(row('Alpha'));
     await act(async () => {});
@@ -281,12 +272,12 @@ describe('FolderTree tap', () => {
 
     fireEvent.press(row('Alpha'));
     await act(async () => {});
-    expect(lister.calls).toEqual([testRootId, 'a']);
+    expect(client.requested).toEqual([testRootId, 'a']);
     expect(drawers.openEndDrawer).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the spinner on a folder tapped twice before its listing came, then opens the drawer for the first tap', async () => {
-    const { lister, drawers } = await renderTree([folder('a', 'Alpha')]);
+    const { client, drawers } = await renderTree([folder('a', 'Alpha')]);
     fireEvent.press(row('Alpha'));
     fireEvent.press(row('Alpha'));
     await act(async () => {});
@@ -295,7 +286,7 @@ describe('FolderTree tap', () => {
     expect(isLoadingRow('Alpha')).toBe(true);
     expect(drawers.openEndDrawer).not.toHaveBeenCalled();
 
-    await act(() => lister.answer('a', [folder('a1', 'Inner'), file('f', 'guide.pdf')]));
+    await act(() => client.answer('a', [folder('a1', 'Inner'), file('f', 'guide.pdf')]));
 
     expect(isLoadingRow('Alpha')).toBe(false);
     expect(shownRows()).toEqual(['Alpha']);
@@ -305,9 +296,9 @@ describe('FolderTree tap', () => {
 
 describe('FolderTree failed folder', () => {
   it('says so beneath the expanded folder, one level deeper, and loads it again on Retry', async () => {
-    const { lister, drawers } = await renderTree([folder('a', 'Alpha'), folder('b', 'Beta')]);
+    const { client, drawers } = await renderTree([folder('a', 'Alpha'), folder('b', 'Beta')]);
     fireEvent.press(row('Alpha'));
-    await act(() => lister.fail('a'));
+    await act(() => client.fail('a'));
 
     const noteRow = screen.getByTestId('folder-failure');
     expect(styleOf(noteRow).paddingLeft).toBe(32);
@@ -320,11 +311,11 @@ describe('FolderTree failed folder', () => {
     expect(shownRows()).toEqual(['Alpha', 'Beta']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(lister.calls).toEqual([testRootId, 'a', 'a']);
+    expect(client.requested).toEqual([testRootId, 'a', 'a']);
     expect(isLoadingRow('Alpha')).toBe(true);
     expect(screen.queryByText('Could not load this folder.')).toBeNull();
 
-    await act(() => lister.answer('a', [folder('a1', 'Inner')]));
+    await act(() => client.answer('a', [folder('a1', 'Inner')]));
     expect(shownRows()).toEqual(['Alpha', 'Inner', 'Beta']);
     expect(drawers.openEndDrawer).not.toHaveBeenCalled();
   });
@@ -334,39 +325,39 @@ describe('FolderTree failed folder', () => {
       { case: 'a folder with files brings up the file list', files: true, opens: 1 },
       { case: 'a folder without files leaves the tree open', files: false, opens: 0 },
     ])('$case', async ({ files, opens }) => {
-      const { lister, drawers } = await renderTree([folder('a', 'Alpha')]);
+      const { client, drawers } = await renderTree([folder('a', 'Alpha')]);
       fireEvent.press(row('Alpha'));
-      await act(() => lister.fail('a'));
+      await act(() => client.fail('a'));
       expect(drawers.openEndDrawer).not.toHaveBeenCalled();
 
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-      await act(() => lister.answer('a', files ? [file('f', 'guide.pdf')] : []));
+      await act(() => client.answer('a', files ? [file('f', 'guide.pdf')] : []));
       expect(drawers.openEndDrawer).toHaveBeenCalledTimes(opens);
     });
 
     it('but not once another folder has become the current one, or the panel has gone', async () => {
       const view = await renderTree([folder('a', 'Alpha'), folder('b', 'Beta')]);
-      const { lister, drawers } = view;
+      const { client, drawers } = view;
       fireEvent.press(row('Alpha'));
-      await act(() => lister.fail('a'));
+      await act(() => client.fail('a'));
 
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       fireEvent.press(row('Beta'));
-      await act(() => lister.answer('a', [file('f', 'guide.pdf')]));
+      await act(() => client.answer('a', [file('f', 'guide.pdf')]));
       expect(drawers.openEndDrawer).not.toHaveBeenCalled();
 
-      await act(() => lister.fail('b'));
+      await act(() => client.fail('b'));
       fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[0]);
       view.unmount();
-      await act(() => lister.answer('b', [file('g', 'notes.pdf')]));
+      await act(() => client.answer('b', [file('g', 'notes.pdf')]));
       expect(drawers.openEndDrawer).not.toHaveBeenCalled();
     });
   });
 
   it('hides the note while the folder is collapsed and fetches anew on the next expansion', async () => {
-    const { lister } = await renderTree([folder('a', 'Alpha')]);
+    const { client } = await renderTree([folder('a', 'Alpha')]);
     fireEvent.press(row('Alpha'));
-    await act(() => lister.fail('a'));
+    await act(() => client.fail('a'));
 
     fireEvent.press(row('Alpha'));
     await act(async () => {});
@@ -374,8 +365,8 @@ describe('FolderTree failed folder', () => {
     expect(folderGlyph('Alpha')).toBe(closedFolder);
 
     fireEvent.press(row('Alpha'));
-    expect(lister.calls).toEqual([testRootId, 'a', 'a']);
-    await act(() => lister.answer('a', []));
+    expect(client.requested).toEqual([testRootId, 'a', 'a']);
+    await act(() => client.answer('a', []));
     expect(screen.queryByText('Could not load this folder.')).toBeNull();
   });
 });
@@ -398,27 +389,29 @@ describe('FolderTree library entry', () => {
   });
 
   it('shows the root files in the right drawer and is highlighted until a folder is tapped', async () => {
-    const { drive, drawers, lister } = await renderTree(rootItems());
+    const { drive, drawers, client } = await renderTree(rootItems());
     expect(styleOf(row('Library')).backgroundColor).toBe('transparent');
 
     fireEvent.press(row('Library'));
     expect(drawers.openEndDrawer).toHaveBeenCalledTimes(1);
-    expect(drive.isRootFilesOpen).toBe(true);
-    expect(drive.currentFiles.map((item) => item.name)).toEqual(['Welcome.pdf']);
+    expect(drive.explorer.isRootFilesOpen).toBe(true);
+    expect(drive.listings.filesOf(drive.explorer.currentFolderId).map((item) => item.name)).toEqual(
+      ['Welcome.pdf'],
+    );
     expect(styleOf(row('Library')).backgroundColor).toBe(highlight);
 
-    await expandInStore(drive, lister, folder('b', 'Beta'), []);
+    await expandInStore(drive, client, folder('b', 'Beta'), []);
     expect(styleOf(row('Library')).backgroundColor).toBe('transparent');
   });
 });
 
 describe('FolderTree refresh, shortcuts and the whole-library search', () => {
   it('lists the root again on a pull and keeps the tree meanwhile', async () => {
-    const { lister } = await renderTree([folder('a', 'Alpha')]);
+    const { client } = await renderTree([folder('a', 'Alpha')]);
     act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(lister.calls).toEqual([testRootId, testRootId]);
+    expect(client.requested).toEqual([testRootId, testRootId]);
     expect(shownRows()).toEqual(['Alpha']);
-    await act(() => lister.answer(testRootId, [folder('a', 'Alpha'), folder('b', 'Beta')]));
+    await act(() => client.answer(testRootId, [folder('a', 'Alpha'), folder('b', 'Beta')]));
     expect(shownRows()).toEqual(['Alpha', 'Beta']);
   });
 
@@ -428,15 +421,15 @@ describe('FolderTree refresh, shortcuts and the whole-library search', () => {
       targetMimeType: folderMimeType,
     });
     const view = await renderTree([folder('a', 'Alpha')]);
-    await expandInStore(view.drive, view.lister, folder('a', 'Alpha'), [back, file('f', 'f.pdf')]);
+    await expandInStore(view.drive, view.client, folder('a', 'Alpha'), [back, file('f', 'f.pdf')]);
     expect(shownRows()).toEqual(['Alpha', 'Back to Alpha']);
     expect(row('Back to Alpha').props['aria-expanded']).toBeUndefined();
 
     await act(async () => fireEvent.press(row('Back to Alpha')));
-    expect(view.drive.currentFolderId).toBe('a');
-    expect(view.drive.isFolderExpanded('a')).toBe(true);
+    expect(view.drive.explorer.currentFolderId).toBe('a');
+    expect(view.drive.explorer.isExpanded('a')).toBe(true);
     expect(shownRows()).toEqual(['Alpha', 'Back to Alpha']);
-    expect(view.lister.calls).toEqual([testRootId, 'a']);
+    expect(view.client.requested).toEqual([testRootId, 'a']);
     expect(view.drawers.openEndDrawer).toHaveBeenCalledTimes(1);
   });
 
@@ -446,9 +439,9 @@ describe('FolderTree refresh, shortcuts and the whole-library search', () => {
     fireEvent.changeText(screen.getByLabelText('Search all folders...'), 'star');
     await act(async () => jest.advanceTimersByTime(400));
     // The root is listed already; the walk goes on below it.
-    expect(view.lister.calls).toEqual([testRootId, 'p']);
-    await act(() => view.lister.answer('p', [folder('q', 'Quilting')]));
-    await act(() => view.lister.answer('q', [file('fs', 'Feathered star.pdf')]));
+    expect(view.client.requested).toEqual([testRootId, 'p']);
+    await act(() => view.client.answer('p', [folder('q', 'Quilting')]));
+    await act(() => view.client.answer('q', [file('fs', 'Feathered star.pdf')]));
     expect(screen.getByText('Searched 3 folders.')).toBeOnTheScreen();
 
     await act(async () =>
@@ -456,9 +449,9 @@ describe('FolderTree refresh, shortcuts and the whole-library search', () => {
         screen.getByRole('button', { name: 'Feathered star.pdf, in Patterns › Quilting' }),
       ),
     );
-    expect(view.drive.selectedFile?.id).toBe('fs');
-    expect(view.drive.currentFolderId).toBe('q');
-    expect(view.drive.isFolderExpanded('p')).toBe(true);
+    expect(view.drive.explorer.selectedFile?.id).toBe('fs');
+    expect(view.drive.explorer.currentFolderId).toBe('q');
+    expect(view.drive.explorer.isExpanded('p')).toBe(true);
     expect(view.drawers.closeStartDrawer).toHaveBeenCalledTimes(1);
     expect(shownRows()).toEqual(['Patterns', 'Quilting']);
   });
@@ -468,10 +461,10 @@ describe('FolderTree refresh, shortcuts and the whole-library search', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search all folders' }));
     fireEvent.changeText(screen.getByLabelText('Search all folders...'), 'menu');
     await act(async () => jest.advanceTimersByTime(400));
-    await act(() => view.lister.answer('p', [folder('q', 'Quilting')]));
+    await act(() => view.client.answer('p', [folder('q', 'Quilting')]));
     fireEvent.press(screen.getByRole('button', { name: 'Stop' }));
     expect(screen.getByText('Stopped after 2 folders.')).toBeOnTheScreen();
-    await act(() => view.lister.answer('k', [file('m', 'Menu.pdf')]));
+    await act(() => view.client.answer('k', [file('m', 'Menu.pdf')]));
     expect(screen.queryByText('Menu.pdf')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
   });

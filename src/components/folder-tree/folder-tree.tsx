@@ -5,7 +5,9 @@ import { Button, Icon, TouchableRipple } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import { rootFolderLabel } from '@/config/settings';
-import { useDriveStore, type DriveStore } from '@/stores/drive-store';
+import { useDriveState, useDriveStores, useListings } from '@/hooks/use-drive-stores';
+import { sameRecords } from '@/hooks/use-store-selector';
+import type { DriveStores } from '@/stores/drive-stores';
 import type { DriveItem } from '@/drive/drive-client';
 import { inter, useAppTheme } from '@/theme/app-theme';
 import { CentredSpinner, CentredText } from '@/components/ui/centred-message';
@@ -69,32 +71,33 @@ function rowHeight(row: FolderTreeRow): number {
  */
 function appendFolderRows(
   folder: DriveItem,
-  store: DriveStore,
+  stores: DriveStores,
   depth: number,
   into: FolderTreeRow[] = [],
   path: readonly string[] = [],
 ): FolderTreeRow[] {
-  const isLoop = folder.id === store.rootFolderId || path.includes(folder.id);
-  const isExpanded = !isLoop && store.isFolderExpanded(folder.id);
-  const isLoading = store.isFolderLoading(folder.id);
-  const isCurrent = store.currentFolderId === folder.id;
+  const { listings, explorer } = stores;
+  const isLoop = folder.id === listings.rootFolderId || path.includes(folder.id);
+  const isExpanded = !isLoop && explorer.isExpanded(folder.id);
+  const isLoading = listings.isLoading(folder.id);
+  const isCurrent = explorer.currentFolderId === folder.id;
   const ownKey = folder.listingKey;
   const key = path.length === 0 ? ownKey : `${path.join('/')}/${ownKey}`;
   into.push({ kind: 'folder', key, folder, depth, isExpanded, isLoading, isCurrent, isLoop });
   if (!isExpanded || isLoading) return into;
 
-  const reason = store.folderErrorReason(folder.id);
+  const reason = listings.failureOf(folder.id);
   if (reason !== null) {
     into.push({ kind: 'failure', key: `${key}#failure`, folder, depth: depth + 1, reason });
     return into;
   }
   const childPath = [...path, folder.id];
-  for (const child of store.getChildFolders(folder.id)) {
+  for (const child of listings.foldersOf(folder.id)) {
     // A listing that holds its own folder or an ancestor is Drive's fault and is left out;
     // a shortcut there is the owner's choice and shows, as a row that does not nest.
     const isAncestor = child.id === folder.id || path.includes(child.id);
     if (isAncestor && child.shortcutId === undefined) continue;
-    appendFolderRows(child, store, depth + 1, into, childPath);
+    appendFolderRows(child, stores, depth + 1, into, childPath);
   }
   return into;
 }
@@ -108,18 +111,19 @@ function passesNameFilter(name: string, loweredQuery: string): boolean {
  * The visible tree: first the entry for the root's own files (only when there are some),
  * then the top-level folders; each passes the filter by its name, a folder with its subtree.
  */
-function visibleTreeRows(store: DriveStore, searchQuery: string): FolderTreeRow[] {
+function visibleTreeRows(stores: DriveStores, searchQuery: string): FolderTreeRow[] {
+  const { listings, explorer } = stores;
   const rows: FolderTreeRow[] = [];
   const loweredQuery = searchQuery.toLowerCase();
   if (
-    store.rootFiles.length > 0 &&
+    listings.filesOf(listings.rootFolderId).length > 0 &&
     (searchQuery === '' || passesNameFilter(rootFolderLabel, loweredQuery))
   ) {
-    rows.push({ kind: 'library', key: '#library', isCurrent: store.isRootFilesOpen });
+    rows.push({ kind: 'library', key: '#library', isCurrent: explorer.isRootFilesOpen });
   }
-  for (const folder of store.rootFolders) {
+  for (const folder of listings.foldersOf(listings.rootFolderId)) {
     if (searchQuery === '' || passesNameFilter(folder.name, loweredQuery)) {
-      appendFolderRows(folder, store, 0, rows);
+      appendFolderRows(folder, stores, 0, rows);
     }
   }
   return rows;
@@ -128,10 +132,10 @@ function visibleTreeRows(store: DriveStore, searchQuery: string): FolderTreeRow[
 /**
  * The left drawer's panel: the Drive folders under the root as a tree that loads one level
  * per expansion, with a filter over the top level. Everything it shows lives in the Drive
- * store; the panel keeps only its search text, which goes when the drawer discards it.
+ * stores; the panel keeps only its search text, which goes when the drawer discards it.
  */
 export function FolderTree() {
-  const store = useDriveStore();
+  const { listings, explorer } = useDriveStores();
   const drawers = useDrawerControl();
   const [searchQuery, setSearchQuery] = useState('');
   const [isSearchingAll, setIsSearchingAll] = useState(false);
@@ -143,67 +147,67 @@ export function FolderTree() {
   const isMounted = useIsMounted();
   const onToggle = useCallback(
     async (folder: DriveItem) => {
-      const wasExpanded = store.isFolderExpanded(folder.id);
-      await store.toggleFolder(folder.id, folder.name);
+      const wasExpanded = explorer.isExpanded(folder.id);
+      await explorer.toggleFolder(folder.id, folder.name);
       if (wasExpanded) return;
-      if (store.currentFiles.length === 0) return;
+      if (listings.filesOf(explorer.currentFolderId).length === 0) return;
       if (!isMounted()) return;
       drawers.openEndDrawer();
     },
-    [store, isMounted, drawers],
+    [listings, explorer, isMounted, drawers],
   );
 
   // The root's files are there whenever the entry is, so the file list always has some.
   const onOpenLibrary = useCallback(() => {
-    store.openRootFiles();
+    explorer.openRootFiles();
     drawers.openEndDrawer();
-  }, [store, drawers]);
+  }, [explorer, drawers]);
 
   // A shortcut back up the tree shows that folder's files without touching the tree.
   const onOpenLoop = useCallback(
     async (folder: DriveItem) => {
-      await store.openFolder(folder.id, folder.name);
-      if (store.currentFiles.length === 0 || !isMounted()) return;
+      await explorer.openFolder(folder.id, folder.name);
+      if (listings.filesOf(explorer.currentFolderId).length === 0 || !isMounted()) return;
       drawers.openEndDrawer();
     },
-    [store, isMounted, drawers],
+    [listings, explorer, isMounted, drawers],
   );
 
   // A pull on the tree lists the root again; the tree stays as it is until the new one is in.
   const onRefresh = useCallback(async () => {
-    const failure = await store.refreshFolder(store.rootFolderId);
+    const failure = await listings.refresh(listings.rootFolderId).done;
     if (failure !== null && isMounted()) {
       snackBar.show(`Could not refresh the folders. ${failure}`);
     }
-  }, [store, isMounted, snackBar]);
+  }, [listings, isMounted, snackBar]);
 
   // Retry finishes the tap that failed: once the listing is in, a folder with files brings
   // up the file list, as a tap that had worked would have. Only while the folder is still the
   // current one and still open, so that the list shows its files and not another folder's.
   const onRetry = useCallback(
     async (folder: DriveItem) => {
-      await store.retryFolder(folder.id);
-      if (store.currentFolderId !== folder.id || !store.isFolderExpanded(folder.id)) return;
-      if (store.currentFiles.length === 0) return;
+      await listings.get(folder.id).done;
+      if (explorer.currentFolderId !== folder.id || !explorer.isExpanded(folder.id)) return;
+      if (listings.filesOf(folder.id).length === 0) return;
       if (!isMounted()) return;
       drawers.openEndDrawer();
     },
-    [store, isMounted, drawers],
+    [listings, explorer, isMounted, drawers],
   );
 
-  const version = store.version;
-  const { rows, offsets } = useMemo(() => {
-    // `version` stands for the store's content: every notification makes a new one.
-    void version;
-    const built = visibleTreeRows(store, searchQuery);
-    const starts = new Array<number>(built.length);
+  const rows = useDriveState((stores) => visibleTreeRows(stores, searchQuery), sameRecords);
+  const offsets = useMemo(() => {
+    const starts = new Array<number>(rows.length);
     let offset = 0;
-    built.forEach((row, index) => {
+    rows.forEach((row, index) => {
       starts[index] = offset;
       offset += rowHeight(row);
     });
-    return { rows: built, offsets: starts };
-  }, [store, version, searchQuery]);
+    return starts;
+  }, [rows]);
+  const isRootLoading = useListings((state) => state.isLoading(state.rootFolderId));
+  const isRootRefreshing = useListings((state) => state.isRefreshing(state.rootFolderId));
+  const rootFailure = useListings((state) => state.failureOf(state.rootFolderId));
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<FolderTreeRow>) =>
@@ -240,7 +244,7 @@ export function FolderTree() {
   );
 
   let body;
-  if (store.isRootLoading) {
+  if (isRootLoading) {
     body = <CentredSpinner />;
   } else if (rows.length > 0) {
     body = (
@@ -250,16 +254,16 @@ export function FolderTree() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        refreshing={store.isFolderRefreshing(store.rootFolderId)}
+        refreshing={isRootRefreshing}
         onRefresh={() => void onRefresh()}
       />
     );
-  } else if (store.folderErrorReason(store.rootFolderId) !== null) {
+  } else if (rootFailure !== null) {
     body = (
       <LoadFailure
         title="Could not load folders."
-        reason={store.folderErrorReason(store.rootFolderId)}
-        onRetry={() => void store.retryFolder(store.rootFolderId)}
+        reason={rootFailure}
+        onRetry={() => void explorer.openRoot()}
       />
     );
   } else {

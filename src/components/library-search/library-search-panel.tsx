@@ -1,12 +1,13 @@
 // The folder drawer's whole-library search: a name query over every folder under the root,
 // matches with their folder trail as they arrive, a Stop button, and a way back to the tree.
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Button, TouchableRipple } from 'react-native-paper';
 
 import { searchFolderLimit } from '@/config/settings';
 import { LibrarySearch, type SearchMatch } from '@/stores/library-search';
-import { useDriveStoreInstance } from '@/stores/drive-store';
+import { useDriveStores } from '@/hooks/use-drive-stores';
+import { useStoreSelector, type StoreSource } from '@/hooks/use-store-selector';
 import { inter, useAppTheme } from '@/theme/app-theme';
 import { CentredText } from '@/components/ui/centred-message';
 import { useDrawerControl } from '@/components/drawers/drawer-control';
@@ -46,32 +47,40 @@ export function searchStatusText(search: LibrarySearch): string {
   }
 }
 
-function useSearchVersion(search: LibrarySearch | null): number {
-  const subscribe = useCallback(
-    (listener: () => void) => (search === null ? () => {} : search.addListener(listener)),
-    [search],
-  );
-  return useSyncExternalStore(subscribe, () => search?.version ?? -1);
+/** Stands in for the search before one has started: nothing to hear from. */
+const noSearch: StoreSource = { subscribe: () => () => {}, version: 0 };
+
+/** What `select` reads of the running search, or `none` while there is none. */
+function useSearchState<T>(
+  search: LibrarySearch | null,
+  select: (search: LibrarySearch) => T,
+  none: T,
+): T {
+  return useStoreSelector(search ?? noSearch, () => (search === null ? none : select(search)));
 }
+
+const noMatches: readonly SearchMatch[] = [];
 
 /** The search panel; `onClose` brings the folder tree back. */
 export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
   const theme = useAppTheme();
-  const store = useDriveStoreInstance();
+  const { listings, explorer } = useDriveStores();
   const drawers = useDrawerControl();
   const [query, setQuery] = useState('');
   const [search, setSearch] = useState<LibrarySearch | null>(null);
-  useSearchVersion(search);
+  const matches = useSearchState(search, (running) => running.matches, noMatches);
+  const status = useSearchState(search, searchStatusText, null);
+  const isRunning = useSearchState(search, (running) => running.state === 'running', false);
 
   const searchRef = useRef<LibrarySearch | null>(null);
   const start = useCallback(
     (text: string) => {
       searchRef.current?.stop();
-      const next = text.trim() === '' ? null : new LibrarySearch(store, text);
+      const next = text.trim() === '' ? null : new LibrarySearch(listings, text);
       searchRef.current = next;
       setSearch(next);
     },
-    [store],
+    [listings],
   );
 
   // A pause in typing starts the search; the keyboard's search key starts it at once.
@@ -90,28 +99,28 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
       searchRef.current?.stop();
       const { item, trail } = match;
       if (item.isFolder) {
-        await store.revealFolder(
+        await explorer.revealFolder(
           trail.map((step) => step.id),
           item.id,
           item.name,
         );
         if (!isMounted()) return;
         onClose();
-        if (store.currentFiles.length > 0) drawers.openEndDrawer();
+        if (listings.filesOf(explorer.currentFolderId).length > 0) drawers.openEndDrawer();
         return;
       }
-      const parent = trail.at(-1) ?? { id: store.rootFolderId, name: 'Root' };
-      await store.revealFolder(
+      const parent = trail.at(-1) ?? { id: listings.rootFolderId, name: 'Root' };
+      await explorer.revealFolder(
         trail.slice(0, -1).map((step) => step.id),
         parent.id,
         parent.name,
       );
-      store.selectFile(item, parent.id);
+      explorer.selectFile(item, parent.id);
       if (!isMounted()) return;
       onClose();
       drawers.closeStartDrawer();
     },
-    [store, isMounted, onClose, drawers],
+    [listings, explorer, isMounted, onClose, drawers],
   );
 
   const renderItem = useCallback(
@@ -119,7 +128,6 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
     [onOpen],
   );
 
-  const matches = search?.matches ?? [];
   return (
     <View style={styles.panel}>
       <View style={styles.topRow}>
@@ -133,12 +141,12 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
         >
           Folders
         </Button>
-        {search?.state === 'running' ? (
+        {isRunning ? (
           <Button
             mode="text"
             compact
             icon="stop"
-            onPress={() => search.stop()}
+            onPress={() => search?.stop()}
             accessibilityLabel="Stop"
             textColor={theme.colors.primary}
           >
@@ -153,23 +161,22 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
         onSubmitEditing={() => start(query)}
         autoFocus
       />
-      {search !== null ? (
+      {status !== null ? (
         <Text
           accessibilityLiveRegion="polite"
           style={[styles.status, inter('400'), { color: theme.app.hintGrey }]}
         >
-          {searchStatusText(search)}
+          {status}
         </Text>
       ) : null}
       {matches.length > 0 ? (
         <PanelList
-          // A new array each time, so the list sees matches that arrived since its last build.
-          data={matches.slice()}
+          data={matches}
           keyExtractor={keyOfMatch}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
         />
-      ) : search !== null && search.state !== 'running' ? (
+      ) : search !== null && !isRunning ? (
         <CentredText text="Nothing found." />
       ) : search === null ? (
         <CentredText

@@ -4,6 +4,7 @@ import {
   createNavigationRule,
   type NavigationRequest,
 } from '@/components/viewer/preview-navigation';
+import { flushPending } from '@/test-utils/flush';
 
 const preview = `${driveWebOrigin}/file/d/abc/preview`;
 
@@ -89,7 +90,7 @@ describe('the navigation rule', () => {
         Promise.reject(new URIError('The link is not a valid address.')),
       );
       expect(rule(top('https://exa mple.com/%zz'))).toBe(false);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flushPending();
       expect(failures).toEqual([]);
     } finally {
       process.off('unhandledRejection', onRejection);

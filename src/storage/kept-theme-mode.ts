@@ -11,8 +11,8 @@ export type ThemeModeStorage = {
 
 export const themeModeKey = 'varnholt-vault.theme-mode';
 
-/** The stored mode; dark when nothing, something else, or a failure comes back. */
-export async function readStoredThemeMode(
+/** The kept mode; dark when nothing, something else, or a failure comes back. */
+export async function readKeptThemeMode(
   storage: ThemeModeStorage = AsyncStorage,
 ): Promise<ThemeMode> {
   try {
@@ -24,7 +24,7 @@ export async function readStoredThemeMode(
 }
 
 /** Keeps the mode for the next start; a storage that fails only forgets it. */
-export function storeThemeMode(mode: ThemeMode, storage: ThemeModeStorage = AsyncStorage): void {
+export function keepThemeMode(mode: ThemeMode, storage: ThemeModeStorage = AsyncStorage): void {
   try {
     storage.setItem(themeModeKey, mode).catch(() => {});
   } catch {

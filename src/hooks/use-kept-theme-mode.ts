@@ -1,15 +1,15 @@
 // The theme mode kept from the last visit, read before the first screen is drawn.
 import { useEffect, useState } from 'react';
 
-import { storedThemeModeWaitMs } from '@/config/settings';
-import { readStoredThemeMode, type ThemeModeStorage } from '@/storage/theme-mode-storage';
+import { keptThemeModeWaitMs } from '@/config/settings';
+import { readKeptThemeMode, type ThemeModeStorage } from '@/storage/kept-theme-mode';
 import type { ThemeMode } from '@/stores/theme-store';
 
 /**
- * Null until the stored mode is known. A storage that does not answer in time counts as
+ * Null until the kept mode is known. A storage that does not answer in time counts as
  * holding nothing, so the app starts dark rather than waiting.
  */
-export function useStoredThemeMode(storage?: ThemeModeStorage): ThemeMode | null {
+export function useKeptThemeMode(storage?: ThemeModeStorage): ThemeMode | null {
   const [mode, setMode] = useState<ThemeMode | null>(null);
   useEffect(() => {
     let settled = false;
@@ -18,8 +18,8 @@ export function useStoredThemeMode(storage?: ThemeModeStorage): ThemeMode | null
       settled = true;
       setMode(found);
     };
-    const timer = setTimeout(() => settle('dark'), storedThemeModeWaitMs);
-    void readStoredThemeMode(storage).then(settle);
+    const timer = setTimeout(() => settle('dark'), keptThemeModeWaitMs);
+    void readKeptThemeMode(storage).then(settle);
     return () => {
       settled = true;
       clearTimeout(timer);

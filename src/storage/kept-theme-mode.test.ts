@@ -2,11 +2,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
-  readStoredThemeMode,
-  storeThemeMode,
+  readKeptThemeMode,
+  keepThemeMode,
   themeModeKey,
   type ThemeModeStorage,
-} from '@/storage/theme-mode-storage';
+} from '@/storage/kept-theme-mode';
+import { flushPending } from '@/test-utils/flush';
 
 function storageHolding(getItem: ThemeModeStorage['getItem']): ThemeModeStorage {
   return { getItem, setItem: async () => {} };
@@ -21,7 +22,7 @@ describe('reading the kept theme mode', () => {
     ['nonsense', '{"mode":"light"}'],
     ['an empty text', ''],
   ])('gives the right mode for %s', async (_, stored) => {
-    const mode = await readStoredThemeMode(storageHolding(async () => stored));
+    const mode = await readKeptThemeMode(storageHolding(async () => stored));
     expect(mode).toBe(stored === 'light' ? 'light' : 'dark');
   });
 
@@ -34,16 +35,16 @@ describe('reading the kept theme mode', () => {
       },
     ],
   ])('starts dark when the storage %s', async (_, getItem) => {
-    expect(await readStoredThemeMode(storageHolding(getItem))).toBe('dark');
+    expect(await readKeptThemeMode(storageHolding(getItem))).toBe('dark');
   });
 
   it('finds what an earlier visit kept in the platform storage', async () => {
     await AsyncStorage.clear();
-    expect(await readStoredThemeMode()).toBe('dark');
-    storeThemeMode('light');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await readKeptThemeMode()).toBe('dark');
+    keepThemeMode('light');
+    await flushPending();
     expect(await AsyncStorage.getItem(themeModeKey)).toBe('light');
-    expect(await readStoredThemeMode()).toBe('light');
+    expect(await readKeptThemeMode()).toBe('light');
   });
 });
 
@@ -59,8 +60,8 @@ describe('keeping the theme mode', () => {
   ])('says nothing when the storage %s', async (_, setItem) => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
-    expect(() => storeThemeMode('light', { getItem: async () => null, setItem })).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(() => keepThemeMode('light', { getItem: async () => null, setItem })).not.toThrow();
+    await flushPending();
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });

@@ -7,13 +7,13 @@ import type { KeyValueStorage } from '@/storage/key-value-storage';
 let store: UseStore | null = null;
 
 // Opened on first use: a browser without IndexedDB (some private modes) then fails each
-// call, which the listing cache treats as nothing kept.
+// call, which the kept listings treat as nothing kept.
 function database(): UseStore {
   if (store === null) store = createStore('varnholt-vault', 'listings');
   return store;
 }
 
-export const listingStorage: KeyValueStorage = {
+export const keptListingStorage: KeyValueStorage = {
   getItem: async (key) => {
     const value: unknown = await get(key, database());
     return typeof value === 'string' ? value : null;

@@ -1,0 +1,25 @@
+// The Drive stores the app reads, made together: the listings, the explorer's state over them,
+// and the opener of places from addresses.
+import type { DriveApiService } from '@/drive/drive-client';
+import { ExplorerStore } from '@/stores/explorer-store';
+import { ListingsStore, type ListingsOptions } from '@/stores/listings-store';
+import { PlaceOpener } from '@/stores/place-opener';
+
+/** The Drive calls the stores make; without `fetchFile` an address leads only to what is listed. */
+export type DriveCalls = Pick<DriveApiService, 'fetchFolderContents'> &
+  Partial<Pick<DriveApiService, 'fetchFile'>>;
+
+export type DriveStores = {
+  readonly listings: ListingsStore;
+  readonly explorer: ExplorerStore;
+  readonly places: PlaceOpener;
+};
+
+/** Makes the stores over `client` and starts the root's listing without waiting for it. */
+export function createDriveStores(client: DriveCalls, options: ListingsOptions = {}): DriveStores {
+  const listings = new ListingsStore(client, options);
+  const explorer = new ExplorerStore(listings);
+  const places = new PlaceOpener(listings, explorer, client.fetchFile?.bind(client));
+  void explorer.openRoot();
+  return { listings, explorer, places };
+}

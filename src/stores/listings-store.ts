@@ -1,0 +1,298 @@
+// The folders' listings: what is loaded in memory, fetched from Drive through one path that
+// joins a fetch already on its way, with the device's kept listings shown until Drive answers.
+import { rootFolderId as settingsRootFolderId } from '@/config/settings';
+import { debugLog } from '@/services/debug-log';
+import { DriveApiException, type DriveApiService, type DriveItem } from '@/drive/drive-client';
+import { describeListingProblem } from '@/drive/listing-problem-text';
+import type { KeptListingsAccess } from '@/storage/kept-listings';
+import { en } from '@/i18n/en';
+import { ExternalStore } from '@/stores/external-store';
+import { ResourceKeyBook } from '@/stores/resource-keys';
+
+/** The Drive call the listings need; tests hand in the fake client. */
+export type FolderLister = Pick<DriveApiService, 'fetchFolderContents'>;
+
+export type ListingsOptions = {
+  /** The folder the library starts at; the app's setting by default. */
+  rootFolderId?: string;
+  /** Listings kept on the device; none by default, so nothing outlives the store. */
+  keptListings?: KeptListingsAccess | null;
+  /** The root folder's resource key, sent with every listing when there is one. */
+  rootResourceKey?: string;
+};
+
+/** One ask for a listing, as its caller may wait for it. */
+export type ListingRequest = {
+  /** Settles once the folder has something to show (kept or fresh), or its listing failed. */
+  readonly shown: Promise<void>;
+  /** Settles once Drive has answered (at once when nothing was asked): null, or why it failed. */
+  readonly done: Promise<string | null>;
+};
+
+/** An item as a shown listing has it, with the folder that lists it. */
+export type ListedItem = { item: DriveItem; parentId: string };
+
+/** How a network listing ended: its items, or what went wrong. */
+type ListingOutcome = { items: DriveItem[] } | { error: unknown };
+
+const nothing: readonly DriveItem[] = Object.freeze([]);
+const answered: ListingRequest = { shown: Promise.resolve(), done: Promise.resolve(null) };
+
+/** A listing in memory, its folders and its files picked out once for every reader. */
+type Loaded = Readonly<Record<'items' | 'folders' | 'files', readonly DriveItem[]>>;
+
+/**
+ * Every folder's listing as this visit knows it: loaded from Drive, or kept from an earlier
+ * visit until Drive's answer replaces it; which folders are loading (nothing shown yet) and
+ * refreshing (an earlier listing shown), and why a listing failed.
+ */
+export class ListingsStore extends ExternalStore {
+  readonly rootFolderId: string;
+  private readonly lister: FolderLister;
+  private readonly kept: KeptListingsAccess | null;
+  private readonly loaded = new Map<string, Loaded>();
+  /** Folders whose listing came from Drive in this visit: never fetched again unasked. */
+  private readonly fresh = new Set<string>();
+  /** Folders fetched while nothing of theirs is shown. */
+  private readonly loading = new Set<string>();
+  /** The newest first fetch of each folder with nothing shown, joined by later asks. */
+  private readonly loads = new Map<string, ListingRequest>();
+  /** Fetches of folders whose earlier listing stays shown meanwhile. */
+  private readonly refreshes = new Map<string, Promise<string | null>>();
+  /** The last failure of each folder with nothing to show, until its next fetch starts. */
+  private readonly failures = new Map<string, string>();
+  /** The serial number of each folder's newest fetch, so an older one knows it is stale. */
+  private readonly newestFetch = new Map<string, number>();
+  private fetchSerial = 0;
+  private readonly resourceKeys: ResourceKeyBook;
+  private offline = false;
+
+  constructor(lister: FolderLister, options: ListingsOptions = {}) {
+    super();
+    this.lister = lister;
+    this.rootFolderId = options.rootFolderId ?? settingsRootFolderId;
+    this.kept = options.keptListings ?? null;
+    this.resourceKeys = new ResourceKeyBook(this.rootFolderId, options.rootResourceKey);
+  }
+
+  /** Whether the last listing failed for want of a connection (until one succeeds). */
+  get isOffline(): boolean {
+    return this.offline;
+  }
+
+  /** The folder's whole listing as it is shown (fresh or kept), or null when there is none. */
+  itemsOf(folderId: string): readonly DriveItem[] | null {
+    return this.loaded.get(folderId)?.items ?? null;
+  }
+
+  /** The subfolders in the folder's listing; the same list until the listing changes. */
+  foldersOf(folderId: string): readonly DriveItem[] {
+    return this.loaded.get(folderId)?.folders ?? nothing;
+  }
+
+  /** The files in the folder's listing; the same list until the listing changes. */
+  filesOf(folderId: string): readonly DriveItem[] {
+    return this.loaded.get(folderId)?.files ?? nothing;
+  }
+
+  /** Whether the folder is being fetched while nothing of it is shown. */
+  isLoading(folderId: string): boolean {
+    return this.loading.has(folderId);
+  }
+
+  /** Whether the folder is being fetched again while its earlier listing stays shown. */
+  isRefreshing(folderId: string): boolean {
+    return this.refreshes.has(folderId);
+  }
+
+  /** What went wrong with the folder's last listing, in plain words; null when nothing did. */
+  failureOf(folderId: string): string | null {
+    if (this.loaded.has(folderId)) return null;
+    return this.failures.get(folderId) ?? null;
+  }
+
+  /** An item in a listing that is shown: in `inFolder`'s first, when given, else in any. */
+  findListed(itemId: string, inFolder: string | null): ListedItem | null {
+    if (inFolder !== null) {
+      const item = this.itemsOf(inFolder)?.find((one) => one.id === itemId);
+      if (item !== undefined) return { item, parentId: inFolder };
+    }
+    for (const [parentId, listing] of this.loaded) {
+      const item = listing.items.find((one) => one.id === itemId);
+      if (item !== undefined) return { item, parentId };
+    }
+    return null;
+  }
+
+  /**
+   * Asks for a folder's listing, of Drive at most once a visit. A listing from this visit
+   * answers at once; one kept from an earlier visit stays shown while it is refreshed behind;
+   * a fetch already on its way is joined; with nothing shown, the device and Drive are asked
+   * together and whichever has something first shows. `keptWillDo` takes any listing there
+   * is, in memory or on the device, and asks Drive only when there is none.
+   */
+  get(folderId: string, { keptWillDo = false } = {}): ListingRequest {
+    const shown = this.loaded.has(folderId);
+    if (shown && (keptWillDo || this.fresh.has(folderId))) return answered;
+    const refreshing = this.refreshes.get(folderId);
+    if (refreshing !== undefined) return { shown: answered.shown, done: refreshing };
+    if (shown) return this.refreshBehind(folderId);
+    const loading = this.loads.get(folderId);
+    if (loading !== undefined) return loading;
+    return keptWillDo ? this.keptFirst(folderId) : this.load(folderId);
+  }
+
+  /**
+   * Asks Drive for the folder again now, all pages, whatever is shown of it (a refresh
+   * already running is joined). What is shown stays until the new listing has arrived whole.
+   */
+  refresh(folderId: string): ListingRequest {
+    const refreshing = this.refreshes.get(folderId);
+    if (refreshing !== undefined) return { shown: answered.shown, done: refreshing };
+    return this.loaded.has(folderId) ? this.refreshBehind(folderId) : this.load(folderId);
+  }
+
+  /**
+   * The first fetch of a folder with nothing shown: Drive and the device are asked together.
+   * A kept listing that comes before Drive's answer is shown, and the fetch goes on as a
+   * refresh behind it; a failure falls back on what is kept, however late the device answers.
+   */
+  private load(folderId: string): ListingRequest {
+    const serial = ++this.fetchSerial;
+    this.newestFetch.set(folderId, serial);
+    this.loading.add(folderId);
+    this.failures.delete(folderId);
+    this.emitChange();
+    const network = this.ask(folderId);
+    const keptRead = this.readKept(folderId);
+    let settled = false;
+    let failure: string | null = null;
+    let showNow = (): void => undefined;
+    const shown = new Promise<void>((resolve) => {
+      showNow = resolve;
+    });
+    const showKept = (items: DriveItem[] | null): void => {
+      if (settled || items === null || this.loaded.has(folderId)) return;
+      this.show(folderId, items);
+      this.loading.delete(folderId);
+      this.refreshes.set(
+        folderId,
+        ended.then(() => failure),
+      );
+      this.emitChange();
+      showNow();
+    };
+    const ended: Promise<void> = network.then(async (outcome) => {
+      if ('error' in outcome) showKept(await keptRead);
+      settled = true;
+      failure = this.take(folderId, outcome);
+      // A newer fetch of the folder has started since: its outcome is the one to show, and
+      // the folder is still loading.
+      const isStaleFailure = failure !== null && this.newestFetch.get(folderId) !== serial;
+      if (failure !== null && !isStaleFailure && !this.loaded.has(folderId)) {
+        this.failures.set(folderId, failure);
+      }
+      if (!isStaleFailure) this.loading.delete(folderId);
+      this.refreshes.delete(folderId);
+      this.emitChange();
+      showNow();
+    });
+    void keptRead.then(showKept);
+    const request: ListingRequest = { shown, done: ended.then(() => this.failureOf(folderId)) };
+    this.loads.set(folderId, request);
+    void ended.finally(() => {
+      if (this.loads.get(folderId) === request) this.loads.delete(folderId);
+    });
+    return request;
+  }
+
+  /** What is kept on the device, shown from then on; Drive only when nothing is kept. */
+  private keptFirst(folderId: string): ListingRequest {
+    const done = this.readKept(folderId).then((kept) => {
+      if (kept !== null && !this.loaded.has(folderId)) {
+        this.show(folderId, kept);
+        this.emitChange();
+      }
+      return this.loaded.has(folderId) ? null : this.get(folderId).done;
+    });
+    return { shown: done.then(() => undefined), done };
+  }
+
+  /** Fetches a folder whose listing is shown; the listing stays until the new one is whole. */
+  private refreshBehind(folderId: string): ListingRequest {
+    this.newestFetch.set(folderId, ++this.fetchSerial);
+    const run = this.ask(folderId).then((outcome) => {
+      const failure = this.take(folderId, outcome);
+      this.refreshes.delete(folderId);
+      this.emitChange();
+      return failure;
+    });
+    this.refreshes.set(folderId, run);
+    this.emitChange();
+    return { shown: answered.shown, done: run };
+  }
+
+  private ask(folderId: string): Promise<ListingOutcome> {
+    return this.lister.fetchFolderContents(folderId, this.resourceKeys.forListing(folderId)).then(
+      (items) => ({ items }),
+      (error: unknown) => ({ error }),
+    );
+  }
+
+  /**
+   * Takes Drive's answer in: a new listing replaces the shown one (keeping the records that
+   * did not change, so the screen keeps its place) and is kept on the device; a failure is
+   * logged and leaves whatever is shown. Answers the failure's plain reason, or null.
+   */
+  private take(folderId: string, outcome: ListingOutcome): string | null {
+    if ('items' in outcome) {
+      const items = reconcile(this.itemsOf(folderId), outcome.items);
+      this.show(folderId, items);
+      this.fresh.add(folderId);
+      this.failures.delete(folderId);
+      this.offline = false;
+      this.kept?.write(folderId, items).catch((error: unknown) => {
+        debugLog(`Listing of ${folderId} could not be kept: ${String(error)}`);
+      });
+      return null;
+    }
+    const { error } = outcome;
+    debugLog(`Error fetching folder ${folderId}: ${String(error)}`);
+    if (error instanceof DriveApiException) {
+      this.offline = error.problem.kind === 'offline';
+      return describeListingProblem(error.problem);
+    }
+    return en.listingProblem.unknown;
+  }
+
+  private show(folderId: string, items: readonly DriveItem[]): void {
+    const folders = Object.freeze(items.filter((item) => item.isFolder));
+    const files = Object.freeze(items.filter((item) => !item.isFolder));
+    this.loaded.set(folderId, { items, folders, files });
+    this.resourceKeys.learn(items);
+  }
+
+  private async readKept(folderId: string): Promise<DriveItem[] | null> {
+    if (this.kept === null) return null;
+    try {
+      return await this.kept.read(folderId);
+    } catch (error) {
+      debugLog(`Kept listing of ${folderId} could not be read: ${String(error)}`);
+      return null;
+    }
+  }
+}
+
+/** The new listing, with the old record kept wherever an item did not change. */
+function reconcile(previous: readonly DriveItem[] | null, next: DriveItem[]): DriveItem[] {
+  if (previous === null) return next;
+  const byKey = new Map(previous.map((item) => [item.listingKey, item]));
+  return next.map((item) => {
+    const old = byKey.get(item.listingKey);
+    return old !== undefined && sameFields(old, item) ? old : item;
+  });
+}
+
+function sameFields(a: DriveItem, b: DriveItem): boolean {
+  return JSON.stringify(a.toFields()) === JSON.stringify(b.toFields());
+}

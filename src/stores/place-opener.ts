@@ -1,0 +1,100 @@
+// Opens a place from an address: finds it, lists the folders on the way, then shows it.
+import { rootFolderLabel } from '@/config/settings';
+import { debugLog } from '@/services/debug-log';
+import type { DriveItem } from '@/drive/drive-client';
+import type { Place } from '@/navigation/place';
+import type { ExplorerStore, FoundPlace } from '@/stores/explorer-store';
+import type { ListingsStore } from '@/stores/listings-store';
+import {
+  placeFailureText,
+  resolvePlace,
+  type PlaceSources,
+  type ResolvedPlace,
+} from '@/stores/place-resolver';
+
+/** How opening a place ended: opened, not opened (with what to tell the user), or overtaken. */
+export type PlaceOutcome =
+  { status: 'opened' } | { status: 'refused'; message: string } | { status: 'superseded' };
+
+/** Drive's record of a single item; without it an address can lead only to what is listed. */
+export type ItemFetcher = (itemId: string) => Promise<DriveItem>;
+
+/** What finding a place came to: where it is, or what to tell the user (null: nothing). */
+type Finding = { found: FoundPlace } | { message: string | null };
+
+export class PlaceOpener {
+  private readonly listings: ListingsStore;
+  private readonly explorer: ExplorerStore;
+  private readonly fetchItem: ItemFetcher | undefined;
+
+  constructor(listings: ListingsStore, explorer: ExplorerStore, fetchItem?: ItemFetcher) {
+    this.listings = listings;
+    this.explorer = explorer;
+    this.fetchItem = fetchItem;
+  }
+
+  /**
+   * Goes to a place from an address: finds its file (from a listing, or on its own through
+   * Drive), walks up to the root, expands and lists the folders on the way, and then shows
+   * folder and file together. A place that is unknown or outside the root leaves the normal
+   * start with a message for the user. A move the user makes meanwhile, or a later address,
+   * overtakes it. Never fails.
+   */
+  async open(place: Place): Promise<PlaceOutcome> {
+    const turn = this.explorer.beginPlace();
+    const finding = await this.find(place, () => this.explorer.isLatestTurn(turn));
+    if (!this.explorer.isLatestTurn(turn)) return { status: 'superseded' };
+    if ('found' in finding) {
+      this.explorer.showPlace(finding.found);
+      return { status: 'opened' };
+    }
+    this.explorer.goToStart();
+    return finding.message === null
+      ? { status: 'opened' }
+      : { status: 'refused', message: finding.message };
+  }
+
+  private async find(place: Place, isCurrent: () => boolean): Promise<Finding> {
+    try {
+      const resolution = await resolvePlace(place, this.sources());
+      if (resolution.kind === 'start') return { message: null };
+      if (resolution.kind !== 'found') return { message: placeFailureText(resolution) };
+      if (!isCurrent()) return { message: null };
+      await this.listPath(resolution);
+      return { found: this.shownAs(resolution) };
+    } catch (error) {
+      debugLog(`Error opening a place: ${String(error)}`);
+      return { message: placeFailureText({ kind: 'failed' }) };
+    }
+  }
+
+  /** Expands the folders down to the place and waits for those with nothing shown. */
+  private async listPath({ path }: ResolvedPlace): Promise<void> {
+    this.explorer.expandPath(path.map((folder) => folder.id));
+    const ids = [this.listings.rootFolderId, ...path.map((folder) => folder.id)];
+    const unlisted = ids.filter((id) => this.listings.itemsOf(id) === null);
+    await Promise.all(unlisted.map((id) => this.listings.get(id).done));
+  }
+
+  private shownAs({ folder, file }: ResolvedPlace): FoundPlace {
+    const shownFolder =
+      folder === null
+        ? { id: this.listings.rootFolderId, name: rootFolderLabel }
+        : { id: folder.id, name: folder.name };
+    // The listing's record, where there is one, so that one record serves everywhere.
+    const listed = file === null ? null : this.listings.findListed(file.id, shownFolder.id);
+    return {
+      folder: shownFolder,
+      file: file === null ? null : (listed?.item ?? file),
+      fileFolderId: listed?.parentId ?? shownFolder.id,
+    };
+  }
+
+  private sources(): PlaceSources {
+    return {
+      rootFolderId: this.listings.rootFolderId,
+      findListed: (itemId, inFolder) => this.listings.findListed(itemId, inFolder),
+      fetchItem: this.fetchItem,
+    };
+  }
+}

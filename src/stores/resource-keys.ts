@@ -1,0 +1,33 @@
+// The resource keys that link-shared items need: the root's from the settings, the others from
+// the listings they appear in.
+import type { DriveItem, ResourceKeys } from '@/drive/drive-client';
+
+export class ResourceKeyBook {
+  private readonly rootFolderId: string;
+  /** Item identifier -> resource key. */
+  private readonly keys = new Map<string, string>();
+
+  constructor(rootFolderId: string, rootResourceKey: string | undefined) {
+    this.rootFolderId = rootFolderId;
+    if (rootResourceKey !== undefined && rootResourceKey !== '') {
+      this.keys.set(rootFolderId, rootResourceKey);
+    }
+  }
+
+  /** Notes the keys of every item in a listing. */
+  learn(items: readonly DriveItem[]): void {
+    for (const item of items) {
+      if (item.resourceKey !== undefined) this.keys.set(item.id, item.resourceKey);
+    }
+  }
+
+  /** The keys a listing of the folder sends: its own and the root's, where there are any. */
+  forListing(folderId: string): ResourceKeys {
+    const keys = new Map<string, string>();
+    for (const id of [folderId, this.rootFolderId]) {
+      const key = this.keys.get(id);
+      if (key !== undefined) keys.set(id, key);
+    }
+    return keys;
+  }
+}

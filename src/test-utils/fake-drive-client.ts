@@ -1,0 +1,127 @@
+// The Drive client of every test: it answers each listing when the test says so, or, given a
+// library, serves it by itself a turn later, as a network would.
+import { DriveApiException, type DriveItem, type ResourceKeys } from '@/drive/drive-client';
+import type { DriveCalls } from '@/stores/drive-stores';
+import { deferred, type Deferred } from '@/test-utils/deferred';
+import { flushPending } from '@/test-utils/flush';
+
+/** The root the test stores list, kept apart from the app's setting on purpose. */
+export const testRootId = 'root';
+
+/**
+ * What the fake serves by itself: each folder's listing (a folder not in it fails as Drive's
+ * 404 does), and the single records `fetchFile` finds.
+ */
+export type FakeLibrary = {
+  listings: Readonly<Record<string, readonly DriveItem[]>>;
+  items?: readonly DriveItem[];
+};
+
+type OpenRequest = { folderId: string; keys: string; answer: Deferred<DriveItem[]> };
+
+/** Drive's answer to a listing it could not give, as the real client reports it. */
+export function serverError(status = 500): DriveApiException {
+  return new DriveApiException(`Failed to load folder contents: ${status}`, {
+    kind: 'status',
+    status,
+  });
+}
+
+export class FakeDriveClient implements DriveCalls {
+  /** Every folder whose listing was asked for, in order. */
+  readonly requested: string[] = [];
+  /** Every item asked for on its own, in order. */
+  readonly fetched: string[] = [];
+  /** The most listings that were ever on their way at once. */
+  mostInFlight = 0;
+  /** When set, every single-item request fails with it. */
+  fileFailure: unknown = null;
+  private readonly library: FakeLibrary | null;
+  private readonly open: OpenRequest[] = [];
+  private inFlight = 0;
+  private held: Promise<void> | null = null;
+
+  constructor(library?: FakeLibrary) {
+    this.library = library ?? null;
+  }
+
+  fetchFolderContents = async (
+    folderId: string,
+    keys: ResourceKeys = new Map(),
+  ): Promise<DriveItem[]> => {
+    this.requested.push(folderId);
+    this.inFlight += 1;
+    this.mostInFlight = Math.max(this.mostInFlight, this.inFlight);
+    try {
+      return await (this.library === null
+        ? this.waitForTest(folderId, keys)
+        : this.serve(folderId));
+    } finally {
+      this.inFlight -= 1;
+    }
+  };
+
+  fetchFile = async (fileId: string): Promise<DriveItem> => {
+    this.fetched.push(fileId);
+    if (this.fileFailure !== null) throw this.fileFailure;
+    const item = this.library?.items?.find((one) => one.id === fileId);
+    if (item === undefined) {
+      throw new DriveApiException('Failed to load file: 404', { kind: 'status', status: 404 });
+    }
+    return item;
+  };
+
+  /** Answers the oldest open listing of the folder, then lets the stores take it in. */
+  answer(folderId: string, items: DriveItem[]): Promise<void> {
+    this.openRequest(folderId, false).answer.resolve(items);
+    return flushPending();
+  }
+
+  /**
+   * Fails the oldest open listing of the folder (the newest one when told), as Drive's 500
+   * unless another error is given.
+   */
+  fail(folderId: string, error: unknown = serverError(), { newest = false } = {}): Promise<void> {
+    this.openRequest(folderId, newest).answer.reject(error);
+    return flushPending();
+  }
+
+  /** How many listings of the folder wait for an answer. */
+  pending(folderId: string): number {
+    return this.open.filter((request) => request.folderId === folderId).length;
+  }
+
+  /** The resource keys the oldest open listing of the folder sent, as "id/key,…". */
+  keysOf(folderId: string): string | undefined {
+    return this.open.find((request) => request.folderId === folderId)?.keys;
+  }
+
+  /** Holds back what the library serves until the returned function is called. */
+  hold(): () => void {
+    let release!: () => void;
+    this.held = new Promise<void>((resolve) => (release = resolve));
+    return release;
+  }
+
+  private waitForTest(folderId: string, keys: ResourceKeys): Promise<DriveItem[]> {
+    const shownKeys = Array.from(keys, ([id, key]) => `${id}/${key}`).join(',');
+    const request = { folderId, keys: shownKeys, answer: deferred<DriveItem[]>() };
+    this.open.push(request);
+    return request.answer.promise;
+  }
+
+  private async serve(folderId: string): Promise<DriveItem[]> {
+    if (this.held !== null) await this.held;
+    await flushPending();
+    const listing = this.library?.listings[folderId];
+    if (listing === undefined) throw serverError(404);
+    return [...listing];
+  }
+
+  private openRequest(folderId: string, newest: boolean): OpenRequest {
+    const isOfFolder = (request: OpenRequest) => request.folderId === folderId;
+    const index = newest ? this.open.findLastIndex(isOfFolder) : this.open.findIndex(isOfFolder);
+    if (index < 0) throw new Error(`no open listing of folder ${folderId}`);
+    return this.open.splice(index, 1)[0];
+  }
+}

@@ -1,0 +1,66 @@
+// Stand-ins for what is kept on the device: kept listings answered by hand, kept listings that
+// always fail, and a key-value storage on a map.
+import type { DriveItem } from '@/drive/drive-client';
+import type { KeyValueStorage } from '@/storage/key-value-storage';
+import type { KeptListingsAccess } from '@/storage/kept-listings';
+import { flushPending } from '@/test-utils/flush';
+
+/** Kept listings whose reads the test answers by hand; every write is noted. */
+export class ManualKeptListings implements KeptListingsAccess {
+  readonly written: { folderId: string; names: string[] }[] = [];
+  private readonly reads = new Map<string, ((items: DriveItem[] | null) => void)[]>();
+
+  read(folderId: string): Promise<DriveItem[] | null> {
+    return new Promise((resolve) => {
+      this.reads.set(folderId, [...(this.reads.get(folderId) ?? []), resolve]);
+    });
+  }
+
+  async write(folderId: string, items: readonly DriveItem[]): Promise<void> {
+    this.written.push({ folderId, names: items.map((item) => item.name) });
+  }
+
+  /** Answers the oldest open read of the folder, then lets the stores take it in. */
+  give(folderId: string, items: DriveItem[] | null): Promise<void> {
+    const resolve = this.reads.get(folderId)?.shift();
+    if (resolve === undefined) throw new Error(`no open read of folder ${folderId}`);
+    resolve(items);
+    return flushPending();
+  }
+}
+
+/** Kept listings on a device whose storage fails every time. */
+export const brokenKeptListings: KeptListingsAccess = {
+  read: () => Promise.reject(new Error('storage is broken')),
+  write: () => Promise.reject(new Error('storage is broken')),
+};
+
+/** A key-value storage on a map; `broken` makes every call fail. */
+export class MapStorage implements KeyValueStorage {
+  readonly map = new Map<string, string>();
+  broken = false;
+
+  async getItem(key: string): Promise<string | null> {
+    this.check();
+    return this.map.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.check();
+    this.map.set(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    this.check();
+    this.map.delete(key);
+  }
+
+  async getAllKeys(): Promise<readonly string[]> {
+    this.check();
+    return Array.from(this.map.keys());
+  }
+
+  private check(): void {
+    if (this.broken) throw new Error('quota exceeded');
+  }
+}
