@@ -43,10 +43,6 @@ export class ExplorerStore extends ExternalStore {
     listings.subscribe(() => this.followSelection());
   }
 
-  get rootFolderId(): string {
-    return this.listings.rootFolderId;
-  }
-
   get currentFolderId(): string {
     return this.current.id;
   }
@@ -182,6 +178,10 @@ export class ExplorerStore extends ExternalStore {
     this.selection = null;
     this.openingPlace = false;
     this.emitChange();
+  }
+
+  private get rootFolderId(): string {
+    return this.listings.rootFolderId;
   }
 
   private startFolder(): FolderStep {

@@ -214,7 +214,7 @@ describe('FolderTree rows', () => {
 });
 
 describe('FolderTree tap', () => {
-  it('expands an uncached folder lazily and opens the right drawer when it holds files', async () => {
+  it('expands a folder not listed yet lazily and opens the right drawer when it holds files', async () => {
     const { client, drawers } = await renderTree([folder('a', 'Alpha'), folder('b', 'Beta')]);
     const collapsedArrow = glyphsIn(row('Alpha'))[1].codePoint;
 
@@ -261,7 +261,7 @@ describe('FolderTree tap', () => {
     expect(drawers.openEndDrawer).not.toHaveBeenCalled();
   });
 
-  it('opens the right drawer at once for a cached folder with files and never on a collapse', async () => {
+  it('opens the right drawer at once for a listed folder with files and never on a collapse', async () => {
     const alpha = folder('a', 'Alpha');
     const { client, drawers, drive } = await renderTree([alpha]);
     await expandInStore(drive, client, alpha, [file('f', 'guide.pdf')]);
