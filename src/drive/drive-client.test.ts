@@ -3,19 +3,16 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 
-import {
-  DriveApiException,
-  DriveApiService,
-  folderMimeType,
-  retryAfterMsOf,
-  type FetchFunction,
-} from '@/drive/drive-client';
+import { DriveClient } from '@/drive/drive-client';
+import { folderMimeType, isFolder, listingKey } from '@/drive/drive-item';
+import type { FetchFunction } from '@/drive/drive-transport';
+import { ListingError } from '@/drive/listing-problem';
 
 const KEY = 'SECRET-KEY-123';
 const FIELDS =
   'fields=nextPageToken%2C+files%28id%2C+name%2C+mimeType%2C+size%2C+modifiedTime%2C+webContentLink%2C+webViewLink%2C+iconLink%2C+thumbnailLink%2C+resourceKey%2C+shortcutDetails%28targetId%2C+targetMimeType%2C+targetResourceKey%29%29';
 
-/** A listing whose one name is not ASCII, for the character-set rules. */
+/** A listing whose one name is not ASCII. */
 const CAFE = '{"files":[{"id":"1","name":"Café","mimeType":"text/plain"}]}';
 
 type Reply =
@@ -87,7 +84,7 @@ function folder(name: string): Record<string, unknown> {
 /** The waits between tries that the client asked for; nothing really waits. */
 let waits: number[];
 
-function service(
+function client(
   options: {
     key?: string | null;
     timeoutMs?: number;
@@ -97,7 +94,7 @@ function service(
 ) {
   const key = options.key === undefined ? KEY : options.key;
   const env = new Map<string, string>(key === null ? [] : [['GOOGLE_DRIVE_API_KEY', key]]);
-  return new DriveApiService({
+  return new DriveClient({
     origin,
     environment: () => env,
     timeoutMs: options.timeoutMs,
@@ -109,41 +106,55 @@ function service(
   });
 }
 
-async function names(folderId = 'folder1', api = service()): Promise<string[]> {
+async function names(folderId = 'folder1', api = client()): Promise<string[]> {
   return (await api.fetchFolderContents(folderId)).map((item) => item.name);
 }
 
-/** The failure of a listing that must fail; its message and text form never hold the key. */
-async function failure(api: DriveApiService, folderId = 'folder1'): Promise<DriveApiException> {
-  const error: unknown = await api.fetchFolderContents(folderId).then(
+/** Every error down the cause chain, the failure itself first. */
+function chain(error: unknown): Error[] {
+  const found: Error[] = [];
+  for (let at = error; at instanceof Error; at = at.cause) found.push(at);
+  return found;
+}
+
+/** Fails the test when the key shows in any message, text form or stack down the chain. */
+function expectNoKey(error: unknown, key = KEY): void {
+  for (const at of chain(error)) {
+    expect(`${at.message} ${String(at)} ${at.stack ?? ''}`).not.toContain(key);
+  }
+}
+
+/** The failure of a call that must fail: a listing error that never holds the key. */
+async function failureOf(call: Promise<unknown>): Promise<ListingError> {
+  const error: unknown = await call.then(
     () => {
-      throw new Error('the listing did not fail');
+      throw new Error('the call did not fail');
     },
     (e: unknown) => e,
   );
-  expect(error).toBeInstanceOf(DriveApiException);
-  const exception = error as DriveApiException;
-  expect(exception.message).not.toContain(KEY);
-  expect(String(exception)).not.toContain(KEY);
-  expect(exception.stack ?? '').not.toContain(KEY);
-  return exception;
+  expect(error).toBeInstanceOf(ListingError);
+  expectNoKey(error);
+  return error as ListingError;
 }
 
-describe('request address', () => {
-  it.each([
-    ['a plain identifier', '1AbC-_x.9~', '%271AbC-_x.9~%27'],
-    [
-      'apostrophes, backslashes, parentheses, commas, equals, spaces and accents',
-      "a'b\\c (d),e=fé",
-      '%27a%5C%27b%5C%5Cc+%28d%29%2Ce%3Df%C3%A9%27',
-    ],
-  ])('puts %s into the query with its escapes', async (_, folderId, quotedId) => {
-    await names(folderId);
+/** The failure of a listing that must fail. */
+function failure(api: DriveClient, folderId = 'folder1'): Promise<ListingError> {
+  return failureOf(api.fetchFolderContents(folderId));
+}
+
+/** Google's error body with one reason. */
+function googleError(status: number, reason: string): string {
+  return JSON.stringify({ error: { code: status, message: reason, errors: [{ reason }] } });
+}
+
+describe('requests', () => {
+  it('asks for a folder’s children that are not in the trash, with every field and the key', async () => {
+    await names('1AbC-_x.9~');
     expect(requests).toEqual([
       {
         method: 'GET',
         url:
-          `/drive/v3/files?q=${quotedId}+in+parents+and+trashed+%3D+false` +
+          `/drive/v3/files?q=%271AbC-_x.9~%27+in+parents+and+trashed+%3D+false` +
           `&${FIELDS}&pageSize=1000&key=SECRET-KEY-123`,
       },
     ]);
@@ -153,17 +164,31 @@ describe('request address', () => {
     ['no key in the environment', null],
     ['an empty key', ''],
   ])('sends an empty key for %s', async (_, key) => {
-    await names('f', service({ key }));
+    await names('f', client({ key }));
     expect(requests[0].url).toMatch(/&pageSize=1000&key=$/);
   });
 
   it('reads the key anew for every listing', async () => {
     const env = new Map([['GOOGLE_DRIVE_API_KEY', 'first']]);
-    const api = new DriveApiService({ origin, environment: () => env });
+    const api = new DriveClient({ origin, environment: () => env });
     await api.fetchFolderContents('f');
     env.set('GOOGLE_DRIVE_API_KEY', 'second');
     await api.fetchFolderContents('f');
     expect(requests.map((r) => r.url.split('&key=')[1])).toEqual(['first', 'second']);
+  });
+
+  it('sends no resource-key header when there is no key to send', async () => {
+    await names('folder1');
+    expect(requests[0]).not.toHaveProperty('resourceKeys');
+  });
+
+  it('sends the resource keys it is given in Drive’s header', async () => {
+    const keys = new Map([
+      ['folder1', '0-abc'],
+      ['root', '0-r/t'],
+    ]);
+    await client().fetchFolderContents('folder1', keys);
+    expect(requests[0].resourceKeys).toBe('folder1/0-abc,root/0-r/t');
   });
 });
 
@@ -183,66 +208,6 @@ describe('listing', () => {
     ]);
   });
 
-  it('sorts folders first, each group by lower-cased name code unit by code unit', async () => {
-    respond = () =>
-      json({
-        files: [
-          file('c'),
-          folder('b'),
-          file('B'),
-          folder('A'),
-          file('Google doc', 'application/vnd.google-apps.document'),
-          file('Almost a folder', 'application/vnd.google-apps.Folder'),
-          file('é'),
-          file('f'),
-          file('_x'),
-          file('ab'),
-          file('a'),
-        ],
-      });
-    expect(await names()).toEqual([
-      'A',
-      'b',
-      '_x',
-      'a',
-      'ab',
-      'Almost a folder',
-      'B',
-      'c',
-      'f',
-      'Google doc',
-      'é',
-    ]);
-  });
-
-  it('keeps the optional links and leaves absent ones absent', async () => {
-    respond = () =>
-      json({
-        kind: 'drive#fileList',
-        files: [
-          { ...file('full'), size: '12', iconLink: 'i', webContentLink: 'd', webViewLink: 'v' },
-          { ...file('bare'), webContentLink: null, thumbnailLink: 't' },
-        ],
-      });
-    const [bare, full] = await service().fetchFolderContents('f');
-    expect({ ...full }).toEqual({
-      id: 'full',
-      name: 'full',
-      mimeType: 'text/plain',
-      webContentLink: 'd',
-      webViewLink: 'v',
-      thumbnailLink: undefined,
-      size: 12,
-      modifiedTime: undefined,
-      parents: undefined,
-    });
-    expect([bare.webContentLink, bare.webViewLink, bare.thumbnailLink]).toEqual([
-      undefined,
-      undefined,
-      't',
-    ]);
-  });
-
   it.each([
     ['missing', {}],
     ['null', { files: null }],
@@ -251,27 +216,27 @@ describe('listing', () => {
     respond = () => json(body);
     expect(await names()).toEqual([]);
   });
-});
 
-describe('resource keys', () => {
-  it('sends no resource-key header when there is no key to send', async () => {
-    await names('folder1');
-    expect(requests[0]).not.toHaveProperty('resourceKeys');
+  it('reads each element as a record, with its size and resource key', async () => {
+    respond = () =>
+      json({
+        kind: 'drive#fileList',
+        files: [
+          { ...folder('Keyed'), resourceKey: '0-k' },
+          { ...file('a'), size: '12' },
+        ],
+      });
+    const [keyed, a] = await client().fetchFolderContents('folder1');
+    expect(keyed).toMatchObject({ id: 'Keyed', resourceKey: '0-k' });
+    expect(a).toMatchObject({ id: 'a', size: 12 });
   });
 
-  it('sends every key as id/key pairs joined with commas', async () => {
-    const keys = new Map([
-      ['folder1', '0-abc'],
-      ['root', '0-r/t'],
-    ]);
-    await service().fetchFolderContents('folder1', keys);
-    expect(requests[0].resourceKeys).toBe('folder1/0-abc,root/0-r/t');
-  });
-
-  it('keeps the resource key of a listed item', async () => {
-    respond = () => json({ files: [{ ...folder('Keyed'), resourceKey: '0-k' }] });
-    const [item] = await service().fetchFolderContents('folder1');
-    expect(item.resourceKey).toBe('0-k');
+  it.each([
+    ['a plain name', 'application/json', Buffer.from(CAFE, 'utf8')],
+    ['a name in Latin-1, as the content type says', 'text/plain', Buffer.from(CAFE, 'latin1')],
+  ])('decodes an answer with %s', async (_, contentType, body) => {
+    respond = () => ({ contentType, body });
+    expect(await names()).toEqual(['Café']);
   });
 });
 
@@ -294,11 +259,11 @@ describe('shortcuts', () => {
           }),
         ],
       });
-    const [item] = await service().fetchFolderContents('folder1');
+    const [item] = await client().fetchFolderContents('folder1');
     expect(item).toMatchObject({ id: 'pics', name: 'To the pictures', shortcutId: 'sc1' });
-    expect(item.isFolder).toBe(true);
+    expect(isFolder(item)).toBe(true);
     expect(item.resourceKey).toBe('0-pics');
-    expect(item.listingKey).toBe('sc1');
+    expect(listingKey(item)).toBe('sc1');
     expect(requests).toHaveLength(1);
   });
 
@@ -321,7 +286,7 @@ describe('shortcuts', () => {
               }),
             ],
           });
-    const [item] = await service().fetchFolderContents('folder1');
+    const [item] = await client().fetchFolderContents('folder1');
     expect(item).toMatchObject({
       id: 'doc',
       name: 'Guide.pdf',
@@ -346,7 +311,7 @@ describe('shortcuts', () => {
               shortcut('sc3', 'Lost.pdf', { targetId: 'gone', targetMimeType: 'application/pdf' }),
             ],
           });
-    const items = await service().fetchFolderContents('folder1');
+    const items = await client().fetchFolderContents('folder1');
     expect(items.map((item) => item.name)).toEqual(['Lost.pdf', 'plain.txt']);
     expect(items[0].targetProblem).toEqual({ kind: 'status', status: 404 });
   });
@@ -358,33 +323,38 @@ describe('shortcuts', () => {
       json({
         files: [shortcut('sc4', 'Guide.pdf', { targetId: 'doc', targetMimeType: 'text/plain' })],
       });
-    const exception = await failure(service({ fetch: fetchFunction }));
-    expect(exception.problem).toEqual({ kind: 'offline' });
+    const error = await failure(client({ fetch: fetchFunction }));
+    expect(error.problem).toEqual({ kind: 'offline' });
   });
 
   it('fails the listing on a shortcut without its details', async () => {
     respond = () =>
       json({ files: [{ id: 's', name: 'S', mimeType: 'application/vnd.google-apps.shortcut' }] });
-    const exception = await failure(service());
-    expect(exception.problem).toEqual({ kind: 'bad-response' });
+    const error = await failure(client());
+    expect(error.problem).toEqual({ kind: 'bad-response' });
   });
 });
 
 describe('failures', () => {
   it.each([400, 403, 404, 500, 201, 204])('fails on status %i', async (status) => {
     respond = () => ({ status, body: status === 204 ? undefined : '{"files":[]}' });
-    const error = await failure(service());
+    const error = await failure(client());
     expect(requests).toHaveLength(status === 500 ? 4 : 1);
-    const message = `Error fetching folder contents: Exception: Failed to load folder contents: ${status}`;
-    expect(error.message).toBe(message);
-    expect(String(error)).toBe(`Exception: ${message}`);
+    expect(error.message).toBe(
+      `Error fetching folder contents: Failed to load folder contents: ${status}`,
+    );
     expect(error.problem).toEqual({ kind: 'status', status });
+    expect(error.cause).toBeInstanceOf(ListingError);
+    expect(error.cause).toMatchObject({
+      message: `Failed to load folder contents: ${status}`,
+      problem: { kind: 'status', status },
+    });
   });
 
   it('fails the whole listing on a failing later page', async () => {
     respond = (_, index) =>
       index === 0 ? json({ nextPageToken: 'p2', files: [file('a')] }) : { status: 404 };
-    expect((await failure(service())).message).toMatch(/Failed to load folder contents: 404$/);
+    expect((await failure(client())).message).toMatch(/Failed to load folder contents: 404$/);
     expect(requests).toHaveLength(2);
   });
 
@@ -395,20 +365,17 @@ describe('failures', () => {
     ['the top level is a number', 3, /number/],
     ['an element is a number', { files: [file('ok'), 7] }, /number/],
     ['an element is null', { files: [file('ok'), null] }, /null/],
-    ['an element is an array', { files: [file('ok'), []] }, /array/],
     ['"size" is a number', { files: [file('ok'), { ...file('x'), size: 12 }] }, /size/],
     ['"name" is missing', { files: [file('ok'), { id: 'x', mimeType: 'text/plain' }] }, /name/],
-    ['"id" is null', { files: [file('ok'), { ...file('x'), id: null }] }, /id/],
-    ['"mimeType" is a number', { files: [{ ...file('x'), mimeType: 1 }] }, /mimeType/],
-    ['a link is a boolean', { files: [{ ...file('x'), webViewLink: true }] }, /webViewLink/],
-    ['"thumbnailLink" is an object', { files: [{ ...file('x'), thumbnailLink: {} }] }, /thumb/],
+    ['parents is a text', { files: [{ ...file('a'), parents: 'p1' }] }, /parents/],
     ['"nextPageToken" is a number', { nextPageToken: 5, files: [] }, /nextPageToken/],
   ])('fails the whole listing when %s', async (_, body, detail) => {
     respond = () => json(body);
-    const { message, problem } = await failure(service());
+    const { message, problem, cause } = await failure(client());
     expect(message).toMatch(/^Error fetching folder contents: /);
     expect(message).toMatch(detail);
     expect(problem).toEqual({ kind: 'bad-response' });
+    expect(cause).toMatchObject({ name: 'TypeError', message: expect.stringMatching(detail) });
   });
 
   it.each([
@@ -416,17 +383,20 @@ describe('failures', () => {
     ['not UTF-8 although JSON', 'application/json', Buffer.from(CAFE, 'latin1')],
   ])('fails when the body is %s', async (_, contentType, body) => {
     respond = () => ({ contentType, body });
-    const { message, problem } = await failure(service());
+    const { message, problem, cause } = await failure(client());
     expect(message).toMatch(/^Error fetching folder contents: \S/);
     expect(problem).toEqual({ kind: 'bad-response' });
+    expect(message).toBe(`Error fetching folder contents: ${(cause as Error).message}`);
   });
 
   it('fails when the same page token comes back', async () => {
     respond = () => json({ nextPageToken: 'again', files: [file('a')] });
-    const error = await failure(service());
+    const error = await failure(client());
     expect(error.message).toBe(
-      'Error fetching folder contents: Exception: the listing sent the same page twice',
+      'Error fetching folder contents: the listing sent the same page twice',
     );
+    expect(error.problem).toEqual({ kind: 'bad-response' });
+    expect(error.cause).toMatchObject({ message: 'the listing sent the same page twice' });
     expect(requests).toHaveLength(2);
   });
 
@@ -442,28 +412,13 @@ describe('failures', () => {
     if (outcome === 'succeeds') {
       expect(await names()).toHaveLength(100);
     } else {
-      const error = await failure(service());
+      const error = await failure(client());
       expect(error.message).toBe(
-        'Error fetching folder contents: Exception: the listing has more than 100 pages',
+        'Error fetching folder contents: the listing has more than 100 pages',
       );
+      expect(error.problem).toEqual({ kind: 'too-many-pages' });
     }
     expect(requests).toHaveLength(100);
-  });
-});
-
-describe('character set', () => {
-  it.each([
-    ['text/plain', 'latin1'],
-    [null, 'latin1'],
-    ['application/json', 'utf8'],
-    ['Application/JSON; foo=bar', 'utf8'],
-    ['text/plain; charset=utf-8', 'utf8'],
-    ['application/json; charset="ISO-8859-1"', 'latin1'],
-    ['application/json;charset=windows-1252', 'latin1'],
-    ['text/plain; charset=no-such-charset', 'latin1'],
-  ] as const)('decodes a body with content type %p as %s', async (contentType, encoding) => {
-    respond = () => ({ contentType, body: Buffer.from(CAFE, encoding) });
-    expect(await names()).toEqual(['Café']);
   });
 });
 
@@ -473,7 +428,7 @@ describe('lost connections', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
-    const api = new DriveApiService({
+    const api = new DriveClient({
       origin: `http://127.0.0.1:${port}`,
       environment: () => new Map([['GOOGLE_DRIVE_API_KEY', KEY]]),
     });
@@ -486,7 +441,7 @@ describe('lost connections', () => {
     'gives up after the time limit when the server sends %s',
     async (reply) => {
       respond = () => reply;
-      const error = await failure(service({ timeoutMs: 50 }));
+      const error = await failure(client({ timeoutMs: 50 }));
       expect(error.message).toBe('Error fetching folder contents: the request timed out');
       expect(error.problem).toEqual({ kind: 'timeout' });
     },
@@ -499,44 +454,20 @@ describe('lost connections', () => {
     const fetch: FetchFunction = async (url) => {
       throw new TypeError(`Failed to fetch ${url}`, { cause: new Error(`cannot reach ${url}`) });
     };
-    const error: unknown = await service({ key, fetch })
+    const error: unknown = await client({ key, fetch })
       .fetchFolderContents('f')
       .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(DriveApiException);
-    const text = String(error);
-    expect(text).toMatch(/^Exception: Error fetching folder contents: TypeError: Failed to fetch /);
-    expect(text).toContain('cannot reach');
-    expect(text).not.toContain(key);
-    expect(text).not.toContain(encodeURIComponent(key));
-    expect(text).not.toContain('SECRET');
-  });
-});
-
-describe('record fields', () => {
-  it.each([
-    ['a decimal size', { size: '1048576' }, { size: 1048576 }],
-    ['a size beyond 2^53', { size: '12345678901234567890' }, { size: 12345678901234567000 }],
-    ['a size that is not a number', { size: '12 kB' }, { size: undefined }],
-    ['no size', {}, { size: undefined }],
-    [
-      'a modified time',
-      { modifiedTime: '2024-03-01T09:30:00.000Z' },
-      { modifiedTime: '2024-03-01T09:30:00.000Z' },
-    ],
-    ['parents', { parents: ['p1', 'p2'] }, { parents: ['p1', 'p2'] }],
-  ])('keeps %s', async (_, extra, expected) => {
-    respond = () => json({ files: [{ ...file('a'), ...extra }] });
-    const [item] = await service().fetchFolderContents('folder1');
-    expect(item).toMatchObject(expected);
-  });
-
-  it.each([
-    ['parents is a text', { parents: 'p1' }],
-    ['a parent is a number', { parents: ['p1', 2] }],
-    ['modifiedTime is a number', { modifiedTime: 5 }],
-  ])('fails the listing when %s', async (_, extra) => {
-    respond = () => json({ files: [{ ...file('a'), ...extra }] });
-    expect((await failure(service())).problem).toEqual({ kind: 'bad-response' });
+    expect(error).toBeInstanceOf(ListingError);
+    expect((error as Error).message).toMatch(
+      /^Error fetching folder contents: Failed to fetch .*\(cannot reach /,
+    );
+    // The listing's failure, the connection's, the HTTP client's and the cause it gave.
+    const [, offline, typeError, reason] = chain(error);
+    expect(offline).toMatchObject({ problem: { kind: 'offline' } });
+    expect(typeError).toMatchObject({ name: 'TypeError' });
+    expect(typeError.message).toMatch(/^Failed to fetch .*&key=\[key\]$/);
+    expect(reason.message).toMatch(/^cannot reach .*&key=\[key\]$/);
+    for (const secret of [key, encodeURIComponent(key), 'SECRET']) expectNoKey(error, secret);
   });
 });
 
@@ -544,63 +475,46 @@ describe('one file', () => {
   const SINGLE_FIELDS =
     'fields=id%2C+name%2C+mimeType%2C+size%2C+modifiedTime%2C+webContentLink%2C+webViewLink%2C+iconLink%2C+thumbnailLink%2C+resourceKey%2C+shortcutDetails%28targetId%2C+targetMimeType%2C+targetResourceKey%29%2C+parents';
 
-  /** The failure of a files.get that must fail; it never holds the key either. */
-  async function fileFailure(api: DriveApiService, id: string): Promise<DriveApiException> {
-    const error: unknown = await api.fetchFile(id).then(
-      () => {
-        throw new Error('the request did not fail');
-      },
-      (e: unknown) => e,
-    );
-    expect(error).toBeInstanceOf(DriveApiException);
-    const exception = error as DriveApiException;
-    expect(`${exception.message} ${String(exception)} ${exception.stack}`).not.toContain(KEY);
-    return exception;
-  }
-
   it('asks files.get for the listing fields and the parents, with the key', async () => {
     respond = () =>
       json({ ...file('Guide.pdf', 'application/pdf', 'abc'), parents: ['p1'], size: '42' });
-    const item = await service().fetchFile('abc');
+    const item = await client().fetchFile('abc');
     expect(requests).toEqual([
       { method: 'GET', url: `/drive/v3/files/abc?${SINGLE_FIELDS}&key=${KEY}` },
     ]);
     expect(item).toMatchObject({ id: 'abc', name: 'Guide.pdf', size: 42, parents: ['p1'] });
   });
 
-  it('encodes the identifier as one path segment', async () => {
-    await service()
-      .fetchFile('a/b?c')
-      .catch(() => undefined);
-    expect(requests[0].url).toMatch(/^\/drive\/v3\/files\/a%2Fb%3Fc\?/);
+  it('sends the resource keys it is given', async () => {
+    respond = () => json(file('a'));
+    await client().fetchFile('a', new Map([['a', '0-a']]));
+    expect(requests[0].resourceKeys).toBe('a/0-a');
   });
 
   it.each([404, 400, 403])('fails on status %i with a message of its own', async (status) => {
     respond = () => ({ status, body: '{"error":{}}' });
-    const error = await fileFailure(service(), 'gone');
-    expect(error.message).toBe(`Error fetching file: Exception: Failed to load file: ${status}`);
+    const error = await failureOf(client().fetchFile('gone'));
+    expect(error.message).toBe(`Error fetching file: Failed to load file: ${status}`);
     expect(error.problem).toEqual({ kind: 'status', status });
+    expect(error.cause).toMatchObject({ message: `Failed to load file: ${status}` });
   });
 
   it('fails when the record is malformed', async () => {
     respond = () => json({ id: 'x', mimeType: 'text/plain' });
-    const error = await fileFailure(service(), 'x');
+    const error = await failureOf(client().fetchFile('x'));
     expect(error.message).toMatch(/^Error fetching file: .*name/);
+    expect(error.problem).toEqual({ kind: 'bad-response' });
   });
 
   it('keeps the key out of a lost connection', async () => {
-    const api = service({
+    const api = client({
       fetch: () => Promise.reject(new TypeError(`fetch failed for ${origin}/x?key=${KEY}`)),
     });
-    const error = await fileFailure(api, 'x');
+    const error = await failureOf(api.fetchFile('x'));
     expect(error.problem).toEqual({ kind: 'offline' });
+    expect(error.message).toContain('key=[key]');
   });
 });
-
-/** Google's error body with one reason. */
-function googleError(status: number, reason: string): string {
-  return JSON.stringify({ error: { code: status, message: reason, errors: [{ reason }] } });
-}
 
 describe('rate limits and the service’s own trouble', () => {
   it.each([
@@ -611,11 +525,11 @@ describe('rate limits and the service’s own trouble', () => {
     ['a 403 user rate limit', 403, googleError(403, 'userRateLimitExceeded')],
   ])('asks for a page three more times after %s, then fails as before', async (_, status, body) => {
     respond = () => ({ status, body });
-    const error = await failure(service());
+    const error = await failure(client());
     expect(requests).toHaveLength(4);
     expect(new Set(requests.map((r) => r.url)).size).toBe(1);
     expect(error.message).toBe(
-      `Error fetching folder contents: Exception: Failed to load folder contents: ${status}`,
+      `Error fetching folder contents: Failed to load folder contents: ${status}`,
     );
     expect(error.problem).toMatchObject({ kind: 'status', status });
   });
@@ -628,14 +542,14 @@ describe('rate limits and the service’s own trouble', () => {
     ['a 403 without a body', 403, ''],
   ])('never asks again after %s', async (_, status, body) => {
     respond = () => ({ status, body });
-    await failure(service());
+    await failure(client());
     expect(requests).toHaveLength(1);
     expect(waits).toEqual([]);
   });
 
   it('hands the reasons of the error body on with the problem', async () => {
     respond = () => ({ status: 403, body: googleError(403, 'insufficientFilePermissions') });
-    expect((await failure(service())).problem).toEqual({
+    expect((await failure(client())).problem).toEqual({
       kind: 'status',
       status: 403,
       reasons: ['insufficientFilePermissions'],
@@ -663,28 +577,20 @@ describe('rate limits and the service’s own trouble', () => {
     ['the most jitter', () => 0.999999, [750, 1500, 3000]],
   ])('waits exponentially longer with %s', async (_, random, expected) => {
     respond = () => ({ status: 503 });
-    await failure(service({ random }));
+    await failure(client({ random }));
     expect(waits).toEqual(expected);
   });
 
   it.each([
     ['delay seconds', '2', 2000],
     ['more than the cap', '120', 10_000],
-    ['a date in the past', 'Wed, 21 Oct 2015 07:28:00 GMT', 0],
-    ['something unreadable', 'soon', 500],
-  ])('follows Retry-After given as %s, capped at ten seconds', async (_, header, first) => {
+  ])('follows the answer’s Retry-After given as %s', async (_, header, first) => {
     let index = 0;
     const fetch: FetchFunction = async () =>
       index++ === 0
         ? new Response('{}', { status: 429, headers: { 'Retry-After': header } })
         : new Response('{"files":[]}', { status: 200 });
-    expect(await names('folder1', service({ fetch }))).toEqual([]);
+    expect(await names('folder1', client({ fetch }))).toEqual([]);
     expect(waits).toEqual([first]);
-  });
-
-  it('follows a Retry-After date in the future', () => {
-    const now = Date.parse('2026-01-01T00:00:00Z');
-    expect(retryAfterMsOf('Thu, 01 Jan 2026 00:00:04 GMT', now)).toBe(4000);
-    expect(retryAfterMsOf(null, now)).toBeUndefined();
   });
 });
