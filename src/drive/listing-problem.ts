@@ -30,6 +30,8 @@ export class ListingError extends Error {
   ) {
     super(message, options);
     this.name = 'ListingError';
+    // Set by hand where an engine predates the `cause` option: callers read the chain.
+    if (options !== undefined && !('cause' in this)) this.cause = options.cause;
   }
 }
 
