@@ -5,9 +5,9 @@ import { DriveStoresContext } from '@/hooks/use-drive-stores';
 import { ThemeStoreContext } from '@/hooks/use-theme-store';
 import { createDriveStores } from '@/stores/drive-stores';
 import { ThemeStore } from '@/stores/theme-store';
+import { folder } from '@/test-utils/drive-items';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { type HostElement, styleOf } from '@/test-utils/host-elements';
-import { folder } from '@/test-utils';
 import { App } from '@/app';
 
 /** The root app below the stores, as start-up places it. */

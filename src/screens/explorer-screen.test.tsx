@@ -13,14 +13,14 @@ import {
   type EdgeInsets,
 } from 'react-native-safe-area-context';
 
-import { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import { createDriveStores } from '@/stores/drive-stores';
 import { deferred } from '@/test-utils/deferred';
+import { driveItem, folder } from '@/test-utils/drive-items';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { flushPending } from '@/test-utils/flush';
 import { glyphsIn, type HostElement, hostTextsIn, styleOf } from '@/test-utils/host-elements';
 import { renderWithProviders } from '@/test-utils/render';
-import { folder } from '@/test-utils';
 import { previewAddressOf } from '@/components/viewer/viewer';
 import { ExplorerScreen } from '@/screens/explorer-screen';
 
@@ -106,7 +106,7 @@ const placeholderText = 'Select a file from the right menu to preview.';
 const scores = folder('scores', 'Scores');
 
 function pdf(id: string, links: { content?: string; view?: string } = {}): DriveItem {
-  return DriveItem.of({
+  return driveItem({
     id,
     name: `${id}.pdf`,
     mimeType: 'application/pdf',
@@ -530,10 +530,7 @@ describe('Download', () => {
 
   it('says it could not, without asking the platform, for an item with neither link', async () => {
     const view = await renderScreen();
-    select(
-      view,
-      DriveItem.of({ id: 'bare', name: 'bare.bin', mimeType: 'application/octet-stream' }),
-    );
+    select(view, driveItem({ id: 'bare', name: 'bare.bin', mimeType: 'application/octet-stream' }));
     fireEvent.press(screen.getByLabelText('Download'));
     await settle();
 

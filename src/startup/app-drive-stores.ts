@@ -2,7 +2,7 @@
 // device for this API origin and root folder.
 import { getEnvironment } from '@/config/environment';
 import { apiKeyEnvName, driveApiOrigin, rootFolderId, rootResourceKey } from '@/config/settings';
-import { DriveApiService } from '@/drive/drive-client';
+import { DriveClient } from '@/drive/drive-client';
 import { KeptListings } from '@/storage/kept-listings';
 import { keptListingStorage } from '@/storage/kept-listing-storage';
 import { createDriveStores, type DriveStores } from '@/stores/drive-stores';
@@ -14,5 +14,5 @@ export function startAppDriveStores(): DriveStores {
     rootFolderId,
     secret: () => getEnvironment().get(apiKeyEnvName) ?? '',
   });
-  return createDriveStores(new DriveApiService(), { rootFolderId, keptListings, rootResourceKey });
+  return createDriveStores(new DriveClient(), { rootFolderId, keptListings, rootResourceKey });
 }

@@ -1,15 +1,16 @@
 /** @jest-environment node */
-import { DriveItem, folderMimeType } from '@/drive/drive-client';
+import { isFolder } from '@/drive/drive-item';
 import type { KeyValueStorage } from '@/storage/key-value-storage';
 import { KeptListings } from '@/storage/kept-listings';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
+import { driveItem, folder } from '@/test-utils/drive-items';
 import { MapStorage } from '@/test-utils/kept-listings-fakes';
 
 const KEY = 'SECRET-KEY-123';
 
 const listing = (count: number, prefix = 'f') =>
   Array.from({ length: count }, (_, n) =>
-    DriveItem.of({
+    driveItem({
       id: `${prefix}${n}`,
       name: `${prefix} file ${n}.pdf`,
       mimeType: 'application/pdf',
@@ -40,14 +41,11 @@ function keptListings(
 describe('kept listings', () => {
   it('gives back what it kept, every field included', async () => {
     const storage = new MapStorage();
-    const items = [
-      DriveItem.of({ id: 'd', name: 'Sub', mimeType: folderMimeType, resourceKey: '0-key' }),
-      ...listing(2),
-    ];
+    const items = [folder('d', 'Sub', { resourceKey: '0-key' }), ...listing(2)];
     await keptListings(storage).write('folder', items);
     const back = await keptListings(storage).read('folder');
-    expect(back?.map((item) => item.toFields())).toEqual(items.map((item) => item.toFields()));
-    expect(back?.[0].isFolder).toBe(true);
+    expect(back).toEqual(items);
+    expect(isFolder(back![0])).toBe(true);
   });
 
   it.each([
@@ -61,7 +59,7 @@ describe('kept listings', () => {
 
   it('drops the oldest listings once the budget is passed, never the one just written', async () => {
     const storage = new MapStorage();
-    const oneListing = JSON.stringify({ v: 1, items: listing(10).map((i) => i.toFields()) }).length;
+    const oneListing = JSON.stringify({ v: 1, items: listing(10) }).length;
     const kept = keptListings(storage, { budget: oneListing * 2 + 10 });
     await kept.write('a', listing(10));
     await kept.write('b', listing(10));
@@ -82,7 +80,7 @@ describe('kept listings', () => {
 
   it('never writes anything that holds the API key', async () => {
     const storage = new MapStorage();
-    const leaky = DriveItem.of({
+    const leaky = driveItem({
       id: 'x',
       name: 'x.pdf',
       mimeType: 'application/pdf',

@@ -1,13 +1,13 @@
 // The Drive stores the app reads, made together: the listings, the explorer's state over them,
 // and the opener of places from addresses.
-import type { DriveApiService } from '@/drive/drive-client';
+import type { DriveClient } from '@/drive/drive-client';
 import { ExplorerStore } from '@/stores/explorer-store';
 import { ListingsStore, type ListingsOptions } from '@/stores/listings-store';
 import { PlaceOpener } from '@/stores/place-opener';
 
 /** The Drive calls the stores make; without `fetchFile` an address leads only to what is listed. */
-export type DriveCalls = Pick<DriveApiService, 'fetchFolderContents'> &
-  Partial<Pick<DriveApiService, 'fetchFile'>>;
+export type DriveCalls = Pick<DriveClient, 'fetchFolderContents'> &
+  Partial<Pick<DriveClient, 'fetchFile'>>;
 
 export type DriveStores = {
   readonly listings: ListingsStore;

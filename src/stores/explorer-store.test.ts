@@ -5,7 +5,7 @@ import { createDriveStores } from '@/stores/drive-stores';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { FakeDriveClient } from '@/test-utils/fake-drive-client';
 import { flushPending } from '@/test-utils/flush';
-import { file, folder } from '@/test-utils';
+import { file, folder } from '@/test-utils/drive-items';
 
 const ROOT = 'root-id';
 

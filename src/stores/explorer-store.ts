@@ -1,7 +1,7 @@
 // Where the user is in the explorer: the folders expanded in the tree, the current folder and
 // the selected file; the listings themselves are the listings store's.
 import { rootFolderLabel } from '@/config/settings';
-import type { DriveItem } from '@/drive/drive-client';
+import { listingKey, type DriveItem } from '@/drive/drive-item';
 import type { Place } from '@/navigation/place';
 import { ExternalStore } from '@/stores/external-store';
 import type { ListingsStore } from '@/stores/listings-store';
@@ -228,7 +228,7 @@ export class ExplorerStore extends ExternalStore {
     const listing = this.listings.itemsOf(this.selectionFolderId);
     if (listing === null || listing === this.followedListing) return;
     this.followedListing = listing;
-    const same = listing.find((item) => item.listingKey === selection.listingKey);
+    const same = listing.find((item) => listingKey(item) === listingKey(selection));
     const gone = same === undefined;
     if (gone === this.selectionGone && (gone || same === selection)) return;
     this.selectionGone = gone;

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import type { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import { LibrarySearch } from '@/stores/library-search';
 import { ListingsStore } from '@/stores/listings-store';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
+import { file, folder } from '@/test-utils/drive-items';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { flushPending } from '@/test-utils/flush';
-import { file, folder } from '@/test-utils';
 
 // The folders of the wide tree below have no listing of their own: Drive fails them.
 captureDebugLog();

@@ -1,7 +1,7 @@
 // The whole-library search: a breadth-first walk of the folder tree that collects the items
 // whose names hold the query, a few listings at a time, until it is done, stopped or at its limit.
 import { searchFolderLimit, searchListingsAtOnce } from '@/config/settings';
-import type { DriveItem } from '@/drive/drive-client';
+import { isFolder, type DriveItem } from '@/drive/drive-item';
 import { ExternalStore } from '@/stores/external-store';
 import type { ListingsStore } from '@/stores/listings-store';
 
@@ -84,7 +84,7 @@ export class LibrarySearch extends ExternalStore {
         if (item.name.toLowerCase().includes(this.loweredQuery)) {
           found.push({ item, trail: folder.trail });
         }
-        if (item.isFolder && !seen.has(item.id)) {
+        if (isFolder(item) && !seen.has(item.id)) {
           seen.add(item.id);
           queue.push({ id: item.id, trail: [...folder.trail, { id: item.id, name: item.name }] });
         }

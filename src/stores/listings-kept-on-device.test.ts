@@ -1,20 +1,20 @@
 /** @jest-environment node */
 // Tests of the listings kept on the device: shown first, refreshed behind, and the whole-library
 // search's listings, which take what is kept before they ask Drive.
-import { DriveApiException } from '@/drive/drive-client';
+import { ListingError } from '@/drive/listing-problem';
 import type { KeptListingsAccess } from '@/storage/kept-listings';
 import { createDriveStores } from '@/stores/drive-stores';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { FakeDriveClient } from '@/test-utils/fake-drive-client';
 import { flushPending } from '@/test-utils/flush';
 import { brokenKeptListings, ManualKeptListings } from '@/test-utils/kept-listings-fakes';
-import { file, folder } from '@/test-utils';
+import { file, folder } from '@/test-utils/drive-items';
 
 const ROOT = 'root-id';
 
 const log = captureDebugLog();
 
-const offline = () => new DriveApiException('fetch failed', { kind: 'offline' });
+const offline = () => new ListingError('fetch failed', { kind: 'offline' });
 const names = (items: readonly { name: string }[] | null) => (items ?? []).map((item) => item.name);
 
 function storesKeeping<Kept extends KeptListingsAccess>(kept: Kept) {

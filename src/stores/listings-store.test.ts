@@ -1,13 +1,15 @@
 /** @jest-environment node */
 // Tests of the folders' listings: the first listing of a folder, failures, asking again,
 // and refresh.
-import { DriveApiException, DriveApiService, type FetchFunction } from '@/drive/drive-client';
+import { DriveClient } from '@/drive/drive-client';
+import type { FetchFunction } from '@/drive/drive-transport';
+import { ListingError } from '@/drive/listing-problem';
 import { createDriveStores } from '@/stores/drive-stores';
 import { ListingsStore } from '@/stores/listings-store';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { FakeDriveClient } from '@/test-utils/fake-drive-client';
 import { flushPending } from '@/test-utils/flush';
-import { file, folder } from '@/test-utils';
+import { file, folder } from '@/test-utils/drive-items';
 
 const ROOT = 'root-id';
 const KEY = 'SECRET-KEY-123';
@@ -29,8 +31,8 @@ async function listedStores() {
 }
 
 /** The real client over a fetch of the test's own, so that store and client fail together. */
-function clientFetching(fetch: FetchFunction, timeoutMs?: number): DriveApiService {
-  return new DriveApiService({
+function clientFetching(fetch: FetchFunction, timeoutMs?: number): DriveClient {
+  return new DriveClient({
     origin: 'https://drive.invalid',
     environment: () => new Map([['GOOGLE_DRIVE_API_KEY', KEY]]),
     fetch,
@@ -119,8 +121,8 @@ describe('a listing that fails', () => {
     const { listings } = createDriveStores(clientFetching(answerWith(404)), { rootFolderId: ROOT });
     await flushPending();
     expect(log.lines).toEqual([
-      `Error fetching folder ${ROOT}: Exception: Error fetching folder contents: ` +
-        'Exception: Failed to load folder contents: 404',
+      `Error fetching folder ${ROOT}: ListingError: Error fetching folder contents: ` +
+        'Failed to load folder contents: 404',
     ]);
     expect(listings.isLoading(ROOT)).toBe(false);
     expect(listings.itemsOf(ROOT)).toBeNull();
@@ -148,7 +150,7 @@ describe('a listing that fails', () => {
     await listings.get('f1').done;
     expect(listings.failureOf('f1')).toBe('Google Drive did not answer in time.');
     expect(log.lines).toEqual([
-      'Error fetching folder f1: Exception: Error fetching folder contents: the request timed out',
+      'Error fetching folder f1: ListingError: Error fetching folder contents: the request timed out',
     ]);
   });
 
@@ -216,7 +218,7 @@ describe('two listings of one folder on their way', () => {
 });
 
 describe('refresh', () => {
-  const denied = () => new DriveApiException('403', { kind: 'status', status: 403 });
+  const denied = () => new ListingError('403', { kind: 'status', status: 403 });
 
   /** Stores with folder a listed. */
   async function storesWithA() {
@@ -257,7 +259,7 @@ describe('refresh', () => {
     await expect(refreshing.done).resolves.toBe('Access to this folder was denied.');
     expect(names(listings.filesOf('a'))).toEqual(['one.pdf', 'two.pdf']);
     expect(listings.failureOf('a')).toBeNull();
-    expect(log.lines).toEqual(['Error fetching folder a: Exception: 403']);
+    expect(log.lines).toEqual(['Error fetching folder a: ListingError: 403']);
   });
 
   it('joins a refresh already running instead of asking twice', async () => {
@@ -270,7 +272,7 @@ describe('refresh', () => {
   });
 
   it('loads a folder that has nothing to show, and answers its failure', async () => {
-    const offline = () => new DriveApiException('fetch failed', { kind: 'offline' });
+    const offline = () => new ListingError('fetch failed', { kind: 'offline' });
     const client = new FakeDriveClient();
     const { listings } = createDriveStores(client, { rootFolderId: ROOT });
     await client.fail(ROOT, offline());

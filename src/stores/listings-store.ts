@@ -2,15 +2,16 @@
 // joins a fetch already on its way, with the device's kept listings shown until Drive answers.
 import { rootFolderId as settingsRootFolderId } from '@/config/settings';
 import { debugLog } from '@/services/debug-log';
-import { DriveApiException, type DriveApiService, type DriveItem } from '@/drive/drive-client';
-import { describeListingProblem } from '@/drive/listing-problem-text';
+import type { DriveClient } from '@/drive/drive-client';
+import { isFolder, listingKey, type DriveItem } from '@/drive/drive-item';
+import { describeListingProblem, ListingError } from '@/drive/listing-problem';
 import type { KeptListingsAccess } from '@/storage/kept-listings';
 import { en } from '@/i18n/en';
 import { ExternalStore } from '@/stores/external-store';
 import { ResourceKeyBook } from '@/stores/resource-keys';
 
 /** The Drive call the listings need; tests hand in the fake client. */
-export type FolderLister = Pick<DriveApiService, 'fetchFolderContents'>;
+export type FolderLister = Pick<DriveClient, 'fetchFolderContents'>;
 
 export type ListingsOptions = {
   /** The folder the library starts at; the app's setting by default. */
@@ -258,7 +259,7 @@ export class ListingsStore extends ExternalStore {
     }
     const { error } = outcome;
     debugLog(`Error fetching folder ${folderId}: ${String(error)}`);
-    if (error instanceof DriveApiException) {
+    if (error instanceof ListingError) {
       this.offline = error.problem.kind === 'offline';
       return describeListingProblem(error.problem);
     }
@@ -266,8 +267,8 @@ export class ListingsStore extends ExternalStore {
   }
 
   private show(folderId: string, items: readonly DriveItem[]): void {
-    const folders = Object.freeze(items.filter((item) => item.isFolder));
-    const files = Object.freeze(items.filter((item) => !item.isFolder));
+    const folders = Object.freeze(items.filter(isFolder));
+    const files = Object.freeze(items.filter((item) => !isFolder(item)));
     this.loaded.set(folderId, { items, folders, files });
     this.resourceKeys.learn(items);
   }
@@ -286,13 +287,13 @@ export class ListingsStore extends ExternalStore {
 /** The new listing, with the old record kept wherever an item did not change. */
 function reconcile(previous: readonly DriveItem[] | null, next: DriveItem[]): DriveItem[] {
   if (previous === null) return next;
-  const byKey = new Map(previous.map((item) => [item.listingKey, item]));
+  const byKey = new Map(previous.map((item) => [listingKey(item), item]));
   return next.map((item) => {
-    const old = byKey.get(item.listingKey);
+    const old = byKey.get(listingKey(item));
     return old !== undefined && sameFields(old, item) ? old : item;
   });
 }
 
 function sameFields(a: DriveItem, b: DriveItem): boolean {
-  return JSON.stringify(a.toFields()) === JSON.stringify(b.toFields());
+  return JSON.stringify(a) === JSON.stringify(b);
 }

@@ -1,15 +1,13 @@
 /** @jest-environment node */
 // Tests of opening an address: a folder and a file found, listed and shown, and the addresses
 // that cannot be opened.
-import {
-  DriveApiException,
-  DriveApiService,
-  DriveItem,
-  folderMimeType,
-} from '@/drive/drive-client';
+import { DriveClient } from '@/drive/drive-client';
+import { folderMimeType, type DriveItem } from '@/drive/drive-item';
+import { ListingError } from '@/drive/listing-problem';
 import { createDriveStores, type DriveStores } from '@/stores/drive-stores';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { FakeDriveClient } from '@/test-utils/fake-drive-client';
+import { driveItem } from '@/test-utils/drive-items';
 import { flushPending } from '@/test-utils/flush';
 
 const ROOT = 'root';
@@ -38,7 +36,7 @@ const nodes: Node[] = [
 
 /** A listing's record has no parents; a single item's answer names its folder. */
 function record(node: Node, withParent: boolean): DriveItem {
-  return DriveItem.of({
+  return driveItem({
     id: node.id,
     name: node.name,
     mimeType: node.isFolder ? folderMimeType : 'application/pdf',
@@ -176,7 +174,7 @@ describe('an address that cannot be opened', () => {
 
   it('tells what went wrong when Drive cannot be reached', async () => {
     const { places, client } = await startedStores();
-    client.fileFailure = new DriveApiException('Error fetching file: fetch failed', {
+    client.fileFailure = new ListingError('Error fetching file: fetch failed', {
       kind: 'offline',
     });
     const outcome = await places.open({ folderId: null, fileId: 'deep' });
@@ -189,7 +187,7 @@ describe('an address that cannot be opened', () => {
 
   it('never puts the key into its message', async () => {
     const key = 'KEY-never-shown-42';
-    const client = new DriveApiService({
+    const client = new DriveClient({
       origin: 'https://drive.invalid',
       environment: () => new Map([['GOOGLE_DRIVE_API_KEY', key]]),
       fetch: async (url) => {
@@ -208,7 +206,7 @@ describe('an address that cannot be opened', () => {
     const { places, explorer, client } = await startedStores();
     const release = client.hold();
     const opening = places.open({ folderId: null, fileId: 'deep' });
-    const mine = DriveItem.of({ id: 'top', name: 'top.pdf', mimeType: 'application/pdf' });
+    const mine = driveItem({ id: 'top', name: 'top.pdf', mimeType: 'application/pdf' });
     explorer.selectFile(mine);
     release();
     expect(await opening).toEqual({ status: 'superseded' });

@@ -1,7 +1,7 @@
 // Opens a place from an address: finds it, lists the folders on the way, then shows it.
 import { rootFolderLabel } from '@/config/settings';
 import { debugLog } from '@/services/debug-log';
-import type { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import type { Place } from '@/navigation/place';
 import type { ExplorerStore, FoundPlace } from '@/stores/explorer-store';
 import type { ListingsStore } from '@/stores/listings-store';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 // Tests of the resource keys a listing sends: the root's from the settings, a folder's from the
 // listing that showed it.
-import { DriveItem, folderMimeType } from '@/drive/drive-client';
 import { createDriveStores } from '@/stores/drive-stores';
+import { folder } from '@/test-utils/drive-items';
 import { FakeDriveClient } from '@/test-utils/fake-drive-client';
 
 const ROOT = 'root-id';
@@ -22,13 +22,7 @@ describe('resource keys', () => {
         rootResourceKey: rootKey,
       });
       expect(client.keysOf(ROOT)).toBe(forRoot);
-      const a = DriveItem.of({
-        id: 'a',
-        name: 'Alpha',
-        mimeType: folderMimeType,
-        resourceKey: folderKey,
-      });
-      await client.answer(ROOT, [a]);
+      await client.answer(ROOT, [folder('a', 'Alpha', { resourceKey: folderKey })]);
       void listings.get('a');
       expect(client.keysOf('a')).toBe(forFolder);
     },

@@ -1,6 +1,7 @@
 // The resource keys that link-shared items need: the root's from the settings, the others from
 // the listings they appear in.
-import type { DriveItem, ResourceKeys } from '@/drive/drive-client';
+import type { ResourceKeys } from '@/drive/drive-addresses';
+import type { DriveItem } from '@/drive/drive-item';
 
 export class ResourceKeyBook {
   private readonly rootFolderId: string;

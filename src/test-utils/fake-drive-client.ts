@@ -1,6 +1,8 @@
 // The Drive client of every test: it answers each listing when the test says so, or, given a
 // library, serves it by itself a turn later, as a network would.
-import { DriveApiException, type DriveItem, type ResourceKeys } from '@/drive/drive-client';
+import type { ResourceKeys } from '@/drive/drive-addresses';
+import type { DriveItem } from '@/drive/drive-item';
+import { ListingError } from '@/drive/listing-problem';
 import type { DriveCalls } from '@/stores/drive-stores';
 import { deferred, type Deferred } from '@/test-utils/deferred';
 import { flushPending } from '@/test-utils/flush';
@@ -20,8 +22,8 @@ export type FakeLibrary = {
 type OpenRequest = { folderId: string; keys: string; answer: Deferred<DriveItem[]> };
 
 /** Drive's answer to a listing it could not give, as the real client reports it. */
-export function serverError(status = 500): DriveApiException {
-  return new DriveApiException(`Failed to load folder contents: ${status}`, {
+export function serverError(status = 500): ListingError {
+  return new ListingError(`Failed to load folder contents: ${status}`, {
     kind: 'status',
     status,
   });
@@ -66,7 +68,7 @@ export class FakeDriveClient implements DriveCalls {
     if (this.fileFailure !== null) throw this.fileFailure;
     const item = this.library?.items?.find((one) => one.id === fileId);
     if (item === undefined) {
-      throw new DriveApiException('Failed to load file: 404', { kind: 'status', status: 404 });
+      throw new ListingError('Failed to load file: 404', { kind: 'status', status: 404 });
     }
     return item;
   };

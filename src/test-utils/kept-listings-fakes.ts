@@ -1,6 +1,6 @@
 // Stand-ins for what is kept on the device: kept listings answered by hand, kept listings that
 // always fail, and a key-value storage on a map.
-import type { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import type { KeyValueStorage } from '@/storage/key-value-storage';
 import type { KeptListingsAccess } from '@/storage/kept-listings';
 import { flushPending } from '@/test-utils/flush';

@@ -3,13 +3,14 @@ import FontAwesome6 from '@/components/ui/icons/font-awesome-6';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { DriveApiException, DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
+import { ListingError } from '@/drive/listing-problem';
 import { createDriveStores } from '@/stores/drive-stores';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
+import { file, folder, shortcut } from '@/test-utils/drive-items';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { glyphsIn, styleOf } from '@/test-utils/host-elements';
 import { type MockDrawerControl, renderWithProviders } from '@/test-utils/render';
-import { file, folder } from '@/test-utils';
 import {
   iconForMimeType,
   FileList,
@@ -297,7 +298,7 @@ describe('FileList refresh', () => {
     await act(() =>
       view.client.fail(
         library.id,
-        new DriveApiException('Failed to load folder contents: 403', {
+        new ListingError('Failed to load folder contents: 403', {
           kind: 'status',
           status: 403,
         }),
@@ -312,7 +313,7 @@ describe('FileList refresh', () => {
 
   it('marks a shortcut whose target cannot be read', async () => {
     await renderOpenLibrary([
-      DriveItem.shortcutTo(
+      shortcut(
         's',
         'Lost.pdf',
         { targetId: 'gone', targetMimeType: 'application/pdf' },

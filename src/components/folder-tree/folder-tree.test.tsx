@@ -2,13 +2,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { DriveItem, folderMimeType } from '@/drive/drive-client';
+import { folderMimeType, type DriveItem } from '@/drive/drive-item';
 import { createDriveStores, type DriveStores } from '@/stores/drive-stores';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
+import { file, folder, shortcut } from '@/test-utils/drive-items';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { glyphsIn, type HostElement, hostTextsIn, styleOf } from '@/test-utils/host-elements';
 import { type MockDrawerControl, renderWithProviders } from '@/test-utils/render';
-import { file, folder } from '@/test-utils';
 import { FolderTree } from '@/components/folder-tree/folder-tree';
 
 // The search field schedules its placeholder on a timer; fake timers keep that inside the test.
@@ -416,7 +416,7 @@ describe('FolderTree refresh, shortcuts and the whole-library search', () => {
   });
 
   it('shows a shortcut back to an ancestor as a row that opens it and never nests', async () => {
-    const back = DriveItem.shortcutTo('sc', 'Back to Alpha', {
+    const back = shortcut('sc', 'Back to Alpha', {
       targetId: 'a',
       targetMimeType: folderMimeType,
     });

@@ -8,7 +8,7 @@ import { rootFolderLabel } from '@/config/settings';
 import { useDriveState, useDriveStores, useListings } from '@/hooks/use-drive-stores';
 import { sameRecords } from '@/hooks/use-store-selector';
 import type { DriveStores } from '@/stores/drive-stores';
-import type { DriveItem } from '@/drive/drive-client';
+import { listingKey, type DriveItem } from '@/drive/drive-item';
 import { inter, useAppTheme } from '@/theme/app-theme';
 import { CentredSpinner, CentredText } from '@/components/ui/centred-message';
 import { withOpacity } from '@/theme/colour-opacity';
@@ -81,7 +81,7 @@ function appendFolderRows(
   const isExpanded = !isLoop && explorer.isExpanded(folder.id);
   const isLoading = listings.isLoading(folder.id);
   const isCurrent = explorer.currentFolderId === folder.id;
-  const ownKey = folder.listingKey;
+  const ownKey = listingKey(folder);
   const key = path.length === 0 ? ownKey : `${path.join('/')}/${ownKey}`;
   into.push({ kind: 'folder', key, folder, depth, isExpanded, isLoading, isCurrent, isLoop });
   if (!isExpanded || isLoading) return into;
