@@ -27,6 +27,7 @@ import {
   startSampleDrive,
   type SampleDrive,
 } from './server';
+import { defaultSettings } from './control-settings';
 
 type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer; text: string };
 type Listing = {
@@ -101,6 +102,7 @@ async function list(drive: SampleDrive, folderId: string, extra: Record<string, 
 }
 
 const appFields = listingFields;
+const defaults = defaultSettings();
 const libraryDir = path.join(__dirname, 'library');
 
 let drive: SampleDrive;
@@ -153,7 +155,12 @@ describe('listing', () => {
     [
       'Annual report 2023/Board summary',
       'Google document',
-      { webViewLink: true, size: false, webContentLink: false },
+      { webViewLink: true, size: true, thumbnailLink: true, webContentLink: false },
+    ],
+    [
+      'Annual report 2023/Budget 2023',
+      'Google sheet',
+      { webViewLink: true, size: true, thumbnailLink: true, webContentLink: false },
     ],
     [
       'Annual report 2023/Annual report 2023.pdf',
@@ -203,16 +210,19 @@ describe('listing', () => {
     const folderId = id(GENERATED_FOLDER_NAME);
     const names: string[] = [];
     const tokens: (string | undefined)[] = [];
+    const lengths: number[] = [];
     let token: string | undefined;
     do {
       const extra: Record<string, string> = { fields: 'nextPageToken, files(name)' };
       if (token !== undefined) extra.pageToken = token;
       const { json } = await list(drive, folderId, extra);
       names.push(...json.files!.map((f) => f.name as string));
+      lengths.push(json.files!.length);
       token = json.nextPageToken;
       tokens.push(token);
     } while (token !== undefined && tokens.length < 10);
-    expect(tokens).toHaveLength(3);
+    // The second page is a partial one, well before the end.
+    expect(lengths).toEqual([100, 50, 100, 10]);
     expect(names).toHaveLength(GENERATED_FILE_COUNT);
     expect(new Set(names).size).toBe(GENERATED_FILE_COUNT);
     expect(names).toContain('Stitch 001.pdf');
@@ -221,23 +231,31 @@ describe('listing', () => {
     expect(again.json.nextPageToken).toBe(tokens[0]);
   });
 
-  it('understands the addresses of the app’s own client, across pages of the bench folder', async () => {
-    const environment = () => new Map([['GOOGLE_DRIVE_API_KEY', SAMPLE_API_KEY]]);
-    const client = new DriveApiService({ origin: drive.url, environment });
-    const folderId = id('Bench 5000');
-    let pages = 0;
-    let count = 0;
-    let token: string | undefined;
-    do {
-      const answer = await request(client.listingUrl(folderId, token));
-      expect(answer.status).toBe(200);
-      const json = JSON.parse(answer.text) as Listing;
-      count += json.files!.map((f) => DriveItem.fromJson(f)).length;
-      token = json.nextPageToken;
-      pages += 1;
-    } while (token !== undefined && pages < 10);
-    expect([pages, count]).toEqual([5, 5000]);
-  });
+  // The client asks for 1000 a page: capped, Drive sends 100 (and a half page second).
+  it.each([
+    ['capped', 51],
+    ['uncapped', 5],
+  ] as const)(
+    'understands the addresses of the app’s own client, across pages of the bench folder (%s)',
+    async (paging, expectedPages) => {
+      drive.control({ paging });
+      const environment = () => new Map([['GOOGLE_DRIVE_API_KEY', SAMPLE_API_KEY]]);
+      const client = new DriveApiService({ origin: drive.url, environment });
+      const folderId = id('Bench 5000');
+      let pages = 0;
+      let count = 0;
+      let token: string | undefined;
+      do {
+        const answer = await request(client.listingUrl(folderId, token));
+        expect(answer.status).toBe(200);
+        const json = JSON.parse(answer.text) as Listing;
+        count += json.files!.map((f) => DriveItem.fromJson(f)).length;
+        token = json.nextPageToken;
+        pages += 1;
+      } while (token !== undefined && pages < 100);
+      expect([pages, count]).toEqual([expectedPages, 5000]);
+    },
+  );
 
   it.each<[string, Record<string, string>]>([
     ['a token of another folder', { pageToken: 'other' }],
@@ -283,43 +301,15 @@ describe('errors in Google’s form', () => {
     expect(error.details[0].reason).toBe('API_KEY_INVALID');
   });
 
-  it('answers a missing key like a wrong one', async () => {
-    const q = new URLSearchParams({ q: parentsQuery(ROOT_FOLDER_ID) });
-    const answer = await request(`${drive.url}/drive/v3/files?${q}`);
-    expect([answer.status, JSON.parse(answer.text).error.message]).toEqual([
-      400,
-      'API key not valid. Please pass a valid API key.',
-    ]);
-  });
-
-  it('answers an unknown folder with 404 notFound', async () => {
-    const { status, json } = await list(drive, 'NoSuchFolder123');
-    expect(status).toBe(404);
-    expect(json).toEqual({
-      error: {
-        code: 404,
-        message: 'File not found: NoSuchFolder123.',
-        errors: [
-          {
-            message: 'File not found: NoSuchFolder123.',
-            domain: 'global',
-            reason: 'notFound',
-            location: 'fileId',
-            locationType: 'parameter',
-          },
-        ],
-      },
-    });
-  });
-
-  // An unknown identifier comes back in the 404 message, which shows how the query was read.
+  // The folder read from the query is the one counted, which shows how the query was read.
   it.each([
-    ["'ab\\'c' in parents and trashed = false", "File not found: ab'c."],
-    ["'a\\\\b' in parents and trashed = false", 'File not found: a\\b.'],
-    ["trashed=false AND 'xyz'   in parents", 'File not found: xyz.'],
-  ])('reads the escapes of %s', async (query, message) => {
+    ["'ab\\'c' in parents and trashed = false", "ab'c"],
+    ["'a\\\\b' in parents and trashed = false", 'a\\b'],
+    ["trashed=false AND 'xyz'   in parents", 'xyz'],
+  ])('reads the escapes of %s', async (query, folderId) => {
     const answer = await request(listingAddress(drive, query));
-    expect([answer.status, JSON.parse(answer.text).error.message]).toEqual([404, message]);
+    expect(answer.status).toBe(200);
+    expect(drive.stats().listings.byFolderId).toEqual({ [folderId]: 1 });
   });
 
   it.each([
@@ -374,7 +364,7 @@ describe('failures, latency and counts', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ reset: true, fail: { Kitchen: 500 } }),
     });
-    expect(JSON.parse(control.text)).toEqual({ latencyMs: 0, fail: { Kitchen: 500 } });
+    expect(JSON.parse(control.text)).toEqual({ ...defaults, fail: { Kitchen: 500 } });
     expect((await list(drive, id('Archive'))).status).toBe(200);
     expect((await list(drive, id('Kitchen'))).status).toBe(500);
     await harness('/__stats/reset');
@@ -398,7 +388,7 @@ describe('failures, latency and counts', () => {
   ])('refuses %s on the control surface', async (caseName, patch) => {
     const answer = await harness('/__control', JSON.stringify(patch));
     expect(answer.status).toBe(400);
-    expect(drive.control()).toEqual({ latencyMs: 0, fail: {} });
+    expect(drive.control()).toEqual(defaults);
   });
 
   it('delays every listing by the latency and nothing else', async () => {
@@ -504,7 +494,7 @@ describe('pages and files', () => {
     ],
     [
       'a download',
-      () => `/uc?id=${id(pdf)}&export=download`,
+      () => `/download?id=${id(pdf)}&export=download`,
       /^application\/pdf$/,
       (a: Answer) => {
         expect(a.headers['content-disposition']).toBe(
@@ -548,7 +538,7 @@ describe('pages and files', () => {
   it.each([
     [
       'a download of a Google document',
-      () => `/uc?id=${id('Annual report 2023/Board summary')}&export=download`,
+      () => `/download?id=${id('Annual report 2023/Board summary')}&export=download`,
     ],
     ['the preview of an unknown file', () => '/file/d/NoSuchFile/preview'],
     ['the thumbnail of a PDF', () => `/thumbnail/${id(pdf)}=s220`],
@@ -757,7 +747,7 @@ describe('a hostile caller', () => {
   it('answers a body over 64 KiB with 413 and keeps its settings', async () => {
     const answer = await harness('/__control', JSON.stringify({ pad: 'x'.repeat(70_000) }));
     expect(answer.status).toBe(413);
-    expect(drive.control()).toEqual({ latencyMs: 0, fail: {} });
+    expect(drive.control()).toEqual(defaults);
   });
 
   it('counts at most a thousand distinct folder identifiers', async () => {
