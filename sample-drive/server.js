@@ -1563,7 +1563,7 @@ function statOrNull(file) {
 // Command line
 
 const USAGE = `Usage: node sample-drive/server.js [--port 8787] [--host 127.0.0.1] [--latency MS]
-       [--fail "<folder name or id>=<status>"]... [--bench] [--public-url URL]`;
+       [--fail "<folder name or id>=<status or limit>"]... [--bench] [--public-url URL]`;
 
 function parseArguments(argv) {
   const options = { port: 8787, fail: {} };
@@ -1583,7 +1583,9 @@ function parseArguments(argv) {
       const text = value();
       const at = text.lastIndexOf('=');
       if (at <= 0) throw new Error(`--fail wants "<folder name or id>=<status>", not "${text}"`);
-      options.fail[text.slice(0, at)] = Number(text.slice(at + 1));
+      const failure = text.slice(at + 1);
+      // A status, or one of Drive's limits by name ("Kitchen=dailyLimitExceeded").
+      options.fail[text.slice(0, at)] = /^\d+$/.test(failure) ? Number(failure) : failure;
     } else if (flag === '--help' || flag === '-h') {
       options.help = true;
     } else {
