@@ -1,11 +1,11 @@
 'use strict';
-const http = require('http');
-
 // Google's error answers, in the shapes Drive sends them. Each shape is copied from where it was
 // seen: Google's own pages (the Drive API's "Resolve errors" guide, the google.api.ErrorReason
-// reference) or answers recorded in issue threads of Drive client libraries and apps; the
+// reference) or answers recorded in public threads of Drive client libraries and apps; the
 // source is named above each one. Some causes have an older shape too (before Google added
 // `status` and `details[]`); `older` picks it where both were recorded.
+
+const http = require('http');
 
 const SERVICE = 'drive.googleapis.com';
 /** The project the sample key belongs to, as Google names a key's project in its answers. */
@@ -63,19 +63,34 @@ function invalidFieldsError(message) {
 }
 
 /**
+ * Google's current shape for a refused call: the entry in `errors[]`, the `status`, and in
+ * `details[]` an ErrorInfo that names the cause and, where recorded, the message again.
+ */
+function refusal({ code, status, message, entry, errorInfo, localized = false }) {
+  const error = { code, message, errors: [{ message, ...entry }], status };
+  const details = [];
+  if (errorInfo !== undefined) {
+    const { reason, metadata } = errorInfo;
+    details.push({ '@type': ERROR_INFO, reason, domain: 'googleapis.com', metadata });
+  }
+  if (localized) details.push({ '@type': LOCALIZED_MESSAGE, locale: 'en-US', message });
+  if (details.length > 0) error.details = details;
+  return { error };
+}
+
+const FORBIDDEN = { domain: 'global', reason: 'forbidden' };
+
+/**
  * No key at all. Recorded from files.list (elringus/unity-google-drive#114) and from Drive
  * calls elsewhere (GoogleCloudPlatform/genai-for-marketing#135): no `details[]`.
  */
 function missingKeyError() {
-  const message = 'The request is missing a valid API key.';
-  return {
-    error: {
-      code: 403,
-      message,
-      errors: [{ message, domain: 'global', reason: 'forbidden' }],
-      status: 'PERMISSION_DENIED',
-    },
-  };
+  return refusal({
+    code: 403,
+    status: 'PERMISSION_DENIED',
+    message: 'The request is missing a valid API key.',
+    entry: FORBIDDEN,
+  });
 }
 
 /**
@@ -85,24 +100,14 @@ function missingKeyError() {
  */
 function invalidKeyError({ older = false } = {}) {
   if (older) return usageLimitError(400, 'keyInvalid', 'Bad Request');
-  const message = 'API key not valid. Please pass a valid API key.';
-  return {
-    error: {
-      code: 400,
-      message,
-      errors: [{ message, domain: 'global', reason: 'badRequest' }],
-      status: 'INVALID_ARGUMENT',
-      details: [
-        {
-          '@type': ERROR_INFO,
-          reason: 'API_KEY_INVALID',
-          domain: 'googleapis.com',
-          metadata: { service: SERVICE },
-        },
-        { '@type': LOCALIZED_MESSAGE, locale: 'en-US', message },
-      ],
-    },
-  };
+  return refusal({
+    code: 400,
+    status: 'INVALID_ARGUMENT',
+    message: 'API key not valid. Please pass a valid API key.',
+    entry: { domain: 'global', reason: 'badRequest' },
+    errorInfo: { reason: 'API_KEY_INVALID', metadata: { service: SERVICE } },
+    localized: true,
+  });
 }
 
 /**
@@ -113,31 +118,23 @@ function invalidKeyError({ older = false } = {}) {
 function referrerBlockedError(referer, { older = false } = {}) {
   const message = `Requests from referer ${referer || '<empty>'} are blocked.`;
   if (older) {
-    return {
-      error: {
-        code: 403,
-        message,
-        errors: [{ message, domain: 'usageLimits', reason: 'rateLimitExceeded' }],
-        status: 'PERMISSION_DENIED',
-      },
-    };
-  }
-  return {
-    error: {
+    return refusal({
       code: 403,
-      message,
-      errors: [{ message, domain: 'global', reason: 'forbidden' }],
       status: 'PERMISSION_DENIED',
-      details: [
-        {
-          '@type': ERROR_INFO,
-          reason: 'API_KEY_HTTP_REFERRER_BLOCKED',
-          domain: 'googleapis.com',
-          metadata: { service: SERVICE, consumer: CONSUMER },
-        },
-      ],
+      message,
+      entry: { domain: 'usageLimits', reason: 'rateLimitExceeded' },
+    });
+  }
+  return refusal({
+    code: 403,
+    status: 'PERMISSION_DENIED',
+    message,
+    entry: FORBIDDEN,
+    errorInfo: {
+      reason: 'API_KEY_HTTP_REFERRER_BLOCKED',
+      metadata: { service: SERVICE, consumer: CONSUMER },
     },
-  };
+  });
 }
 
 /**
@@ -148,24 +145,17 @@ function referrerBlockedError(referer, { older = false } = {}) {
  */
 function androidAppBlockedError(androidPackage) {
   const shown = androidPackage || '<empty>';
-  const message = `Requests from this Android client application ${shown} are blocked.`;
-  return {
-    error: {
-      code: 403,
-      message,
-      errors: [{ message, domain: 'global', reason: 'forbidden' }],
-      status: 'PERMISSION_DENIED',
-      details: [
-        {
-          '@type': ERROR_INFO,
-          reason: 'API_KEY_ANDROID_APP_BLOCKED',
-          domain: 'googleapis.com',
-          metadata: { consumer: CONSUMER, service: SERVICE, androidPackage: shown },
-        },
-        { '@type': LOCALIZED_MESSAGE, locale: 'en-US', message },
-      ],
+  return refusal({
+    code: 403,
+    status: 'PERMISSION_DENIED',
+    message: `Requests from this Android client application ${shown} are blocked.`,
+    entry: FORBIDDEN,
+    errorInfo: {
+      reason: 'API_KEY_ANDROID_APP_BLOCKED',
+      metadata: { consumer: CONSUMER, service: SERVICE, androidPackage: shown },
     },
-  };
+    localized: true,
+  });
 }
 
 /**
@@ -177,28 +167,16 @@ function androidAppBlockedError(androidPackage) {
  */
 function serviceDisabledError() {
   const activation = `https://console.developers.google.com/apis/api/${SERVICE}/overview?project=${SAMPLE_PROJECT_NUMBER}`;
-  const message =
-    `Google Drive API has not been used in project ${SAMPLE_PROJECT_NUMBER} before or it is ` +
-    `disabled. Enable it by visiting ${activation} then retry. If you enabled this API ` +
-    'recently, wait a few minutes for the action to propagate to our systems and retry.';
-  return {
-    error: {
-      code: 403,
-      message,
-      errors: [
-        { message, domain: 'usageLimits', reason: 'accessNotConfigured', extendedHelp: activation },
-      ],
-      status: 'PERMISSION_DENIED',
-      details: [
-        {
-          '@type': ERROR_INFO,
-          reason: 'SERVICE_DISABLED',
-          domain: 'googleapis.com',
-          metadata: { consumer: CONSUMER, service: SERVICE },
-        },
-      ],
-    },
-  };
+  return refusal({
+    code: 403,
+    status: 'PERMISSION_DENIED',
+    message:
+      `Google Drive API has not been used in project ${SAMPLE_PROJECT_NUMBER} before or it is ` +
+      `disabled. Enable it by visiting ${activation} then retry. If you enabled this API ` +
+      'recently, wait a few minutes for the action to propagate to our systems and retry.',
+    entry: { domain: 'usageLimits', reason: 'accessNotConfigured', extendedHelp: activation },
+    errorInfo: { reason: 'SERVICE_DISABLED', metadata: { consumer: CONSUMER, service: SERVICE } },
+  });
 }
 
 /**

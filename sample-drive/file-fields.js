@@ -275,11 +275,11 @@ function checkMask(mask, schema, prefix = '') {
       if (sub !== true) throw new FieldMaskError(prefix + key);
       continue;
     }
-    const spec = Object.hasOwn(schema, key) ? schema[key] : undefined;
-    if (spec === undefined) throw new FieldMaskError(prefix + key);
-    if (sub === true || spec === ANY_KEY) continue;
-    if (spec === LEAF) throw new FieldMaskError(prefix + key);
-    checkMask(sub, spec, `${prefix}${key}/`);
+    const member = Object.hasOwn(schema, key) ? schema[key] : undefined;
+    if (member === undefined) throw new FieldMaskError(prefix + key);
+    if (sub === true || member === ANY_KEY) continue;
+    if (member === LEAF) throw new FieldMaskError(prefix + key);
+    checkMask(sub, member, `${prefix}${key}/`);
   }
 }
 
