@@ -13,11 +13,10 @@ import {
   type EdgeInsets,
 } from 'react-native-safe-area-context';
 
-import { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import {
   createDriveStore,
   deferred,
-  folder,
   glyphsIn,
   hostTextsIn,
   renderWithProviders,
@@ -26,6 +25,7 @@ import {
   testRootId,
   type HostElement,
 } from '@/test-utils';
+import { driveItem, folder } from '@/test-utils/drive-items';
 import { previewAddressOf } from '@/components/viewer/viewer';
 import { ExplorerScreen } from '@/screens/explorer-screen';
 
@@ -111,7 +111,7 @@ const placeholderText = 'Select a file from the right menu to preview.';
 const scores = folder('scores', 'Scores');
 
 function pdf(id: string, links: { content?: string; view?: string } = {}): DriveItem {
-  return DriveItem.of({
+  return driveItem({
     id,
     name: `${id}.pdf`,
     mimeType: 'application/pdf',
@@ -537,10 +537,7 @@ describe('Download', () => {
 
   it('says it could not, without asking the platform, for an item with neither link', async () => {
     const view = await renderScreen();
-    select(
-      view,
-      DriveItem.of({ id: 'bare', name: 'bare.bin', mimeType: 'application/octet-stream' }),
-    );
+    select(view, driveItem({ id: 'bare', name: 'bare.bin', mimeType: 'application/octet-stream' }));
     fireEvent.press(screen.getByLabelText('Download'));
     await settle();
 

@@ -21,7 +21,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { driveWebOrigin, rootFolderId, rootResourceKey } from '@/config/settings';
 import { useDriveStore } from '@/stores/drive-store';
 import { useThemeStore } from '@/stores/theme-store';
-import type { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import { openExternalLink } from '@/services/link-opener';
 import { trustedLink } from '@/drive/link-trust';
 import { inter, useAppTheme } from '@/theme/app-theme';

@@ -3,11 +3,10 @@ import FontAwesome6 from '@/components/ui/icons/font-awesome-6';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { DriveApiException, DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
+import { ListingError } from '@/drive/listing-problem';
 import {
   createDriveStore,
-  file,
-  folder,
   glyphsIn,
   renderWithProviders,
   silenceDebugLog,
@@ -16,6 +15,7 @@ import {
   testRootId,
   type MockDrawerControl,
 } from '@/test-utils';
+import { file, folder, shortcut } from '@/test-utils/drive-items';
 import {
   iconForMimeType,
   FileList,
@@ -303,7 +303,7 @@ describe('FileList refresh', () => {
     await act(() =>
       view.lister.fail(
         library.id,
-        new DriveApiException('Failed to load folder contents: 403', {
+        new ListingError('Failed to load folder contents: 403', {
           kind: 'status',
           status: 403,
         }),
@@ -318,7 +318,7 @@ describe('FileList refresh', () => {
 
   it('marks a shortcut whose target cannot be read', async () => {
     await renderOpenLibrary([
-      DriveItem.shortcutTo(
+      shortcut(
         's',
         'Lost.pdf',
         { targetId: 'gone', targetMimeType: 'application/pdf' },

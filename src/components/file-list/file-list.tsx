@@ -5,7 +5,7 @@ import { Icon, IconButton, TouchableRipple } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import { useDriveStore } from '@/stores/drive-store';
-import type { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import { inter, useAppTheme } from '@/theme/app-theme';
 import { CentredSpinner, CentredText } from '@/components/ui/centred-message';
 import { useDrawerControl } from '@/components/drawers/drawer-control';

@@ -3,11 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { DriveStore } from '@/stores/drive-store';
-import { DriveItem, folderMimeType } from '@/drive/drive-client';
+import { folderMimeType, type DriveItem } from '@/drive/drive-item';
 import {
   createDriveStore,
-  file,
-  folder,
   glyphsIn,
   hostTextsIn,
   renderWithProviders,
@@ -18,6 +16,7 @@ import {
   type HostElement,
   type MockDrawerControl,
 } from '@/test-utils';
+import { file, folder, shortcut } from '@/test-utils/drive-items';
 import { FolderTree } from '@/components/folder-tree/folder-tree';
 
 // The search field schedules its placeholder on a timer; fake timers keep that inside the test.
@@ -423,7 +422,7 @@ describe('FolderTree refresh, shortcuts and the whole-library search', () => {
   });
 
   it('shows a shortcut back to an ancestor as a row that opens it and never nests', async () => {
-    const back = DriveItem.shortcutTo('sc', 'Back to Alpha', {
+    const back = shortcut('sc', 'Back to Alpha', {
       targetId: 'a',
       targetMimeType: folderMimeType,
     });

@@ -6,7 +6,7 @@ import { Button, Icon, TouchableRipple } from 'react-native-paper';
 import { en } from '@/i18n/en';
 import { rootFolderLabel } from '@/config/settings';
 import { useDriveStore, type DriveStore } from '@/stores/drive-store';
-import type { DriveItem } from '@/drive/drive-client';
+import { listingKey, type DriveItem } from '@/drive/drive-item';
 import { inter, useAppTheme } from '@/theme/app-theme';
 import { CentredSpinner, CentredText } from '@/components/ui/centred-message';
 import { withOpacity } from '@/theme/colour-opacity';
@@ -78,7 +78,7 @@ function appendFolderRows(
   const isExpanded = !isLoop && store.isFolderExpanded(folder.id);
   const isLoading = store.isFolderLoading(folder.id);
   const isCurrent = store.currentFolderId === folder.id;
-  const ownKey = folder.listingKey;
+  const ownKey = listingKey(folder);
   const key = path.length === 0 ? ownKey : `${path.join('/')}/${ownKey}`;
   into.push({ kind: 'folder', key, folder, depth, isExpanded, isLoading, isCurrent, isLoop });
   if (!isExpanded || isLoading) return into;

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Button, TouchableRipple } from 'react-native-paper';
 
 import { searchFolderLimit } from '@/config/settings';
+import { isFolder, listingKey } from '@/drive/drive-item';
 import { LibrarySearch, type SearchMatch } from '@/stores/library-search';
 import { useDriveStoreInstance } from '@/stores/drive-store';
 import { inter, useAppTheme } from '@/theme/app-theme';
@@ -89,7 +90,7 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
     async (match: SearchMatch) => {
       searchRef.current?.stop();
       const { item, trail } = match;
-      if (item.isFolder) {
+      if (isFolder(item)) {
         await store.revealFolder(
           trail.map((step) => step.id),
           item.id,
@@ -182,7 +183,7 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
 }
 
 function keyOfMatch(match: SearchMatch): string {
-  return [...match.trail.map((step) => step.id), match.item.listingKey].join('/');
+  return [...match.trail.map((step) => step.id), listingKey(match.item)].join('/');
 }
 
 function getItemLayout(data: ArrayLike<SearchMatch> | null | undefined, index: number) {
@@ -209,7 +210,7 @@ const MatchRow = memo(function MatchRow({
       <View style={styles.rowContent}>
         <View style={styles.glyph}>
           <RegularGlyph
-            name={item.isFolder ? 'folder' : iconForMimeType(item.mimeType)}
+            name={isFolder(item) ? 'folder' : iconForMimeType(item.mimeType)}
             size={20}
             color={theme.app.listIconColor}
           />

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
+import { driveItem } from '@/test-utils/drive-items';
 import { AppTheme, type AppThemeData } from '@/theme/app-theme';
 import { ShareModal } from '@/components/share-sheet/share-sheet';
 import { SnackBarHost } from '@/components/ui/snack-bar-host';
@@ -80,7 +81,7 @@ async function addressFor(label: string): Promise<string> {
 describe('share addresses', () => {
   it('for a file named abc with a view link', async () => {
     renderSheet(
-      DriveItem.of({ id: 'abc', name: 'abc', mimeType: 'application/pdf', webViewLink: link }),
+      driveItem({ id: 'abc', name: 'abc', mimeType: 'application/pdf', webViewLink: link }),
     );
     const message = `Check%20out%20this%20file%3A%20abc%20-%20${encodedLink}%20${also}${encodedSite}`;
     expect(await addressFor('Share via WhatsApp')).toBe(`https://wa.example/?text=${message}`);
@@ -95,7 +96,7 @@ describe('share addresses', () => {
   describe('for a name with characters that would break a parameter', () => {
     const name = "R&D #2 + x=y's Zürich € 😀";
     const encodedName = "R%26D%20%232%20%2B%20x%3Dy's%20Z%C3%BCrich%20%E2%82%AC%20%F0%9F%98%80";
-    const file = DriveItem.of({ id: 'n', name, mimeType: 'video/mp4', webViewLink: link });
+    const file = driveItem({ id: 'n', name, mimeType: 'video/mp4', webViewLink: link });
 
     it('encodes each of them, byte by byte for letters outside ASCII', async () => {
       renderSheet(file);
@@ -125,7 +126,7 @@ describe('share addresses', () => {
 });
 
 describe('an item without a view link', () => {
-  const file = DriveItem.of({ id: 'x', name: 'x', mimeType: 'application/pdf' });
+  const file = driveItem({ id: 'x', name: 'x', mimeType: 'application/pdf' });
 
   it('shows and copies "No link available"', async () => {
     renderSheet(file);
@@ -152,7 +153,7 @@ describe('an item whose view link is not Drive’s', () => {
     ['another https host', 'https://drive.google.com.evil.example/file/d/x/view'],
     ['plain http on Drive’s host', 'http://drive.google.com/file/d/x/view'],
   ])('treats %s as no link: nothing shown, copied or shared', async (_, webViewLink) => {
-    const file = DriveItem.of({ id: 'x', name: 'x', mimeType: 'application/pdf', webViewLink });
+    const file = driveItem({ id: 'x', name: 'x', mimeType: 'application/pdf', webViewLink });
     renderSheet(file);
     expect(screen.getByTestId('share-link')).toHaveTextContent('No link available');
     await tap('Copy');
@@ -164,7 +165,7 @@ describe('an item whose view link is not Drive’s', () => {
 describe('a name with a lone surrogate and a direction override', () => {
   it('is shared well-formed and in reading order', async () => {
     const name = 'invoice\u202Egnp.exe \uD800';
-    const file = DriveItem.of({ id: 'x', name, mimeType: 'application/pdf', webViewLink: link });
+    const file = driveItem({ id: 'x', name, mimeType: 'application/pdf', webViewLink: link });
     renderSheet(file);
     const mail = new URLSearchParams((await addressFor('Share via e-mail')).split('?')[1]);
     expect(mail.get('subject')).toBe('Check out this file: invoicegnp.exe \uFFFD');
@@ -173,7 +174,7 @@ describe('a name with a lone surrogate and a direction override', () => {
 
 describe('Copy', () => {
   const longLink = 'https://drive.google.com/file/d/' + 'x'.repeat(400) + '/view?usp=sharing';
-  const file = DriveItem.of({ id: 'l', name: 'l', mimeType: 'image/png', webViewLink: longLink });
+  const file = driveItem({ id: 'l', name: 'l', mimeType: 'image/png', webViewLink: longLink });
 
   it('shows a long link on one cut line but copies it whole, and confirms once written', async () => {
     let finishWrite!: (written: boolean) => void;
@@ -212,7 +213,7 @@ describe('Copy', () => {
 });
 
 describe('a target that cannot be opened', () => {
-  const file = DriveItem.of({ id: 'a', name: 'a', mimeType: 'application/pdf', webViewLink: link });
+  const file = driveItem({ id: 'a', name: 'a', mimeType: 'application/pdf', webViewLink: link });
 
   it.each([
     ['Share via WhatsApp', 'Could not open whatsapp'],
@@ -257,7 +258,7 @@ function hostParentOf(element: Host): Host {
 }
 
 describe('the sheet', () => {
-  const file = DriveItem.of({ id: 'a', name: 'a', mimeType: 'application/pdf', webViewLink: link });
+  const file = driveItem({ id: 'a', name: 'a', mimeType: 'application/pdf', webViewLink: link });
 
   it('closes through its close button', () => {
     const { onClose } = renderSheet(file);

@@ -6,7 +6,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { telegramShareOrigin, websiteUrl, whatsAppShareOrigin } from '@/config/settings';
-import type { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import { openExternalLink } from '@/services/link-opener';
 import { trustedLink } from '@/drive/link-trust';
 import { inter, useAppTheme } from '@/theme/app-theme';

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import { inter, useAppTheme } from '@/theme/app-theme';
 import { fileFactsLine } from '@/components/viewer/file-facts';
 

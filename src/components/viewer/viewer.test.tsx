@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { driveWebOrigin } from '@/config/settings';
-import { DriveItem } from '@/drive/drive-client';
+import { driveItem, type ListedFields } from '@/test-utils/drive-items';
 import { AppTheme } from '@/theme/app-theme';
 import {
   Viewer,
@@ -21,8 +21,8 @@ function renderViewer(ui: ReactElement) {
   });
 }
 
-function item(fields: Partial<Parameters<typeof DriveItem.of>[0]> & { mimeType: string }) {
-  return DriveItem.of({ id: 'f1', name: 'file', ...fields });
+function item(fields: Partial<ListedFields> & { mimeType: string }) {
+  return driveItem({ id: 'f1', name: 'file', ...fields });
 }
 
 const viewLink = 'https://drive.google.com/file/d/f1/view?usp=drivesdk';
@@ -201,7 +201,7 @@ describe('the type tests', () => {
 
 describe('setting up the preview page', () => {
   const pdf = (id: string, name = 'a.pdf') =>
-    DriveItem.of({ id, name, mimeType: 'application/pdf', webViewLink: viewLink });
+    driveItem({ id, name, mimeType: 'application/pdf', webViewLink: viewLink });
   const spinner = () => screen.queryByTestId('preview-loading');
   const frame = () => screen.getByTestId('preview-frame');
   const finishPage = () => act(() => frame().props.onLoadEnd());
@@ -237,7 +237,7 @@ describe('setting up the preview page', () => {
     finishPage();
     rerender(
       <Viewer
-        file={DriveItem.of({
+        file={driveItem({
           id: 'b',
           name: 'b',
           mimeType: 'image/png',
@@ -250,7 +250,7 @@ describe('setting up the preview page', () => {
 
     rerender(
       <Viewer
-        file={DriveItem.of({ id: 'c', name: 'c', mimeType: 'video/mp4', webViewLink: viewLink })}
+        file={driveItem({ id: 'c', name: 'c', mimeType: 'video/mp4', webViewLink: viewLink })}
       />,
     );
     expect(frame().props.source).toEqual({ uri: previewAddressOf('c') });
@@ -261,7 +261,7 @@ describe('setting up the preview page', () => {
 
   it('sets up no page when another file of the same kind has no view link', () => {
     const { rerender } = renderViewer(<Viewer file={pdf('a')} />);
-    rerender(<Viewer file={DriveItem.of({ id: 'b', name: 'b', mimeType: 'video/mp4' })} />);
+    rerender(<Viewer file={driveItem({ id: 'b', name: 'b', mimeType: 'video/mp4' })} />);
     expect(shown().kind).toBe('notice');
     expect(spinner()).toBeNull();
   });

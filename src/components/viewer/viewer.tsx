@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { driveWebOrigin } from '@/config/settings';
-import type { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import { trustedLink } from '@/drive/link-trust';
 import { useAppTheme } from '@/theme/app-theme';
 import { PreviewFrame } from '@/components/viewer/preview-frame';
