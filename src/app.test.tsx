@@ -34,7 +34,7 @@ function backgroundBehind(element: HostElement): unknown {
 const placeholderText = 'Select a file from the right menu to preview.';
 
 describe('the root app', () => {
-  it('shows the explorer screen, whose first build creates the Drive store and asks for the root', async () => {
+  it('shows the explorer screen, whose first render creates the Drive store and asks for the root', async () => {
     const { lister, createDrive } = renderApp();
 
     expect(screen.getByLabelText('Open Folders')).toBeOnTheScreen();

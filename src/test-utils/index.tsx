@@ -10,21 +10,21 @@ import { DriveStore, DriveStoreProvider, type FolderLister } from '@/stores/driv
 import { ThemeStore, ThemeStoreProvider, useThemeStore } from '@/stores/theme-store';
 import { setDebugSink, type DebugSink } from '@/services/debug-log';
 import { DriveApiException, DriveItem, folderMimeType } from '@/drive/drive-client';
-import { AppTheme } from '@/theme/app-theme';
+import { darkTheme, lightTheme } from '@/theme/app-theme';
 import { DrawerControlContext, type DrawerControl } from '@/components/drawers/drawer-control';
-import { toolkitSettings } from '@/components/ui/glyph';
+import { paperSettings } from '@/components/ui/glyph';
 
 export type MockDrawerControl = {
-  openEndDrawer: jest.Mock<void, []>;
-  closeEndDrawer: jest.Mock<void, []>;
-  closeStartDrawer: jest.Mock<void, []>;
+  openFiles: jest.Mock<void, []>;
+  closeFiles: jest.Mock<void, []>;
+  closeFolders: jest.Mock<void, []>;
 };
 
 export function mockDrawerControl(): MockDrawerControl {
   return {
-    openEndDrawer: jest.fn<void, []>(),
-    closeEndDrawer: jest.fn<void, []>(),
-    closeStartDrawer: jest.fn<void, []>(),
+    openFiles: jest.fn<void, []>(),
+    closeFiles: jest.fn<void, []>(),
+    closeFolders: jest.fn<void, []>(),
   };
 }
 
@@ -184,10 +184,7 @@ const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 function ThemedPaper({ children }: { children: ReactNode }) {
   const { themeMode } = useThemeStore();
   return (
-    <PaperProvider
-      theme={themeMode === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme}
-      settings={toolkitSettings}
-    >
+    <PaperProvider theme={themeMode === 'dark' ? darkTheme : lightTheme} settings={paperSettings}>
       {children}
     </PaperProvider>
   );

@@ -10,8 +10,6 @@ import {
   type BobbingDriveButtonProps,
 } from '@/components/drive-button/bob';
 
-export { driveButtonReach } from '@/components/drive-button/bob';
-
 /** The browser's own animation styles, which react-native-web turns into a CSS animation. */
 type CssAnimationStyle = ViewStyle & {
   /** Keyframes as CSS writes them: react-native-web passes each value on unchanged. */

@@ -8,31 +8,18 @@ import { useDriveStore } from '@/stores/drive-store';
 import type { DriveItem } from '@/drive/drive-client';
 import { inter, useAppTheme } from '@/theme/app-theme';
 import { CentredSpinner, CentredText } from '@/components/ui/centred-message';
-import { useDrawerControl } from '@/components/drawers/drawer-control';
+import { useDrawerControl } from '@/hooks/use-drawer-control';
 import { LoadFailure } from '@/components/ui/load-failure';
 import { PanelList } from '@/components/ui/panel-list';
+import { iconForMimeType } from '@/components/ui/file-type-glyph';
 import { RegularGlyph, type RegularGlyphName } from '@/components/ui/regular-glyph';
 import { SearchField } from '@/components/ui/search-field';
 import { SmallSpinner } from '@/components/ui/small-spinner';
-import { useSnackBar } from '@/components/ui/snack-bar-host';
+import { useSnackBar } from '@/hooks/use-snack-bar';
 import { useIsMounted } from '@/hooks/use-is-mounted';
-
-/** Under a shortcut whose target could not be read. */
-export const unreadableShortcutText = 'Its target cannot be opened.';
 
 /** Every file row has the same height, so the list can place rows without measuring them. */
 export const fileRowHeight = 56;
-
-/**
- * The glyph for a MIME type, by case-sensitive substring tests on the type as stored; the
- * first that holds decides, so a type naming both an image and a PDF gets the picture.
- */
-export function iconForMimeType(mimeType: string): RegularGlyphName {
-  if (mimeType.includes('image')) return 'image';
-  if (mimeType.includes('pdf')) return 'file-pdf';
-  if (mimeType.includes('video')) return 'file-video';
-  return 'file';
-}
 
 /**
  * The right drawer's panel: the current folder's files under its name, filtered by a search
@@ -51,7 +38,7 @@ export function FileList() {
   const onSelect = useCallback(
     (item: DriveItem) => {
       store.selectFile(item);
-      drawers.closeEndDrawer();
+      drawers.closeFiles();
     },
     [store, drawers],
   );
@@ -63,7 +50,7 @@ export function FileList() {
   const onRefresh = useCallback(async () => {
     const failure = await store.refreshFolder(folderId);
     if (failure !== null && isMounted()) {
-      snackBar.show(`Could not refresh this folder. ${failure}`);
+      snackBar.show(en.files.couldNotRefresh(failure));
     }
   }, [store, folderId, isMounted, snackBar]);
   const isRefreshing = store.isFolderRefreshing(folderId);
@@ -89,10 +76,7 @@ export function FileList() {
   if (folderId === store.rootFolderId && !store.isRootFilesOpen) {
     return (
       <View style={styles.panel}>
-        <CentredText
-          text="Select a folder from the tree to view its files."
-          colour={theme.app.hintGrey}
-        />
+        <CentredText text={en.files.pickFolder} colour={theme.app.hintGrey} />
       </View>
     );
   }
@@ -126,7 +110,7 @@ export function FileList() {
       />
     );
   } else {
-    body = <CentredText text="No files in this folder." />;
+    body = <CentredText text={en.files.noFiles} />;
   }
 
   return (
@@ -142,19 +126,23 @@ export function FileList() {
         </Text>
         <View style={styles.refresh}>
           {isRefreshing ? (
-            <SmallSpinner accessibilityLabel="Refreshing" />
+            <SmallSpinner accessibilityLabel={en.files.refreshing} />
           ) : (
             <IconButton
               icon="refresh"
               size={20}
-              accessibilityLabel="Refresh"
+              accessibilityLabel={en.files.refresh}
               iconColor={theme.app.listIconColor}
               onPress={() => void onRefresh()}
             />
           )}
         </View>
       </View>
-      <SearchField hint="Search files..." value={searchQuery} onChangeText={setSearchQuery} />
+      <SearchField
+        placeholder={en.files.search}
+        value={searchQuery}
+        onChangeText={setSearchQuery}
+      />
       {body}
     </View>
   );
@@ -197,7 +185,7 @@ const FileRow = memo(function FileRow({ item, onSelect }: FileRowProps) {
               numberOfLines={1}
               style={[styles.note, inter('400'), { color: theme.colors.error }]}
             >
-              {unreadableShortcutText}
+              {en.files.unreadableShortcut}
             </Text>
           ) : null}
         </View>

@@ -235,7 +235,7 @@ describe('FolderTree tap', () => {
     expect(folderGlyph('Alpha')).toBe(openFolder);
     expect(isLoadingRow('Alpha')).toBe(true);
     expect(shownRows()).toEqual(['Alpha', 'Beta']);
-    expect(drawers.openEndDrawer).not.toHaveBeenCalled();
+    expect(drawers.openFiles).not.toHaveBeenCalled();
 
     await act(() => lister.answer('a', [folder('a1', 'Inner'), file('f', 'guide.pdf')]));
 
@@ -243,7 +243,7 @@ describe('FolderTree tap', () => {
     expect(shownRows()).toEqual(['Alpha', 'Inner', 'Beta']);
     expect(glyphsIn(row('Alpha'))[1].codePoint).not.toBe(collapsedArrow);
     expect(folderGlyph('Inner')).toBe(closedFolder);
-    expect(drawers.openEndDrawer).toHaveBeenCalledTimes(1);
+    expect(drawers.openFiles).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, (lister: StubLister) => Promise<void>]>([
@@ -256,7 +256,7 @@ describe('FolderTree tap', () => {
     await act(() => settle(lister));
 
     expect(row('Alpha').props.accessibilityState).toMatchObject({ expanded: true });
-    expect(drawers.openEndDrawer).not.toHaveBeenCalled();
+    expect(drawers.openFiles).not.toHaveBeenCalled();
   });
 
   it('does not open the right drawer when the panel went away while the listing loaded', async () => {
@@ -267,7 +267,7 @@ describe('FolderTree tap', () => {
     await act(() => lister.answer('a', [file('f', 'guide.pdf')]));
 
     expect(drive.currentFiles).toHaveLength(1);
-    expect(drawers.openEndDrawer).not.toHaveBeenCalled();
+    expect(drawers.openFiles).not.toHaveBeenCalled();
   });
 
   it('opens the right drawer at once for a cached folder with files and never on a collapse', async () => {
@@ -277,12 +277,12 @@ describe('FolderTree tap', () => {
 
     fireEvent.press(row('Alpha'));
     await act(async () => {});
-    expect(drawers.openEndDrawer).not.toHaveBeenCalled();
+    expect(drawers.openFiles).not.toHaveBeenCalled();
 
     fireEvent.press(row('Alpha'));
     await act(async () => {});
     expect(lister.calls).toEqual([testRootId, 'a']);
-    expect(drawers.openEndDrawer).toHaveBeenCalledTimes(1);
+    expect(drawers.openFiles).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the spinner on a folder tapped twice before its listing came, then opens the drawer for the first tap', async () => {
@@ -293,13 +293,13 @@ describe('FolderTree tap', () => {
 
     expect(row('Alpha').props.accessibilityState).toMatchObject({ expanded: false });
     expect(isLoadingRow('Alpha')).toBe(true);
-    expect(drawers.openEndDrawer).not.toHaveBeenCalled();
+    expect(drawers.openFiles).not.toHaveBeenCalled();
 
     await act(() => lister.answer('a', [folder('a1', 'Inner'), file('f', 'guide.pdf')]));
 
     expect(isLoadingRow('Alpha')).toBe(false);
     expect(shownRows()).toEqual(['Alpha']);
-    expect(drawers.openEndDrawer).toHaveBeenCalledTimes(1);
+    expect(drawers.openFiles).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -326,7 +326,7 @@ describe('FolderTree failed folder', () => {
 
     await act(() => lister.answer('a', [folder('a1', 'Inner')]));
     expect(shownRows()).toEqual(['Alpha', 'Inner', 'Beta']);
-    expect(drawers.openEndDrawer).not.toHaveBeenCalled();
+    expect(drawers.openFiles).not.toHaveBeenCalled();
   });
 
   describe('Retry finishes the tap that failed', () => {
@@ -337,11 +337,11 @@ describe('FolderTree failed folder', () => {
       const { lister, drawers } = await renderTree([folder('a', 'Alpha')]);
       fireEvent.press(row('Alpha'));
       await act(() => lister.fail('a'));
-      expect(drawers.openEndDrawer).not.toHaveBeenCalled();
+      expect(drawers.openFiles).not.toHaveBeenCalled();
 
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       await act(() => lister.answer('a', files ? [file('f', 'guide.pdf')] : []));
-      expect(drawers.openEndDrawer).toHaveBeenCalledTimes(opens);
+      expect(drawers.openFiles).toHaveBeenCalledTimes(opens);
     });
 
     it('but not once another folder has become the current one, or the panel has gone', async () => {
@@ -353,13 +353,13 @@ describe('FolderTree failed folder', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       fireEvent.press(row('Beta'));
       await act(() => lister.answer('a', [file('f', 'guide.pdf')]));
-      expect(drawers.openEndDrawer).not.toHaveBeenCalled();
+      expect(drawers.openFiles).not.toHaveBeenCalled();
 
       await act(() => lister.fail('b'));
       fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[0]);
       view.unmount();
       await act(() => lister.answer('b', [file('g', 'notes.pdf')]));
-      expect(drawers.openEndDrawer).not.toHaveBeenCalled();
+      expect(drawers.openFiles).not.toHaveBeenCalled();
     });
   });
 
@@ -402,7 +402,7 @@ describe('FolderTree library entry', () => {
     expect(styleOf(row('Library')).backgroundColor).toBe('transparent');
 
     fireEvent.press(row('Library'));
-    expect(drawers.openEndDrawer).toHaveBeenCalledTimes(1);
+    expect(drawers.openFiles).toHaveBeenCalledTimes(1);
     expect(drive.isRootFilesOpen).toBe(true);
     expect(drive.currentFiles.map((item) => item.name)).toEqual(['Welcome.pdf']);
     expect(styleOf(row('Library')).backgroundColor).toBe(highlight);
@@ -437,7 +437,7 @@ describe('FolderTree refresh, shortcuts and the whole-library search', () => {
     expect(view.drive.isFolderExpanded('a')).toBe(true);
     expect(shownRows()).toEqual(['Alpha', 'Back to Alpha']);
     expect(view.lister.calls).toEqual([testRootId, 'a']);
-    expect(view.drawers.openEndDrawer).toHaveBeenCalledTimes(1);
+    expect(view.drawers.openFiles).toHaveBeenCalledTimes(1);
   });
 
   it('finds a file below the tree, and a tap opens it in its folder', async () => {
@@ -459,7 +459,7 @@ describe('FolderTree refresh, shortcuts and the whole-library search', () => {
     expect(view.drive.selectedFile?.id).toBe('fs');
     expect(view.drive.currentFolderId).toBe('q');
     expect(view.drive.isFolderExpanded('p')).toBe(true);
-    expect(view.drawers.closeStartDrawer).toHaveBeenCalledTimes(1);
+    expect(view.drawers.closeFolders).toHaveBeenCalledTimes(1);
     expect(shownRows()).toEqual(['Patterns', 'Quilting']);
   });
 

@@ -4,13 +4,14 @@ import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } 
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Button, TouchableRipple } from 'react-native-paper';
 
+import { en } from '@/i18n/en';
 import { searchFolderLimit } from '@/config/settings';
 import { LibrarySearch, type SearchMatch } from '@/stores/library-search';
 import { useDriveStoreInstance } from '@/stores/drive-store';
 import { inter, useAppTheme } from '@/theme/app-theme';
 import { CentredText } from '@/components/ui/centred-message';
-import { useDrawerControl } from '@/components/drawers/drawer-control';
-import { iconForMimeType } from '@/components/file-list/file-list';
+import { useDrawerControl } from '@/hooks/use-drawer-control';
+import { iconForMimeType } from '@/components/ui/file-type-glyph';
 import { PanelList } from '@/components/ui/panel-list';
 import { RegularGlyph } from '@/components/ui/regular-glyph';
 import { SearchField } from '@/components/ui/search-field';
@@ -23,26 +24,25 @@ const typingPauseMs = 400;
 
 /** The folder trail of a match as one line; a match in the root's own listing says so. */
 export function trailText(match: SearchMatch): string {
-  return match.trail.length === 0 ? 'Top level' : match.trail.map((step) => step.name).join(' › ');
+  return match.trail.length === 0
+    ? en.librarySearch.topLevel
+    : match.trail.map((step) => step.name).join(en.librarySearch.trailStep);
 }
 
 /** The line under the field: how far the search has gone and how it ended. */
 export function searchStatusText(search: LibrarySearch): string {
-  const count = search.foldersSearched;
-  const folders = `${count.toLocaleString('en-US')} ${count === 1 ? 'folder' : 'folders'}`;
-  const failed =
-    search.foldersFailed > 0
-      ? ` ${search.foldersFailed.toLocaleString('en-US')} could not be read.`
-      : '';
+  const words = en.librarySearch;
+  const folders = words.folders(search.foldersSearched);
+  const failed = search.foldersFailed > 0 ? words.unreadFolders(search.foldersFailed) : '';
   switch (search.state) {
     case 'running':
-      return `Searching… ${folders} so far.`;
+      return words.running(folders);
     case 'finished':
-      return `Searched ${folders}.${failed}`;
+      return words.finished(folders, failed);
     case 'stopped':
-      return `Stopped after ${folders}.${failed}`;
+      return words.stopped(folders, failed);
     case 'at-limit':
-      return `Stopped after ${searchFolderLimit.toLocaleString('en-US')} folders, the most one search looks through.${failed}`;
+      return words.atLimit(searchFolderLimit, failed);
   }
 }
 
@@ -97,10 +97,10 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
         );
         if (!isMounted()) return;
         onClose();
-        if (store.currentFiles.length > 0) drawers.openEndDrawer();
+        if (store.currentFiles.length > 0) drawers.openFiles();
         return;
       }
-      const parent = trail.at(-1) ?? { id: store.rootFolderId, name: 'Root' };
+      const parent = trail.at(-1) ?? { id: store.rootFolderId, name: en.librarySearch.rootName };
       await store.revealFolder(
         trail.slice(0, -1).map((step) => step.id),
         parent.id,
@@ -109,7 +109,7 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
       store.selectFile(item, parent.id);
       if (!isMounted()) return;
       onClose();
-      drawers.closeStartDrawer();
+      drawers.closeFolders();
     },
     [store, isMounted, onClose, drawers],
   );
@@ -128,10 +128,10 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
           compact
           icon="arrow-left"
           onPress={onClose}
-          accessibilityLabel="Back to folders"
+          accessibilityLabel={en.librarySearch.back}
           textColor={theme.colors.primary}
         >
-          Folders
+          {en.librarySearch.backText}
         </Button>
         {search?.state === 'running' ? (
           <Button
@@ -139,15 +139,15 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
             compact
             icon="stop"
             onPress={() => search.stop()}
-            accessibilityLabel="Stop"
+            accessibilityLabel={en.librarySearch.stop}
             textColor={theme.colors.primary}
           >
-            Stop
+            {en.librarySearch.stop}
           </Button>
         ) : null}
       </View>
       <SearchField
-        hint="Search all folders..."
+        placeholder={en.librarySearch.field}
         value={query}
         onChangeText={setQuery}
         onSubmitEditing={() => start(query)}
@@ -163,19 +163,16 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
       ) : null}
       {matches.length > 0 ? (
         <PanelList
-          // A new array each time, so the list sees matches that arrived since its last build.
+          // A new array each time, so the list sees matches that arrived since its last render.
           data={matches.slice()}
           keyExtractor={keyOfMatch}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
         />
       ) : search !== null && search.state !== 'running' ? (
-        <CentredText text="Nothing found." />
+        <CentredText text={en.librarySearch.nothingFound} />
       ) : search === null ? (
-        <CentredText
-          text="Type a name to look for it in every folder."
-          colour={theme.app.hintGrey}
-        />
+        <CentredText text={en.librarySearch.prompt} colour={theme.app.hintGrey} />
       ) : null}
     </View>
   );
@@ -203,7 +200,7 @@ const MatchRow = memo(function MatchRow({
     <TouchableRipple
       onPress={() => void onOpen(match)}
       accessibilityRole="button"
-      accessibilityLabel={`${item.name}, in ${trail}`}
+      accessibilityLabel={en.librarySearch.match(item.name, trail)}
       style={styles.row}
     >
       <View style={styles.rowContent}>

@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { en } from '@/i18n/en';
 import { inter, useAppTheme } from '@/theme/app-theme';
 
 /** A line of text centred in the space left, in the body colour unless told otherwise. */
@@ -28,7 +29,11 @@ export function CentredSpinner() {
   const theme = useAppTheme();
   return (
     <View style={centredStyles.centre}>
-      <ActivityIndicator size={36} color={theme.colors.primary} accessibilityLabel="Loading" />
+      <ActivityIndicator
+        size={36}
+        color={theme.colors.primary}
+        accessibilityLabel={en.common.loading}
+      />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { useAppTheme } from '@/theme/app-theme';
 const styleId = 'focus-ring-styles';
 const ringVariable = '--focus-ring-colour';
 
-// Drawn inside the control's own box: the toolkit's buttons clip what lies outside their
+// Drawn inside the control's own box: Paper's buttons clip what lies outside their
 // rounded shape, which would hide a ring drawn around them. Text fields show focus through
 // their own outline.
 const rules = `

@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { en } from '@/i18n/en';
 import { useAppTheme } from '@/theme/app-theme';
 
 const size = 16;
@@ -19,7 +20,11 @@ const stroke = 2;
  * The 16 × 16 spinner of a loading tree row. Paper's indicator ties its stroke to its size
  * (a tenth of it), which is too thin at this size, so this one draws its own ring.
  */
-export function SmallSpinner({ accessibilityLabel = 'Loading' }: { accessibilityLabel?: string }) {
+export function SmallSpinner({
+  accessibilityLabel = en.common.loading,
+}: {
+  accessibilityLabel?: string;
+}) {
   const theme = useAppTheme();
   const turn = useSharedValue(0);
 

@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { en } from '@/i18n/en';
 import type { DriveItem } from '@/drive/drive-client';
 import { inter, useAppTheme } from '@/theme/app-theme';
 import { fileFactsLine } from '@/components/viewer/file-facts';
@@ -20,7 +21,7 @@ export const FileHeader = memo(function FileHeader({ file }: { file: DriveItem }
       <Text
         numberOfLines={1}
         ellipsizeMode="middle"
-        accessibilityLabel={`Open file: ${file.name}`}
+        accessibilityLabel={en.preview.openFile(file.name)}
         style={[styles.name, inter('600'), { color: theme.colors.onSurface }]}
       >
         {file.name}

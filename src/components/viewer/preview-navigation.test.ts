@@ -1,9 +1,6 @@
 // Tests of the native preview's navigation rule.
 import { driveWebOrigin } from '@/config/settings';
-import {
-  createNavigationRule,
-  type NavigationRequest,
-} from '@/components/viewer/preview-navigation';
+import { createNavigationRule, type LoadRequest } from '@/components/viewer/preview-navigation';
 
 const preview = `${driveWebOrigin}/file/d/abc/preview`;
 
@@ -26,8 +23,8 @@ function setUp(open: (address: string) => Promise<boolean> = async () => true) {
   };
 }
 
-const top = (url: string): NavigationRequest => ({ url, isTopFrame: true });
-const frame = (url: string): NavigationRequest => ({ url, isTopFrame: false });
+const top = (url: string): LoadRequest => ({ url, isTopFrame: true });
+const frame = (url: string): LoadRequest => ({ url, isTopFrame: false });
 
 describe('the navigation rule', () => {
   it.each([

@@ -3,15 +3,14 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { en } from '@/i18n/en';
 import { driveWebOrigin } from '@/config/settings';
 import type { DriveItem } from '@/drive/drive-client';
 import { trustedLink } from '@/drive/link-trust';
 import { useAppTheme } from '@/theme/app-theme';
 import { PreviewFrame } from '@/components/viewer/preview-frame';
-import { unreadableTargetText, ViewerNotice } from '@/components/viewer/viewer-notice';
+import { ViewerNotice } from '@/components/viewer/viewer-notice';
 import { ZoomableImage } from '@/components/viewer/zoomable-image';
-
-export const notPreviewableText = 'File type cannot be previewed.\nPlease download.';
 
 /** Images: any MIME type that names "image" anywhere (case-sensitive). */
 export function isImageType(mimeType: string): boolean {
@@ -61,25 +60,25 @@ function hasPagePreview(file: DriveItem): boolean {
   );
 }
 
-/** One set-up of the embedded page; a new object for every set-up, even of the same address. */
-export type PreviewController = { readonly uri: string; readonly serial: number };
+/** One load of the embedded page; a new object for every load, even of the same address. */
+type PageLoad = { readonly uri: string; readonly serial: number };
 
 /** The main area's preview of one file: an image, Drive's preview page, or a notice. */
 export function Viewer({ file }: { file: DriveItem }) {
   const theme = useAppTheme();
-  const [controller, setController] = useState<PreviewController | null>(null);
+  const [page, setPage] = useState<PageLoad | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const isShownRef = useRef(false);
   const shownIdRef = useRef<string | null>(null);
   const serialRef = useRef(0);
 
-  const initController = useCallback((item: DriveItem) => {
+  const loadPage = useCallback((item: DriveItem) => {
     const uri = previewAddressOf(item.id, item.resourceKey);
     if (hasPagePreview(item) && uri !== undefined) {
       serialRef.current += 1;
-      setController({ uri, serial: serialRef.current });
+      setPage({ uri, serial: serialRef.current });
     } else {
-      setController(null);
+      setPage(null);
       setIsLoading(false);
     }
   }, []);
@@ -97,35 +96,31 @@ export function Viewer({ file }: { file: DriveItem }) {
   useLayoutEffect(() => {
     if (shownIdRef.current === null) {
       shownIdRef.current = file.id;
-      initController(file);
+      loadPage(file);
     } else if (shownIdRef.current !== file.id) {
       shownIdRef.current = file.id;
       setIsLoading(true);
-      initController(file);
+      loadPage(file);
     }
-  }, [file, initController]);
+  }, [file, loadPage]);
 
   // Every finished page clears the spinner, also a late report from a page that has been
   // replaced; once the viewer is gone there is nothing left to clear.
-  const onPageFinished = useCallback(() => {
+  const onLoadEnd = useCallback(() => {
     if (isShownRef.current) setIsLoading(false);
   }, []);
 
   if (file.targetProblem !== undefined) {
-    return <ViewerNotice text={unreadableTargetText} />;
+    return <ViewerNotice text={en.preview.unreadableTarget} />;
   }
   if (isImageType(file.mimeType)) {
     const address = imageAddressOf(file);
     if (address !== undefined)
       return <ZoomableImage key={address ?? ''} uri={address} name={file.name} />;
-  } else if (hasPagePreview(file) && controller !== null) {
+  } else if (hasPagePreview(file) && page !== null) {
     return (
       <View style={styles.fill}>
-        <PreviewFrame
-          key={controller.serial}
-          uri={controller.uri}
-          onPageFinished={onPageFinished}
-        />
+        <PreviewFrame key={page.serial} uri={page.uri} onLoadEnd={onLoadEnd} />
         {isLoading ? (
           <View style={[StyleSheet.absoluteFill, styles.centred, styles.passThrough]}>
             <ActivityIndicator testID="preview-loading" size="large" color={theme.colors.primary} />
@@ -135,7 +130,7 @@ export function Viewer({ file }: { file: DriveItem }) {
     );
   }
 
-  return <ViewerNotice text={notPreviewableText} />;
+  return <ViewerNotice text={en.preview.notPreviewable} />;
 }
 
 const styles = StyleSheet.create({
