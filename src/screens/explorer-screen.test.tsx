@@ -17,7 +17,7 @@ import FontAwesome6 from '@/components/ui/icons/font-awesome-6';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { glyphsIn, hostTextsIn, styleOf, type HostElement } from '@/test-utils';
-import { previewAddressOf } from '@/components/viewer/viewer';
+import { previewAddressOf } from '@/components/viewer/preview-source';
 
 // The search fields schedule their placeholders on a timer; fake timers keep that in the test.
 jest.useFakeTimers();

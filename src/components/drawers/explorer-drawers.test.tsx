@@ -26,7 +26,7 @@ import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import * as Reanimated from 'react-native-reanimated';
 
 import { styleOf } from '@/test-utils';
-import { previewAddressOf } from '@/components/viewer/viewer';
+import { previewAddressOf } from '@/components/viewer/preview-source';
 
 // The search fields schedule their placeholders on a timer; fake timers keep that in the test.
 jest.useFakeTimers();

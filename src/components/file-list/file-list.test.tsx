@@ -205,7 +205,7 @@ describe('FileList glyphs', () => {
 });
 
 describe('FileList tap', () => {
-  it('selects the file and then closes the right drawer, also for the file already selected', async () => {
+  it('selects the file and then closes the file drawer, also for the file already selected', async () => {
     const view = await renderFileList();
     const report = file('r', 'report.pdf');
     await openLibrary(view, [report, file('s', 'slides.pdf')]);

@@ -1,7 +1,7 @@
-// The right drawer's panel: the current folder's files with a name filter.
-import { memo, useCallback, useMemo, useState } from 'react';
+// The file drawer's panel: the current folder's files with a name filter.
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { Icon, IconButton, TouchableRipple } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import { useDriveStore } from '@/stores/drive-store';
@@ -11,18 +11,14 @@ import { CentredSpinner, CentredText } from '@/components/ui/centred-message';
 import { useDrawerControl } from '@/hooks/use-drawer-control';
 import { LoadFailure } from '@/components/ui/load-failure';
 import { PanelList } from '@/components/ui/panel-list';
-import { iconForMimeType } from '@/components/ui/file-type-glyph';
-import { RegularGlyph, type RegularGlyphName } from '@/components/ui/regular-glyph';
 import { SearchField } from '@/components/ui/search-field';
 import { SmallSpinner } from '@/components/ui/small-spinner';
 import { useSnackBar } from '@/hooks/use-snack-bar';
 import { useIsMounted } from '@/hooks/use-is-mounted';
-
-/** Every file row has the same height, so the list can place rows without measuring them. */
-export const fileRowHeight = 56;
+import { FileRow, fileRowHeight } from '@/components/file-list/file-row';
 
 /**
- * The right drawer's panel: the current folder's files under its name, filtered by a search
+ * The file drawer's panel: the current folder's files under its name, filtered by a search
  * text. A tap selects the file for the viewer and closes the drawer. The search text lives
  * only as long as the panel.
  */
@@ -159,62 +155,6 @@ function getItemLayout(data: ArrayLike<DriveItem> | null | undefined, index: num
   return { length: fileRowHeight, offset: fileRowHeight * index, index };
 }
 
-type FileRowProps = { item: DriveItem; onSelect: (item: DriveItem) => void };
-
-const FileRow = memo(function FileRow({ item, onSelect }: FileRowProps) {
-  const theme = useAppTheme();
-  return (
-    <TouchableRipple
-      onPress={() => onSelect(item)}
-      accessibilityRole="button"
-      accessibilityLabel={item.name}
-      style={styles.row}
-    >
-      <View style={styles.rowContent}>
-        <TypeGlyph name={iconForMimeType(item.mimeType)} color={theme.app.listIconColor} />
-        <View style={styles.name}>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[theme.fonts.bodyLarge, inter('400'), { color: theme.app.listTextColor }]}
-          >
-            {item.name}
-          </Text>
-          {item.targetProblem !== undefined ? (
-            <Text
-              numberOfLines={1}
-              style={[styles.note, inter('400'), { color: theme.colors.error }]}
-            >
-              {en.files.unreadableShortcut}
-            </Text>
-          ) : null}
-        </View>
-        <Chevron color={theme.app.listIconColor} />
-      </View>
-    </TouchableRipple>
-  );
-});
-
-// The row's glyphs depend only on the file's type and the theme: a row handed another file of
-// the same type leaves them as they are.
-const TypeGlyph = memo(function TypeGlyph({
-  name,
-  color,
-}: {
-  name: RegularGlyphName;
-  color: string;
-}) {
-  return (
-    <View style={styles.glyph}>
-      <RegularGlyph name={name} size={24} color={color} />
-    </View>
-  );
-});
-
-const Chevron = memo(function Chevron({ color }: { color: string }) {
-  return <Icon source="chevron-right" size={24} color={color} />;
-});
-
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
@@ -238,30 +178,5 @@ const styles = StyleSheet.create({
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  note: {
-    fontSize: 12,
-    marginTop: 2,
-  },
-  row: {
-    height: fileRowHeight,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  rowContent: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  // Glyphs differ in width; a fixed box keeps the names aligned.
-  glyph: {
-    width: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'visible',
-  },
-  name: {
-    flex: 1,
-    marginLeft: 16,
-    marginRight: 8,
   },
 });

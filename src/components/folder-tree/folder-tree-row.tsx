@@ -13,7 +13,11 @@ import { Glyph } from '@/components/ui/glyph';
 import { RegularGlyph } from '@/components/ui/regular-glyph';
 import { SmallSpinner } from '@/components/ui/small-spinner';
 import { folderRowSemantics } from '@/components/folder-tree/folder-row-semantics';
-import { folderRowHeight, folderRowInset } from '@/components/folder-tree/tree-rows';
+import {
+  folderRowHeight,
+  folderRowInset,
+  type FolderTreeRow,
+} from '@/components/folder-tree/tree-rows';
 
 type TreeLineProps = {
   name: string;
@@ -77,13 +81,7 @@ function TreeLine({
   );
 }
 
-type FolderRowProps = {
-  folder: DriveItem;
-  depth: number;
-  isExpanded: boolean;
-  isLoading: boolean;
-  isCurrent: boolean;
-  isLoop: boolean;
+type FolderRowProps = Omit<Extract<FolderTreeRow, { kind: 'folder' }>, 'kind' | 'key'> & {
   onToggle: (folder: DriveItem) => Promise<void>;
 };
 

@@ -1,4 +1,4 @@
-// The left drawer's panel: the folder tree, loaded level by level, with a filter.
+// The folder drawer's panel: the folder tree, loaded level by level, with a filter.
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -24,7 +24,7 @@ import {
 import { useFolderTreeActions } from '@/hooks/use-folder-tree-actions';
 
 /**
- * The left drawer's panel: the Drive folders under the root as a tree that loads one level
+ * The folder drawer's panel: the Drive folders under the root as a tree that loads one level
  * per expansion, with a filter over the top level. Everything it shows lives in the Drive
  * store; the panel keeps only its search text, which goes when the drawer discards it.
  */

@@ -1,58 +1,24 @@
 // The folder drawer's whole-library search: a name query over every folder under the root,
 // matches with their folder trail as they arrive, a Stop button, and a way back to the tree.
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { Button, TouchableRipple } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
-import { searchFolderLimit } from '@/config/settings';
 import { LibrarySearch, type SearchMatch } from '@/stores/library-search';
 import { useDriveStoreInstance } from '@/stores/drive-store';
 import { inter, useAppTheme } from '@/theme/app-theme';
 import { CentredText } from '@/components/ui/centred-message';
 import { useDrawerControl } from '@/hooks/use-drawer-control';
-import { iconForMimeType } from '@/components/ui/file-type-glyph';
 import { PanelList } from '@/components/ui/panel-list';
-import { RegularGlyph } from '@/components/ui/regular-glyph';
 import { SearchField } from '@/components/ui/search-field';
 import { useIsMounted } from '@/hooks/use-is-mounted';
-
-export const searchMatchRowHeight = 60;
+import { useLibrarySearchVersion } from '@/hooks/use-library-search-version';
+import { MatchRow, searchMatchRowHeight } from '@/components/library-search/search-match-row';
+import { searchStatusText } from '@/components/library-search/search-status';
 
 /** Typing pauses this long before a new search starts. */
 const typingPauseMs = 400;
-
-/** The folder trail of a match as one line; a match in the root's own listing says so. */
-export function trailText(match: SearchMatch): string {
-  return match.trail.length === 0
-    ? en.librarySearch.topLevel
-    : match.trail.map((step) => step.name).join(en.librarySearch.trailStep);
-}
-
-/** The line under the field: how far the search has gone and how it ended. */
-export function searchStatusText(search: LibrarySearch): string {
-  const words = en.librarySearch;
-  const folders = words.folders(search.foldersSearched);
-  const failed = search.foldersFailed > 0 ? words.unreadFolders(search.foldersFailed) : '';
-  switch (search.state) {
-    case 'running':
-      return words.running(folders);
-    case 'finished':
-      return words.finished(folders, failed);
-    case 'stopped':
-      return words.stopped(folders, failed);
-    case 'at-limit':
-      return words.atLimit(searchFolderLimit, failed);
-  }
-}
-
-function useSearchVersion(search: LibrarySearch | null): number {
-  const subscribe = useCallback(
-    (listener: () => void) => (search === null ? () => {} : search.addListener(listener)),
-    [search],
-  );
-  return useSyncExternalStore(subscribe, () => search?.version ?? -1);
-}
 
 /** The search panel; `onClose` brings the folder tree back. */
 export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
@@ -61,7 +27,7 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
   const drawers = useDrawerControl();
   const [query, setQuery] = useState('');
   const [search, setSearch] = useState<LibrarySearch | null>(null);
-  useSearchVersion(search);
+  useLibrarySearchVersion(search);
 
   const searchRef = useRef<LibrarySearch | null>(null);
   const start = useCallback(
@@ -186,51 +152,6 @@ function getItemLayout(data: ArrayLike<SearchMatch> | null | undefined, index: n
   return { length: searchMatchRowHeight, offset: searchMatchRowHeight * index, index };
 }
 
-const MatchRow = memo(function MatchRow({
-  match,
-  onOpen,
-}: {
-  match: SearchMatch;
-  onOpen: (match: SearchMatch) => Promise<void>;
-}) {
-  const theme = useAppTheme();
-  const { item } = match;
-  const trail = trailText(match);
-  return (
-    <TouchableRipple
-      onPress={() => void onOpen(match)}
-      accessibilityRole="button"
-      accessibilityLabel={en.librarySearch.match(item.name, trail)}
-      style={styles.row}
-    >
-      <View style={styles.rowContent}>
-        <View style={styles.glyph}>
-          <RegularGlyph
-            name={item.isFolder ? 'folder' : iconForMimeType(item.mimeType)}
-            size={20}
-            color={theme.app.listIconColor}
-          />
-        </View>
-        <View style={styles.texts}>
-          <Text
-            numberOfLines={1}
-            style={[styles.name, inter('400'), { color: theme.app.listTextColor }]}
-          >
-            {item.name}
-          </Text>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="head"
-            style={[styles.trail, inter('400'), { color: theme.app.hintGrey }]}
-          >
-            {trail}
-          </Text>
-        </View>
-      </View>
-    </TouchableRipple>
-  );
-});
-
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   topRow: {
@@ -240,10 +161,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   status: { fontSize: 13, paddingHorizontal: 16, paddingBottom: 4 },
-  row: { height: searchMatchRowHeight, justifyContent: 'center', paddingHorizontal: 16 },
-  rowContent: { flexDirection: 'row', alignItems: 'center' },
-  glyph: { width: 24, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  texts: { flex: 1, marginLeft: 16 },
-  name: { fontSize: 15 },
-  trail: { fontSize: 12, marginTop: 2 },
 });

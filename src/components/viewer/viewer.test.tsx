@@ -7,7 +7,8 @@ import { PaperProvider } from 'react-native-paper';
 import { driveWebOrigin } from '@/config/settings';
 import { DriveItem } from '@/drive/drive-client';
 import { darkTheme } from '@/theme/app-theme';
-import { Viewer, isImageType, isWebViewType, previewAddressOf } from '@/components/viewer/viewer';
+import { isImageType, isWebViewType, previewAddressOf } from '@/components/viewer/preview-source';
+import { Viewer } from '@/components/viewer/viewer';
 
 function renderViewer(ui: ReactElement) {
   return render(ui, {
