@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDriveStore } from '@/stores/drive-store';
-import { useAppTheme } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { AppBar } from '@/components/app-bar/app-bar';
 import { OfflineLine } from '@/components/app-bar/offline-line';
 import { driveButtonReach } from '@/components/drive-button/bob';
@@ -16,7 +16,7 @@ import { PointerShield } from '@/components/drawers/pointer-shield';
 import { ShareSheetLayer } from '@/components/share-sheet/share-sheet-layer';
 import { useShareSheet } from '@/components/share-sheet/use-share-sheet';
 import { PreviewArea } from '@/components/viewer/preview-area';
-import { useAddressSync } from '@/navigation/use-address-sync';
+import { useAddressSync } from '@/hooks/use-address-sync';
 import { useDockedPanes } from '@/hooks/use-docked-panes';
 import { useDrawerFocus } from '@/hooks/use-drawer-focus';
 import { useDrawers } from '@/hooks/use-drawers';

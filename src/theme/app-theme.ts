@@ -1,5 +1,5 @@
 // The app's dark and light themes on Paper's Material 3 themes, set in Inter.
-import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/types';
 
 /** The Inter faces the app loads, one family name per weight. */
@@ -144,8 +144,3 @@ export const lightTheme: AppTheme = {
   fonts: withInter(MD3LightTheme.fonts),
   app: light,
 };
-
-/** The current app theme, with its extra colours. */
-export function useAppTheme(): AppTheme {
-  return useTheme<AppTheme>();
-}

@@ -7,7 +7,7 @@ import { Appbar } from 'react-native-paper';
 import { en } from '@/i18n/en';
 import { useThemeStore } from '@/stores/theme-store';
 import type { DriveItem } from '@/drive/drive-client';
-import { useAppTheme } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { BarAction } from '@/components/app-bar/bar-action';
 import { barsIcon, openFolderIcon, themeModeIcon } from '@/components/app-bar/bar-glyphs';
 import { BrandMark } from '@/components/app-bar/brand-mark';

@@ -2,7 +2,7 @@
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { en } from '@/i18n/en';
-import { useAppTheme } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { Glyph } from '@/components/ui/glyph';
 
 // A one-line text does not wrap, and a browser drops the spaces at the start of a line that

@@ -6,7 +6,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import type { PanGesture } from 'react-native-gesture-handler';
 
 import { en } from '@/i18n/en';
-import { useAppTheme } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { dockedPaneProps } from '@/components/drawers/docked-pane';
 import { DrawerPanel } from '@/components/drawers/drawer-panel';
 import { FileList } from '@/components/file-list/file-list';

@@ -2,7 +2,7 @@
 import { FAB } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
-import { useAppTheme } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { Glyph } from '@/components/ui/glyph';
 
 type GlyphProps = { size: number; color: string };

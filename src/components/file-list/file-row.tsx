@@ -6,7 +6,8 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import type { DriveItem } from '@/drive/drive-client';
-import { inter, useAppTheme } from '@/theme/app-theme';
+import { inter } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { iconForMimeType } from '@/components/ui/file-type-glyph';
 import { RegularGlyph, type RegularGlyphName } from '@/components/ui/regular-glyph';
 

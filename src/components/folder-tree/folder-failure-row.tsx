@@ -5,7 +5,8 @@ import { Button } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import type { DriveItem } from '@/drive/drive-client';
-import { inter, useAppTheme } from '@/theme/app-theme';
+import { inter } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { folderFailureSemantics } from '@/components/folder-tree/folder-row-semantics';
 import { folderFailureRowHeight, folderRowInset } from '@/components/folder-tree/tree-rows';
 

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import { useDriveStore } from '@/stores/drive-store';
-import { useAppTheme } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { CentredSpinner, CentredText } from '@/components/ui/centred-message';
 import { LoadFailure } from '@/components/ui/load-failure';
 import { PanelList } from '@/components/ui/panel-list';

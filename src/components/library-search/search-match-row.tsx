@@ -5,7 +5,8 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import type { SearchMatch } from '@/stores/library-search';
-import { inter, useAppTheme } from '@/theme/app-theme';
+import { inter } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { iconForMimeType } from '@/components/ui/file-type-glyph';
 import { RegularGlyph } from '@/components/ui/regular-glyph';
 

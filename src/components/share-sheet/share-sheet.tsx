@@ -7,7 +7,8 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { en } from '@/i18n/en';
 import type { DriveItem } from '@/drive/drive-client';
 import { openExternalLink } from '@/services/link-opener';
-import { inter, useAppTheme } from '@/theme/app-theme';
+import { inter } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { useSnackBar } from '@/hooks/use-snack-bar';
 import {
   shareAddressFor,

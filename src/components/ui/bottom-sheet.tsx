@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { en } from '@/i18n/en';
-import { useAppTheme } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { useSnackBarClearance } from '@/hooks/use-snack-bar';
 
 /** The share sheet, like any modal bottom sheet, takes at most this part of the window height. */

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
-import { inter, useAppTheme } from '@/theme/app-theme';
+import { inter } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 
 /** A line of text centred in the space left, in the body colour unless told otherwise. */
 export function CentredText({ text, colour }: { text: string; colour?: string }) {

@@ -1,7 +1,7 @@
 // Keyboard focus rings in the browser: one rule for every control, in the theme's ring colour.
 import { useEffect } from 'react';
 
-import { useAppTheme } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 
 const styleId = 'focus-ring-styles';
 const ringVariable = '--focus-ring-colour';

@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { en } from '@/i18n/en';
-import { useAppTheme } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 
 const size = 16;
 const stroke = 2;

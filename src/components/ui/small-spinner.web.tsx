@@ -3,7 +3,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { en } from '@/i18n/en';
-import { useAppTheme } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 
 const size = 16;
 const stroke = 2;

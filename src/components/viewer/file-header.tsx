@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { en } from '@/i18n/en';
 import type { DriveItem } from '@/drive/drive-client';
-import { inter, useAppTheme } from '@/theme/app-theme';
+import { inter } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { fileFactsLine } from '@/components/viewer/file-facts';
 
 export const FileHeader = memo(function FileHeader({ file }: { file: DriveItem }) {

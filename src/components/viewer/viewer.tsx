@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import type { DriveItem } from '@/drive/drive-client';
-import { useAppTheme } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { PreviewFrame } from '@/components/viewer/preview-frame';
 import {
   hasPagePreview,

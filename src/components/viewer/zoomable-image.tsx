@@ -6,7 +6,8 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { ResumableZoom, fitContainer } from 'react-native-zoom-toolkit';
 
 import { en } from '@/i18n/en';
-import { inter, useAppTheme } from '@/theme/app-theme';
+import { inter } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { PaperIcon } from '@/components/ui/glyph';
 
 /** The pan-and-zoom view's standard largest zoom. */

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { DriveStore } from '@/stores/drive-store';
-import { linkQuery, useAddressSync } from '@/navigation/use-address-sync';
+import { linkQuery, useAddressSync } from '@/hooks/use-address-sync';
 
 const noOverlays = { isOpen: false, closeAll: () => {} };
 
