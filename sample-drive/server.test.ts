@@ -6,12 +6,14 @@ import path from 'node:path';
 import { inspect } from 'node:util';
 import zlib from 'node:zlib';
 
+import { DriveClient } from '../src/drive/drive-client';
 import {
-  DriveApiService,
-  DriveItem,
   escapeQueryLiteral,
+  fileAddress,
+  listingAddress as clientListingAddress,
   listingFields,
-} from '../src/drive/drive-client';
+} from '../src/drive/drive-addresses';
+import { parseDriveItem } from '../src/drive/drive-item';
 import {
   GENERATED_FILE_COUNT,
   GENERATED_FOLDER_NAME,
@@ -222,17 +224,17 @@ describe('listing', () => {
   });
 
   it('understands the addresses of the app’s own client, across pages of the bench folder', async () => {
-    const environment = () => new Map([['GOOGLE_DRIVE_API_KEY', SAMPLE_API_KEY]]);
-    const client = new DriveApiService({ origin: drive.url, environment });
     const folderId = id('Bench 5000');
     let pages = 0;
     let count = 0;
     let token: string | undefined;
     do {
-      const answer = await request(client.listingUrl(folderId, token));
+      const answer = await request(
+        clientListingAddress(drive.url, folderId, SAMPLE_API_KEY, token),
+      );
       expect(answer.status).toBe(200);
       const json = JSON.parse(answer.text) as Listing;
-      count += json.files!.map((f) => DriveItem.fromJson(f)).length;
+      count += json.files!.map((f) => parseDriveItem(f)).length;
       token = json.nextPageToken;
       pages += 1;
     } while (token !== undefined && pages < 10);
@@ -615,7 +617,7 @@ describe('one file (files.get)', () => {
     new (inspect.constructor as FunctionConstructor)('return globalThis')() as typeof globalThis
   ).fetch;
   const client = () =>
-    new DriveApiService({
+    new DriveClient({
       origin: drive.url,
       environment: () => new Map([['GOOGLE_DRIVE_API_KEY', SAMPLE_API_KEY]]),
       fetch: (url, init) => nodeFetch(url, init),
@@ -623,7 +625,7 @@ describe('one file (files.get)', () => {
 
   it('answers the app’s own request with the masked record and its parent', async () => {
     const fileId = id('Patterns/Quilting/Advanced/Masterclass/Feathered star.pdf');
-    const answer = await request(client().fileUrl(fileId));
+    const answer = await request(fileAddress(drive.url, fileId, SAMPLE_API_KEY));
     expect(answer.status).toBe(200);
     const disk = fs.statSync(
       path.join(libraryDir, 'Patterns/Quilting/Advanced/Masterclass/Feathered star.pdf'),
@@ -784,7 +786,7 @@ describe('link-shared folders, shortcuts and run-time changes, through the app�
     new (inspect.constructor as FunctionConstructor)('return globalThis')() as typeof globalThis
   ).fetch;
   const client = () =>
-    new DriveApiService({
+    new DriveClient({
       origin: drive.url,
       environment: () => new Map([['GOOGLE_DRIVE_API_KEY', SAMPLE_API_KEY]]),
       fetch: (url, init) => nodeFetch(url, init),

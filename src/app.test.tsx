@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DriveStore, DriveStoreProvider } from '@/stores/drive-store';
 import { ThemeStore, ThemeStoreProvider } from '@/stores/theme-store';
-import { folder, StubLister, styleOf, testRootId, type HostElement } from '@/test-utils';
+import { StubLister, styleOf, testRootId, type HostElement } from '@/test-utils';
+import { folder } from '@/test-utils/drive-items';
 import { App } from '@/app';
 
 /** The root app inside the two store provisions, as start-up places it. */

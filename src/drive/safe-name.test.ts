@@ -1,5 +1,5 @@
 // Tests of the names as the app shows and shares them.
-import { DriveItem } from '@/drive/drive-client';
+import { parseDriveItem } from '@/drive/drive-item';
 import { safeName } from '@/drive/safe-name';
 
 describe('safeName', () => {
@@ -25,7 +25,7 @@ describe('safeName', () => {
   });
 
   it('is applied to every record read from a listing', () => {
-    const item = DriveItem.fromJson({
+    const item = parseDriveItem({
       id: 'x',
       name: 'invoice\u202Egnp.exe\uD800',
       mimeType: 'a/b',

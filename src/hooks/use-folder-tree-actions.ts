@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 
 import { en } from '@/i18n/en';
 import type { DriveStore } from '@/stores/drive-store';
-import type { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import { useDrawerControl } from '@/hooks/use-drawer-control';
 import { useIsMounted } from '@/hooks/use-is-mounted';
 import { useSnackBar } from '@/hooks/use-snack-bar';

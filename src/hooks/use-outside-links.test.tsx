@@ -3,8 +3,9 @@ import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { driveWebOrigin, rootFolderId } from '@/config/settings';
-import { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import { deferred } from '@/test-utils';
+import { driveItem } from '@/test-utils/drive-items';
 import { SnackBarContext } from '@/components/ui/snack-bar-context';
 import { useOutsideLinks } from '@/hooks/use-outside-links';
 
@@ -41,7 +42,7 @@ async function settle() {
 }
 
 function pdf(id: string, links: { content?: string; view?: string } = {}): DriveItem {
-  return DriveItem.of({
+  return driveItem({
     id,
     name: `${id}.pdf`,
     mimeType: 'application/pdf',

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 
 import { en } from '@/i18n/en';
 import { driveWebOrigin, rootFolderId, rootResourceKey } from '@/config/settings';
-import type { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import { trustedLink } from '@/drive/link-trust';
 import { openExternalLink } from '@/services/link-opener';
 import { useSnackBar } from '@/hooks/use-snack-bar';

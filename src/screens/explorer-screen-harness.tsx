@@ -12,16 +12,16 @@ import {
   type EdgeInsets,
 } from 'react-native-safe-area-context';
 
-import { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import {
   createDriveStore,
-  folder,
   renderWithProviders,
   StubLister,
   styleOf,
   testRootId,
   type HostElement,
 } from '@/test-utils';
+import { driveItem, folder } from '@/test-utils/drive-items';
 import { SnackBarHost } from '@/components/ui/snack-bar-host';
 import { ExplorerScreen } from '@/screens/explorer-screen';
 
@@ -72,7 +72,7 @@ export const placeholderText = 'Select a file from the right menu to preview.';
 export const scores = folder('scores', 'Scores');
 
 export function pdf(id: string, links: { content?: string; view?: string } = {}): DriveItem {
-  return DriveItem.of({
+  return driveItem({
     id,
     name: `${id}.pdf`,
     mimeType: 'application/pdf',

@@ -2,7 +2,7 @@
 // device for this API origin and root folder.
 import { getEnvironment } from '@/config/environment';
 import { apiKeyEnvName, driveApiOrigin, rootFolderId, rootResourceKey } from '@/config/settings';
-import { DriveApiService } from '@/drive/drive-client';
+import { DriveClient } from '@/drive/drive-client';
 import { ListingCache } from '@/storage/kept-listings';
 import { listingStorage } from '@/storage/listing-storage';
 import { DriveStore } from '@/stores/drive-store';
@@ -13,5 +13,5 @@ export function createDriveStore(): DriveStore {
     rootFolderId,
     secret: () => getEnvironment().get(apiKeyEnvName) ?? '',
   });
-  return DriveStore.create(new DriveApiService(), rootFolderId, { keptListings, rootResourceKey });
+  return DriveStore.create(new DriveClient(), rootFolderId, { keptListings, rootResourceKey });
 }

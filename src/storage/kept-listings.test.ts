@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { setDebugSink, type DebugSink } from '@/services/debug-log';
-import { DriveItem, folderMimeType } from '@/drive/drive-client';
+import { isFolder } from '@/drive/drive-item';
 import type { KeyValueStorage } from '@/storage/key-value-storage';
 import { ListingCache } from '@/storage/kept-listings';
+import { driveItem, folder } from '@/test-utils/drive-items';
 
 const KEY = 'SECRET-KEY-123';
 
@@ -34,7 +35,7 @@ class MapStorage implements KeyValueStorage {
 
 const listing = (count: number, prefix = 'f') =>
   Array.from({ length: count }, (_, n) =>
-    DriveItem.of({
+    driveItem({
       id: `${prefix}${n}`,
       name: `${prefix} file ${n}.pdf`,
       mimeType: 'application/pdf',
@@ -70,14 +71,11 @@ function cache(
 describe('listing cache', () => {
   it('gives back what it kept, every field included', async () => {
     const storage = new MapStorage();
-    const items = [
-      DriveItem.of({ id: 'd', name: 'Sub', mimeType: folderMimeType, resourceKey: '0-key' }),
-      ...listing(2),
-    ];
+    const items = [folder('d', 'Sub', { resourceKey: '0-key' }), ...listing(2)];
     await cache(storage).write('folder', items);
     const back = await cache(storage).read('folder');
-    expect(back?.map((item) => item.toFields())).toEqual(items.map((item) => item.toFields()));
-    expect(back?.[0].isFolder).toBe(true);
+    expect(back).toEqual(items);
+    expect(isFolder(back![0])).toBe(true);
   });
 
   it.each([
@@ -91,7 +89,7 @@ describe('listing cache', () => {
 
   it('drops the oldest listings once the budget is passed, never the one just written', async () => {
     const storage = new MapStorage();
-    const oneListing = JSON.stringify({ v: 1, items: listing(10).map((i) => i.toFields()) }).length;
+    const oneListing = JSON.stringify({ v: 1, items: listing(10) }).length;
     const kept = cache(storage, { budget: oneListing * 2 + 10 });
     await kept.write('a', listing(10));
     await kept.write('b', listing(10));
@@ -112,7 +110,7 @@ describe('listing cache', () => {
 
   it('never writes anything that holds the API key', async () => {
     const storage = new MapStorage();
-    const leaky = DriveItem.of({
+    const leaky = driveItem({
       id: 'x',
       name: 'x.pdf',
       mimeType: 'application/pdf',

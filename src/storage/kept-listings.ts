@@ -2,7 +2,7 @@
 // API origin and the root folder, an index of their sizes and ages, and a size budget.
 import { keptListingBytes } from '@/config/settings';
 import { debugLog } from '@/services/debug-log';
-import { DriveItem } from '@/drive/drive-client';
+import { readKeptItem, type DriveItem } from '@/drive/drive-item';
 import type { KeyValueStorage } from '@/storage/key-value-storage';
 
 type IndexEntry = { bytes: number; savedAt: number };
@@ -68,7 +68,8 @@ export class ListingCache {
     return this.serialise(async () => {
       // Writing out a listing of thousands takes a while: the screen showing it goes first.
       await nextTask();
-      const text = JSON.stringify({ v: 1, items: items.map((item) => item.toFields()) });
+      // A record is plain data, written out as it is; `readKeptItem` reads it back.
+      const text = JSON.stringify({ v: 1, items });
       const secret = this.secret();
       if (secret !== '' && text.includes(secret)) {
         debugLog(`Listing of ${folderId} is not kept: it holds the API key`);
@@ -139,7 +140,7 @@ function parseEntry(text: string): DriveItem[] | null {
     if (typeof json !== 'object' || json === null) return null;
     const { v, items } = json as { v?: unknown; items?: unknown };
     if (v !== 1 || !Array.isArray(items)) return null;
-    return items.map((fields) => DriveItem.fromFields(fields));
+    return items.map((kept) => readKeptItem(kept));
   } catch {
     return null;
   }

@@ -1,12 +1,10 @@
 /** @jest-environment node */
 import { setDebugSink, type DebugSink } from '@/services/debug-log';
-import {
-  DriveApiException,
-  DriveItem,
-  folderMimeType,
-  type ResourceKeys,
-} from '@/drive/drive-client';
+import type { ResourceKeys } from '@/drive/drive-addresses';
+import type { DriveItem } from '@/drive/drive-item';
+import { ListingError } from '@/drive/listing-problem';
 import { DriveStore, type FolderLister, type KeptListings } from '@/stores/drive-store';
+import { file, folder } from '@/test-utils/drive-items';
 
 const ROOT = 'root-id';
 
@@ -69,12 +67,8 @@ function flush(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-const folder = (id: string, name = id, resourceKey?: string) =>
-  DriveItem.of({ id, name, mimeType: folderMimeType, resourceKey });
-const file = (id: string, name = id) => DriveItem.of({ id, name, mimeType: 'application/pdf' });
-
-const offline = () => new DriveApiException('fetch failed', { kind: 'offline' });
-const denied = () => new DriveApiException('403', { kind: 'status', status: 403 });
+const offline = () => new ListingError('fetch failed', { kind: 'offline' });
+const denied = () => new ListingError('403', { kind: 'status', status: 403 });
 
 const names = (items: readonly DriveItem[]) => items.map((item) => item.name);
 
@@ -131,7 +125,7 @@ describe('refresh', () => {
     await expect(refreshing).resolves.toBe('Access to this folder was denied.');
     expect(names(store.currentFiles)).toEqual(['one.pdf', 'two.pdf']);
     expect(store.folderErrorReason('a')).toBeNull();
-    expect(logLines).toEqual(['Error fetching folder a: Exception: 403']);
+    expect(logLines).toEqual(['Error fetching folder a: ListingError: 403']);
   });
 
   it('joins a refresh already running instead of asking twice', async () => {
@@ -299,7 +293,7 @@ describe('resource keys', () => {
       const lister = new ManualLister();
       const store = DriveStore.create(lister, ROOT, { rootResourceKey: rootKey });
       expect(lister.keysOf(ROOT)).toBe(forRoot);
-      await lister.answer(ROOT, [folder('a', 'Alpha', folderKey)]);
+      await lister.answer(ROOT, [folder('a', 'Alpha', { resourceKey: folderKey })]);
       void store.toggleFolder('a', 'Alpha');
       expect(lister.keysOf('a')).toBe(forFolder);
     },

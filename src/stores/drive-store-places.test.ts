@@ -1,13 +1,11 @@
 /** @jest-environment node */
 // Tests of the Drive store's places: the root's own files and opening a folder and file by address.
 import { setDebugSink, type DebugSink } from '@/services/debug-log';
-import {
-  DriveApiException,
-  DriveApiService,
-  DriveItem,
-  folderMimeType,
-} from '@/drive/drive-client';
+import { DriveClient } from '@/drive/drive-client';
+import { folderMimeType, type DriveItem } from '@/drive/drive-item';
+import { ListingError } from '@/drive/listing-problem';
 import { DriveStore, type FolderLister } from '@/stores/drive-store';
+import { driveItem } from '@/test-utils/drive-items';
 
 const ROOT = 'root';
 
@@ -32,7 +30,7 @@ const nodes: Node[] = [
 ];
 
 function record(node: Node, withParents: boolean): DriveItem {
-  return DriveItem.of({
+  return driveItem({
     id: node.id,
     name: node.name,
     mimeType: node.isFolder ? folderMimeType : 'application/pdf',
@@ -45,7 +43,7 @@ class TreeLister implements FolderLister {
   readonly listed: string[] = [];
   readonly fetched: string[] = [];
   gate: Promise<void> | null = null;
-  failFetch: DriveApiException | null = null;
+  failFetch: ListingError | null = null;
 
   fetchFolderContents = async (folderId: string): Promise<DriveItem[]> => {
     this.listed.push(folderId);
@@ -58,7 +56,7 @@ class TreeLister implements FolderLister {
     if (this.failFetch !== null) throw this.failFetch;
     const node = nodes.find((one) => one.id === fileId);
     if (node === undefined) {
-      throw new DriveApiException('Failed to load file: 404', { kind: 'status', status: 404 });
+      throw new ListingError('Failed to load file: 404', { kind: 'status', status: 404 });
     }
     return record(node, true);
   };
@@ -216,7 +214,7 @@ describe('a place that cannot be opened', () => {
 
   it('tells what went wrong when Drive cannot be reached', async () => {
     const { store, lister } = await startedStore();
-    lister.failFetch = new DriveApiException('Error fetching file: fetch failed', {
+    lister.failFetch = new ListingError('Error fetching file: fetch failed', {
       kind: 'offline',
     });
     const outcome = await store.openPlace({ folderId: null, fileId: 'deep' });
@@ -229,7 +227,7 @@ describe('a place that cannot be opened', () => {
 
   it('never puts the key into its message', async () => {
     const key = 'KEY-never-shown-42';
-    const client = new DriveApiService({
+    const client = new DriveClient({
       origin: 'https://drive.invalid',
       environment: () => new Map([['GOOGLE_DRIVE_API_KEY', key]]),
       fetch: async (url) => {
@@ -251,7 +249,7 @@ describe('a place that cannot be opened', () => {
     let open!: () => void;
     lister.gate = new Promise<void>((resolve) => (open = resolve));
     const opening = store.openPlace({ folderId: null, fileId: 'deep' });
-    const mine = DriveItem.of({ id: 'top', name: 'top.pdf', mimeType: 'application/pdf' });
+    const mine = driveItem({ id: 'top', name: 'top.pdf', mimeType: 'application/pdf' });
     store.selectFile(mine);
     open();
     expect(await opening).toEqual({ status: 'superseded' });

@@ -1,12 +1,10 @@
 /** @jest-environment node */
 import { setDebugSink, type DebugSink } from '@/services/debug-log';
-import {
-  DriveApiService,
-  DriveItem,
-  folderMimeType,
-  type FetchFunction,
-} from '@/drive/drive-client';
+import { DriveClient } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
+import type { FetchFunction } from '@/drive/drive-transport';
 import { DriveStore, type FolderLister } from '@/stores/drive-store';
+import { file, folder } from '@/test-utils/drive-items';
 
 const ROOT = 'root-id';
 const KEY = 'SECRET-KEY-123';
@@ -48,9 +46,6 @@ function flush(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-const folder = (id: string, name = id) => DriveItem.of({ id, name, mimeType: folderMimeType });
-const file = (id: string, name = id) => DriveItem.of({ id, name, mimeType: 'application/pdf' });
-
 const rootListing = [folder('f1', 'Alpha'), folder('f2', 'Beta'), file('r1', 'readme.pdf')];
 const subListing = [folder('s1', 'Deeper'), file('d1', 'one.pdf'), file('d2', 'two.pdf')];
 
@@ -82,8 +77,8 @@ async function loadedStore(): Promise<{ store: DriveStore; lister: ManualLister 
 }
 
 /** The real client with a fetch of the test's own, so store and client fail together. */
-function clientFailingWith(fetch: FetchFunction): DriveApiService {
-  return new DriveApiService({
+function clientFailingWith(fetch: FetchFunction): DriveClient {
+  return new DriveClient({
     origin: 'https://drive.invalid',
     environment: () => new Map([['GOOGLE_DRIVE_API_KEY', KEY]]),
     fetch,
@@ -155,8 +150,8 @@ describe('fetchRoot', () => {
     const store = DriveStore.create(clientFailingWith(answerWith(404)), ROOT);
     await flush();
     expect(logLines).toEqual([
-      `Error fetching folder ${ROOT}: Exception: Error fetching folder contents: ` +
-        'Exception: Failed to load folder contents: 404',
+      `Error fetching folder ${ROOT}: ListingError: Error fetching folder contents: ` +
+        'Failed to load folder contents: 404',
     ]);
     expect(store.isRootLoading).toBe(false);
     expect(store.isFolderExpanded(ROOT)).toBe(true);
@@ -191,7 +186,7 @@ describe('folderError', () => {
   });
 
   it('reports a time-out', async () => {
-    const client = new DriveApiService({
+    const client = new DriveClient({
       origin: 'https://drive.invalid',
       environment: () => new Map([['GOOGLE_DRIVE_API_KEY', KEY]]),
       fetch: never,
@@ -203,7 +198,7 @@ describe('folderError', () => {
       'Could not load this folder. Google Drive did not answer in time.',
     );
     expect(logLines).toEqual([
-      'Error fetching folder f1: Exception: Error fetching folder contents: the request timed out',
+      'Error fetching folder f1: ListingError: Error fetching folder contents: the request timed out',
     ]);
   });
 

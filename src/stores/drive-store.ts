@@ -1,8 +1,9 @@
 // The Drive store: cached listings, loading and expanded folders, the current folder and file.
 import { rootFolderId, rootFolderLabel } from '@/config/settings';
 import { debugLog } from '@/services/debug-log';
-import { DriveApiException, DriveApiService, type DriveItem } from '@/drive/drive-client';
-import { describeListingProblem } from '@/drive/listing-problem-text';
+import { DriveClient } from '@/drive/drive-client';
+import { isFolder, listingKey, type DriveItem } from '@/drive/drive-item';
+import { describeListingProblem, ListingError } from '@/drive/listing-problem';
 import type { ListingCache } from '@/storage/kept-listings';
 import { en } from '@/i18n/en';
 import type { Place } from '@/navigation/place';
@@ -14,8 +15,8 @@ import { placeFailureText, resolvePlace, type PlaceSources } from '@/stores/plac
  * The listing client as the store uses it; tests hand in their own. Without `fetchFile` an
  * address can lead only to what is already listed.
  */
-export type FolderLister = Pick<DriveApiService, 'fetchFolderContents'> &
-  Partial<Pick<DriveApiService, 'fetchFile'>>;
+export type FolderLister = Pick<DriveClient, 'fetchFolderContents'> &
+  Partial<Pick<DriveClient, 'fetchFile'>>;
 
 /** How opening a place ended: opened, not opened (with what to tell the user), or overtaken. */
 export type PlaceOutcome =
@@ -74,7 +75,7 @@ export class DriveStore extends ObservableStore {
   private openingPlace = false;
 
   constructor(
-    apiService: FolderLister = new DriveApiService(),
+    apiService: FolderLister = new DriveClient(),
     root: string = rootFolderId,
     options: DriveStoreOptions = {},
   ) {
@@ -118,7 +119,7 @@ export class DriveStore extends ObservableStore {
   }
 
   get currentFiles(): DriveItem[] {
-    return (this.folderContents.get(this.currentFolder.id) ?? []).filter((item) => !item.isFolder);
+    return (this.folderContents.get(this.currentFolder.id) ?? []).filter((item) => !isFolder(item));
   }
 
   get rootFolders(): DriveItem[] {
@@ -127,7 +128,7 @@ export class DriveStore extends ObservableStore {
 
   /** The files kept directly in the root folder, in listing order. */
   get rootFiles(): DriveItem[] {
-    return (this.folderContents.get(this.rootFolderId) ?? []).filter((item) => !item.isFolder);
+    return (this.folderContents.get(this.rootFolderId) ?? []).filter((item) => !isFolder(item));
   }
 
   /** Whether the root's own files are the ones shown, picked from the tree or an address. */
@@ -153,7 +154,7 @@ export class DriveStore extends ObservableStore {
   }
 
   getChildFolders(folderId: string): DriveItem[] {
-    return (this.folderContents.get(folderId) ?? []).filter((item) => item.isFolder);
+    return (this.folderContents.get(folderId) ?? []).filter((item) => isFolder(item));
   }
 
   /** The folder's whole listing as it is shown (fresh or kept), or null when there is none. */
@@ -542,7 +543,7 @@ export class DriveStore extends ObservableStore {
     }
     const { error } = outcome;
     debugLog(`Error fetching folder ${folderId}: ${String(error)}`);
-    if (error instanceof DriveApiException) {
+    if (error instanceof ListingError) {
       this.offline = error.problem.kind === 'offline';
       return describeListingProblem(error.problem);
     }
@@ -552,8 +553,8 @@ export class DriveStore extends ObservableStore {
   /** The selected file follows its folder's new listing, or is marked as gone from it. */
   private followSelection(folderId: string, items: readonly DriveItem[]): void {
     if (this.selection === null || this.selectionFolderId !== folderId) return;
-    const key = this.selection.listingKey;
-    const same = items.find((item) => item.listingKey === key);
+    const key = listingKey(this.selection);
+    const same = items.find((item) => listingKey(item) === key);
     if (same === undefined) {
       this.selectionGone = true;
     } else {
@@ -582,15 +583,15 @@ export class DriveStore extends ObservableStore {
 /** The new listing, with the old record kept wherever an item did not change. */
 function reconcile(previous: readonly DriveItem[] | undefined, next: DriveItem[]): DriveItem[] {
   if (previous === undefined) return next;
-  const byKey = new Map(previous.map((item) => [item.listingKey, item]));
+  const byKey = new Map(previous.map((item) => [listingKey(item), item]));
   return next.map((item) => {
-    const old = byKey.get(item.listingKey);
+    const old = byKey.get(listingKey(item));
     return old !== undefined && sameFields(old, item) ? old : item;
   });
 }
 
 function sameFields(a: DriveItem, b: DriveItem): boolean {
-  return JSON.stringify(a.toFields()) === JSON.stringify(b.toFields());
+  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 const provision = createStoreContext<DriveStore>('DriveStore');

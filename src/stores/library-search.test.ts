@@ -1,9 +1,7 @@
 /** @jest-environment node */
-import { DriveItem, folderMimeType } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import { LibrarySearch, type SearchSource } from '@/stores/library-search';
-
-const folder = (id: string, name = id) => DriveItem.of({ id, name, mimeType: folderMimeType });
-const file = (id: string, name = id) => DriveItem.of({ id, name, mimeType: 'application/pdf' });
+import { file, folder } from '@/test-utils/drive-items';
 
 /** A tree of listings served by hand or at once; it counts listings in flight. */
 class TreeSource implements SearchSource {

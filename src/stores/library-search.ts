@@ -1,7 +1,7 @@
 // The whole-library search: a breadth-first walk of the folder tree that collects the items
 // whose names hold the query, a few listings at a time, until it is done, stopped or at its limit.
 import { searchFolderLimit, searchListingsAtOnce } from '@/config/settings';
-import type { DriveItem } from '@/drive/drive-client';
+import { isFolder, type DriveItem } from '@/drive/drive-item';
 import { ObservableStore } from '@/stores/observable-store';
 
 /** Where the walk gets listings: from memory or the device when it can, else over the network. */
@@ -85,7 +85,7 @@ export class LibrarySearch extends ObservableStore {
         if (item.name.toLowerCase().includes(this.loweredQuery)) {
           this.found.push({ item, trail: folder.trail });
         }
-        if (item.isFolder && !seen.has(item.id)) {
+        if (isFolder(item) && !seen.has(item.id)) {
           seen.add(item.id);
           queue.push({ id: item.id, trail: [...folder.trail, { id: item.id, name: item.name }] });
         }

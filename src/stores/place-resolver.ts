@@ -1,6 +1,6 @@
 // Finds where a place lies in the library: the folders from the root down to it, and its file.
-import { DriveApiException, type DriveItem } from '@/drive/drive-client';
-import { describeListingProblem } from '@/drive/listing-problem-text';
+import { isFolder, type DriveItem } from '@/drive/drive-item';
+import { describeListingProblem, ListingError } from '@/drive/listing-problem';
 import { maxPlaceDepth } from '@/config/settings';
 import { en } from '@/i18n/en';
 import type { Place } from '@/navigation/place';
@@ -48,7 +48,7 @@ export async function resolvePlace(place: Place, sources: PlaceSources): Promise
     let fileFolderWalk: Omit<ResolvedPlace, 'file'> | null = null;
     if (place.fileId !== null) {
       const located = await locate(place.fileId, place.folderId, sources);
-      if (located.item.isFolder) return { kind: 'unknown' };
+      if (isFolder(located.item)) return { kind: 'unknown' };
       if (located.parentId === null) return { kind: 'outside' };
       file = located.item;
       if (located.parentId !== place.folderId)
@@ -92,7 +92,7 @@ async function walkUp(
       return { kind: 'found', path, folder: path.at(-1) ?? null };
     }
     const { item, parentId } = await locate(at, null, sources);
-    if (!item.isFolder) throw new PlaceProblem({ kind: 'unknown' });
+    if (!isFolder(item)) throw new PlaceProblem({ kind: 'unknown' });
     if (parentId === null) throw new PlaceProblem({ kind: 'outside' });
     path.push(item);
     at = parentId;
@@ -105,7 +105,7 @@ async function fetchItem(itemId: string, sources: PlaceSources): Promise<DriveIt
   try {
     return await sources.fetchItem(itemId);
   } catch (error) {
-    if (!(error instanceof DriveApiException)) throw new PlaceProblem({ kind: 'failed' });
+    if (!(error instanceof ListingError)) throw new PlaceProblem({ kind: 'failed' });
     const { problem } = error;
     if (problem.kind === 'status' && (problem.status === 404 || problem.status === 400)) {
       throw new PlaceProblem({ kind: 'unknown' });

@@ -1,5 +1,5 @@
 // Shared helpers for component tests: the app's providers around a component, a listing
-// client whose answers the test hands out one by one, and small fixture builders.
+// client whose answers the test hands out one by one, and small render queries.
 import { render, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
@@ -9,7 +9,8 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import { DriveStore, DriveStoreProvider, type FolderLister } from '@/stores/drive-store';
 import { ThemeStore, ThemeStoreProvider, useThemeStore } from '@/stores/theme-store';
 import { setDebugSink, type DebugSink } from '@/services/debug-log';
-import { DriveApiException, DriveItem, folderMimeType } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
+import { ListingError } from '@/drive/listing-problem';
 import { darkTheme, lightTheme } from '@/theme/app-theme';
 import { DrawerControlContext, type DrawerControl } from '@/components/drawers/drawer-control';
 import { paperSettings } from '@/components/ui/glyph';
@@ -74,10 +75,10 @@ export class StubLister implements FolderLister {
     return flushPromises();
   }
 
-  /** Fails the request as the real client does: an exception carrying what went wrong. */
+  /** Fails the request as the real client does: an error carrying what went wrong. */
   fail(
     folderId: string,
-    error: unknown = new DriveApiException('Failed to load folder contents: 500', {
+    error: unknown = new ListingError('Failed to load folder contents: 500', {
       kind: 'status',
       status: 500,
     }),
@@ -115,14 +116,6 @@ export function silenceDebugLog(): void {
 /** A store over `lister` whose root fetch has started, as the app makes it. */
 export function createDriveStore(lister: FolderLister, root: string = testRootId): DriveStore {
   return DriveStore.create(lister, root);
-}
-
-export function folder(id: string, name: string = id): DriveItem {
-  return DriveItem.of({ id, name, mimeType: folderMimeType });
-}
-
-export function file(id: string, name: string = id, mimeType = 'application/pdf'): DriveItem {
-  return DriveItem.of({ id, name, mimeType });
 }
 
 /** A host element as the queries return it. */

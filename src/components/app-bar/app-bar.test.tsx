@@ -4,8 +4,9 @@ import { createRef } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { View } from 'react-native';
 
-import { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import { glyphsIn, hostTextsIn, renderWithProviders, styleOf } from '@/test-utils';
+import { driveItem } from '@/test-utils/drive-items';
 import { AppBar } from '@/components/app-bar/app-bar';
 
 const solid = FontAwesome6.getFontFamily('solid');
@@ -18,7 +19,7 @@ const glyph = {
   layers: { codePoint: 0xf5fd, fontFamily: solid },
 };
 
-const report = DriveItem.of({ id: 'r', name: 'report.pdf', mimeType: 'application/pdf' });
+const report = driveItem({ id: 'r', name: 'report.pdf', mimeType: 'application/pdf' });
 
 function renderBar(linkedFile: DriveItem | null = null) {
   const moves = {

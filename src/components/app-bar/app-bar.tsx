@@ -6,7 +6,7 @@ import { Appbar } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import { useThemeStore } from '@/stores/theme-store';
-import type { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { BarAction } from '@/components/app-bar/bar-action';
 import { barsIcon, openFolderIcon, themeModeIcon } from '@/components/app-bar/bar-glyphs';

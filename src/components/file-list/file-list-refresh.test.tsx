@@ -3,16 +3,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { DriveApiException, DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
+import { ListingError } from '@/drive/listing-problem';
 import {
   createDriveStore,
-  file,
-  folder,
   renderWithProviders,
   silenceDebugLog,
   StubLister,
   testRootId,
 } from '@/test-utils';
+import { file, folder, shortcut } from '@/test-utils/drive-items';
 import { FileList } from '@/components/file-list/file-list';
 import { SnackBarHost } from '@/components/ui/snack-bar-host';
 
@@ -75,7 +75,7 @@ describe('FileList refresh', () => {
     await act(() =>
       view.lister.fail(
         library.id,
-        new DriveApiException('Failed to load folder contents: 403', {
+        new ListingError('Failed to load folder contents: 403', {
           kind: 'status',
           status: 403,
         }),
@@ -90,7 +90,7 @@ describe('FileList refresh', () => {
 
   it('marks a shortcut whose target cannot be read', async () => {
     await renderOpenLibrary([
-      DriveItem.shortcutTo(
+      shortcut(
         's',
         'Lost.pdf',
         { targetId: 'gone', targetMimeType: 'application/pdf' },

@@ -1,11 +1,9 @@
 // Tests of the file list panel.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import {
   createDriveStore,
-  file,
-  folder,
   glyphsIn,
   renderWithProviders,
   silenceDebugLog,
@@ -14,6 +12,7 @@ import {
   testRootId,
   type MockDrawerControl,
 } from '@/test-utils';
+import { file, folder } from '@/test-utils/drive-items';
 import { FileList } from '@/components/file-list/file-list';
 
 // The search field schedules its placeholder on a timer; fake timers keep that inside the test.

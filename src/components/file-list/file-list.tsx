@@ -5,7 +5,7 @@ import { IconButton } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import { useDriveStore } from '@/stores/drive-store';
-import type { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { CentredSpinner, CentredText } from '@/components/ui/centred-message';

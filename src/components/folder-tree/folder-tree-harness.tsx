@@ -4,7 +4,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { DriveStore } from '@/stores/drive-store';
-import type { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import {
   createDriveStore,
   glyphsIn,

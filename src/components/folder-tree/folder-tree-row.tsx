@@ -6,7 +6,7 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import { rootFolderLabel } from '@/config/settings';
-import type { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { withOpacity } from '@/theme/colour-opacity';

@@ -3,8 +3,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { DriveItem, folderMimeType } from '@/drive/drive-client';
-import { file, folder, glyphsIn, hostTextsIn, StubLister, styleOf, testRootId } from '@/test-utils';
+import { folderMimeType } from '@/drive/drive-item';
+import { glyphsIn, hostTextsIn, StubLister, styleOf, testRootId } from '@/test-utils';
+import { file, folder, shortcut } from '@/test-utils/drive-items';
 import {
   closedFolder,
   expandInStore,
@@ -189,7 +190,7 @@ describe('FolderTree refresh, shortcuts and the whole-library search', () => {
   });
 
   it('shows a shortcut back to an ancestor as a row that opens it and never nests', async () => {
-    const back = DriveItem.shortcutTo('sc', 'Back to Alpha', {
+    const back = shortcut('sc', 'Back to Alpha', {
       targetId: 'a',
       targetMimeType: folderMimeType,
     });

@@ -3,8 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   createDriveStore,
-  file,
-  folder,
   glyphsIn,
   hostTextsIn,
   renderWithProviders,
@@ -12,6 +10,7 @@ import {
   styleOf,
   testRootId,
 } from '@/test-utils';
+import { file, folder } from '@/test-utils/drive-items';
 import { darkTheme, lightTheme } from '@/theme/app-theme';
 import { FolderTree } from '@/components/folder-tree/folder-tree';
 import {

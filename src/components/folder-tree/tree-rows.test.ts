@@ -1,6 +1,6 @@
 // Tests of the tree as rows: nesting, loops in Drive's listings, failures and the filter.
-import { DriveItem, folderMimeType } from '@/drive/drive-client';
-import { file, folder } from '@/test-utils';
+import { folderMimeType, type DriveItem } from '@/drive/drive-item';
+import { file, folder, shortcut } from '@/test-utils/drive-items';
 import { rowOffsets, visibleTreeRows, type TreeSource } from '@/components/folder-tree/tree-rows';
 
 /** A tree to flatten: each folder's subfolders, and what is expanded, loading or failed. */
@@ -76,8 +76,8 @@ describe('the tree as rows', () => {
   });
 
   it('shows a shortcut to an ancestor or the root as a row that opens it and never nests', () => {
-    const up = DriveItem.shortcutTo('s1', 'Up', { targetId: 'a', targetMimeType: folderMimeType });
-    const home = DriveItem.shortcutTo('s2', 'Home', {
+    const up = shortcut('s1', 'Up', { targetId: 'a', targetMimeType: folderMimeType });
+    const home = shortcut('s2', 'Home', {
       targetId: 'root',
       targetMimeType: folderMimeType,
     });

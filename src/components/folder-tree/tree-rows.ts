@@ -1,7 +1,7 @@
 // The folder tree as the list shows it: one row per visible line, worked out from the
 // listings, the expanded folders and the filter.
 import { rootFolderLabel } from '@/config/settings';
-import type { DriveItem } from '@/drive/drive-client';
+import { listingKey, type DriveItem } from '@/drive/drive-item';
 import type { DriveStore } from '@/stores/drive-store';
 
 /** Every row has a fixed height, so the list can place rows without measuring them. */
@@ -70,7 +70,7 @@ function appendFolderRows(
   const isExpanded = !isLoop && store.isFolderExpanded(folder.id);
   const isLoading = store.isFolderLoading(folder.id);
   const isCurrent = store.currentFolderId === folder.id;
-  const ownKey = folder.listingKey;
+  const ownKey = listingKey(folder);
   const key = path.length === 0 ? ownKey : `${path.join('/')}/${ownKey}`;
   into.push({ kind: 'folder', key, folder, depth, isExpanded, isLoading, isCurrent, isLoop });
   if (!isExpanded || isLoading) return;

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { isFolder, listingKey } from '@/drive/drive-item';
 import { en } from '@/i18n/en';
 import { LibrarySearch, type SearchMatch } from '@/stores/library-search';
 import { useDriveStoreInstance } from '@/stores/drive-store';
@@ -56,7 +57,7 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
     async (match: SearchMatch) => {
       searchRef.current?.stop();
       const { item, trail } = match;
-      if (item.isFolder) {
+      if (isFolder(item)) {
         await store.revealFolder(
           trail.map((step) => step.id),
           item.id,
@@ -146,7 +147,7 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
 }
 
 function keyOfMatch(match: SearchMatch): string {
-  return [...match.trail.map((step) => step.id), match.item.listingKey].join('/');
+  return [...match.trail.map((step) => step.id), listingKey(match.item)].join('/');
 }
 
 function getItemLayout(data: ArrayLike<SearchMatch> | null | undefined, index: number) {

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { isFolder } from '@/drive/drive-item';
 import { en } from '@/i18n/en';
 import type { SearchMatch } from '@/stores/library-search';
 import { inter } from '@/theme/app-theme';
@@ -39,7 +40,7 @@ export const MatchRow = memo(function MatchRow({
       <View style={styles.rowContent}>
         <View style={styles.glyph}>
           <RegularGlyph
-            name={item.isFolder ? 'folder' : iconForMimeType(item.mimeType)}
+            name={isFolder(item) ? 'folder' : iconForMimeType(item.mimeType)}
             size={20}
             color={theme.app.listIconColor}
           />

@@ -1,6 +1,6 @@
 // Tests of what the share sheet hands over: the shown link and each target's address.
-import { DriveItem } from '@/drive/drive-client';
 import { shareAddressFor, shownLinkOf } from '@/components/share-sheet/share-messages';
+import { driveItem } from '@/test-utils/drive-items';
 
 // Settings of their own, so that the expected addresses can be written out in full.
 jest.mock('@/config/settings', () => ({
@@ -17,7 +17,7 @@ const also = '%0A%0AAlso%20visit%20our%20website%20for%20more%20resources%3A%20'
 
 describe('share addresses', () => {
   it('for a file named abc with a view link', () => {
-    const file = DriveItem.of({
+    const file = driveItem({
       id: 'abc',
       name: 'abc',
       mimeType: 'application/pdf',
@@ -36,7 +36,7 @@ describe('share addresses', () => {
   describe('for a name with characters that would break a parameter', () => {
     const name = "R&D #2 + x=y's Zürich € 😀";
     const encodedName = "R%26D%20%232%20%2B%20x%3Dy's%20Z%C3%BCrich%20%E2%82%AC%20%F0%9F%98%80";
-    const file = DriveItem.of({ id: 'n', name, mimeType: 'video/mp4', webViewLink: link });
+    const file = driveItem({ id: 'n', name, mimeType: 'video/mp4', webViewLink: link });
 
     it('encodes each of them, byte by byte for letters outside ASCII', () => {
       const message = `Check%20out%20this%20file%3A%20${encodedName}%20-%20${encodedLink}%20${also}${encodedSite}`;
@@ -64,7 +64,7 @@ describe('share addresses', () => {
 });
 
 describe('an item without a view link', () => {
-  const file = DriveItem.of({ id: 'x', name: 'x', mimeType: 'application/pdf' });
+  const file = driveItem({ id: 'x', name: 'x', mimeType: 'application/pdf' });
 
   it('shows "No link available"', () => {
     expect(shownLinkOf(file)).toBe('No link available');
@@ -86,7 +86,7 @@ describe('an item whose view link is not Drive’s', () => {
     ['another https host', 'https://drive.google.com.evil.example/file/d/x/view'],
     ['plain http on Drive’s host', 'http://drive.google.com/file/d/x/view'],
   ])('treats %s as no link: nothing shown or shared', (_, webViewLink) => {
-    const file = DriveItem.of({ id: 'x', name: 'x', mimeType: 'application/pdf', webViewLink });
+    const file = driveItem({ id: 'x', name: 'x', mimeType: 'application/pdf', webViewLink });
     expect(shownLinkOf(file)).toBe('No link available');
     expect(shareAddressFor('telegram', file)).toContain('url=No%20Link%20Available&');
   });
@@ -95,7 +95,7 @@ describe('an item whose view link is not Drive’s', () => {
 describe('a name with a lone surrogate and a direction override', () => {
   it('is shared well-formed and in reading order', () => {
     const name = 'invoice\u202Egnp.exe \uD800';
-    const file = DriveItem.of({ id: 'x', name, mimeType: 'application/pdf', webViewLink: link });
+    const file = driveItem({ id: 'x', name, mimeType: 'application/pdf', webViewLink: link });
     const mail = new URLSearchParams(shareAddressFor('email', file).split('?')[1]);
     expect(mail.get('subject')).toBe('Check out this file: invoicegnp.exe \uFFFD');
   });

@@ -2,7 +2,7 @@
 // address that gives them to each target.
 import { en } from '@/i18n/en';
 import { telegramShareOrigin, websiteUrl, whatsAppShareOrigin } from '@/config/settings';
-import type { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import { trustedLink } from '@/drive/link-trust';
 
 /** The apps the sheet shares to. */

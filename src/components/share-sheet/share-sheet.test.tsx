@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
+import { driveItem } from '@/test-utils/drive-items';
 import { darkTheme, lightTheme, type AppTheme } from '@/theme/app-theme';
 import { shareAddressFor } from '@/components/share-sheet/share-messages';
 import { ShareSheet } from '@/components/share-sheet/share-sheet';
@@ -69,7 +70,7 @@ async function addressFor(label: string): Promise<string> {
 }
 
 describe('the share targets', () => {
-  const file = DriveItem.of({
+  const file = driveItem({
     id: 'abc',
     name: 'abc',
     mimeType: 'application/pdf',
@@ -92,7 +93,7 @@ describe('a link that is not there or not Drive’s', () => {
     ['a script', 'javascript:alert(document.domain)'],
     ['another https host', 'https://drive.google.com.evil.example/file/d/x/view'],
   ])('for %s shows and copies "No link available"', async (_, webViewLink) => {
-    const file = DriveItem.of({ id: 'x', name: 'x', mimeType: 'application/pdf', webViewLink });
+    const file = driveItem({ id: 'x', name: 'x', mimeType: 'application/pdf', webViewLink });
     renderSheet(file);
     expect(screen.getByTestId('share-link')).toHaveTextContent('No link available');
     await tap('Copy');
@@ -103,7 +104,7 @@ describe('a link that is not there or not Drive’s', () => {
 
 describe('Copy', () => {
   const longLink = 'https://drive.google.com/file/d/' + 'x'.repeat(400) + '/view?usp=sharing';
-  const file = DriveItem.of({ id: 'l', name: 'l', mimeType: 'image/png', webViewLink: longLink });
+  const file = driveItem({ id: 'l', name: 'l', mimeType: 'image/png', webViewLink: longLink });
 
   it('shows a long link on one cut line but copies it whole, and confirms once written', async () => {
     let finishWrite!: (written: boolean) => void;
@@ -142,7 +143,7 @@ describe('Copy', () => {
 });
 
 describe('a target that cannot be opened', () => {
-  const file = DriveItem.of({ id: 'a', name: 'a', mimeType: 'application/pdf', webViewLink: link });
+  const file = driveItem({ id: 'a', name: 'a', mimeType: 'application/pdf', webViewLink: link });
 
   it.each([
     ['Share via WhatsApp', 'Could not open whatsapp'],
@@ -187,7 +188,7 @@ function hostParentOf(element: Host): Host {
 }
 
 describe('the sheet', () => {
-  const file = DriveItem.of({ id: 'a', name: 'a', mimeType: 'application/pdf', webViewLink: link });
+  const file = driveItem({ id: 'a', name: 'a', mimeType: 'application/pdf', webViewLink: link });
 
   it('closes through its close button', () => {
     const { onClose } = renderSheet(file);

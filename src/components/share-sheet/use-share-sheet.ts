@@ -1,7 +1,7 @@
 // The share sheet's state: which file it shares and whether it is open.
 import { useCallback, useState } from 'react';
 
-import type { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 
 export type ShareSheetState = {
   /** The file the sheet shares; it outlives the closing, so the content stays while it slides away. */

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { en } from '@/i18n/en';
-import type { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import { CentredSpinner } from '@/components/ui/centred-message';
 import { Viewer } from '@/components/deferred/deferred-panels';
 import { FileHeader } from '@/components/viewer/file-header';

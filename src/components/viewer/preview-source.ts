@@ -1,7 +1,7 @@
 // What preview a file gets, and where it is loaded from: an image by its own links, Drive's
 // preview page for PDFs and videos.
 import { driveWebOrigin } from '@/config/settings';
-import type { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import { trustedLink } from '@/drive/link-trust';
 
 /** Images: any MIME type that names "image" anywhere (case-sensitive). */

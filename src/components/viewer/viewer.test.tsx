@@ -3,9 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { driveItem, type ListedFields } from '@/test-utils/drive-items';
 
 import { driveWebOrigin } from '@/config/settings';
-import { DriveItem } from '@/drive/drive-client';
 import { darkTheme } from '@/theme/app-theme';
 import { isImageType, isWebViewType, previewAddressOf } from '@/components/viewer/preview-source';
 import { Viewer } from '@/components/viewer/viewer';
@@ -16,8 +16,8 @@ function renderViewer(ui: ReactElement) {
   });
 }
 
-function item(fields: Partial<Parameters<typeof DriveItem.of>[0]> & { mimeType: string }) {
-  return DriveItem.of({ id: 'f1', name: 'file', ...fields });
+function item(fields: Partial<ListedFields> & { mimeType: string }) {
+  return driveItem({ id: 'f1', name: 'file', ...fields });
 }
 
 const notPreviewableText = 'File type cannot be previewed.\nPlease download.';
@@ -198,7 +198,7 @@ describe('the type tests', () => {
 
 describe('setting up the preview page', () => {
   const pdf = (id: string, name = 'a.pdf') =>
-    DriveItem.of({ id, name, mimeType: 'application/pdf', webViewLink: viewLink });
+    driveItem({ id, name, mimeType: 'application/pdf', webViewLink: viewLink });
   const spinner = () => screen.queryByTestId('preview-loading');
   const frame = () => screen.getByTestId('preview-frame');
   const finishPage = () => act(() => frame().props.onLoadEnd());
@@ -234,7 +234,7 @@ describe('setting up the preview page', () => {
     finishPage();
     rerender(
       <Viewer
-        file={DriveItem.of({
+        file={driveItem({
           id: 'b',
           name: 'b',
           mimeType: 'image/png',
@@ -247,7 +247,7 @@ describe('setting up the preview page', () => {
 
     rerender(
       <Viewer
-        file={DriveItem.of({ id: 'c', name: 'c', mimeType: 'video/mp4', webViewLink: viewLink })}
+        file={driveItem({ id: 'c', name: 'c', mimeType: 'video/mp4', webViewLink: viewLink })}
       />,
     );
     expect(frame().props.source).toEqual({ uri: previewAddressOf('c') });
@@ -258,7 +258,7 @@ describe('setting up the preview page', () => {
 
   it('sets up no page when another file of the same kind has no view link', () => {
     const { rerender } = renderViewer(<Viewer file={pdf('a')} />);
-    rerender(<Viewer file={DriveItem.of({ id: 'b', name: 'b', mimeType: 'video/mp4' })} />);
+    rerender(<Viewer file={driveItem({ id: 'b', name: 'b', mimeType: 'video/mp4' })} />);
     expect(shown().kind).toBe('notice');
     expect(spinner()).toBeNull();
   });

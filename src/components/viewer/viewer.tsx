@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
-import type { DriveItem } from '@/drive/drive-client';
+import type { DriveItem } from '@/drive/drive-item';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { PreviewFrame } from '@/components/viewer/preview-frame';
 import {

@@ -1,0 +1,63 @@
+/** @jest-environment node */
+import { folderMimeType, readListingElement, type DriveItem } from '@/drive/drive-item';
+import { ListingError } from '@/drive/listing-problem';
+import { resolveShortcuts } from '@/drive/shortcut-resolution';
+import { file } from '@/test-utils/drive-items';
+
+const shortcutElement = (id: string, targetId: string, targetMimeType = 'application/pdf') =>
+  readListingElement({
+    id,
+    name: `${id}.pdf`,
+    mimeType: 'application/vnd.google-apps.shortcut',
+    shortcutDetails: { targetId, targetMimeType },
+  });
+
+describe('resolving a listing’s shortcuts', () => {
+  it('keeps the listing’s order and reads at most four targets at once', async () => {
+    const elements = [
+      readListingElement({ id: 'plain', name: 'plain.pdf', mimeType: 'application/pdf' }),
+      ...Array.from({ length: 6 }, (_, n) => shortcutElement(`s${n}`, `t${n}`)),
+      shortcutElement('folder', 'pics', folderMimeType),
+    ];
+    const reads = new Map<string, (target: DriveItem) => void>();
+    const resolving = resolveShortcuts(
+      elements,
+      ({ targetId }) => new Promise((resolve) => reads.set(targetId, resolve)),
+    );
+    await Promise.resolve();
+    expect([...reads.keys()]).toEqual(['t0', 't1', 't2', 't3']);
+    // The targets answer out of order; each later read starts as one ends.
+    for (const id of ['t2', 't0', 't3', 't1', 't5', 't4']) {
+      reads.get(id)?.(file(id, `target ${id}`));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    const items = await resolving;
+    expect(reads.size).toBe(6);
+    expect(items.map((item) => [item.id, item.name, item.shortcutId])).toEqual([
+      ['plain', 'plain.pdf', undefined],
+      ...Array.from({ length: 6 }, (_, n) => [`t${n}`, `s${n}.pdf`, `s${n}`]),
+      ['pics', 'folder.pdf', 'folder'],
+    ]);
+  });
+
+  it.each([
+    ['a lost connection', { kind: 'offline' } as const],
+    ['a time-out', { kind: 'timeout' } as const],
+  ])('fails as a whole on %s', async (_, problem) => {
+    const failing = () => Promise.reject(new ListingError('gone', problem));
+    await expect(resolveShortcuts([shortcutElement('s', 't')], failing)).rejects.toMatchObject({
+      problem,
+    });
+  });
+
+  it('marks only the shortcut whose target could not be read', async () => {
+    const items = await resolveShortcuts([shortcutElement('s', 't')], async () => {
+      throw new TypeError('"name" is missing, expected a text');
+    });
+    expect(items[0]).toMatchObject({
+      id: 't',
+      shortcutId: 's',
+      targetProblem: { kind: 'bad-response' },
+    });
+  });
+});
