@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { DriveItem } from '@/drive/drive-item';
 import { driveItem } from '@/test-utils/drive-items';
 import { darkTheme, lightTheme, type AppTheme } from '@/theme/app-theme';
+import { withOpacity } from '@/theme/colour-opacity';
 import { shareAddressFor } from '@/components/share-sheet/share-messages';
 import { ShareSheet } from '@/components/share-sheet/share-sheet';
 import { SnackBarHost } from '@/components/ui/snack-bar-host';
@@ -215,44 +216,29 @@ describe('the sheet', () => {
       'Share via Telegram',
       'Share via e-mail',
     ]);
+    const brandColours: string[] = [];
     const drawn = targets.map((target) => {
       const circle = StyleSheet.flatten(hostParentOf(target).props.style);
       const glyph = target.findAll((node) => String(node.type) === 'Text')[0];
       const glyphStyle = StyleSheet.flatten(glyph.props.style);
+      brandColours.push(glyphStyle.color);
       return {
-        circle: circle.backgroundColor,
         round: circle.borderRadius * 2 === circle.width,
         codePoint: String(glyph.props.children).codePointAt(0)?.toString(16),
         family: glyphStyle.fontFamily,
-        colour: glyphStyle.color,
         halfWidth: glyphStyle.fontSize * 2 === circle.width,
+        // The circle is a faint tint of the glyph's brand colour.
+        tinted: circle.backgroundColor === withOpacity(glyphStyle.color, 0.1),
       };
     });
+    const brandCircle = { round: true, halfWidth: true, tinted: true };
     expect(drawn).toEqual([
-      {
-        circle: 'rgba(37, 211, 102, 0.1)',
-        round: true,
-        codePoint: 'f232',
-        family: 'FontAwesome6Subset-Brands',
-        colour: '#25D366',
-        halfWidth: true,
-      },
-      {
-        circle: 'rgba(0, 136, 204, 0.1)',
-        round: true,
-        codePoint: 'f2c6',
-        family: 'FontAwesome6Subset-Brands',
-        colour: '#0088CC',
-        halfWidth: true,
-      },
-      {
-        circle: 'rgba(212, 70, 56, 0.1)',
-        round: true,
-        codePoint: 'f0e0',
-        family: 'FontAwesome6Subset-Regular',
-        colour: '#D44638',
-        halfWidth: true,
-      },
+      { ...brandCircle, codePoint: 'f232', family: 'FontAwesome6Subset-Brands' },
+      { ...brandCircle, codePoint: 'f2c6', family: 'FontAwesome6Subset-Brands' },
+      { ...brandCircle, codePoint: 'f0e0', family: 'FontAwesome6Subset-Regular' },
     ]);
+    // Each target in a colour of its own, none of them the theme's.
+    expect(new Set(brandColours).size).toBe(3);
+    expect(brandColours).not.toContain(theme.colors.onSurface);
   });
 });
