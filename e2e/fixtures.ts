@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
+import type { ControlPatch } from '../sample-drive/control-settings';
 import {
   driveIdFor,
   GENERATED_FOLDER_NAME,
@@ -28,12 +29,8 @@ export type DriveStats = {
   recent: { method: string; path: string }[];
 };
 
-export type DriveControl = {
-  latencyMs?: number;
-  /** Folder name or identifier -> status of its listings (0 drops the connection). */
-  fail?: Record<string, number>;
-  reset?: boolean;
-};
+/** A patch of the sample Drive's modes (latency, failures, paging, key restrictions, …). */
+export type DriveControl = ControlPatch;
 
 /** The test's handle on the shared sample Drive, through its harness endpoints. */
 export class SampleDriveClient {

@@ -126,7 +126,10 @@ test('a resize from 1440 to 412 and back keeps the selection, the open folders a
 test('the header above the preview names the file, its size and its modified date', async ({
   page,
   explorer,
+  drive,
 }) => {
+  // Drive's older answers, in which a Google document has no size.
+  await drive.control({ olderAnswers: true });
   await startWide(page, explorer);
   const header = page.getByTestId('file-header');
   await expect(header).toHaveCount(0);

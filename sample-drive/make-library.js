@@ -368,6 +368,17 @@ const boardSummary = {
     'the stitch sheet series and the class schedule for next spring.',
 };
 
+const budget = {
+  mimeType: 'application/vnd.google-apps.spreadsheet',
+  rows: [
+    ['Item', 'Spent', 'Budget'],
+    ['Fabric', '420', '500'],
+    ['Thread', '85', '100'],
+    ['Class rooms', '960', '900'],
+    ['Printing', '130', '150'],
+  ],
+};
+
 // ---------------------------------------------------------------------------------------------
 
 function main() {
@@ -379,6 +390,7 @@ function main() {
     'Annual report 2023/Board summary.gdoc': Buffer.from(
       `${JSON.stringify(boardSummary, null, 2)}\n`,
     ),
+    'Annual report 2023/Budget 2023.gsheet': Buffer.from(`${JSON.stringify(budget, null, 2)}\n`),
     'Archive/Reports/Q4 2019 notes.txt': Buffer.from(q4Notes),
     'Archive/Reports/Old patterns.zip': buildZip([
       {

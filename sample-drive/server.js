@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 'use strict';
-// A stand-in for the parts of Google Drive that the app talks to: the files-list call of the
-// Drive API with an API key, and the web pages that the app opens (file preview, folder page,
-// thumbnails, downloads). It serves the folder tree under sample-drive/library/ plus a few
-// folders generated at start, so the app can be shown and tested with no network and no key.
+// A stand-in for the parts of Google Drive that the app talks to: the files.list and files.get
+// calls of the Drive API with an API key, and the web pages that the app opens (file preview,
+// folder page, thumbnails, downloads, exports). It serves the folder tree under
+// sample-drive/library/ plus a few folders generated at start, so the app can be shown and
+// tested with no network and no key, and it answers as Drive does, failures included.
 
 const http = require('http');
 const fs = require('fs');
@@ -12,12 +13,59 @@ const crypto = require('crypto');
 const { URL } = require('url');
 const zlib = require('zlib');
 const { buildPdf, encodePng, readPdfPages, scalePng, hsv } = require('./formats');
+const { accessProblem } = require('./api-access');
+const {
+  SETTING_NAMES,
+  defaultSettings,
+  patchSettings,
+  settingsSnapshot,
+} = require('./control-settings');
+const {
+  NAMED_LIMITS,
+  forbiddenPage,
+  googleError,
+  injectedError,
+  invalidFieldsError,
+  invalidParameterError,
+  notDownloadableError,
+  notFoundError,
+  rateLimitPage,
+} = require('./drive-errors');
+const {
+  FieldMaskError,
+  applyMask,
+  checkFileMask,
+  checkListMask,
+  parseFieldMask,
+} = require('./file-fields');
+const {
+  pageLength,
+  pageToken,
+  readOrderBy,
+  readPageSize,
+  readPageToken,
+} = require('./listing-pages');
+const {
+  EDITOR_PATHS,
+  GOOGLE_DOCUMENT_MIME_TYPE,
+  GOOGLE_SPREADSHEET_MIME_TYPE,
+  bodyHtml,
+  exportFile,
+  exportLinksOf,
+  firstPagePicture,
+  isWorkspaceType,
+  storedSize,
+} = require('./workspace-files');
 
 const ROOT_FOLDER_ID = 'sampleVarnholtVaultRootFolder000';
 const SAMPLE_API_KEY = 'sample-demo-key';
 const FOLDER_MIME_TYPE = 'application/vnd.google-apps.folder';
-const GOOGLE_DOCUMENT_MIME_TYPE = 'application/vnd.google-apps.document';
 const SHORTCUT_MIME_TYPE = 'application/vnd.google-apps.shortcut';
+// The shared drive the library moves to in the shared-drive mode. A shared drive's identifier
+// is also that of its top folder (the Drive reference's Drive resource: "The ID of this shared
+// drive which is also the ID of the top level folder of this shared drive").
+const SHARED_DRIVE_ID = '0AVarnholtGuildDriveUk9PVA';
+const SHARED_DRIVE_NAME = 'Varnholt guild';
 // A folder shared by a link that needs its resource key: its listing answers 404 unless the
 // request names the key in Drive's X-Goog-Drive-Resource-Keys header.
 const KEYED_FOLDER_NAME = "Members' corner";
@@ -39,6 +87,7 @@ const TIME_STAMP = '2024-03-01T09:30:00.000Z';
 const MIME_TYPES = {
   '.css': 'text/css',
   '.gdoc': GOOGLE_DOCUMENT_MIME_TYPE,
+  '.gsheet': GOOGLE_SPREADSHEET_MIME_TYPE,
   '.gif': 'image/gif',
   '.html': 'text/html',
   '.ico': 'image/x-icon',
@@ -112,6 +161,8 @@ function buildTree({ libraryDir = LIBRARY_DIR, bench = false } = {}) {
       name,
       path: relativePath,
       parentId: parent ? parent.id : null,
+      // Whether the item is the library or inside it (what moves to the shared drive).
+      inLibrary: parent ? parent.inLibrary : relativePath === '',
       ...fields,
     };
     if (byId.has(node.id)) throw new Error(`two items share the identifier of "${relativePath}"`);
@@ -132,16 +183,17 @@ function buildTree({ libraryDir = LIBRARY_DIR, bench = false } = {}) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) {
         walk(full, addFolder(folder, entry.name));
-      } else if (path.extname(entry.name).toLowerCase() === '.gdoc') {
-        // A Google document has no bytes of its own on Drive: it is listed without size
-        // or content link, and its page shows the text that the marker file holds.
+      } else if (isWorkspaceType(mimeTypeFor(entry.name))) {
+        // A Google document or sheet has no bytes to download on Drive, only exports: its
+        // marker file holds its type and its text (a document) or rows (a sheet).
         const marker = JSON.parse(fs.readFileSync(full, 'utf8'));
-        add(folder, entry.name.slice(0, -'.gdoc'.length), {
-          mimeType: marker.mimeType ?? GOOGLE_DOCUMENT_MIME_TYPE,
-          isFolder: false,
-          isGoogleDocument: true,
-          text: String(marker.text ?? ''),
-        });
+        addWorkspaceFile(
+          add,
+          folder,
+          entry.name.slice(0, -path.extname(entry.name).length),
+          marker.mimeType ?? mimeTypeFor(entry.name),
+          marker,
+        );
       } else {
         const size = fs.statSync(full).size;
         addFile(
@@ -166,6 +218,14 @@ function buildTree({ libraryDir = LIBRARY_DIR, bench = false } = {}) {
     'text/plain',
     () => outsideNote,
     () => outsideNote.length,
+  );
+
+  // The top folder of the shared drive; it holds the library in the shared-drive mode only.
+  const sharedDrive = add(
+    null,
+    SHARED_DRIVE_NAME,
+    { id: SHARED_DRIVE_ID, mimeType: FOLDER_MIME_TYPE, isFolder: true, children: [] },
+    `../${SHARED_DRIVE_NAME}`,
   );
 
   const keyed = addFolder(root, KEYED_FOLDER_NAME);
@@ -222,12 +282,7 @@ function buildTree({ libraryDir = LIBRARY_DIR, bench = false } = {}) {
         const label = `Bench file ${String(i).padStart(digits, '0')}`;
         const kind = i % 4;
         if (kind === 3) {
-          add(folder, label, {
-            mimeType: GOOGLE_DOCUMENT_MIME_TYPE,
-            isFolder: false,
-            isGoogleDocument: true,
-            text: label,
-          });
+          addWorkspaceFile(add, folder, label, GOOGLE_DOCUMENT_MIME_TYPE, { text: label });
           continue;
         }
         const extension = ['.pdf', '.png', '.txt'][kind];
@@ -242,7 +297,17 @@ function buildTree({ libraryDir = LIBRARY_DIR, bench = false } = {}) {
   for (const node of byId.values()) {
     if (node.isFolder) node.children.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
   }
-  return { root, byId, byPath, add };
+  return { root, sharedDrive, byId, byPath, add };
+}
+
+/** A Google document ({ text }) or sheet ({ rows: text[][] }), drawn as its first page. */
+function addWorkspaceFile(add, folder, name, mimeType, { text = '', rows = [] }) {
+  const fields = { mimeType, isFolder: false, isWorkspaceFile: true };
+  if (mimeType === GOOGLE_SPREADSHEET_MIME_TYPE) fields.rows = rows.map((row) => row.map(String));
+  else fields.text = String(text);
+  const node = add(folder, name, fields);
+  node.picture = memo(() => firstPagePicture(node));
+  return node;
 }
 
 /** A small one-page PDF named after itself, for folders made at start or at run time. */
@@ -375,201 +440,6 @@ function parseParentsQuery(q) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Field masks ("nextPageToken, files(id, name)", "files/id", "*")
-
-class FieldMaskError extends Error {
-  constructor(selection) {
-    super(`Invalid field selection ${selection}`);
-  }
-}
-
-const LIST_FIELDS = new Set(['kind', 'nextPageToken', 'incompleteSearch', 'files']);
-const FILE_FIELDS = new Set([
-  'kind',
-  'id',
-  'name',
-  'mimeType',
-  'description',
-  'starred',
-  'trashed',
-  'explicitlyTrashed',
-  'parents',
-  'spaces',
-  'version',
-  'webContentLink',
-  'webViewLink',
-  'iconLink',
-  'hasThumbnail',
-  'thumbnailLink',
-  'thumbnailVersion',
-  'viewedByMe',
-  'createdTime',
-  'modifiedTime',
-  'shared',
-  'ownedByMe',
-  'originalFilename',
-  'fullFileExtension',
-  'fileExtension',
-  'md5Checksum',
-  'size',
-  'quotaBytesUsed',
-  'headRevisionId',
-  'isAppAuthorized',
-  'resourceKey',
-  'shortcutDetails',
-]);
-const SHORTCUT_DETAILS_FIELDS = new Set(['targetId', 'targetMimeType', 'targetResourceKey']);
-
-/** Parses a field mask into a tree: name -> true (the whole value) or a nested tree. */
-function parseFieldMask(text) {
-  let i = 0;
-  const skip = () => {
-    while (i < text.length && /\s/.test(text[i])) i += 1;
-  };
-  const name = () => {
-    skip();
-    const match = /^(\*|[A-Za-z_][A-Za-z0-9_]*)/.exec(text.slice(i));
-    if (!match) throw new FieldMaskError(text.slice(i) || text);
-    i += match[0].length;
-    skip();
-    return match[0];
-  };
-  // A whole value stays whole when the same name is also asked for in part.
-  const merge = (into, key, sub) => {
-    if (into[key] === true || sub === true) into[key] = true;
-    else into[key] = Object.assign(into[key] ?? {}, sub);
-  };
-  const item = (into) => {
-    const key = name();
-    if (text[i] === '(') {
-      i += 1;
-      const sub = list({});
-      if (text[i] !== ')') throw new FieldMaskError(text);
-      i += 1;
-      skip();
-      merge(into, key, sub);
-    } else if (text[i] === '/') {
-      i += 1;
-      merge(into, key, item({}));
-    } else {
-      merge(into, key, true);
-    }
-    return into;
-  };
-  const list = (into) => {
-    item(into);
-    while (text[i] === ',') {
-      i += 1;
-      item(into);
-    }
-    return into;
-  };
-  const mask = list({});
-  if (i !== text.length) throw new FieldMaskError(text);
-  return mask;
-}
-
-/** Checks a parsed mask of a files-list answer against the names Drive knows. */
-function checkListMask(mask) {
-  for (const [key, sub] of Object.entries(mask)) {
-    if (key !== '*' && !LIST_FIELDS.has(key)) throw new FieldMaskError(key);
-    if (sub !== true && key !== 'files') throw new FieldMaskError(key);
-    if (sub !== true) checkFileMask(sub, 'files/');
-  }
-}
-
-function checkFileMask(mask, prefix = '') {
-  for (const [key, sub] of Object.entries(mask)) {
-    if (key !== '*' && !FILE_FIELDS.has(key)) throw new FieldMaskError(prefix + key);
-    if (sub === true) continue;
-    if (key !== 'shortcutDetails') throw new FieldMaskError(prefix + key);
-    for (const inner of Object.keys(sub)) {
-      if (!SHORTCUT_DETAILS_FIELDS.has(inner)) {
-        throw new FieldMaskError(`${prefix}shortcutDetails/${inner}`);
-      }
-    }
-  }
-}
-
-/** Keeps only the masked members, in the object's own order (as Drive does). */
-function applyMask(mask, value) {
-  if (mask === true) return value;
-  if (Array.isArray(value)) return value.map((element) => applyMask(mask, element));
-  if (value === null || typeof value !== 'object') return value;
-  const out = {};
-  for (const [key, member] of Object.entries(value)) {
-    const sub = mask[key] ?? mask['*'];
-    if (sub !== undefined) out[key] = applyMask(sub, member);
-  }
-  return out;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Google's error bodies
-
-function googleError(code, message, reason, extra = {}) {
-  return { error: { code, message, errors: [{ message, domain: 'global', reason, ...extra }] } };
-}
-
-function invalidKeyError() {
-  const message = 'API key not valid. Please pass a valid API key.';
-  return {
-    error: {
-      code: 400,
-      message,
-      errors: [{ message, domain: 'global', reason: 'badRequest' }],
-      status: 'INVALID_ARGUMENT',
-      details: [
-        {
-          '@type': 'type.googleapis.com/google.rpc.ErrorInfo',
-          reason: 'API_KEY_INVALID',
-          domain: 'googleapis.com',
-          metadata: { service: 'drive.googleapis.com' },
-        },
-        { '@type': 'type.googleapis.com/google.rpc.LocalizedMessage', locale: 'en-US', message },
-      ],
-    },
-  };
-}
-
-function notFoundError(id) {
-  return googleError(404, `File not found: ${id}.`, 'notFound', {
-    location: 'fileId',
-    locationType: 'parameter',
-  });
-}
-
-function invalidParameterError(location, message = 'Invalid Value') {
-  return googleError(400, message, 'invalid', { location, locationType: 'parameter' });
-}
-
-function injectedError(status, folderId) {
-  switch (status) {
-    case 401:
-      return googleError(401, 'Login Required.', 'required', {
-        location: 'Authorization',
-        locationType: 'header',
-      });
-    case 403:
-      return googleError(
-        403,
-        'The user does not have sufficient permissions for this file.',
-        'insufficientFilePermissions',
-      );
-    case 404:
-      return notFoundError(folderId);
-    case 429:
-      return googleError(429, 'Rate Limit Exceeded', 'rateLimitExceeded');
-    case 500:
-      return googleError(500, 'Internal Error', 'internalError');
-    case 503:
-      return googleError(503, 'The service is currently unavailable.', 'backendError');
-    default:
-      return googleError(status, http.STATUS_CODES[status] ?? 'Error', 'backendError');
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
 // Answers
 
 const CORS_HEADERS = {
@@ -588,8 +458,19 @@ function send(res, status, body, headers = {}, cors = true) {
   res.end(bytes);
 }
 
+/**
+ * Google's JSON writer escapes <, > and & (recorded answers read "Requests from referer
+ * \u003cempty\u003e are blocked."; the API's own description writes "\u0026").
+ */
+function googleJson(value) {
+  return `${JSON.stringify(value, null, 2)}\n`.replace(
+    /[<>&]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
 function sendJson(res, status, value) {
-  send(res, status, `${JSON.stringify(value, null, 2)}\n`, {
+  send(res, status, googleJson(value), {
     'Content-Type': 'application/json; charset=UTF-8',
     'Cache-Control': 'private, max-age=0, must-revalidate, no-transform',
     Vary: 'Origin, X-Origin, Referer',
@@ -608,6 +489,14 @@ function sendHtml(res, status, title, body) {
   });
 }
 
+/** One of Google's own pages (its front end's), sent as it is. */
+function sendPage(res, status, html) {
+  send(res, status, html, {
+    'Content-Type': 'text/html; charset=UTF-8',
+    'Cache-Control': 'no-cache',
+  });
+}
+
 const PAGE_STYLE = [
   'html,body{margin:0;height:100%;background:#1f1f1f;color:#e3e3e3;font:15px/1.4 system-ui,sans-serif}',
   'a{color:#a8c7fa}',
@@ -622,6 +511,8 @@ const PAGE_STYLE = [
   'video{width:100%;height:100%;object-fit:contain;background:#000}',
   '.notice{text-align:center;padding:24px}',
   '.doc{background:#fff;color:#202124;max-width:680px;margin:24px auto;padding:48px;min-height:60%}',
+  '.doc table{border-collapse:collapse}.doc th,.doc td{border:1px solid #ccc;padding:4px 10px;text-align:left}',
+  'pre.text{position:absolute;inset:0;margin:0;padding:16px;overflow:auto;background:#fff;color:#202124;white-space:pre-wrap}',
   'ul.items{list-style:none;margin:0;padding:8px 16px}',
   'ul.items li{display:flex;align-items:center;gap:10px;padding:6px 0;border-bottom:1px solid #333}',
   'nav{padding:8px 16px;color:#aaa}',
@@ -672,36 +563,23 @@ function sendBytes(req, res, bytes, mimeType, extraHeaders = {}) {
 // ---------------------------------------------------------------------------------------------
 // The server
 
-function validateFail(fail) {
-  if (fail === null || typeof fail !== 'object' || Array.isArray(fail)) {
-    throw new TypeError('fail must be an object of folder name or id -> status');
-  }
-  // A Map, so that a folder named "__proto__" or "constructor" is just a name.
-  const out = new Map();
-  for (const [key, status] of Object.entries(fail)) {
-    if (!Number.isInteger(status) || (status !== 0 && (status < 400 || status > 599))) {
-      throw new TypeError(
-        `fail["${key}"] must be 0 (drop the connection) or a status from 400 to 599`,
-      );
-    }
-    out.set(key, status);
-  }
-  return out;
-}
+/** Files the harness may add until the next reset, so that the tree stays of a sane size. */
+const MAX_ADDED_FILES = 200;
 
-/** The longest latency the control surface accepts. */
-const MAX_LATENCY_MS = 60_000;
+/**
+ * The thumbnail sizes kept; a size asked for between them is served at the nearest one, so
+ * that the cache holds a fixed number of pictures however many sizes are asked for. 0 is the
+ * original.
+ */
+const THUMBNAIL_SIZES = [100, 220, 400, 800, 1600];
 
-function validateLatency(latencyMs) {
-  if (
-    typeof latencyMs !== 'number' ||
-    !Number.isFinite(latencyMs) ||
-    latencyMs < 0 ||
-    latencyMs > MAX_LATENCY_MS
-  ) {
-    throw new TypeError(`latencyMs must be a number of milliseconds from 0 to ${MAX_LATENCY_MS}`);
+function keptThumbnailSize(asked) {
+  if (asked === 0) return 0;
+  let best = THUMBNAIL_SIZES[0];
+  for (const size of THUMBNAIL_SIZES) {
+    if (Math.abs(size - asked) <= Math.abs(best - asked)) best = size;
   }
-  return latencyMs;
+  return best;
 }
 
 /** Counts without a prototype, so that any folder identifier is just a key. */
@@ -727,28 +605,6 @@ function bump(table, key) {
   table[counted] = (table[counted] ?? 0) + 1;
 }
 
-const PAGE_TOKEN_PREFIX = 'sv1.';
-
-function pageToken(folderId, offset) {
-  const check = crypto
-    .createHash('sha256')
-    .update(`${folderId}:${offset}`)
-    .digest('base64url')
-    .slice(0, 8);
-  return PAGE_TOKEN_PREFIX + Buffer.from(`${offset}.${check}`).toString('base64url');
-}
-
-function readPageToken(folderId, token) {
-  if (!token.startsWith(PAGE_TOKEN_PREFIX)) return undefined;
-  const [offsetText] = Buffer.from(token.slice(PAGE_TOKEN_PREFIX.length), 'base64url')
-    .toString('utf8')
-    .split('.');
-  const offset = Number(offsetText);
-  if (!Number.isInteger(offset) || offset <= 0 || pageToken(folderId, offset) !== token)
-    return undefined;
-  return offset;
-}
-
 /** The `id/key` pairs of Drive's resource-key header, as a map of identifier to key. */
 function resourceKeysOf(req) {
   const keys = new Map();
@@ -771,24 +627,39 @@ function formatUrl(host, port) {
   return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
 }
 
+/** Whether a boolean query parameter of the Drive API is set ("true", as clients send it). */
+function flag(params, ...names) {
+  return names.some((name) => params.get(name) === 'true');
+}
+
+/**
+ * Whether a Host header names this server by a loopback name. The harness answers no other:
+ * a page elsewhere whose name resolves to 127.0.0.1 (DNS rebinding) still sends its own name.
+ */
+function isOwnLoopbackHost(hostHeader, port) {
+  if (typeof hostHeader !== 'string') return false;
+  const named = hostHeader.toLowerCase();
+  return [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`].includes(named);
+}
+
+/** The order of a listing: Drive's own (the sample's by identifier), or the one asked for. */
+function ordered(children, compare) {
+  return compare === undefined ? children : [...children].sort(compare);
+}
+
 /**
  * @typedef {object} SampleDriveOptions
  * @property {number} [port] 0 (the default) takes any free port
  * @property {string} [host] default 127.0.0.1
- * @property {string} [apiKey] the key that listings must carry; default SAMPLE_API_KEY
- * @property {number} [latencyMs] delay of every listing answer
- * @property {Record<string, number>} [fail] folder name or id -> status of its listings
- *   (0 drops the connection instead)
+ * @property {string} [apiKey] the key that API calls must carry; default SAMPLE_API_KEY
  * @property {boolean} [bench] adds the folders "Bench 50" and "Bench 5000"
  * @property {string} [libraryDir] the folder tree to serve; default sample-drive/library
- * @property {string} [publicUrl] origin used in links; default the request's Host header
+ * @property {string} [publicUrl] origin used in links; default the server's own address
+ * Every setting of the control route (latencyMs, fail, paging, referrers, …) may be given as
+ * a start option too; a reset returns to the defaults, not to the start options.
  *
- * @typedef {object} ControlPatch
- * @property {number} [latencyMs]
- * @property {Record<string, number>} [fail] replaces the whole map
- * @property {boolean} [reset] first back to no latency and no failures
- *
- * @typedef {{ latencyMs: number, fail: Record<string, number> }} ControlSettings
+ * @typedef {import('./control-settings').ControlSettings} ControlSettings
+ * @typedef {import('./control-settings').ControlPatch} ControlPatch
  *
  * @typedef {object} SampleDriveStats
  * @property {{ total: number, byFolderId: Record<string, number>,
@@ -805,28 +676,33 @@ function formatUrl(host, port) {
  * @property {() => SampleDriveStats} stats
  * @property {() => SampleDriveStats} resetStats
  * @property {(patch?: ControlPatch) => ControlSettings} control
+ * @property {(change: { folder: string, add?: string, remove?: string }) => { id: string }}
+ *   changeFiles
  * @property {(relativePath: string) => string | undefined} idOf the identifier of the item at
  *   a path such as "Patterns/Quilting" ('' is the root)
  */
 
 /**
  * Starts the sample Drive.
- * @param {SampleDriveOptions} [options]
+ * @param {SampleDriveOptions & Partial<ControlSettings>} [options]
  * @returns {Promise<SampleDrive>}
  */
 async function startSampleDrive(options = {}) {
   const host = options.host ?? '127.0.0.1';
   const apiKey = options.apiKey ?? SAMPLE_API_KEY;
-  const initial = {
-    latencyMs: validateLatency(options.latencyMs ?? 0),
-    fail: validateFail(options.fail ?? {}),
-  };
-  const settings = { ...initial, fail: new Map(initial.fail) };
+  const startPatch = Object.fromEntries(
+    SETTING_NAMES.filter((name) => options[name] !== undefined).map((name) => [
+      name,
+      options[name],
+    ]),
+  );
+  let settings = patchSettings(defaultSettings(), startPatch);
   const makeTree = () =>
     buildTree({ libraryDir: options.libraryDir, bench: options.bench === true });
   let tree = makeTree();
   // Files added or removed at run time (the refresh tests); a reset brings the tree back.
   let treeChanged = false;
+  let addedFiles = 0;
 
   /**
    * Adds a small PDF to a folder, or removes an item from it, by the folder's path under the
@@ -844,10 +720,14 @@ async function startSampleDrive(options = {}) {
       typeof name === 'string' && name !== '' && !name.includes('/') && name.length <= 200;
     if (addName !== undefined) {
       if (!validName(addName)) throw new TypeError('add must be a file name');
+      if (addedFiles >= MAX_ADDED_FILES) {
+        throw new TypeError(`at most ${MAX_ADDED_FILES} files may be added until the next reset`);
+      }
       if (folder.children.some((node) => node.name === addName)) {
         throw new TypeError(`"${addName}" is already in "${folderPath}"`);
       }
       const node = addGeneratedFile(tree.add, folder, addName);
+      addedFiles += 1;
       treeChanged = true;
       return { id: node.id };
     }
@@ -865,21 +745,21 @@ async function startSampleDrive(options = {}) {
   };
   let stats = emptyStats();
   const thumbnails = new Map();
+  // Signs thumbnail links that expire, so that a changed time in a link does not hold.
+  const thumbnailSecret = crypto.randomBytes(16);
   const timers = new Set();
   let baseUrl = '';
+  let port = 0;
 
   const control = (patch = {}) => {
-    if (patch.reset === true) {
-      settings.latencyMs = 0;
-      settings.fail = new Map();
-      if (treeChanged) {
-        tree = makeTree();
-        treeChanged = false;
-      }
+    const next = patchSettings(settings, patch);
+    if (patch.reset === true && treeChanged) {
+      tree = makeTree();
+      treeChanged = false;
     }
-    if (patch.latencyMs !== undefined) settings.latencyMs = validateLatency(patch.latencyMs);
-    if (patch.fail !== undefined) settings.fail = validateFail(patch.fail);
-    return { latencyMs: settings.latencyMs, fail: Object.fromEntries(settings.fail) };
+    if (patch.reset === true) addedFiles = 0;
+    settings = next;
+    return settingsSnapshot(settings);
   };
   const snapshot = () => JSON.parse(JSON.stringify(stats));
   const resetStats = () => {
@@ -900,38 +780,131 @@ async function startSampleDrive(options = {}) {
   // Links name the configured origin only: a Host header is whatever the caller wrote.
   const origin = () => (options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : baseUrl);
 
+  /** Whether an item is on the shared drive: the library and its top folder, in that mode. */
+  const onSharedDrive = (node) =>
+    settings.sharedDrive && (node.inLibrary || node === tree.sharedDrive);
+
+  /** The folder an item is in; Drive names no parent the caller cannot see. */
+  const parentIdOf = (node) => {
+    if (node === tree.root) return settings.sharedDrive ? tree.sharedDrive.id : null;
+    return node.parentId;
+  };
+
+  const childrenOf = (folder) => {
+    if (folder === tree.sharedDrive) return settings.sharedDrive ? [tree.root] : [];
+    return folder.children;
+  };
+
+  /** Whether an item exists for the caller at all (the shared drive only in its mode). */
+  const exists = (node) => node !== tree.sharedDrive || settings.sharedDrive;
+
+  const thumbnailSignature = (id, expiresAt) =>
+    crypto
+      .createHmac('sha256', thumbnailSecret)
+      .update(`${id}~${expiresAt}`)
+      .digest('base64url')
+      .slice(0, 16);
+
+  /**
+   * The name a listing gives an item's thumbnail: its identifier, or with the time the link
+   * stops holding and a signature when links expire (Drive: "A short-lived link to the file's
+   * thumbnail … Typically lasts on the order of hours").
+   */
+  const thumbnailName = (node) => {
+    if (settings.thumbnailLifetimeMs === null) return node.id;
+    const expiresAt = (Date.now() + settings.thumbnailLifetimeMs).toString(36);
+    return `${node.id}~${expiresAt}~${thumbnailSignature(node.id, expiresAt)}`;
+  };
+
+  /** Reads a thumbnail name: { id, expired }, or undefined for one the sample never gave. */
+  const readThumbnailName = (name) => {
+    const [id, expiresAt, signature, ...rest] = name.split('~');
+    if (expiresAt === undefined) return { id, expired: false };
+    if (signature === undefined || rest.length > 0) return undefined;
+    if (thumbnailSignature(id, expiresAt) !== signature) return undefined;
+    return { id, expired: Date.now() > parseInt(expiresAt, 36) };
+  };
+
+  /** The picture a thumbnail is made from: an image's own bytes, a Google file's first page. */
+  const thumbnailSource = (node) => {
+    if (node.isWorkspaceFile) return { picture: node.picture, mimeType: 'image/png' };
+    if (!node.isFolder && node.content && node.mimeType.startsWith('image/')) {
+      return { picture: node.content, mimeType: node.mimeType };
+    }
+    return undefined;
+  };
+
   const resource = (node, base) => {
     const item = { kind: 'drive#file', id: node.id, name: node.name, mimeType: node.mimeType };
     item.starred = false;
     item.trashed = false;
-    // Drive names no parent that the caller cannot see; the tops here have none.
-    if (node.parentId !== null) item.parents = [node.parentId];
+    const parentId = parentIdOf(node);
+    if (parentId !== null) item.parents = [parentId];
     item.iconLink = `${base}/icon/16/type/${node.mimeType}`;
+    // Drive: "Fields in the files resource that return URLs, such as exportLinks,
+    // webContentLink, and webViewLink, also include the resourceKey" (its resource-key guide).
+    const key =
+      node.resourceKey === undefined ? '' : `resourcekey=${encodeURIComponent(node.resourceKey)}`;
+    const keyed = (link) => (key === '' ? link : `${link}${link.includes('?') ? '&' : '?'}${key}`);
     if (node.resourceKey !== undefined) item.resourceKey = node.resourceKey;
     if (node.isShortcut) {
       item.shortcutDetails = { ...node.shortcut };
       item.webViewLink = `${base}/file/d/${node.id}/view?usp=drivesdk`;
     } else if (node.isFolder) {
-      item.webViewLink = `${base}/drive/folders/${node.id}`;
-    } else if (node.isGoogleDocument) {
-      item.webViewLink = `${base}/document/d/${node.id}/edit?usp=drivesdk`;
+      item.webViewLink = keyed(`${base}/drive/folders/${node.id}`);
+    } else if (node.isWorkspaceFile) {
+      item.webViewLink = keyed(
+        `${base}/${EDITOR_PATHS[node.mimeType]}/d/${node.id}/edit?usp=drivesdk`,
+      );
+      item.exportLinks = exportLinksOf(node, base, key === '' ? '' : `&${key}`);
     } else {
-      item.webContentLink = `${base}/uc?id=${node.id}&export=download`;
-      item.webViewLink = `${base}/file/d/${node.id}/view?usp=drivesdk`;
+      item.webContentLink = keyed(`${base}/uc?id=${node.id}&export=download`);
+      item.webViewLink = keyed(`${base}/file/d/${node.id}/view?usp=drivesdk`);
     }
-    const image = node.mimeType.startsWith('image/');
-    item.hasThumbnail = image;
-    if (image) item.thumbnailLink = `${base}/thumbnail/${node.id}=s220`;
+    const thumbnail = thumbnailSource(node) !== undefined;
+    item.hasThumbnail = thumbnail;
+    if (thumbnail) item.thumbnailLink = `${base}/thumbnail/${thumbnailName(node)}=s220`;
     item.createdTime = TIME_STAMP;
     item.modifiedTime = TIME_STAMP;
-    if (!node.isFolder && !node.isGoogleDocument && !node.isShortcut) {
+    if (node.isWorkspaceFile) {
+      // Drive's File reference: "Size in bytes of blobs and Google Workspace editor files";
+      // its older revisions gave a size only to "files with binary content in Drive".
+      if (!settings.olderAnswers) item.size = String(storedSize(node));
+    } else if (!node.isFolder && !node.isShortcut) {
       item.originalFilename = node.name;
       const extension = path.extname(node.name);
       if (extension) item.fileExtension = extension.slice(1);
       item.size = String(node.size());
     }
+    if (onSharedDrive(node)) {
+      item.driveId = tree.sharedDrive.id;
+      item.teamDriveId = tree.sharedDrive.id;
+    }
     return item;
   };
+
+  /** The mask of a request's `fields`: { mask } or { error } (Drive's 400 for a wrong one). */
+  const readMask = (text, fallback, check) => {
+    if (text === null) return { mask: fallback };
+    try {
+      const mask = parseFieldMask(text);
+      check(mask);
+      return { mask };
+    } catch (error) {
+      if (!(error instanceof FieldMaskError)) throw error;
+      return { error: invalidFieldsError(error.message) };
+    }
+  };
+
+  /** A failure set through the control route, as Drive sends it: { status, body, page? }. */
+  const failureAnswer = (failure, id) => {
+    const body = typeof failure === 'string' ? NAMED_LIMITS[failure]() : injectedError(failure, id);
+    const status = body.error.code;
+    if (status === 429 && settings.rateLimitPage) return { status, page: rateLimitPage() };
+    return { status, body };
+  };
+
+  const failureOf = (map, id, node) => map[id] ?? (node ? map[node.name] : undefined);
 
   async function handleListing(req, res, params) {
     stats.listings.total += 1;
@@ -939,6 +912,18 @@ async function startSampleDrive(options = {}) {
       bump(stats.listings.byStatus, String(status));
       sendJson(res, status, body);
       return status;
+    };
+    const fail = (failure, folderId) => {
+      if (failure === 0) {
+        bump(stats.listings.byStatus, 'dropped');
+        req.socket.destroy();
+        return 0;
+      }
+      const answer = failureAnswer(failure, folderId);
+      if (answer.page === undefined) return reply(answer.status, answer.body);
+      bump(stats.listings.byStatus, String(answer.status));
+      sendPage(res, answer.status, answer.page);
+      return answer.status;
     };
     const q = params.get('q');
     let folderId;
@@ -948,7 +933,8 @@ async function startSampleDrive(options = {}) {
     } catch {
       queryProblem = true;
     }
-    const folder = folderId === undefined ? undefined : tree.byId.get(folderId);
+    const known = folderId === undefined ? undefined : tree.byId.get(folderId);
+    const folder = known && exists(known) ? known : undefined;
     if (folderId !== undefined) {
       bump(stats.listings.byFolderId, folderId);
       if (folder) bump(stats.listings.byFolderName, folder.name);
@@ -956,73 +942,97 @@ async function startSampleDrive(options = {}) {
     await delay(settings.latencyMs);
     if (res.destroyed) return 0;
 
-    if (params.get('key') !== apiKey) return reply(400, invalidKeyError());
+    const refused = accessProblem(req, params, apiKey, settings);
+    if (refused) return reply(refused.status, refused.body);
     if (queryProblem) return reply(400, invalidParameterError('q'));
+    const pageSize = readPageSize(params.get('pageSize'), settings.paging);
+    if (pageSize.error) return reply(400, pageSize.error);
+    const fields = readMask(
+      params.get('fields'),
+      {
+        kind: true,
+        nextPageToken: true,
+        incompleteSearch: true,
+        files: { kind: true, id: true, name: true, mimeType: true },
+      },
+      checkListMask,
+    );
+    if (fields.error) return reply(400, fields.error);
+    const order = readOrderBy(params.get('orderBy'), (node) =>
+      node.size === undefined ? 0 : node.size(),
+    );
+    if (order.error) return reply(400, order.error);
 
-    const pageSizeText = params.get('pageSize');
-    let pageSize = 100;
-    if (pageSizeText !== null) {
-      pageSize = Number(pageSizeText);
-      if (!/^\d+$/.test(pageSizeText) || pageSize < 1 || pageSize > 1000) {
-        return reply(
-          400,
-          invalidParameterError(
-            'pageSize',
-            `Invalid value '${pageSizeText}'. Values must be within the range: [1, 1000]`,
-          ),
-        );
-      }
+    const failure = failureOf(settings.fail, folderId, folder);
+    if (failure !== undefined) return fail(failure, folderId);
+    if (folder && folder.isFolder && !carriesResourceKey(req, folder)) {
+      return reply(404, notFoundError(folderId));
     }
-    const fieldsText = params.get('fields');
-    let mask = {
-      kind: true,
-      nextPageToken: true,
-      incompleteSearch: true,
-      files: { kind: true, id: true, name: true, mimeType: true },
-    };
-    if (fieldsText !== null) {
-      try {
-        mask = parseFieldMask(fieldsText);
-        checkListMask(mask);
-      } catch (error) {
-        if (!(error instanceof FieldMaskError)) throw error;
-        return reply(
-          400,
-          googleError(400, error.message, 'invalidParameter', {
-            location: 'fields',
-            locationType: 'parameter',
-          }),
-        );
-      }
-    }
+    // Drive lists nothing, with a 200, for a folder it does not know, cannot show the caller
+    // or that is no folder at all; a shared drive's items only to a caller that says it
+    // handles shared drives (both flags of the files.list reference).
+    const visible =
+      folder !== undefined &&
+      folder.isFolder &&
+      (!onSharedDrive(folder) ||
+        (flag(params, 'supportsAllDrives', 'supportsTeamDrives') &&
+          flag(params, 'includeItemsFromAllDrives', 'includeTeamDriveItems')));
+    const children = visible ? ordered(childrenOf(folder), order.compare) : [];
 
-    const injected =
-      settings.fail.get(folderId) ?? (folder ? settings.fail.get(folder.name) : undefined);
-    if (injected === 0) {
-      bump(stats.listings.byStatus, 'dropped');
-      req.socket.destroy();
-      return 0;
-    }
-    if (injected !== undefined) return reply(injected, injectedError(injected, folderId));
-    if (!folder || !folder.isFolder) return reply(404, notFoundError(folderId));
-    if (!carriesResourceKey(req, folder)) return reply(404, notFoundError(folderId));
-
+    const scope = `${folderId}|${params.get('orderBy') ?? ''}`;
     let offset = 0;
+    let page = 1;
     const tokenText = params.get('pageToken');
     if (tokenText !== null && tokenText !== '') {
-      offset = readPageToken(folder.id, tokenText);
-      if (offset === undefined) return reply(400, invalidParameterError('pageToken'));
+      const read = readPageToken(scope, tokenText);
+      if (read === undefined) return reply(400, invalidParameterError('pageToken'));
+      ({ offset, page } = read);
     }
+    const pageFailure = failureOf(settings.failPages, folderId, folder);
+    if (pageFailure !== undefined && pageFailure.page === page) {
+      return fail(pageFailure.status, folderId);
+    }
+    const length = pageLength(pageSize.size, page, settings.paging);
     const base = origin();
-    const page = folder.children
-      .slice(offset, offset + pageSize)
-      .map((node) => resource(node, base));
     const body = { kind: 'drive#fileList' };
-    if (offset + pageSize < folder.children.length)
-      body.nextPageToken = pageToken(folder.id, offset + pageSize);
+    if (offset + length < children.length) {
+      body.nextPageToken = pageToken(scope, offset + length, page + 1);
+    }
     body.incompleteSearch = false;
-    body.files = page;
-    return reply(200, applyMask(mask, body));
+    body.files = children.slice(offset, offset + length).map((node) => resource(node, base));
+    return reply(200, applyMask(fields.mask, body));
+  }
+
+  function handleFileGet(req, res, params, fileId) {
+    const refused = accessProblem(req, params, apiKey, settings);
+    if (refused) return sendJson(res, refused.status, refused.body);
+    const known = tree.byId.get(fileId);
+    const node = known && exists(known) ? known : undefined;
+    const failure = failureOf(settings.failGet, fileId, node);
+    if (failure === 0) return req.socket.destroy();
+    if (failure !== undefined) {
+      const answer = failureAnswer(failure, fileId);
+      if (answer.page !== undefined) return sendPage(res, answer.status, answer.page);
+      return sendJson(res, answer.status, answer.body);
+    }
+    // An item on a shared drive is found only by a caller that says it handles shared drives
+    // (supportsAllDrives in the files.get reference).
+    const reachable =
+      node !== undefined &&
+      carriesResourceKey(req, node) &&
+      (!onSharedDrive(node) || flag(params, 'supportsAllDrives', 'supportsTeamDrives'));
+    if (!reachable) return sendJson(res, 404, notFoundError(fileId));
+    if (params.get('alt') === 'media') {
+      if (!node.content) return sendJson(res, 403, notDownloadableError());
+      return sendBytes(req, res, node.content(), node.mimeType);
+    }
+    const fields = readMask(
+      params.get('fields'),
+      { kind: true, id: true, name: true, mimeType: true },
+      checkFileMask,
+    );
+    if (fields.error) return sendJson(res, 400, fields.error);
+    return sendJson(res, 200, applyMask(fields.mask, resource(node, origin())));
   }
 
   const fileNode = (id) => {
@@ -1038,30 +1048,33 @@ async function startSampleDrive(options = {}) {
       '<div class="stage"><div class="notice"><p>Sorry, the file you have requested does not exist.</p></div></div>',
     );
 
+  /** The largest text file a preview page shows whole. */
+  const MAX_PREVIEW_TEXT_BYTES = 256 * 1024;
+
   const previewContent = (node) => {
     const raw = `/raw/${node.id}`;
     const download = `/uc?id=${node.id}&amp;export=download`;
     const name = escapeHtml(node.name);
-    if (node.isGoogleDocument) {
-      return `<div class="doc"><h2>${name}</h2><p>${escapeHtml(node.text)}</p></div>`;
-    }
+    const noPreview =
+      `<div class="notice"><p>No preview available</p><p>${name}</p>` +
+      `<p><a href="${download}">Download</a></p></div>`;
+    if (node.isWorkspaceFile) return `<div class="doc">${bodyHtml(node)}</div>`;
     if (node.mimeType === 'application/pdf') {
       // Drawn as pages of its own, as Drive's viewer does: a browser's PDF viewer does not run
       // in the app's sandboxed frame.
       const pages = readPdfPages(node.content());
-      if (pages === null) {
-        return `<div class="notice"><p>No preview available</p><p>${name}</p><p><a href="${download}">Download</a></p></div>`;
-      }
+      if (pages === null) return noPreview;
       return `<div class="pages" role="document" aria-label="${name}">${pages.map(pageSvg).join('')}</div>`;
     }
     if (node.mimeType.startsWith('video/')) {
       return `<video controls playsinline preload="metadata" src="${raw}" aria-label="${name}"></video>`;
     }
     if (node.mimeType.startsWith('image/')) return `<img src="${raw}" alt="${name}">`;
-    return (
-      `<div class="notice"><p>No preview available</p><p>${name}</p>` +
-      `<p><a href="${download}">Download</a></p></div>`
-    );
+    // Drive's preview shows a text file's text.
+    if (node.mimeType.startsWith('text/') && node.size() <= MAX_PREVIEW_TEXT_BYTES) {
+      return `<pre class="text" aria-label="${name}">${escapeHtml(node.content().toString('utf8'))}</pre>`;
+    }
+    return noPreview;
   };
 
   const folderPage = (res, folder) => {
@@ -1075,7 +1088,7 @@ async function startSampleDrive(options = {}) {
           : `<a href="/drive/folders/${node.id}">${escapeHtml(node.name)}</a>`,
       )
       .join(' / ');
-    const sorted = [...folder.children].sort(
+    const sorted = [...childrenOf(folder)].sort(
       (a, b) =>
         Number(b.isFolder) - Number(a.isFolder) ||
         a.name.toLowerCase().localeCompare(b.name.toLowerCase()),
@@ -1084,8 +1097,8 @@ async function startSampleDrive(options = {}) {
       .map((node) => {
         const href = node.isFolder
           ? `/drive/folders/${node.id}`
-          : node.isGoogleDocument
-            ? `/document/d/${node.id}/edit`
+          : node.isWorkspaceFile
+            ? `/${EDITOR_PATHS[node.mimeType]}/d/${node.id}/edit`
             : `/file/d/${node.id}/view`;
         return `<li><img src="/icon/16/type/${node.mimeType}" alt="" width="16" height="16"><a href="${href}">${escapeHtml(node.name)}</a></li>`;
       })
@@ -1100,9 +1113,10 @@ async function startSampleDrive(options = {}) {
   };
 
   /**
-   * The test harness's routes. They answer only POSTs of JSON and send no CORS headers, so a
-   * web page elsewhere can neither read them nor drive them (a cross-origin JSON post needs a
-   * preflight, which gets no permission here).
+   * The test harness's routes. They answer only POSTs of JSON sent to one of this server's
+   * loopback names, and send no CORS headers, so a web page elsewhere can neither read them
+   * nor drive them (a cross-origin JSON post needs a preflight, which gets no permission here;
+   * a page that reaches the port under a name of its own is refused by the Host check).
    */
   async function handleHarness(req, res, route, method) {
     const reply = (status, value) =>
@@ -1116,6 +1130,9 @@ async function startSampleDrive(options = {}) {
         },
         false,
       );
+    if (!isOwnLoopbackHost(req.headers.host, port)) {
+      return reply(403, { error: 'the harness answers only requests to its loopback address' });
+    }
     if (method !== 'POST') return reply(405, { error: 'only POST is answered here' });
     const mediaType = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
     if (mediaType !== 'application/json') {
@@ -1186,54 +1203,25 @@ async function startSampleDrive(options = {}) {
     let match;
     if ((match = /^\/drive\/v3\/files\/([^/]+)$/.exec(route))) {
       remember('metadata');
-      if (params.get('key') !== apiKey) return sendJson(res, 400, invalidKeyError());
-      const node = tree.byId.get(decodeURIComponent(match[1]));
-      if (!node || !carriesResourceKey(req, node))
-        return sendJson(res, 404, notFoundError(decodeURIComponent(match[1])));
-      if (params.get('alt') === 'media') {
-        if (!node.content)
-          return sendJson(
-            res,
-            403,
-            googleError(
-              403,
-              'Only files with binary content can be downloaded.',
-              'fileNotDownloadable',
-            ),
-          );
-        return sendBytes(req, res, node.content(), node.mimeType);
-      }
-      let mask = { kind: true, id: true, name: true, mimeType: true };
-      if (params.get('fields') !== null) {
-        try {
-          mask = parseFieldMask(params.get('fields'));
-          checkFileMask(mask);
-        } catch (error) {
-          if (!(error instanceof FieldMaskError)) throw error;
-          return sendJson(
-            res,
-            400,
-            googleError(400, error.message, 'invalidParameter', {
-              location: 'fields',
-              locationType: 'parameter',
-            }),
-          );
-        }
-      }
-      return sendJson(res, 200, applyMask(mask, resource(node, origin())));
+      return handleFileGet(req, res, params, decodeURIComponent(match[1]));
     }
 
     if ((match = /^\/thumbnail\/([^/=]+)(?:=s(\d+))?$/.exec(route))) {
       remember('thumbnail');
-      const node = fileNode(match[1]);
-      if (!node || !node.mimeType.startsWith('image/')) return notFoundPage(res);
-      const size = match[2] === undefined ? 0 : Number(match[2]);
+      const name = readThumbnailName(match[1]);
+      if (name === undefined) return notFoundPage(res);
+      // A link past its time answers as Google's image host does: 403 and its error page.
+      if (name.expired) return sendPage(res, 403, forbiddenPage(route));
+      const node = tree.byId.get(name.id);
+      const source = node ? thumbnailSource(node) : undefined;
+      if (!source) return notFoundPage(res);
+      const size = keptThumbnailSize(match[2] === undefined ? 0 : Number(match[2]));
       const key = `${node.id}=s${size}`;
       if (!thumbnails.has(key)) {
-        const original = node.content();
-        thumbnails.set(key, node.mimeType === 'image/png' ? scalePng(original, size) : original);
+        const original = source.picture();
+        thumbnails.set(key, source.mimeType === 'image/png' ? scalePng(original, size) : original);
       }
-      return sendBytes(req, res, thumbnails.get(key), node.mimeType);
+      return sendBytes(req, res, thumbnails.get(key), source.mimeType);
     }
 
     if ((match = /^\/file\/d\/([^/]+)\/(preview|view)$/.exec(route))) {
@@ -1256,27 +1244,54 @@ async function startSampleDrive(options = {}) {
       );
     }
 
-    if ((match = /^\/document\/d\/([^/]+)\/(edit|view|preview)$/.exec(route))) {
+    if ((match = /^\/(document|spreadsheets)\/d\/([^/]+)\/(edit|view|preview)$/.exec(route))) {
       remember('document');
-      const node = fileNode(match[1]);
-      if (!node || !node.isGoogleDocument) return notFoundPage(res);
+      const node = fileNode(match[2]);
+      if (!node || !node.isWorkspaceFile || EDITOR_PATHS[node.mimeType] !== match[1]) {
+        return notFoundPage(res);
+      }
+      const product = match[1] === 'document' ? 'Google Docs' : 'Google Sheets';
       return sendHtml(
         res,
         200,
-        `${node.name} - Google Docs`,
+        `${node.name} - ${product}`,
         `<div class="bar"><h1>${escapeHtml(node.name)}</h1></div>${previewContent(node)}`,
       );
+    }
+
+    if (route === '/feeds/download/documents/export/Export' || route === '/spreadsheets/export') {
+      remember('export');
+      const node = fileNode(params.get('id') ?? '');
+      const wanted =
+        route === '/spreadsheets/export' ? GOOGLE_SPREADSHEET_MIME_TYPE : GOOGLE_DOCUMENT_MIME_TYPE;
+      const format = params.get('exportFormat') ?? '';
+      const exported = node && node.mimeType === wanted ? exportFile(node, format) : undefined;
+      if (!exported) return notFoundPage(res);
+      return sendBytes(req, res, exported.bytes, exported.mimeType, {
+        'Content-Disposition': attachmentHeader(`${node.name}.${format}`),
+      });
     }
 
     if ((match = /^\/drive\/folders\/([^/]+)$/.exec(route))) {
       remember('folder');
       const node = tree.byId.get(match[1]);
-      if (!node || !node.isFolder) return notFoundPage(res);
+      if (!node || !node.isFolder || !exists(node)) return notFoundPage(res);
       return folderPage(res, node);
     }
 
     if (route === '/uc') {
       remember('download');
+      // Drive's content links answer with a 303 to drive.usercontent.google.com (the redirect
+      // download tools follow, bearjaws/node-wget#28); here it leads to the sample's own
+      // content route, with the same query.
+      return send(res, 303, '', {
+        Location: `${origin()}/download${requestUrl.search}`,
+        'Cache-Control': 'no-cache',
+      });
+    }
+
+    if (route === '/download') {
+      remember('content');
       const node = fileNode(params.get('id') ?? '');
       if (!node || !node.content) return notFoundPage(res);
       const headers =
@@ -1332,7 +1347,7 @@ async function startSampleDrive(options = {}) {
       resolve();
     });
   });
-  const port = server.address().port;
+  port = server.address().port;
   baseUrl = formatUrl(host, port);
 
   let closing;
@@ -1428,13 +1443,15 @@ function iconSvg(mimeType) {
       ? ['#8f8f8f', '']
       : mimeType === GOOGLE_DOCUMENT_MIME_TYPE
         ? ['#4285f4', 'D']
-        : mimeType === 'application/pdf'
-          ? ['#ea4335', 'P']
-          : mimeType.startsWith('image/')
-            ? ['#d93025', 'I']
-            : mimeType.startsWith('video/')
-              ? ['#ea4335', 'V']
-              : ['#5f6368', 'F'];
+        : mimeType === GOOGLE_SPREADSHEET_MIME_TYPE
+          ? ['#0f9d58', 'S']
+          : mimeType === 'application/pdf'
+            ? ['#ea4335', 'P']
+            : mimeType.startsWith('image/')
+              ? ['#d93025', 'I']
+              : mimeType.startsWith('video/')
+                ? ['#ea4335', 'V']
+                : ['#5f6368', 'F'];
   const text = letter
     ? `<text x="8" y="12" font-family="sans-serif" font-size="10" font-weight="bold" fill="#fff" text-anchor="middle">${letter}</text>`
     : '';
@@ -1546,7 +1563,7 @@ function statOrNull(file) {
 // Command line
 
 const USAGE = `Usage: node sample-drive/server.js [--port 8787] [--host 127.0.0.1] [--latency MS]
-       [--fail "<folder name or id>=<status>"]... [--bench] [--public-url URL]`;
+       [--fail "<folder name or id>=<status or limit>"]... [--bench] [--public-url URL]`;
 
 function parseArguments(argv) {
   const options = { port: 8787, fail: {} };
@@ -1566,7 +1583,9 @@ function parseArguments(argv) {
       const text = value();
       const at = text.lastIndexOf('=');
       if (at <= 0) throw new Error(`--fail wants "<folder name or id>=<status>", not "${text}"`);
-      options.fail[text.slice(0, at)] = Number(text.slice(at + 1));
+      const failure = text.slice(at + 1);
+      // A status, or one of Drive's limits by name ("Kitchen=dailyLimitExceeded").
+      options.fail[text.slice(0, at)] = /^\d+$/.test(failure) ? Number(failure) : failure;
     } else if (flag === '--help' || flag === '-h') {
       options.help = true;
     } else {
@@ -1622,6 +1641,11 @@ module.exports = {
   SAMPLE_API_KEY,
   FOLDER_MIME_TYPE,
   GOOGLE_DOCUMENT_MIME_TYPE,
+  GOOGLE_SPREADSHEET_MIME_TYPE,
+  SHARED_DRIVE_ID,
+  SHARED_DRIVE_NAME,
+  THUMBNAIL_SIZES,
+  MAX_ADDED_FILES,
   GENERATED_FOLDER_NAME,
   GENERATED_FILE_COUNT,
   OUTSIDE_PATH,

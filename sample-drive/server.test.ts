@@ -20,15 +20,18 @@ import {
   GOOGLE_DOCUMENT_MIME_TYPE,
   KEYED_FOLDER_NAME,
   KEYED_FOLDER_RESOURCE_KEY,
+  MAX_ADDED_FILES,
   MISSING_TARGET_ID,
   OUTSIDE_PATH,
   ROOT_FOLDER_ID,
   SAMPLE_API_KEY,
   serveStatic,
+  SHARED_DRIVE_ID,
   SHORTCUTS_FOLDER_NAME,
   startSampleDrive,
   type SampleDrive,
 } from './server';
+import { defaultSettings, type Failure } from './control-settings';
 
 type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer; text: string };
 type Listing = {
@@ -103,6 +106,7 @@ async function list(drive: SampleDrive, folderId: string, extra: Record<string, 
 }
 
 const appFields = listingFields;
+const defaults = defaultSettings();
 const libraryDir = path.join(__dirname, 'library');
 
 let drive: SampleDrive;
@@ -155,7 +159,12 @@ describe('listing', () => {
     [
       'Annual report 2023/Board summary',
       'Google document',
-      { webViewLink: true, size: false, webContentLink: false },
+      { webViewLink: true, size: true, thumbnailLink: true, webContentLink: false },
+    ],
+    [
+      'Annual report 2023/Budget 2023',
+      'Google sheet',
+      { webViewLink: true, size: true, thumbnailLink: true, webContentLink: false },
     ],
     [
       'Annual report 2023/Annual report 2023.pdf',
@@ -205,16 +214,19 @@ describe('listing', () => {
     const folderId = id(GENERATED_FOLDER_NAME);
     const names: string[] = [];
     const tokens: (string | undefined)[] = [];
+    const lengths: number[] = [];
     let token: string | undefined;
     do {
       const extra: Record<string, string> = { fields: 'nextPageToken, files(name)' };
       if (token !== undefined) extra.pageToken = token;
       const { json } = await list(drive, folderId, extra);
       names.push(...json.files!.map((f) => f.name as string));
+      lengths.push(json.files!.length);
       token = json.nextPageToken;
       tokens.push(token);
     } while (token !== undefined && tokens.length < 10);
-    expect(tokens).toHaveLength(3);
+    // The second page is a partial one, well before the end.
+    expect(lengths).toEqual([100, 50, 100, 10]);
     expect(names).toHaveLength(GENERATED_FILE_COUNT);
     expect(new Set(names).size).toBe(GENERATED_FILE_COUNT);
     expect(names).toContain('Stitch 001.pdf');
@@ -223,23 +235,31 @@ describe('listing', () => {
     expect(again.json.nextPageToken).toBe(tokens[0]);
   });
 
-  it('understands the addresses of the app’s own client, across pages of the bench folder', async () => {
-    const folderId = id('Bench 5000');
-    let pages = 0;
-    let count = 0;
-    let token: string | undefined;
-    do {
-      const answer = await request(
-        clientListingAddress(drive.url, folderId, SAMPLE_API_KEY, token),
-      );
-      expect(answer.status).toBe(200);
-      const json = JSON.parse(answer.text) as Listing;
-      count += json.files!.map((f) => parseDriveItem(f)).length;
-      token = json.nextPageToken;
-      pages += 1;
-    } while (token !== undefined && pages < 10);
-    expect([pages, count]).toEqual([5, 5000]);
-  });
+  // The client asks for 1000 a page: capped, Drive sends 100 (and a half page second).
+  it.each([
+    ['capped', 51],
+    ['uncapped', 5],
+  ] as const)(
+    'understands the addresses of the app’s own client, across pages of the bench folder (%s)',
+    async (paging, expectedPages) => {
+      drive.control({ paging });
+      const folderId = id('Bench 5000');
+      let pages = 0;
+      let count = 0;
+      let token: string | undefined;
+      do {
+        const answer = await request(
+          clientListingAddress(drive.url, folderId, SAMPLE_API_KEY, token),
+        );
+        expect(answer.status).toBe(200);
+        const json = JSON.parse(answer.text) as Listing;
+        count += json.files!.map((f) => parseDriveItem(f)).length;
+        token = json.nextPageToken;
+        pages += 1;
+      } while (token !== undefined && pages < 100);
+      expect([pages, count]).toEqual([expectedPages, 5000]);
+    },
+  );
 
   it.each<[string, Record<string, string>]>([
     ['a token of another folder', { pageToken: 'other' }],
@@ -285,43 +305,15 @@ describe('errors in Google’s form', () => {
     expect(error.details[0].reason).toBe('API_KEY_INVALID');
   });
 
-  it('answers a missing key like a wrong one', async () => {
-    const q = new URLSearchParams({ q: parentsQuery(ROOT_FOLDER_ID) });
-    const answer = await request(`${drive.url}/drive/v3/files?${q}`);
-    expect([answer.status, JSON.parse(answer.text).error.message]).toEqual([
-      400,
-      'API key not valid. Please pass a valid API key.',
-    ]);
-  });
-
-  it('answers an unknown folder with 404 notFound', async () => {
-    const { status, json } = await list(drive, 'NoSuchFolder123');
-    expect(status).toBe(404);
-    expect(json).toEqual({
-      error: {
-        code: 404,
-        message: 'File not found: NoSuchFolder123.',
-        errors: [
-          {
-            message: 'File not found: NoSuchFolder123.',
-            domain: 'global',
-            reason: 'notFound',
-            location: 'fileId',
-            locationType: 'parameter',
-          },
-        ],
-      },
-    });
-  });
-
-  // An unknown identifier comes back in the 404 message, which shows how the query was read.
+  // The folder read from the query is the one counted, which shows how the query was read.
   it.each([
-    ["'ab\\'c' in parents and trashed = false", "File not found: ab'c."],
-    ["'a\\\\b' in parents and trashed = false", 'File not found: a\\b.'],
-    ["trashed=false AND 'xyz'   in parents", 'File not found: xyz.'],
-  ])('reads the escapes of %s', async (query, message) => {
+    ["'ab\\'c' in parents and trashed = false", "ab'c"],
+    ["'a\\\\b' in parents and trashed = false", 'a\\b'],
+    ["trashed=false AND 'xyz'   in parents", 'xyz'],
+  ])('reads the escapes of %s', async (query, folderId) => {
     const answer = await request(listingAddress(drive, query));
-    expect([answer.status, JSON.parse(answer.text).error.message]).toEqual([404, message]);
+    expect(answer.status).toBe(200);
+    expect(drive.stats().listings.byFolderId).toEqual({ [folderId]: 1 });
   });
 
   it.each([
@@ -376,7 +368,7 @@ describe('failures, latency and counts', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ reset: true, fail: { Kitchen: 500 } }),
     });
-    expect(JSON.parse(control.text)).toEqual({ latencyMs: 0, fail: { Kitchen: 500 } });
+    expect(JSON.parse(control.text)).toEqual({ ...defaults, fail: { Kitchen: 500 } });
     expect((await list(drive, id('Archive'))).status).toBe(200);
     expect((await list(drive, id('Kitchen'))).status).toBe(500);
     await harness('/__stats/reset');
@@ -400,7 +392,7 @@ describe('failures, latency and counts', () => {
   ])('refuses %s on the control surface', async (caseName, patch) => {
     const answer = await harness('/__control', JSON.stringify(patch));
     expect(answer.status).toBe(400);
-    expect(drive.control()).toEqual({ latencyMs: 0, fail: {} });
+    expect(drive.control()).toEqual(defaults);
   });
 
   it('delays every listing by the latency and nothing else', async () => {
@@ -506,7 +498,7 @@ describe('pages and files', () => {
     ],
     [
       'a download',
-      () => `/uc?id=${id(pdf)}&export=download`,
+      () => `/download?id=${id(pdf)}&export=download`,
       /^application\/pdf$/,
       (a: Answer) => {
         expect(a.headers['content-disposition']).toBe(
@@ -550,7 +542,7 @@ describe('pages and files', () => {
   it.each([
     [
       'a download of a Google document',
-      () => `/uc?id=${id('Annual report 2023/Board summary')}&export=download`,
+      () => `/download?id=${id('Annual report 2023/Board summary')}&export=download`,
     ],
     ['the preview of an unknown file', () => '/file/d/NoSuchFile/preview'],
     ['the thumbnail of a PDF', () => `/thumbnail/${id(pdf)}=s220`],
@@ -759,7 +751,7 @@ describe('a hostile caller', () => {
   it('answers a body over 64 KiB with 413 and keeps its settings', async () => {
     const answer = await harness('/__control', JSON.stringify({ pad: 'x'.repeat(70_000) }));
     expect(answer.status).toBe(413);
-    expect(drive.control()).toEqual({ latencyMs: 0, fail: {} });
+    expect(drive.control()).toEqual(defaults);
   });
 
   it('counts at most a thousand distinct folder identifiers', async () => {
@@ -854,5 +846,677 @@ describe('link-shared folders, shortcuts and run-time changes, through the app�
     }
     drive.control({ reset: true });
     expect(await names()).toEqual(['Café menu.pdf']);
+  });
+});
+
+/** Google's error body of an answer, with the reasons a client reads from it. */
+function googleErrorOf(answer: Answer) {
+  const { error } = JSON.parse(answer.text) as {
+    error: {
+      code: number;
+      message: string;
+      status?: string;
+      errors: { reason: string; domain: string; message: string }[];
+      details?: { '@type': string; reason?: string; metadata?: Record<string, string> }[];
+    };
+  };
+  const info = error.details?.find(
+    (d) => d['@type'] === 'type.googleapis.com/google.rpc.ErrorInfo',
+  );
+  return { error, reason: error.errors[0].reason, info };
+}
+
+/** The two calls of the API the app makes, so that a table can check both. */
+const apiCalls = {
+  'files.list': (extra: Record<string, string> = {}, key: string | null = SAMPLE_API_KEY) => {
+    const params = new URLSearchParams({ q: parentsQuery(ROOT_FOLDER_ID), ...extra });
+    if (key !== null) params.set('key', key);
+    return `${drive.url}/drive/v3/files?${params}`;
+  },
+  'files.get': (extra: Record<string, string> = {}, key: string | null = SAMPLE_API_KEY) => {
+    const params = new URLSearchParams({ fields: 'id', ...extra });
+    if (key !== null) params.set('key', key);
+    return `${drive.url}/drive/v3/files/${ROOT_FOLDER_ID}?${params}`;
+  },
+};
+
+describe('what Google checks before Drive answers: the key, its restrictions, the project', () => {
+  const androidApp = {
+    package: 'com.varnholt.vault',
+    cert: 'A1:B2:C3:D4:E5:F6:07:18:29:3A:4B:5C:6D:7E:8F:90:A1:B2:C3:D4',
+  };
+  const androidHeaders = {
+    'X-Android-Package': androidApp.package,
+    'X-Android-Cert': 'a1b2c3d4e5f60718293a4b5c6d7e8f90a1b2c3d4',
+  };
+  type Case = {
+    name: string;
+    patch: Parameters<SampleDrive['control']>[0];
+    key?: string | null;
+    headers?: Record<string, string>;
+    status: number;
+    reason?: string;
+    googleStatus?: string;
+    errorInfo?: string;
+    message?: string;
+    metadata?: Record<string, string>;
+  };
+  const cases: Case[] = [
+    {
+      name: 'no key',
+      patch: {},
+      key: null,
+      status: 403,
+      reason: 'forbidden',
+      googleStatus: 'PERMISSION_DENIED',
+      message: 'The request is missing a valid API key.',
+    },
+    {
+      name: 'a wrong key',
+      patch: {},
+      key: 'wrong-key',
+      status: 400,
+      reason: 'badRequest',
+      googleStatus: 'INVALID_ARGUMENT',
+      errorInfo: 'API_KEY_INVALID',
+      metadata: { service: 'drive.googleapis.com' },
+    },
+    {
+      name: 'a wrong key, in the older answer',
+      patch: { olderAnswers: true },
+      key: 'wrong-key',
+      status: 400,
+      reason: 'keyInvalid',
+      message: 'Bad Request',
+    },
+    {
+      name: 'a website restriction and no Referer',
+      patch: { referrers: ['http://127.0.0.1:18080/*'] },
+      status: 403,
+      reason: 'forbidden',
+      googleStatus: 'PERMISSION_DENIED',
+      errorInfo: 'API_KEY_HTTP_REFERRER_BLOCKED',
+      message: 'Requests from referer <empty> are blocked.',
+    },
+    {
+      name: 'a website restriction and another site',
+      patch: { referrers: ['http://127.0.0.1:18080/*', '*.example.org'] },
+      headers: { Referer: 'http://127.0.0.1:18081/' },
+      status: 403,
+      errorInfo: 'API_KEY_HTTP_REFERRER_BLOCKED',
+      message: 'Requests from referer http://127.0.0.1:18081/ are blocked.',
+    },
+    {
+      name: 'a website restriction, in the older answer that names a rate limit',
+      patch: { referrers: ['http://127.0.0.1:18080/*'], olderAnswers: true },
+      headers: { Referer: 'https://elsewhere.example/' },
+      status: 403,
+      reason: 'rateLimitExceeded',
+      googleStatus: 'PERMISSION_DENIED',
+      message: 'Requests from referer https://elsewhere.example/ are blocked.',
+    },
+    {
+      name: 'a website restriction and one of its sites',
+      patch: { referrers: ['http://127.0.0.1:18080/*', '*.example.org'] },
+      headers: { Referer: 'https://app.example.org/library' },
+      status: 200,
+    },
+    {
+      name: 'an Android restriction and no app headers',
+      patch: { android: androidApp },
+      status: 403,
+      reason: 'forbidden',
+      googleStatus: 'PERMISSION_DENIED',
+      errorInfo: 'API_KEY_ANDROID_APP_BLOCKED',
+      message: 'Requests from this Android client application <empty> are blocked.',
+      metadata: { androidPackage: '<empty>' },
+    },
+    {
+      name: 'an Android restriction and another signing certificate',
+      patch: { android: androidApp },
+      headers: { ...androidHeaders, 'X-Android-Cert': '00'.repeat(20) },
+      status: 403,
+      errorInfo: 'API_KEY_ANDROID_APP_BLOCKED',
+      metadata: { androidPackage: androidApp.package },
+    },
+    {
+      name: 'an Android restriction and its app (the certificate in hex, without colons)',
+      patch: { android: androidApp },
+      headers: androidHeaders,
+      status: 200,
+    },
+    {
+      name: 'the API not enabled for the key’s project',
+      patch: { apiDisabled: true },
+      status: 403,
+      reason: 'accessNotConfigured',
+      googleStatus: 'PERMISSION_DENIED',
+      errorInfo: 'SERVICE_DISABLED',
+      metadata: { service: 'drive.googleapis.com' },
+    },
+    {
+      name: 'the daily limit for unregistered use',
+      patch: { unregisteredDailyLimit: true },
+      status: 403,
+      reason: 'dailyLimitExceededUnreg',
+      message: 'Daily Limit for Unauthenticated Use Exceeded. Continued use requires signup.',
+    },
+  ];
+
+  describe.each(Object.entries(apiCalls))('%s', (_, address) => {
+    it.each(cases.map((c) => [c.name, c] as const))('answers %s', async (__, c) => {
+      drive.control(c.patch);
+      const answer = await request(address({}, c.key === undefined ? SAMPLE_API_KEY : c.key), {
+        headers: c.headers,
+      });
+      expect(answer.status).toBe(c.status);
+      if (c.status === 200) return;
+      expect(answer.headers['content-type']).toBe('application/json; charset=UTF-8');
+      const { error, reason, info } = googleErrorOf(answer);
+      expect(error.code).toBe(c.status);
+      if (c.reason !== undefined) expect(reason).toBe(c.reason);
+      expect(error.status).toBe(c.googleStatus ?? error.status);
+      if (c.googleStatus === undefined && c.errorInfo === undefined)
+        expect(error.status).toBeUndefined();
+      expect(info?.reason).toBe(c.errorInfo);
+      if (info !== undefined) expect(info).toMatchObject({ domain: 'googleapis.com' });
+      if (c.metadata !== undefined) expect(info?.metadata).toMatchObject(c.metadata);
+      if (c.message !== undefined) {
+        expect(error.message).toBe(c.message);
+        expect(error.errors[0].message).toBe(c.message);
+      }
+    });
+  });
+
+  it('writes < and > as Google’s JSON does, and names the project that has the API off', async () => {
+    drive.control({ referrers: ['http://127.0.0.1:18080/*'] });
+    expect((await request(apiCalls['files.list']())).text).toContain(
+      '"Requests from referer \\u003cempty\\u003e are blocked."',
+    );
+    drive.control({ reset: true, apiDisabled: true });
+    const { error, info } = googleErrorOf(await request(apiCalls['files.list']()));
+    const project = info!.metadata!.consumer.replace('projects/', '');
+    expect(error.message).toMatch(
+      new RegExp(
+        `^Google Drive API has not been used in project ${project} before or it is disabled\\.`,
+      ),
+    );
+    expect(error.errors[0]).toMatchObject({ domain: 'usageLimits', reason: 'accessNotConfigured' });
+  });
+});
+
+describe('folders Drive cannot show are empty, not missing', () => {
+  const emptyListing = { kind: 'drive#fileList', incompleteSearch: false, files: [] };
+
+  it.each<[string, () => string, Parameters<SampleDrive['control']>[0]]>([
+    ['an identifier no item has', () => 'NoSuchFolder123', {}],
+    ['a file, not a folder', () => id('Welcome.pdf'), {}],
+    ['the shared drive while the library is not on it', () => SHARED_DRIVE_ID, {}],
+    ['a shared-drive folder asked without the flags', () => ROOT_FOLDER_ID, { sharedDrive: true }],
+  ])('lists %s as 200 and no files', async (_, folderId, patch) => {
+    drive.control(patch);
+    const { status, json } = await list(drive, folderId());
+    expect([status, json]).toEqual([200, emptyListing]);
+  });
+
+  it('keeps the 404 "File not found" for files.get of an unknown identifier', async () => {
+    const answer = await request(apiCalls['files.get']().replace(ROOT_FOLDER_ID, 'NoSuchFile123'));
+    expect([answer.status, googleErrorOf(answer).error.errors[0]]).toEqual([
+      404,
+      {
+        message: 'File not found: NoSuchFile123.',
+        domain: 'global',
+        reason: 'notFound',
+        location: 'fileId',
+        locationType: 'parameter',
+      },
+    ]);
+  });
+});
+
+describe('a library on a shared drive', () => {
+  const bothFlags = { supportsAllDrives: 'true', includeItemsFromAllDrives: 'true' };
+
+  beforeEach(() => {
+    drive.control({ sharedDrive: true });
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['neither flag', {}, 0],
+    ['supportsAllDrives alone', { supportsAllDrives: 'true' }, 0],
+    ['includeItemsFromAllDrives alone', { includeItemsFromAllDrives: 'true' }, 0],
+    ['both flags', bothFlags, 1],
+    [
+      'both flags by their older names',
+      { supportsTeamDrives: 'true', includeTeamDriveItems: 'true' },
+      1,
+    ],
+  ])('lists Kitchen with %s: %i files', async (_, flags, count) => {
+    const { status, json } = await list(drive, id('Kitchen'), {
+      ...flags,
+      fields: 'files(name,driveId)',
+    });
+    expect(status).toBe(200);
+    expect(json.files).toEqual(
+      count === 0 ? [] : [{ name: 'Café menu.pdf', driveId: SHARED_DRIVE_ID }],
+    );
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['without supportsAllDrives', {}, 404],
+    ['with supportsAllDrives', { supportsAllDrives: 'true' }, 200],
+  ])('answers files.get %s with %i', async (_, flags, status) => {
+    const answer = await request(
+      apiCalls['files.get']({ fields: 'id,parents,driveId,teamDriveId', ...flags }),
+    );
+    expect(answer.status).toBe(status);
+    if (status === 200) {
+      // The root's parent is the drive's top folder, whose identifier is the drive's.
+      expect(JSON.parse(answer.text)).toEqual({
+        id: ROOT_FOLDER_ID,
+        parents: [SHARED_DRIVE_ID],
+        driveId: SHARED_DRIVE_ID,
+        teamDriveId: SHARED_DRIVE_ID,
+      });
+    }
+  });
+
+  it('shows the library under the drive’s top folder, and leaves what is not on it alone', async () => {
+    const top = await list(drive, SHARED_DRIVE_ID, { ...bothFlags, fields: 'files(id)' });
+    expect(top.json.files).toEqual([{ id: ROOT_FOLDER_ID }]);
+    const outside = await list(drive, id(OUTSIDE_PATH), { fields: 'files(name,driveId)' });
+    expect(outside.json.files).toEqual([{ name: 'Outside note.txt' }]);
+    drive.control({ sharedDrive: false });
+    const mine = await request(apiCalls['files.get']({ fields: 'id,parents,driveId' }));
+    expect(JSON.parse(mine.text)).toEqual({ id: ROOT_FOLDER_ID });
+  });
+});
+
+describe('pages as Drive cuts them', () => {
+  const stitches = () => id(GENERATED_FOLDER_NAME);
+
+  async function pageLengths(extra: Record<string, string>, folderId = stitches()) {
+    const lengths: number[] = [];
+    let token: string | undefined;
+    do {
+      const params: Record<string, string> = { fields: 'nextPageToken,files(id)', ...extra };
+      if (token !== undefined) params.pageToken = token;
+      const { status, json } = await list(drive, folderId, params);
+      expect(status).toBe(200);
+      lengths.push(json.files!.length);
+      token = json.nextPageToken;
+    } while (token !== undefined && lengths.length < 100);
+    return lengths;
+  }
+
+  it.each<[string, 'capped' | 'uncapped', Record<string, string>, number[]]>([
+    ['a page size of 1000, capped', 'capped', { pageSize: '1000' }, [100, 50, 100, 10]],
+    ['a page size of 101, capped', 'capped', { pageSize: '101' }, [100, 50, 100, 10]],
+    ['a page size of 80, capped', 'capped', { pageSize: '80' }, [80, 40, 80, 60]],
+    ['a page size of 1000, uncapped', 'uncapped', { pageSize: '1000' }, [260]],
+    ['the default size, uncapped', 'uncapped', {}, [100, 100, 60]],
+  ])('cuts the 260 stitch sheets at %s', async (_, paging, extra, lengths) => {
+    drive.control({ paging });
+    expect(await pageLengths(extra)).toEqual(lengths);
+  });
+
+  it('puts the items in the order asked for, across pages', async () => {
+    const names = async (orderBy: string, folderId: string) => {
+      const all: string[] = [];
+      let token: string | undefined;
+      do {
+        const params: Record<string, string> = { orderBy, fields: 'nextPageToken,files(name)' };
+        if (token !== undefined) params.pageToken = token;
+        const { json } = await list(drive, folderId, params);
+        all.push(...json.files!.map((f) => f.name as string));
+        token = json.nextPageToken;
+      } while (token !== undefined);
+      return all;
+    };
+    const natural = await names('name_natural', stitches());
+    expect(natural.slice(0, 3)).toEqual(['Stitch 001.pdf', 'Stitch 002.pdf', 'Stitch 003.pdf']);
+    expect(natural.at(-1)).toBe(`Stitch ${GENERATED_FILE_COUNT}.pdf`);
+    expect((await names('name_natural desc', stitches()))[0]).toBe(
+      `Stitch ${GENERATED_FILE_COUNT}.pdf`,
+    );
+    const root = await names('folder,name', ROOT_FOLDER_ID);
+    expect(root.slice(0, 4)).toEqual(['Annual report 2023', 'Archive', 'Bench 50', 'Bench 5000']);
+    expect(root.at(-1)).toBe('Welcome.pdf');
+  });
+
+  it('refuses a token made for another order, an unknown sort key and a page size outside 1-1000', async () => {
+    const first = await list(drive, stitches(), { orderBy: 'name', fields: 'nextPageToken' });
+    const refused: Record<string, string>[] = [
+      { pageToken: first.json.nextPageToken!, orderBy: 'name_natural' },
+      { orderBy: 'size' },
+      { orderBy: 'name sideways' },
+      { pageSize: '1001' },
+      { pageSize: '0' },
+    ];
+    for (const extra of refused) {
+      const { status, json } = await list(drive, stitches(), extra);
+      expect([extra, status]).toEqual([extra, 400]);
+      expect((json.error as { errors: { reason: string }[] }).errors[0].reason).toBe('invalid');
+    }
+  });
+
+  it('fails one page of a listing, and the same token succeeds once the failure is lifted', async () => {
+    drive.control({ failPages: { [GENERATED_FOLDER_NAME]: { page: 2, status: 503 } } });
+    const first = await list(drive, stitches(), { fields: 'nextPageToken,files(id)' });
+    expect(first.status).toBe(200);
+    const params = { pageToken: first.json.nextPageToken!, fields: 'files(id)' };
+    expect((await list(drive, stitches(), params)).status).toBe(503);
+    drive.control({ failPages: {} });
+    const retried = await list(drive, stitches(), params);
+    expect([retried.status, retried.json.files!.length]).toEqual([200, 50]);
+  });
+});
+
+describe('failures named by Drive’s limits, and the rate limit as a page', () => {
+  it.each<[string, Failure, number, string]>([
+    ['the daily limit', 'dailyLimitExceeded', 403, 'Daily Limit Exceeded'],
+    ['the per-user rate limit', 'userRateLimitExceeded', 403, 'User Rate Limit Exceeded'],
+    ['the rate limit as a 403', 'rateLimitExceeded', 403, 'Rate Limit Exceeded'],
+    ['a 429', 429, 429, 'Rate Limit Exceeded'],
+  ])('answers %s in the usageLimits domain', async (_, failure, status, message) => {
+    drive.control({ fail: { Kitchen: failure } });
+    const answer = await request(listingAddress(drive, parentsQuery(id('Kitchen'))));
+    const { error } = googleErrorOf(answer);
+    expect([answer.status, error.code, error.message, error.errors[0].domain]).toEqual([
+      status,
+      status,
+      message,
+      'usageLimits',
+    ]);
+  });
+
+  it('sends a 429 as Google’s HTML page when asked, for listings and files.get alike', async () => {
+    drive.control({ rateLimitPage: true, fail: { Kitchen: 429 }, failGet: { Kitchen: 429 } });
+    for (const address of [
+      listingAddress(drive, parentsQuery(id('Kitchen'))),
+      `${drive.url}/drive/v3/files/${id('Kitchen')}?key=${SAMPLE_API_KEY}`,
+    ]) {
+      const answer = await request(address);
+      expect([answer.status, answer.headers['content-type']]).toEqual([
+        429,
+        'text/html; charset=UTF-8',
+      ]);
+      expect(answer.text).toContain('<title>Sorry...</title>');
+      expect(() => JSON.parse(answer.text)).toThrow();
+    }
+  });
+
+  it('fails files.get of one item by name, and leaves the others', async () => {
+    drive.control({ failGet: { 'Welcome.pdf': 'rateLimitExceeded' } });
+    const get = (itemPath: string) =>
+      request(`${drive.url}/drive/v3/files/${id(itemPath)}?fields=id&key=${SAMPLE_API_KEY}`);
+    const failed = await get('Welcome.pdf');
+    expect([failed.status, googleErrorOf(failed).reason]).toEqual([403, 'rateLimitExceeded']);
+    expect((await get('Kitchen')).status).toBe(200);
+  });
+});
+
+describe('Google Docs and Sheets', () => {
+  const doc = 'Annual report 2023/Board summary';
+  const sheet = 'Annual report 2023/Budget 2023';
+  const fields = 'files(id,name,size,thumbnailLink,hasThumbnail,exportLinks,webViewLink)';
+
+  async function listed(itemPath: string) {
+    const { json } = await list(drive, id('Annual report 2023'), { fields });
+    return json.files!.find((f) => f.id === id(itemPath))!;
+  }
+
+  it.each([
+    [
+      doc,
+      'document',
+      '/feeds/download/documents/export/Export',
+      ['docx', 'odt', 'rtf', 'pdf', 'txt', 'html', 'zip', 'epub', 'md'],
+    ],
+    [sheet, 'spreadsheets', '/spreadsheets/export', ['xlsx', 'ods', 'pdf', 'zip', 'csv', 'tsv']],
+  ])(
+    'lists %s with a size, a thumbnail, its editor page and every export',
+    async (itemPath, editor, route, formats) => {
+      const item = await listed(itemPath);
+      expect(Number(item.size)).toBeGreaterThan(0);
+      expect(item.hasThumbnail).toBe(true);
+      expect(item.thumbnailLink).toBe(`${drive.url}/thumbnail/${id(itemPath)}=s220`);
+      expect(item.webViewLink).toBe(`${drive.url}/${editor}/d/${id(itemPath)}/edit?usp=drivesdk`);
+      const links = item.exportLinks as Record<string, string>;
+      expect(Object.values(links)).toEqual(
+        formats.map((format) => `${drive.url}${route}?id=${id(itemPath)}&exportFormat=${format}`),
+      );
+      expect(links['application/pdf']).toMatch(/exportFormat=pdf$/);
+    },
+  );
+
+  it.each<[string, string, string, RegExp, (a: Answer) => void]>([
+    [
+      doc,
+      'pdf',
+      'application/pdf',
+      /\.pdf"/,
+      (a) => expect(a.text).toMatch(/^%PDF-1\.4[\s\S]*Board summary/),
+    ],
+    [
+      doc,
+      'txt',
+      'text/plain; charset=utf-8',
+      /\.txt"/,
+      (a) => expect(a.text).toMatch(/^Board summary 2023\./),
+    ],
+    [
+      sheet,
+      'pdf',
+      'application/pdf',
+      /\.pdf"/,
+      (a) => expect(a.text).toMatch(/Budget 2023[\s\S]*Fabric/),
+    ],
+    [
+      sheet,
+      'csv',
+      'text/csv; charset=utf-8',
+      /\.csv"/,
+      (a) =>
+        expect(a.text).toBe(
+          'Item,Spent,Budget\r\nFabric,420,500\r\nThread,85,100\r\nClass rooms,960,900\r\nPrinting,130,150\r\n',
+        ),
+    ],
+  ])('serves the export of %s as %s', async (itemPath, format, contentType, filename, check) => {
+    const links = (await listed(itemPath)).exportLinks as Record<string, string>;
+    const link = Object.values(links).find((l) => l.endsWith(`exportFormat=${format}`))!;
+    const answer = await request(link);
+    expect([answer.status, answer.headers['content-type']]).toEqual([200, contentType]);
+    expect(answer.headers['content-disposition']).toMatch(filename);
+    check(answer);
+  });
+
+  it.each([
+    [
+      'a format the sample cannot write',
+      () => `/feeds/download/documents/export/Export?id=${id(doc)}&exportFormat=docx`,
+    ],
+    [
+      'a sheet through the documents’ export',
+      () => `/feeds/download/documents/export/Export?id=${id(sheet)}&exportFormat=pdf`,
+    ],
+    [
+      'a stored file',
+      () => `/feeds/download/documents/export/Export?id=${id('Welcome.pdf')}&exportFormat=pdf`,
+    ],
+  ])('answers the export of %s with 404', async (_, address) => {
+    expect((await request(`${drive.url}${address()}`)).status).toBe(404);
+  });
+
+  it('gives no size in the older answers, and refuses alt=media as Drive does', async () => {
+    drive.control({ olderAnswers: true });
+    expect(await listed(doc)).not.toHaveProperty('size');
+    const media = await request(
+      `${drive.url}/drive/v3/files/${id(doc)}?alt=media&key=${SAMPLE_API_KEY}`,
+    );
+    expect([media.status, googleErrorOf(media).error.errors[0]]).toEqual([
+      403,
+      {
+        domain: 'global',
+        reason: 'fileNotDownloadable',
+        message:
+          'Only files with binary content can be downloaded. Use Export with Google Docs files.',
+        locationType: 'parameter',
+        location: 'alt',
+      },
+    ]);
+  });
+
+  it.each([
+    [doc, 'Board summary'],
+    [sheet, 'Class rooms'],
+  ])('previews %s on Drive’s preview page and draws its thumbnail', async (itemPath, text) => {
+    const preview = await request(`${drive.url}/file/d/${id(itemPath)}/preview`);
+    expect(preview.text).toContain(text);
+    const thumbnail = await request(`${drive.url}/thumbnail/${id(itemPath)}=s220`);
+    expect([thumbnail.status, thumbnail.headers['content-type']]).toEqual([200, 'image/png']);
+    expect(Math.max(thumbnail.body.readUInt32BE(16), thumbnail.body.readUInt32BE(20))).toBe(220);
+  });
+});
+
+describe('thumbnails', () => {
+  const image = 'Patterns/Quilting/Log cabin.png';
+  const thumbnailLinkOf = async () => {
+    const { json } = await list(drive, id('Patterns/Quilting'), {
+      fields: 'files(id,thumbnailLink)',
+    });
+    return json.files!.find((f) => f.id === id(image))!.thumbnailLink as string;
+  };
+  const widthAt = async (link: string) => (await request(link)).body.readUInt32BE(16);
+
+  it('gives links that expire after the set time, and a fresh listing a new one', async () => {
+    drive.control({ thumbnailLifetimeMs: 400 });
+    const link = await thumbnailLinkOf();
+    expect(link).toMatch(new RegExp(`/thumbnail/${id(image)}~[^=]+=s220$`));
+    expect(await widthAt(link.replace('=s220', '=s0'))).toBe(800);
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    const expired = await request(link);
+    expect([expired.status, expired.headers['content-type']]).toEqual([
+      403,
+      'text/html; charset=UTF-8',
+    ]);
+    expect(expired.text).toContain('That’s an error.');
+    const fresh = await thumbnailLinkOf();
+    expect(fresh).not.toBe(link);
+    expect(await widthAt(fresh)).toBe(220);
+  });
+
+  it('refuses a link whose time was changed', async () => {
+    drive.control({ thumbnailLifetimeMs: 60_000 });
+    const link = await thumbnailLinkOf();
+    const [, stamp] = /~([0-9a-z]+)~/.exec(link)!;
+    const later = (parseInt(stamp, 36) + 3_600_000).toString(36);
+    expect((await request(link.replace(`~${stamp}~`, `~${later}~`))).status).toBe(404);
+  });
+
+  // Kept sizes: 100, 220, 400, 800, 1600 (and 0, the original 800 × 800 picture).
+  it.each([
+    [230, 220],
+    [300, 220],
+    [350, 400],
+    [5000, 800],
+    [0, 800],
+  ])('serves =s%i at the nearest kept size (%i wide)', async (asked, width) => {
+    expect(await widthAt(`${drive.url}/thumbnail/${id(image)}=s${asked}`)).toBe(width);
+  });
+});
+
+describe('content links', () => {
+  it('redirects a webContentLink to the content route, which sends the file', async () => {
+    const { json } = await list(drive, id('Kitchen'), { fields: 'files(webContentLink)' });
+    const link = json.files![0].webContentLink as string;
+    const redirect = await request(link);
+    const target = `${drive.url}/download?id=${id('Kitchen/Café menu.pdf')}&export=download`;
+    expect([redirect.status, redirect.headers.location]).toEqual([303, target]);
+    const file = await request(target);
+    expect([file.status, file.headers['content-type']]).toEqual([200, 'application/pdf']);
+    expect(file.headers['content-disposition']).toMatch(/^attachment; filename="Caf_ menu\.pdf"/);
+  });
+
+  it('adds the resource key to the links of an item that has one', async () => {
+    const { json } = await list(drive, ROOT_FOLDER_ID, { fields: 'files(name,webViewLink)' });
+    const keyed = json.files!.find((f) => f.name === KEYED_FOLDER_NAME)!;
+    expect(keyed.webViewLink).toBe(
+      `${drive.url}/drive/folders/${id(KEYED_FOLDER_NAME)}?resourcekey=${KEYED_FOLDER_RESOURCE_KEY}`,
+    );
+  });
+});
+
+describe('the field check knows every field of Drive’s File resource', () => {
+  it.each([
+    'files(exportLinks, driveId, teamDriveId, sha256Checksum, contentRestrictions)',
+    'files(capabilities(canDownload, canListChildren), owners(displayName, emailAddress))',
+    'files/imageMediaMetadata/location/latitude, files/videoMediaMetadata',
+    'files(exportLinks(application/pdf), labelInfo(labels(id)), permissions(permissionDetails))',
+    'files(clientEncryptionDetails/decryptionMetadata/kaclsId, downloadRestrictions)',
+    'files(*), kind, incompleteSearch',
+  ])('accepts %s', async (fields) => {
+    expect((await list(drive, ROOT_FOLDER_ID, { fields })).status).toBe(200);
+  });
+
+  it.each([
+    ['files(capabilities(canFly))', 'files/capabilities/canFly'],
+    ['files(owners(nickname))', 'files/owners/nickname'],
+    ['files(id(first))', 'files/id'],
+    ['files(__proto__)', 'files/__proto__'],
+    ['files(nonsense)', 'files/nonsense'],
+  ])('refuses %s', async (fields, selection) => {
+    const answer = await list(drive, ROOT_FOLDER_ID, { fields });
+    expect([answer.status, googleErrorOf(answer).error.message]).toEqual([
+      400,
+      `Invalid field selection ${selection}`,
+    ]);
+  });
+});
+
+describe('the harness answers only its own loopback names and keeps within bounds', () => {
+  it.each([
+    ['another site’s name', () => 'evil.example', 403],
+    ['a loopback name on another port', () => `127.0.0.1:${drive.port + 1}`, 403],
+    ['a name that only ends like it', () => `evil.localhost:${drive.port}`, 403],
+    ['127.0.0.1', () => `127.0.0.1:${drive.port}`, 200],
+    ['localhost', () => `localhost:${drive.port}`, 200],
+    ['[::1]', () => `[::1]:${drive.port}`, 200],
+  ])('answers Host %s with %i', async (_, hostHeader, status) => {
+    const answer = await harness('/__control', JSON.stringify({ latencyMs: 5 }), {
+      Host: hostHeader(),
+    });
+    expect(answer.status).toBe(status);
+    expect(drive.control().latencyMs).toBe(status === 200 ? 5 : 0);
+  });
+
+  it('adds at most the capped number of files until the next reset', async () => {
+    for (let n = 0; n < MAX_ADDED_FILES; n += 1) {
+      drive.changeFiles({ folder: 'Archive', add: `Added ${n}.pdf` });
+    }
+    const post = () =>
+      harness('/__files', JSON.stringify({ folder: 'Kitchen', add: 'One too many.pdf' }));
+    const refused = await post();
+    expect([refused.status, JSON.parse(refused.text).error]).toEqual([
+      400,
+      `at most ${MAX_ADDED_FILES} files may be added until the next reset`,
+    ]);
+    drive.control({ reset: true });
+    expect((await post()).status).toBe(200);
+  });
+
+  it.each([
+    ['paging that is neither capped nor uncapped', { paging: 'sometimes' }],
+    ['referrers that are not a list', { referrers: 'http://127.0.0.1/*' }],
+    ['an Android app without a SHA-1', { android: { package: 'com.example.app', cert: 'abc' } }],
+    ['a thumbnail lifetime below a millisecond', { thumbnailLifetimeMs: 0 }],
+    ['a limit Drive has no name for', { fail: { Kitchen: 'tooManyCats' } }],
+    ['a page number of 0', { failPages: { Kitchen: { page: 0, status: 503 } } }],
+    ['a flag that is not a boolean', { apiDisabled: 'yes' }],
+  ])('refuses %s and keeps every setting', async (_, patch) => {
+    drive.control({ latencyMs: 7 });
+    const answer = await harness('/__control', JSON.stringify({ ...patch, sharedDrive: true }));
+    expect(answer.status).toBe(400);
+    expect(drive.control()).toEqual({ ...defaults, latencyMs: 7 });
   });
 });
