@@ -11,7 +11,7 @@ module.exports = {
   transform: {
     '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
-  // As in metro.config.js: the toolkit's icon set is the app's cut-down one.
+  // As in metro.config.js: Paper's icon set is the app's cut-down one.
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@expo/vector-icons/MaterialCommunityIcons$':

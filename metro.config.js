@@ -23,7 +23,7 @@ config.cacheStores = [
 // WOFF2 is how the web gets its fonts (scripts/make-fonts.js makes them).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-// The toolkit asks for the full Material Community icon set (a 1.25 MB font and a 210 KB glyph
+// Paper asks for the full Material Community icon set (a 1.25 MB font and a 210 KB glyph
 // map) under each of its package names, whatever icons it is handed; every import of it gets
 // the app's cut-down set instead.
 const cutDownMaterialIcons = path.join(

@@ -6,25 +6,22 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useThemeMode } from '@/hooks/use-theme-store';
-import { AppTheme } from '@/theme/app-theme';
+import { darkTheme, lightTheme } from '@/theme/app-theme';
 import { GestureRoot } from '@/components/ui/gesture-root';
 import { FocusRingStyles } from '@/components/ui/focus-ring-styles';
-import { toolkitSettings } from '@/components/ui/glyph';
+import { paperSettings } from '@/components/ui/glyph';
 import { SnackBarHost } from '@/components/ui/snack-bar-host';
 import { ExplorerScreen } from '@/screens/explorer-screen';
 
 /** The root app: the theme of the current mode around the home screen. */
 export function App() {
   const themeMode = useThemeMode();
-  const theme = useMemo(
-    () => (themeMode === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme),
-    [themeMode],
-  );
+  const theme = useMemo(() => (themeMode === 'dark' ? darkTheme : lightTheme), [themeMode]);
 
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme} settings={toolkitSettings}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <SnackBarHost>
             <StatusBar style={theme.dark ? 'light' : 'dark'} />
             <FocusRingStyles />

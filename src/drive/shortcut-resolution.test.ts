@@ -3,6 +3,7 @@ import { folderMimeType, readListingElement, type DriveItem } from '@/drive/driv
 import { ListingError } from '@/drive/listing-problem';
 import { resolveShortcuts } from '@/drive/shortcut-resolution';
 import { file } from '@/test-utils/drive-items';
+import { flushPending } from '@/test-utils/flush';
 
 const shortcutElement = (id: string, targetId: string, targetMimeType = 'application/pdf') =>
   readListingElement({
@@ -24,12 +25,12 @@ describe('resolving a listing’s shortcuts', () => {
       elements,
       ({ targetId }) => new Promise((resolve) => reads.set(targetId, resolve)),
     );
-    await Promise.resolve();
+    await flushPending();
     expect([...reads.keys()]).toEqual(['t0', 't1', 't2', 't3']);
     // The targets answer out of order; each later read starts as one ends.
     for (const id of ['t2', 't0', 't3', 't1', 't5', 't4']) {
       reads.get(id)?.(file(id, `target ${id}`));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flushPending();
     }
     const items = await resolving;
     expect(reads.size).toBe(6);

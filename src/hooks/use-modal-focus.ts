@@ -1,6 +1,6 @@
 // Keyboard focus of a layer that opens over the screen (a drawer, the share sheet). Native
 // apps take focus through the platform's own accessibility services; the browser's keyboard
-// focus is handled in modal-focus.web.ts.
+// focus is handled in use-modal-focus.web.ts.
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 

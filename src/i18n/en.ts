@@ -23,4 +23,124 @@ export const en = {
     failed: (reason: string) => `The link could not be opened. ${reason}`,
   },
   offline: 'Offline. Showing the library as it was last seen.',
+
+  common: {
+    loading: 'Loading',
+    retry: 'Retry',
+  },
+  appBar: {
+    /** What a screen reader says for the brand mark, drawn as "2", a raised "+" and the name. */
+    brand: '2+ Varnholt',
+    brandNumber: '2',
+    brandPlus: '+',
+    /** The name after the "2+", with the space that parts them. */
+    brandName: ' Varnholt',
+    openFolders: 'Open Folders',
+    openFiles: 'Open Files',
+    share: 'Share',
+    download: 'Download',
+    toggleTheme: 'Toggle theme',
+  },
+  drawers: {
+    foldersTitle: 'Explorer',
+    filesTitle: 'Files',
+    closeFolders: 'Close folders',
+    closeFiles: 'Close files',
+  },
+  links: {
+    openInDrive: 'Open in Google Drive',
+    couldNotOpenDrive: 'Could not open Google Drive',
+    couldNotDownload: 'Could not download file',
+  },
+  tree: {
+    label: 'Folders',
+    search: 'Search folders...',
+    searchAll: 'Search all folders',
+    noFolders: 'No folders found.',
+    couldNotLoad: 'Could not load folders.',
+    couldNotRefresh: (reason: string) => `Could not refresh the folders. ${reason}`,
+    libraryHint: "Shows the files kept at the library's top level",
+    loopHint: 'Shows the files of a folder above this one',
+    loadingFolder: (name: string) => `Loading ${name}`,
+    retryHint: (name: string) => `Loads ${name} again`,
+    failedGroup: (name: string) => `${name}: could not load`,
+  },
+  files: {
+    search: 'Search files...',
+    pickFolder: 'Select a folder from the tree to view its files.',
+    noFiles: 'No files in this folder.',
+    couldNotRefresh: (reason: string) => `Could not refresh this folder. ${reason}`,
+    refresh: 'Refresh',
+    refreshing: 'Refreshing',
+    unreadableShortcut: 'Its target cannot be opened.',
+  },
+  librarySearch: {
+    field: 'Search all folders...',
+    back: 'Back to folders',
+    backText: 'Folders',
+    stop: 'Stop',
+    nothingFound: 'Nothing found.',
+    prompt: 'Type a name to look for it in every folder.',
+    topLevel: 'Top level',
+    trailStep: ' › ',
+    /** The folder a match in the root's own listing opens in. */
+    rootName: 'Root',
+    match: (name: string, trail: string) => `${name}, in ${trail}`,
+    folders: (count: number) =>
+      `${count.toLocaleString('en-US')} ${count === 1 ? 'folder' : 'folders'}`,
+    /** Said after how far the search went, when some folders could not be listed. */
+    unreadFolders: (count: number) => ` ${count.toLocaleString('en-US')} could not be read.`,
+    running: (folders: string) => `Searching… ${folders} so far.`,
+    finished: (folders: string, failed: string) => `Searched ${folders}.${failed}`,
+    stopped: (folders: string, failed: string) => `Stopped after ${folders}.${failed}`,
+    atLimit: (limit: number, failed: string) =>
+      `Stopped after ${limit.toLocaleString('en-US')} folders, the most one search looks through.${failed}`,
+  },
+  preview: {
+    placeholder: 'Select a file from the right menu to preview.',
+    goneFile: 'This file is no longer in the library.',
+    unreadableTarget: 'This shortcut leads to a file that cannot be opened.',
+    notPreviewable: 'File type cannot be previewed.\nPlease download.',
+    imageFailed: 'Failed to load image.',
+    frameTitle: 'File preview',
+    openFile: (name: string) => `Open file: ${name}`,
+    modified: (date: string) => `Modified ${date}`,
+    bytes: (count: number) => (count === 1 ? '1 byte' : `${count} bytes`),
+  },
+  share: {
+    title: 'Share File',
+    close: 'Close',
+    dismiss: 'Close share sheet',
+    copy: 'Copy',
+    copied: 'Copied!',
+    via: 'Share via',
+    viaWhatsApp: 'Share via WhatsApp',
+    viaTelegram: 'Share via Telegram',
+    viaEmail: 'Share via e-mail',
+    couldNotOpen: (target: string) => 'Could not open ' + target,
+    // Two different texts on purpose: the first is what the link row shows and Copy copies,
+    // the second is what the share messages and the Telegram link carry.
+    noShownLink: 'No link available',
+    noMessageLink: 'No Link Available',
+    subject: (name: string) => 'Check out this file: ' + name,
+    message: (name: string, link: string, website: string) =>
+      'Check out this file: ' +
+      name +
+      ' - ' +
+      link +
+      ' \n\nAlso visit our website for more resources: ' +
+      website,
+    telegramText: (name: string, website: string) =>
+      'Check out this file: ' + name + '\n\nAlso visit our website for more resources: ' + website,
+  },
+  missingEnv: {
+    title: (appTitle: string) => `${appTitle} cannot start`,
+    missing: (keyName: string) =>
+      `The file .env with ${keyName} is missing or empty, so the app has no key for Google Drive.`,
+    howToFix: 'How to fix it',
+    steps: (keyName: string) =>
+      '1. In the project folder, copy .env.example to .env.\n' +
+      `2. Put your Google Drive API key after ${keyName}= in .env.\n` +
+      '3. Build the app again.',
+  },
 } as const;

@@ -2,6 +2,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { en } from '@/i18n/en';
 import { apiKeyEnvName, appTitle } from '@/config/settings';
 
 /**
@@ -14,18 +15,11 @@ export function MissingEnvScreen() {
       <StatusBar style="light" />
       <ScrollView contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={styles.title}>
-          {appTitle} cannot start
+          {en.missingEnv.title(appTitle)}
         </Text>
-        <Text style={styles.body}>
-          The file .env with {apiKeyEnvName} is missing or empty, so the app has no key for Google
-          Drive.
-        </Text>
-        <Text style={styles.heading}>How to fix it</Text>
-        <Text style={styles.body}>
-          1. In the project folder, copy .env.example to .env.{'\n'}
-          2. Put your Google Drive API key after {apiKeyEnvName}= in .env.{'\n'}
-          3. Build the app again.
-        </Text>
+        <Text style={styles.body}>{en.missingEnv.missing(apiKeyEnvName)}</Text>
+        <Text style={styles.heading}>{en.missingEnv.howToFix}</Text>
+        <Text style={styles.body}>{en.missingEnv.steps(apiKeyEnvName)}</Text>
       </ScrollView>
     </View>
   );

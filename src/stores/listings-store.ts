@@ -11,8 +11,7 @@ import { ExternalStore } from '@/stores/external-store';
 import { ResourceKeyBook } from '@/stores/resource-keys';
 
 /** The Drive call the listings need; tests hand in the fake client. */
-export type FolderLister = Pick<DriveClient, 'fetchFolderContents'>;
-
+type FolderLister = Pick<DriveClient, 'fetchFolderContents'>;
 export type ListingsOptions = {
   /** The folder the library starts at; the app's setting by default. */
   rootFolderId?: string;

@@ -9,22 +9,22 @@ import { DriveStoresContext } from '@/hooks/use-drive-stores';
 import { ThemeStoreContext, useThemeMode } from '@/hooks/use-theme-store';
 import { createDriveStores, type DriveStores } from '@/stores/drive-stores';
 import { ThemeStore } from '@/stores/theme-store';
-import { AppTheme } from '@/theme/app-theme';
+import { darkTheme, lightTheme } from '@/theme/app-theme';
 import { DrawerControlContext, type DrawerControl } from '@/components/drawers/drawer-control';
-import { toolkitSettings } from '@/components/ui/glyph';
+import { paperSettings } from '@/components/ui/glyph';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 
 export type MockDrawerControl = {
-  openEndDrawer: jest.Mock<void, []>;
-  closeEndDrawer: jest.Mock<void, []>;
-  closeStartDrawer: jest.Mock<void, []>;
+  openFiles: jest.Mock<void, []>;
+  closeFiles: jest.Mock<void, []>;
+  closeFolders: jest.Mock<void, []>;
 };
 
 export function mockDrawerControl(): MockDrawerControl {
   return {
-    openEndDrawer: jest.fn<void, []>(),
-    closeEndDrawer: jest.fn<void, []>(),
-    closeStartDrawer: jest.fn<void, []>(),
+    openFiles: jest.fn<void, []>(),
+    closeFiles: jest.fn<void, []>(),
+    closeFolders: jest.fn<void, []>(),
   };
 }
 
@@ -51,10 +51,7 @@ const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 function ThemedPaper({ children }: { children: ReactNode }) {
   const themeMode = useThemeMode();
   return (
-    <PaperProvider
-      theme={themeMode === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme}
-      settings={toolkitSettings}
-    >
+    <PaperProvider theme={themeMode === 'dark' ? darkTheme : lightTheme} settings={paperSettings}>
       {children}
     </PaperProvider>
   );

@@ -1,5 +1,5 @@
 // The app's dark and light themes on Paper's Material 3 themes, set in Inter.
-import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/types';
 
 /** The Inter faces the app loads, one family name per weight. */
@@ -43,7 +43,8 @@ export type AppColors = {
   focusRing: string;
 };
 
-export type AppThemeData = MD3Theme & { app: AppColors };
+/** Paper's Material 3 theme with the app's own colours beside it. */
+export type AppTheme = MD3Theme & { app: AppColors };
 
 function weightOf(style: MD3Type): InterWeight {
   const weight = String(style.fontWeight ?? '400');
@@ -100,56 +101,46 @@ const light: AppColors = {
   focusRing: '#000000',
 };
 
-/** The app's two themes; each read builds a new theme. */
-export const AppTheme = {
-  get darkTheme(): AppThemeData {
-    return {
-      ...MD3DarkTheme,
-      dark: true,
-      colors: {
-        ...MD3DarkTheme.colors,
-        primary: '#007BFF',
-        onPrimary: '#000000',
-        secondary: '#03DAC6',
-        onSecondary: '#000000',
-        error: '#CF6679',
-        onError: '#000000',
-        surface: '#161B22',
-        onSurface: 'rgba(255, 255, 255, 0.7)',
-        background: '#121212',
-        onBackground: '#FFFFFF',
-        outline: dark.divider,
-      },
-      fonts: withInter(MD3DarkTheme.fonts),
-      app: { ...dark },
-    };
+/** The dark theme, the one the app starts in. */
+export const darkTheme: AppTheme = {
+  ...MD3DarkTheme,
+  dark: true,
+  colors: {
+    ...MD3DarkTheme.colors,
+    primary: '#007BFF',
+    onPrimary: '#000000',
+    secondary: '#03DAC6',
+    onSecondary: '#000000',
+    error: '#CF6679',
+    onError: '#000000',
+    surface: '#161B22',
+    onSurface: 'rgba(255, 255, 255, 0.7)',
+    background: '#121212',
+    onBackground: '#FFFFFF',
+    outline: dark.divider,
   },
-  get lightTheme(): AppThemeData {
-    return {
-      ...MD3LightTheme,
-      dark: false,
-      colors: {
-        ...MD3LightTheme.colors,
-        primary: '#007BFF',
-        onPrimary: '#FFFFFF',
-        secondary: '#03DAC6',
-        onSecondary: '#000000',
-        error: '#B00020',
-        onError: '#FFFFFF',
-        surface: '#FFFFFF',
-        // Black at 87 %, which is 0xDD: 0.87 itself would round up to 0xDE.
-        onSurface: 'rgba(0, 0, 0, 0.867)',
-        background: '#FFFFFF',
-        onBackground: '#000000',
-        outline: light.divider,
-      },
-      fonts: withInter(MD3LightTheme.fonts),
-      app: { ...light },
-    };
-  },
+  fonts: withInter(MD3DarkTheme.fonts),
+  app: dark,
 };
 
-/** The current app theme, with its extra colours. */
-export function useAppTheme(): AppThemeData {
-  return useTheme<AppThemeData>();
-}
+export const lightTheme: AppTheme = {
+  ...MD3LightTheme,
+  dark: false,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: '#007BFF',
+    onPrimary: '#FFFFFF',
+    secondary: '#03DAC6',
+    onSecondary: '#000000',
+    error: '#B00020',
+    onError: '#FFFFFF',
+    surface: '#FFFFFF',
+    // Black at 87 %, which is 0xDD: 0.87 itself would round up to 0xDE.
+    onSurface: 'rgba(0, 0, 0, 0.867)',
+    background: '#FFFFFF',
+    onBackground: '#000000',
+    outline: light.divider,
+  },
+  fonts: withInter(MD3LightTheme.fonts),
+  app: light,
+};

@@ -7,17 +7,17 @@ import { deferredComponent } from '@/components/deferred/deferred-component';
 type Later = typeof import('@/components/deferred/later-panels');
 type ViewerProps = ComponentProps<Later['Viewer']>;
 type BottomSheetProps = ComponentProps<Later['BottomSheet']>;
-type ShareModalProps = ComponentProps<Later['ShareModal']>;
+type ShareSheetProps = ComponentProps<Later['ShareSheet']>;
 
 const loadLater = () => import('@/components/deferred/later-panels');
 const viewer = deferredComponent<ViewerProps>(() => loadLater().then((m) => m.Viewer));
 const bottomSheet = deferredComponent<BottomSheetProps>(() =>
   loadLater().then((m) => m.BottomSheet),
 );
-const shareModal = deferredComponent<ShareModalProps>(() => loadLater().then((m) => m.ShareModal));
+const shareSheet = deferredComponent<ShareSheetProps>(() => loadLater().then((m) => m.ShareSheet));
 
 export const Viewer = viewer.Component;
-export const ShareModal = shareModal.Component;
+export const ShareSheet = shareSheet.Component;
 
 /** The bottom sheet, mounted from the first time it is shown (until then it draws nothing). */
 export function BottomSheet(props: BottomSheetProps) {
@@ -37,7 +37,7 @@ export function preloadViewer(): Promise<void> {
 
 /** Fetches the share sheet's code, once a file is selected; never rejects. */
 export function preloadShareSheet(): Promise<void> {
-  return Promise.all([bottomSheet.preload(), shareModal.preload()]).then(
+  return Promise.all([bottomSheet.preload(), shareSheet.preload()]).then(
     () => {},
     () => {},
   );

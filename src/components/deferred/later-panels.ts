@@ -2,5 +2,5 @@
 // One chunk rather than one each, so that the code they share (gestures, animation) stays with
 // them instead of going into a common chunk that the page would load at start.
 export { BottomSheet } from '@/components/ui/bottom-sheet';
-export { ShareModal } from '@/components/share-sheet/share-sheet';
+export { ShareSheet } from '@/components/share-sheet/share-sheet';
 export { Viewer } from '@/components/viewer/viewer';

@@ -1,23 +1,21 @@
 // The context through which panels open and close the explorer's drawers.
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 
 /** What the panels may ask of the screen's drawers. */
 export type DrawerControl = {
-  openEndDrawer: () => void;
-  closeEndDrawer: () => void;
+  /** Brings up the file list, for a panel that has just made a folder's files current. */
+  openFiles: () => void;
+  closeFiles: () => void;
   /** Closes the folder drawer, for a panel in it that has sent the user elsewhere. */
-  closeStartDrawer: () => void;
+  closeFolders: () => void;
 };
 
-const noDrawers: DrawerControl = {
-  openEndDrawer: () => {},
-  closeEndDrawer: () => {},
-  closeStartDrawer: () => {},
+/** Panes never move on their own: neither a tree tap nor a file tap shows or hides one. */
+export const dockedPanes: DrawerControl = {
+  openFiles: () => {},
+  closeFiles: () => {},
+  closeFolders: () => {},
 };
 
-export const DrawerControlContext = createContext<DrawerControl>(noDrawers);
-
-/** The drawers of the screen that contains the caller. */
-export function useDrawerControl(): DrawerControl {
-  return useContext(DrawerControlContext);
-}
+// Outside a screen (a panel on its own in a test) nothing moves either.
+export const DrawerControlContext = createContext<DrawerControl>(dockedPanes);

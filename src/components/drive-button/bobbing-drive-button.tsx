@@ -18,8 +18,6 @@ import {
   type BobbingDriveButtonProps,
 } from '@/components/drive-button/bob';
 
-export { driveButtonReach } from '@/components/drive-button/bob';
-
 /** The Drive button, bobbing 10 px up and down on the UI thread, 2 s each way. */
 export const BobbingDriveButton = memo(function BobbingDriveButton({
   onPress,

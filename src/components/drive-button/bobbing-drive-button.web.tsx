@@ -1,5 +1,5 @@
 // The floating Drive button with its bob as a CSS animation, for the web.
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { DriveButton } from '@/components/drive-button/drive-button';
@@ -9,8 +9,7 @@ import {
   driveButtonMargin,
   type BobbingDriveButtonProps,
 } from '@/components/drive-button/bob';
-
-export { driveButtonReach } from '@/components/drive-button/bob';
+import { usePrefersReducedMotion } from '@/hooks/use-prefers-reduced-motion';
 
 /** The browser's own animation styles, which react-native-web turns into a CSS animation. */
 type CssAnimationStyle = ViewStyle & {
@@ -34,20 +33,6 @@ const bobStyle: CssAnimationStyle = {
   animationIterationCount: 'infinite',
   animationDirection: 'alternate',
 };
-
-const reducedMotion = '(prefers-reduced-motion: reduce)';
-
-/** Whether the system asks for reduced motion, following changes (no animation library needed). */
-function usePrefersReducedMotion(): boolean {
-  const [reduce, setReduce] = useState(() => window.matchMedia(reducedMotion).matches);
-  useEffect(() => {
-    const query = window.matchMedia(reducedMotion);
-    const onChange = () => setReduce(query.matches);
-    query.addEventListener('change', onChange);
-    return () => query.removeEventListener('change', onChange);
-  }, []);
-  return reduce;
-}
 
 /**
  * The Drive button, bobbing 10 px up and down, 2 s each way. In the browser the bob is a CSS

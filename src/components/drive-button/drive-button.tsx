@@ -1,12 +1,13 @@
 // The floating button that opens the library in Google Drive.
 import { FAB } from 'react-native-paper';
 
-import { useAppTheme } from '@/theme/app-theme';
+import { en } from '@/i18n/en';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { Glyph } from '@/components/ui/glyph';
 
 type GlyphProps = { size: number; color: string };
 
-// Module-level, so that the toolkit never sees a new renderer and cross-fades the glyph.
+// Module-level, so that Paper never sees a new renderer and cross-fades the glyph.
 const driveIcon = ({ size, color }: GlyphProps) => (
   <Glyph name="google-drive" family="brand" size={size} color={color} />
 );
@@ -16,7 +17,7 @@ export function DriveButton({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
   return (
     <FAB
-      accessibilityLabel="Open in Google Drive"
+      accessibilityLabel={en.links.openInDrive}
       icon={driveIcon}
       color={theme.app.fabForeground}
       style={{ backgroundColor: theme.app.fabBackground }}

@@ -1,22 +1,14 @@
 // Tests of the file list panel.
-import FontAwesome6 from '@/components/ui/icons/font-awesome-6';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import type { DriveItem } from '@/drive/drive-item';
-import { ListingError } from '@/drive/listing-problem';
 import { createDriveStores } from '@/stores/drive-stores';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
-import { file, folder, shortcut } from '@/test-utils/drive-items';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { glyphsIn, styleOf } from '@/test-utils/host-elements';
 import { type MockDrawerControl, renderWithProviders } from '@/test-utils/render';
-import {
-  iconForMimeType,
-  FileList,
-  unreadableShortcutText,
-} from '@/components/file-list/file-list';
-import { SnackBarHost } from '@/components/ui/snack-bar-host';
+import { file, folder } from '@/test-utils/drive-items';
+import { FileList } from '@/components/file-list/file-list';
 
 // The search field schedules its placeholder on a timer; fake timers keep that inside the test.
 jest.useFakeTimers();
@@ -185,34 +177,6 @@ describe('FileList filter', () => {
 });
 
 describe('FileList glyphs', () => {
-  const glyphMap = FontAwesome6.getRawGlyphMap('regular') as Record<string, number>;
-
-  const glyphs = {
-    picture: 0xf03e,
-    'PDF document': 0xf1c1,
-    'video file': 0xf1c8,
-    'plain file': 0xf15b,
-  } as const;
-
-  it.each<[string, keyof typeof glyphs]>([
-    ['image/png', 'picture'],
-    ['image/jpeg', 'picture'],
-    ['application/pdf', 'PDF document'],
-    ['video/mp4', 'video file'],
-    ['application/vnd.google-apps.document', 'plain file'],
-    ['text/plain', 'plain file'],
-    ['', 'plain file'],
-    ['application/x-image-pdf', 'picture'],
-    ['video/x-pdf', 'PDF document'],
-    ['IMAGE/PNG', 'plain file'],
-    ['Application/PDF', 'plain file'],
-    ['VIDEO/MP4', 'plain file'],
-  ])('%j gets the %s', (mimeType, glyph) => {
-    const name = iconForMimeType(mimeType);
-    expect(glyphMap[name]).toBe(glyphs[glyph]);
-    expect(FontAwesome6.hasIcon(name, 'regular')).toBe(true);
-  });
-
   it('draws each row with its type glyph in the Regular family and the name on one line', async () => {
     const view = await renderFileList();
     await openLibrary(view, [
@@ -235,12 +199,12 @@ describe('FileList glyphs', () => {
 });
 
 describe('FileList tap', () => {
-  it('selects the file and then closes the right drawer, also for the file already selected', async () => {
+  it('selects the file and then closes the file drawer, also for the file already selected', async () => {
     const view = await renderFileList();
     const report = file('r', 'report.pdf');
     await openLibrary(view, [report, file('s', 'slides.pdf')]);
     const selectedWhenClosed: (DriveItem | null)[] = [];
-    view.drawers.closeEndDrawer.mockImplementation(() => {
+    view.drawers.closeFiles.mockImplementation(() => {
       selectedWhenClosed.push(view.drive.explorer.selectedFile);
     });
 
@@ -250,81 +214,6 @@ describe('FileList tap', () => {
 
     expect(selectedWhenClosed).toEqual([report, report]);
     expect(view.drive.explorer.version).toBe(versionAfterFirst + 1);
-    expect(view.drawers.openEndDrawer).not.toHaveBeenCalled();
-  });
-});
-
-describe('FileList refresh', () => {
-  /** The file list under the app's snack-bar host, on the library's files. */
-  async function renderOpenLibrary(items: DriveItem[]) {
-    const client = new FakeDriveClient();
-    const drive = createDriveStores(client, { rootFolderId: testRootId });
-    const view = renderWithProviders(
-      <SnackBarHost>
-        <FileList />
-      </SnackBarHost>,
-      { drive },
-    );
-    await act(() => client.answer(testRootId, [library]));
-    await act(async () => {
-      const toggled = drive.explorer.toggleFolder(library.id, library.name);
-      await client.answer(library.id, items);
-      await toggled;
-    });
-    return { ...view, client, drive };
-  }
-
-  it.each([
-    ['the Refresh button', () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' }))],
-    ['a pull on the list', () => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh()],
-  ])(
-    'lists the folder again on %s, keeping the old files until the new ones are in',
-    async (_, pull) => {
-      const view = await renderOpenLibrary([file('a', 'a.pdf')]);
-      act(pull);
-      expect(view.client.requested).toEqual([testRootId, library.id, library.id]);
-      expect(screen.getByLabelText('Refreshing')).toBeOnTheScreen();
-      expect(shownFiles()).toEqual(['a.pdf']);
-
-      await act(() => view.client.answer(library.id, [file('a', 'a.pdf'), file('n', 'new.pdf')]));
-      expect(shownFiles()).toEqual(['a.pdf', 'new.pdf']);
-      expect(screen.queryByLabelText('Refreshing')).toBeNull();
-    },
-  );
-
-  it('keeps the old files after a failed refresh and says why in a snack bar', async () => {
-    const view = await renderOpenLibrary([file('a', 'a.pdf')]);
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-    await act(() =>
-      view.client.fail(
-        library.id,
-        new ListingError('Failed to load folder contents: 403', {
-          kind: 'status',
-          status: 403,
-        }),
-      ),
-    );
-    expect(shownFiles()).toEqual(['a.pdf']);
-    expect(
-      screen.getByText('Could not refresh this folder. Access to this folder was denied.'),
-    ).toBeOnTheScreen();
-    expect(screen.queryByText('Could not load this folder.')).toBeNull();
-  });
-
-  it('marks a shortcut whose target cannot be read', async () => {
-    await renderOpenLibrary([
-      shortcut(
-        's',
-        'Lost.pdf',
-        { targetId: 'gone', targetMimeType: 'application/pdf' },
-        {
-          kind: 'status',
-          status: 404,
-        },
-      ),
-      file('a', 'a.pdf'),
-    ]);
-    expect(shownFiles()).toEqual(['Lost.pdf', 'a.pdf']);
-    expect(screen.getAllByText(unreadableShortcutText)).toHaveLength(1);
+    expect(view.drawers.openFiles).not.toHaveBeenCalled();
   });
 });

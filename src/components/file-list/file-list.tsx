@@ -1,41 +1,25 @@
-// The right drawer's panel: the current folder's files with a name filter.
-import { memo, useCallback, useMemo, useState } from 'react';
+// The file drawer's panel: the current folder's files with a name filter.
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { Icon, IconButton, TouchableRipple } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import { useDriveStores, useExplorer, useListings } from '@/hooks/use-drive-stores';
 import type { DriveItem } from '@/drive/drive-item';
-import { inter, useAppTheme } from '@/theme/app-theme';
+import { inter } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { CentredSpinner, CentredText } from '@/components/ui/centred-message';
-import { useDrawerControl } from '@/components/drawers/drawer-control';
+import { useDrawerControl } from '@/hooks/use-drawer-control';
 import { LoadFailure } from '@/components/ui/load-failure';
 import { PanelList } from '@/components/ui/panel-list';
-import { RegularGlyph, type RegularGlyphName } from '@/components/ui/regular-glyph';
 import { SearchField } from '@/components/ui/search-field';
 import { SmallSpinner } from '@/components/ui/small-spinner';
-import { useSnackBar } from '@/components/ui/snack-bar-host';
+import { useSnackBar } from '@/hooks/use-snack-bar';
 import { useIsMounted } from '@/hooks/use-is-mounted';
-
-/** Under a shortcut whose target could not be read. */
-export const unreadableShortcutText = 'Its target cannot be opened.';
-
-/** Every file row has the same height, so the list can place rows without measuring them. */
-export const fileRowHeight = 56;
+import { FileRow, fileRowHeight } from '@/components/file-list/file-row';
 
 /**
- * The glyph for a MIME type, by case-sensitive substring tests on the type as stored; the
- * first that holds decides, so a type naming both an image and a PDF gets the picture.
- */
-export function iconForMimeType(mimeType: string): RegularGlyphName {
-  if (mimeType.includes('image')) return 'image';
-  if (mimeType.includes('pdf')) return 'file-pdf';
-  if (mimeType.includes('video')) return 'file-video';
-  return 'file';
-}
-
-/**
- * The right drawer's panel: the current folder's files under its name, filtered by a search
+ * The file drawer's panel: the current folder's files under its name, filtered by a search
  * text. A tap selects the file for the viewer and closes the drawer. The search text lives
  * only as long as the panel.
  */
@@ -51,7 +35,7 @@ export function FileList() {
   const onSelect = useCallback(
     (item: DriveItem) => {
       explorer.selectFile(item);
-      drawers.closeEndDrawer();
+      drawers.closeFiles();
     },
     [explorer, drawers],
   );
@@ -70,7 +54,7 @@ export function FileList() {
   const onRefresh = useCallback(async () => {
     const reason = await listings.refresh(folderId).done;
     if (reason !== null && isMounted()) {
-      snackBar.show(`Could not refresh this folder. ${reason}`);
+      snackBar.show(en.files.couldNotRefresh(reason));
     }
   }, [listings, folderId, isMounted, snackBar]);
   const loweredNames = useMemo(() => files.map((file) => file.name.toLowerCase()), [files]);
@@ -88,10 +72,7 @@ export function FileList() {
   if (folderId === listings.rootFolderId && !isRootFilesOpen) {
     return (
       <View style={styles.panel}>
-        <CentredText
-          text="Select a folder from the tree to view its files."
-          colour={theme.app.hintGrey}
-        />
+        <CentredText text={en.files.pickFolder} colour={theme.app.hintGrey} />
       </View>
     );
   }
@@ -124,7 +105,7 @@ export function FileList() {
       />
     );
   } else {
-    body = <CentredText text="No files in this folder." />;
+    body = <CentredText text={en.files.noFiles} />;
   }
 
   return (
@@ -140,19 +121,23 @@ export function FileList() {
         </Text>
         <View style={styles.refresh}>
           {isRefreshing ? (
-            <SmallSpinner accessibilityLabel="Refreshing" />
+            <SmallSpinner accessibilityLabel={en.files.refreshing} />
           ) : (
             <IconButton
               icon="refresh"
               size={20}
-              accessibilityLabel="Refresh"
+              accessibilityLabel={en.files.refresh}
               iconColor={theme.app.listIconColor}
               onPress={() => void onRefresh()}
             />
           )}
         </View>
       </View>
-      <SearchField hint="Search files..." value={searchQuery} onChangeText={setSearchQuery} />
+      <SearchField
+        placeholder={en.files.search}
+        value={searchQuery}
+        onChangeText={setSearchQuery}
+      />
       {body}
     </View>
   );
@@ -168,62 +153,6 @@ function keyOf(item: DriveItem, index: number): string {
 function getItemLayout(data: ArrayLike<DriveItem> | null | undefined, index: number) {
   return { length: fileRowHeight, offset: fileRowHeight * index, index };
 }
-
-type FileRowProps = { item: DriveItem; onSelect: (item: DriveItem) => void };
-
-const FileRow = memo(function FileRow({ item, onSelect }: FileRowProps) {
-  const theme = useAppTheme();
-  return (
-    <TouchableRipple
-      onPress={() => onSelect(item)}
-      accessibilityRole="button"
-      accessibilityLabel={item.name}
-      style={styles.row}
-    >
-      <View style={styles.rowContent}>
-        <TypeGlyph name={iconForMimeType(item.mimeType)} color={theme.app.listIconColor} />
-        <View style={styles.name}>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[theme.fonts.bodyLarge, inter('400'), { color: theme.app.listTextColor }]}
-          >
-            {item.name}
-          </Text>
-          {item.targetProblem !== undefined ? (
-            <Text
-              numberOfLines={1}
-              style={[styles.note, inter('400'), { color: theme.colors.error }]}
-            >
-              {unreadableShortcutText}
-            </Text>
-          ) : null}
-        </View>
-        <Chevron color={theme.app.listIconColor} />
-      </View>
-    </TouchableRipple>
-  );
-});
-
-// The row's glyphs depend only on the file's type and the theme: a row handed another file of
-// the same type leaves them as they are.
-const TypeGlyph = memo(function TypeGlyph({
-  name,
-  color,
-}: {
-  name: RegularGlyphName;
-  color: string;
-}) {
-  return (
-    <View style={styles.glyph}>
-      <RegularGlyph name={name} size={24} color={color} />
-    </View>
-  );
-});
-
-const Chevron = memo(function Chevron({ color }: { color: string }) {
-  return <Icon source="chevron-right" size={24} color={color} />;
-});
 
 const styles = StyleSheet.create({
   panel: {
@@ -248,30 +177,5 @@ const styles = StyleSheet.create({
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  note: {
-    fontSize: 12,
-    marginTop: 2,
-  },
-  row: {
-    height: fileRowHeight,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  rowContent: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  // Glyphs differ in width; a fixed box keeps the names aligned.
-  glyph: {
-    width: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'visible',
-  },
-  name: {
-    flex: 1,
-    marginLeft: 16,
-    marginRight: 8,
   },
 });

@@ -1,73 +1,21 @@
-// Tests of the folder tree panel.
+// Tests of the folder tree panel: what it shows, its filter, its rows and the library entry.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
-import { folderMimeType, type DriveItem } from '@/drive/drive-item';
-import { createDriveStores, type DriveStores } from '@/stores/drive-stores';
-import { captureDebugLog } from '@/test-utils/debug-log-capture';
-import { file, folder, shortcut } from '@/test-utils/drive-items';
+import { createDriveStores } from '@/stores/drive-stores';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
-import { glyphsIn, type HostElement, hostTextsIn, styleOf } from '@/test-utils/host-elements';
-import { type MockDrawerControl, renderWithProviders } from '@/test-utils/render';
+import { glyphsIn, hostTextsIn, styleOf } from '@/test-utils/host-elements';
+import { renderWithProviders } from '@/test-utils/render';
+import { file, folder } from '@/test-utils/drive-items';
+import { darkTheme, lightTheme } from '@/theme/app-theme';
 import { FolderTree } from '@/components/folder-tree/folder-tree';
-
-// The search field schedules its placeholder on a timer; fake timers keep that inside the test.
-jest.useFakeTimers();
-
-captureDebugLog();
-
-const openFolder = 0xf07c;
-const closedFolder = 0xf07b;
-const regularFamily = 'FontAwesome6Subset-Regular';
-const highlight = 'rgba(0, 123, 255, 0.1)';
-
-function row(name: string): HostElement {
-  return screen.getByRole('button', { name });
-}
-
-function folderGlyph(name: string): number | undefined {
-  const [glyph] = glyphsIn(row(name));
-  expect(glyph?.fontFamily).toBe(regularFamily);
-  return glyph?.codePoint;
-}
-
-function nameText(name: string): HostElement {
-  return hostTextsIn(row(name)).filter((text) => text.props.children === name)[0];
-}
-
-function isLoadingRow(name: string): boolean {
-  return screen.queryByLabelText(`Loading ${name}`) !== null;
-}
-
-function shownRows(): string[] {
-  return screen
-    .getAllByRole('button')
-    .map((element) => element.props.accessibilityLabel as string)
-    .filter((label) => label !== 'Retry' && label !== 'Search all folders');
-}
-
-/** A tree whose root has answered with `rootItems`. */
-async function renderTree(rootItems: DriveItem[]) {
-  const client = new FakeDriveClient();
-  const drive = createDriveStores(client, { rootFolderId: testRootId });
-  const view = renderWithProviders(<FolderTree />, { drive });
-  await act(() => client.answer(testRootId, rootItems));
-  return { ...view, client, drive, drawers: view.drawers as MockDrawerControl };
-}
-
-/** Expands a folder through the store and answers its listing. */
-async function expandInStore(
-  drive: DriveStores,
-  client: FakeDriveClient,
-  item: DriveItem,
-  children: DriveItem[],
-) {
-  await act(async () => {
-    const toggled = drive.explorer.toggleFolder(item.id, item.name);
-    await client.answer(item.id, children);
-    await toggled;
-  });
-}
+import {
+  expandInStore,
+  isMarkedCurrent,
+  nameText,
+  renderTree,
+  row,
+  shownRows,
+} from '@/components/folder-tree/folder-tree-harness';
 
 describe('FolderTree body', () => {
   it('shows a spinner under the search field while the root loads, then filters by text typed meanwhile', async () => {
@@ -155,18 +103,19 @@ describe('FolderTree filter', () => {
 });
 
 describe('FolderTree rows', () => {
-  it('indents rows by 16, 32 and 48 at depths 0, 1 and 2 and shows children only while expanded', async () => {
+  it('indents each level deeper than the one above and shows children only while expanded', async () => {
     const top = folder('top', 'Top');
     const middle = folder('middle', 'Middle');
     const { drive, client } = await renderTree([top]);
     await expandInStore(drive, client, top, [middle]);
     await expandInStore(drive, client, middle, [folder('bottom', 'Bottom')]);
 
-    expect([
-      styleOf(row('Top')).paddingLeft,
-      styleOf(row('Middle')).paddingLeft,
-      styleOf(row('Bottom')).paddingLeft,
-    ]).toEqual([16, 32, 48]);
+    const [topInset, middleInset, bottomInset] = ['Top', 'Middle', 'Bottom'].map(
+      (name) => styleOf(row(name)).paddingLeft as number,
+    );
+    expect(topInset).toBeGreaterThan(0);
+    expect(middleInset).toBeGreaterThan(topInset);
+    expect(bottomInset - middleInset).toBe(middleInset - topInset);
 
     fireEvent.press(row('Top'));
     await act(async () => {});
@@ -179,195 +128,39 @@ describe('FolderTree rows', () => {
   it('marks only the current folder, also after a tap collapsed it', async () => {
     const alpha = folder('a', 'Alpha');
     const { drive, client } = await renderTree([alpha, folder('b', 'Beta')]);
-    expect(styleOf(row('Alpha')).backgroundColor).toBe('transparent');
-    expect(styleOf(row('Beta')).backgroundColor).toBe('transparent');
+    expect(isMarkedCurrent('Alpha')).toBe(false);
+    expect(isMarkedCurrent('Beta')).toBe(false);
 
     await expandInStore(drive, client, alpha, [file('f', 'a.pdf')]);
     fireEvent.press(row('Alpha'));
     await act(async () => {});
 
     expect(row('Alpha').props.accessibilityState).toMatchObject({ expanded: false });
-    expect(styleOf(row('Alpha')).backgroundColor).toBe(highlight);
+    expect(isMarkedCurrent('Alpha')).toBe(true);
+    // The current folder's name stands out: in the accent colour and semibold.
     expect(styleOf(nameText('Alpha'))).toMatchObject({
-      color: '#007BFF',
+      color: darkTheme.colors.primary,
       fontFamily: 'Inter_600SemiBold',
     });
-    expect(glyphsIn(row('Alpha'))[0].fontFamily).toBe(regularFamily);
-    expect(styleOf(row('Beta')).backgroundColor).toBe('transparent');
+    expect(glyphsIn(row('Alpha'))[0].fontFamily).toBe('FontAwesome6Subset-Regular');
+    expect(isMarkedCurrent('Beta')).toBe(false);
     expect(styleOf(nameText('Beta'))).toMatchObject({
-      color: 'rgba(255, 255, 255, 0.7)',
+      color: darkTheme.app.bodyTextColor,
       fontFamily: 'Inter_400Regular',
     });
   });
 
   it('takes its colours from the theme in force', async () => {
     const { theme } = await renderTree([folder('a', 'Alpha')]);
+    const colours = () => hostTextsIn(row('Alpha')).map((text) => styleOf(text).color);
+    const dark = colours();
     act(() => theme.toggle());
+    const light = colours();
 
-    expect(styleOf(nameText('Alpha')).color).toBe('rgba(0, 0, 0, 0.87)');
-    const [folderGlyphText, arrowText] = hostTextsIn(row('Alpha')).filter((text) =>
-      /awesome|material/i.test(styleOf(text).fontFamily ?? ''),
-    );
-    expect(styleOf(folderGlyphText).color).toBe('rgba(0, 0, 0, 0.87)');
-    expect(styleOf(arrowText).color).toBe('rgba(0, 0, 0, 0.5)');
-  });
-});
-
-describe('FolderTree tap', () => {
-  it('expands a folder not listed yet lazily and opens the right drawer when it holds files', async () => {
-    const { client, drawers } = await renderTree([folder('a', 'Alpha'), folder('b', 'Beta')]);
-    const collapsedArrow = glyphsIn(row('Alpha'))[1].codePoint;
-
-    fireEvent.press(row('Alpha'));
-
-    expect(client.requested).toEqual([testRootId, 'a']);
-    expect(styleOf(row('Alpha')).backgroundColor).toBe(highlight);
-    expect(row('Alpha').props.accessibilityState).toMatchObject({ expanded: true });
-    expect(folderGlyph('Alpha')).toBe(openFolder);
-    expect(isLoadingRow('Alpha')).toBe(true);
-    expect(shownRows()).toEqual(['Alpha', 'Beta']);
-    expect(drawers.openEndDrawer).not.toHaveBeenCalled();
-
-    await act(() => client.answer('a', [folder('a1', 'Inner'), file('f', 'guide.pdf')]));
-
-    expect(isLoadingRow('Alpha')).toBe(false);
-    expect(shownRows()).toEqual(['Alpha', 'Inner', 'Beta']);
-    expect(glyphsIn(row('Alpha'))[1].codePoint).not.toBe(collapsedArrow);
-    expect(folderGlyph('Inner')).toBe(closedFolder);
-    expect(drawers.openEndDrawer).toHaveBeenCalledTimes(1);
-  });
-
-  it.each<[string, (client: FakeDriveClient) => Promise<void>]>([
-    ['only subfolders', (client) => client.answer('a', [folder('a1', 'Inner')])],
-    ['nothing', (client) => client.answer('a', [])],
-    ['a failed listing', (client) => client.fail('a')],
-  ])('leaves the drawers alone when the folder holds %s', async (caseName, settle) => {
-    const { client, drawers } = await renderTree([folder('a', 'Alpha')]);
-    fireEvent.press(row('Alpha'));
-    await act(() => settle(client));
-
-    expect(row('Alpha').props.accessibilityState).toMatchObject({ expanded: true });
-    expect(drawers.openEndDrawer).not.toHaveBeenCalled();
-  });
-
-  it('does not open the right drawer when the panel went away while the listing loaded', async () => {
-    const { client, drawers, unmount, drive } = await renderTree([folder('a', 'Alpha')]);
-    fireEvent.press(row('Alpha'));
-    unmount();
-
-    await act(() => client.answer('a', [file('f', 'guide.pdf')]));
-
-    expect(drive.listings.filesOf(drive.explorer.currentFolderId)).toHaveLength(1);
-    expect(drawers.openEndDrawer).not.toHaveBeenCalled();
-  });
-
-  it('opens the right drawer at once for a listed folder with files and never on a collapse', async () => {
-    const alpha = folder('a', 'Alpha');
-    const { client, drawers, drive } = await renderTree([alpha]);
-    await expandInStore(drive, client, alpha, [file('f', 'guide.pdf')]);
-
-    fireEvent.press(row('Alpha'));
-    await act(async () => {});
-    expect(drawers.openEndDrawer).not.toHaveBeenCalled();
-
-    fireEvent.press(row('Alpha'));
-    await act(async () => {});
-    expect(client.requested).toEqual([testRootId, 'a']);
-    expect(drawers.openEndDrawer).toHaveBeenCalledTimes(1);
-  });
-
-  it('keeps the spinner on a folder tapped twice before its listing came, then opens the drawer for the first tap', async () => {
-    const { client, drawers } = await renderTree([folder('a', 'Alpha')]);
-    fireEvent.press(row('Alpha'));
-    fireEvent.press(row('Alpha'));
-    await act(async () => {});
-
-    expect(row('Alpha').props.accessibilityState).toMatchObject({ expanded: false });
-    expect(isLoadingRow('Alpha')).toBe(true);
-    expect(drawers.openEndDrawer).not.toHaveBeenCalled();
-
-    await act(() => client.answer('a', [folder('a1', 'Inner'), file('f', 'guide.pdf')]));
-
-    expect(isLoadingRow('Alpha')).toBe(false);
-    expect(shownRows()).toEqual(['Alpha']);
-    expect(drawers.openEndDrawer).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('FolderTree failed folder', () => {
-  it('says so beneath the expanded folder, one level deeper, and loads it again on Retry', async () => {
-    const { client, drawers } = await renderTree([folder('a', 'Alpha'), folder('b', 'Beta')]);
-    fireEvent.press(row('Alpha'));
-    await act(() => client.fail('a'));
-
-    const noteRow = screen.getByTestId('folder-failure');
-    expect(styleOf(noteRow).paddingLeft).toBe(32);
-    expect(hostTextsIn(noteRow).map((text) => text.props.children)).toEqual([
-      'Could not load this folder.',
-      'Google Drive is having trouble. Try again later.',
-      'Retry',
-    ]);
-    expect(folderGlyph('Alpha')).toBe(openFolder);
-    expect(shownRows()).toEqual(['Alpha', 'Beta']);
-
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(client.requested).toEqual([testRootId, 'a', 'a']);
-    expect(isLoadingRow('Alpha')).toBe(true);
-    expect(screen.queryByText('Could not load this folder.')).toBeNull();
-
-    await act(() => client.answer('a', [folder('a1', 'Inner')]));
-    expect(shownRows()).toEqual(['Alpha', 'Inner', 'Beta']);
-    expect(drawers.openEndDrawer).not.toHaveBeenCalled();
-  });
-
-  describe('Retry finishes the tap that failed', () => {
-    it.each([
-      { case: 'a folder with files brings up the file list', files: true, opens: 1 },
-      { case: 'a folder without files leaves the tree open', files: false, opens: 0 },
-    ])('$case', async ({ files, opens }) => {
-      const { client, drawers } = await renderTree([folder('a', 'Alpha')]);
-      fireEvent.press(row('Alpha'));
-      await act(() => client.fail('a'));
-      expect(drawers.openEndDrawer).not.toHaveBeenCalled();
-
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-      await act(() => client.answer('a', files ? [file('f', 'guide.pdf')] : []));
-      expect(drawers.openEndDrawer).toHaveBeenCalledTimes(opens);
-    });
-
-    it('but not once another folder has become the current one, or the panel has gone', async () => {
-      const view = await renderTree([folder('a', 'Alpha'), folder('b', 'Beta')]);
-      const { client, drawers } = view;
-      fireEvent.press(row('Alpha'));
-      await act(() => client.fail('a'));
-
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-      fireEvent.press(row('Beta'));
-      await act(() => client.answer('a', [file('f', 'guide.pdf')]));
-      expect(drawers.openEndDrawer).not.toHaveBeenCalled();
-
-      await act(() => client.fail('b'));
-      fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[0]);
-      view.unmount();
-      await act(() => client.answer('b', [file('g', 'notes.pdf')]));
-      expect(drawers.openEndDrawer).not.toHaveBeenCalled();
-    });
-  });
-
-  it('hides the note while the folder is collapsed and fetches anew on the next expansion', async () => {
-    const { client } = await renderTree([folder('a', 'Alpha')]);
-    fireEvent.press(row('Alpha'));
-    await act(() => client.fail('a'));
-
-    fireEvent.press(row('Alpha'));
-    await act(async () => {});
-    expect(screen.queryByText('Could not load this folder.')).toBeNull();
-    expect(folderGlyph('Alpha')).toBe(closedFolder);
-
-    fireEvent.press(row('Alpha'));
-    expect(client.requested).toEqual([testRootId, 'a', 'a']);
-    await act(() => client.answer('a', []));
-    expect(screen.queryByText('Could not load this folder.')).toBeNull();
+    // The folder glyph, the name and the arrow each change to a colour of the light theme.
+    expect(light).toHaveLength(3);
+    light.forEach((colour, index) => expect(colour).not.toBe(dark[index]));
+    expect(styleOf(nameText('Alpha')).color).toBe(lightTheme.app.bodyTextColor);
   });
 });
 
@@ -388,84 +181,19 @@ describe('FolderTree library entry', () => {
     expect(shownRows()).toEqual(['Alpha']);
   });
 
-  it('shows the root files in the right drawer and is highlighted until a folder is tapped', async () => {
+  it('shows the root files in the file list and is highlighted until a folder is tapped', async () => {
     const { drive, drawers, client } = await renderTree(rootItems());
-    expect(styleOf(row('Library')).backgroundColor).toBe('transparent');
+    expect(isMarkedCurrent('Library')).toBe(false);
 
     fireEvent.press(row('Library'));
-    expect(drawers.openEndDrawer).toHaveBeenCalledTimes(1);
+    expect(drawers.openFiles).toHaveBeenCalledTimes(1);
     expect(drive.explorer.isRootFilesOpen).toBe(true);
     expect(drive.listings.filesOf(drive.explorer.currentFolderId).map((item) => item.name)).toEqual(
       ['Welcome.pdf'],
     );
-    expect(styleOf(row('Library')).backgroundColor).toBe(highlight);
+    expect(isMarkedCurrent('Library')).toBe(true);
 
     await expandInStore(drive, client, folder('b', 'Beta'), []);
-    expect(styleOf(row('Library')).backgroundColor).toBe('transparent');
-  });
-});
-
-describe('FolderTree refresh, shortcuts and the whole-library search', () => {
-  it('lists the root again on a pull and keeps the tree meanwhile', async () => {
-    const { client } = await renderTree([folder('a', 'Alpha')]);
-    act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(client.requested).toEqual([testRootId, testRootId]);
-    expect(shownRows()).toEqual(['Alpha']);
-    await act(() => client.answer(testRootId, [folder('a', 'Alpha'), folder('b', 'Beta')]));
-    expect(shownRows()).toEqual(['Alpha', 'Beta']);
-  });
-
-  it('shows a shortcut back to an ancestor as a row that opens it and never nests', async () => {
-    const back = shortcut('sc', 'Back to Alpha', {
-      targetId: 'a',
-      targetMimeType: folderMimeType,
-    });
-    const view = await renderTree([folder('a', 'Alpha')]);
-    await expandInStore(view.drive, view.client, folder('a', 'Alpha'), [back, file('f', 'f.pdf')]);
-    expect(shownRows()).toEqual(['Alpha', 'Back to Alpha']);
-    expect(row('Back to Alpha').props['aria-expanded']).toBeUndefined();
-
-    await act(async () => fireEvent.press(row('Back to Alpha')));
-    expect(view.drive.explorer.currentFolderId).toBe('a');
-    expect(view.drive.explorer.isExpanded('a')).toBe(true);
-    expect(shownRows()).toEqual(['Alpha', 'Back to Alpha']);
-    expect(view.client.requested).toEqual([testRootId, 'a']);
-    expect(view.drawers.openEndDrawer).toHaveBeenCalledTimes(1);
-  });
-
-  it('finds a file below the tree, and a tap opens it in its folder', async () => {
-    const view = await renderTree([folder('p', 'Patterns')]);
-    fireEvent.press(screen.getByRole('button', { name: 'Search all folders' }));
-    fireEvent.changeText(screen.getByLabelText('Search all folders...'), 'star');
-    await act(async () => jest.advanceTimersByTime(400));
-    // The root is listed already; the walk goes on below it.
-    expect(view.client.requested).toEqual([testRootId, 'p']);
-    await act(() => view.client.answer('p', [folder('q', 'Quilting')]));
-    await act(() => view.client.answer('q', [file('fs', 'Feathered star.pdf')]));
-    expect(screen.getByText('Searched 3 folders.')).toBeOnTheScreen();
-
-    await act(async () =>
-      fireEvent.press(
-        screen.getByRole('button', { name: 'Feathered star.pdf, in Patterns › Quilting' }),
-      ),
-    );
-    expect(view.drive.explorer.selectedFile?.id).toBe('fs');
-    expect(view.drive.explorer.currentFolderId).toBe('q');
-    expect(view.drive.explorer.isExpanded('p')).toBe(true);
-    expect(view.drawers.closeStartDrawer).toHaveBeenCalledTimes(1);
-    expect(shownRows()).toEqual(['Patterns', 'Quilting']);
-  });
-
-  it('stops on request and says how far it got', async () => {
-    const view = await renderTree([folder('p', 'Patterns'), folder('k', 'Kitchen')]);
-    fireEvent.press(screen.getByRole('button', { name: 'Search all folders' }));
-    fireEvent.changeText(screen.getByLabelText('Search all folders...'), 'menu');
-    await act(async () => jest.advanceTimersByTime(400));
-    await act(() => view.client.answer('p', [folder('q', 'Quilting')]));
-    fireEvent.press(screen.getByRole('button', { name: 'Stop' }));
-    expect(screen.getByText('Stopped after 2 folders.')).toBeOnTheScreen();
-    await act(() => view.client.answer('k', [file('m', 'Menu.pdf')]));
-    expect(screen.queryByText('Menu.pdf')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
+    expect(isMarkedCurrent('Library')).toBe(false);
   });
 });

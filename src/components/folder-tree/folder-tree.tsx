@@ -1,210 +1,43 @@
-// The left drawer's panel: the folder tree, loaded level by level, with a filter.
-import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { Button, Icon, TouchableRipple } from 'react-native-paper';
+// The folder drawer's panel: the folder tree, loaded level by level, with a filter.
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
-import { rootFolderLabel } from '@/config/settings';
 import { useDriveState, useDriveStores, useListings } from '@/hooks/use-drive-stores';
 import { sameRecords } from '@/hooks/use-store-selector';
-import type { DriveStores } from '@/stores/drive-stores';
-import { listingKey, type DriveItem } from '@/drive/drive-item';
-import { inter, useAppTheme } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { CentredSpinner, CentredText } from '@/components/ui/centred-message';
-import { withOpacity } from '@/theme/colour-opacity';
-import { useDrawerControl } from '@/components/drawers/drawer-control';
-import {
-  folderFailureSemantics,
-  folderRowSemantics,
-  folderTreeSemantics,
-} from '@/components/folder-tree/folder-row-semantics';
-import { Glyph } from '@/components/ui/glyph';
 import { LoadFailure } from '@/components/ui/load-failure';
 import { PanelList } from '@/components/ui/panel-list';
-import { RegularGlyph } from '@/components/ui/regular-glyph';
 import { SearchField } from '@/components/ui/search-field';
-import { SmallSpinner } from '@/components/ui/small-spinner';
 import { LibrarySearchPanel } from '@/components/library-search/library-search-panel';
-import { useSnackBar } from '@/components/ui/snack-bar-host';
-import { useIsMounted } from '@/hooks/use-is-mounted';
-
-/** Every row has a fixed height, so the list can place rows without measuring them. */
-export const folderRowHeight = 48;
-/** Room for "Could not load this folder." and up to three lines of the reason. */
-export const folderFailureRowHeight = 96;
-
-/**
- * One visible line of the tree: the entry for the root's own files, a folder, or the note
- * under an expanded folder that failed.
- */
-export type FolderTreeRow =
-  | { kind: 'library'; key: string; isCurrent: boolean }
-  | {
-      kind: 'folder';
-      key: string;
-      folder: DriveItem;
-      depth: number;
-      isExpanded: boolean;
-      isLoading: boolean;
-      isCurrent: boolean;
-      /** A shortcut back to a folder above it (or the root): opens that folder, never nests it. */
-      isLoop: boolean;
-    }
-  | { kind: 'failure'; key: string; folder: DriveItem; depth: number; reason: string };
-
-/** Left inset of a row at a depth: 16 at the top level, 16 more per level down. */
-export function folderRowInset(depth: number): number {
-  return 16 * depth + 16;
-}
-
-function rowHeight(row: FolderTreeRow): number {
-  return row.kind === 'failure' ? folderFailureRowHeight : folderRowHeight;
-}
+import { FolderFailureRow } from '@/components/folder-tree/folder-failure-row';
+import { folderTreeSemantics } from '@/components/folder-tree/folder-row-semantics';
+import { FolderRow, LibraryRow } from '@/components/folder-tree/folder-tree-row';
+import {
+  folderRowHeight,
+  rowHeight,
+  rowOffsets,
+  visibleTreeRows,
+  type FolderTreeRow,
+} from '@/components/folder-tree/tree-rows';
+import { useFolderTreeActions } from '@/hooks/use-folder-tree-actions';
 
 /**
- * The node of `folder` at `depth` as list rows: the folder's row, then, while it is expanded
- * and not loading, its subfolders' nodes one level deeper (or a failure row when its last
- * listing failed). Rows are appended to `into`, so a whole tree is built in one array.
- * `path` holds the ancestors' identifiers: it keys rows uniquely even when Drive lists one
- * folder under two parents, and stops a folder that lists its own ancestor from recursing
- * forever.
- */
-function appendFolderRows(
-  folder: DriveItem,
-  stores: DriveStores,
-  depth: number,
-  into: FolderTreeRow[] = [],
-  path: readonly string[] = [],
-): FolderTreeRow[] {
-  const { listings, explorer } = stores;
-  const isLoop = folder.id === listings.rootFolderId || path.includes(folder.id);
-  const isExpanded = !isLoop && explorer.isExpanded(folder.id);
-  const isLoading = listings.isLoading(folder.id);
-  const isCurrent = explorer.currentFolderId === folder.id;
-  const ownKey = listingKey(folder);
-  const key = path.length === 0 ? ownKey : `${path.join('/')}/${ownKey}`;
-  into.push({ kind: 'folder', key, folder, depth, isExpanded, isLoading, isCurrent, isLoop });
-  if (!isExpanded || isLoading) return into;
-
-  const reason = listings.failureOf(folder.id);
-  if (reason !== null) {
-    into.push({ kind: 'failure', key: `${key}#failure`, folder, depth: depth + 1, reason });
-    return into;
-  }
-  const childPath = [...path, folder.id];
-  for (const child of listings.foldersOf(folder.id)) {
-    // A listing that holds its own folder or an ancestor is Drive's fault and is left out;
-    // a shortcut there is the owner's choice and shows, as a row that does not nest.
-    const isAncestor = child.id === folder.id || path.includes(child.id);
-    if (isAncestor && child.shortcutId === undefined) continue;
-    appendFolderRows(child, stores, depth + 1, into, childPath);
-  }
-  return into;
-}
-
-/** A name passes when its lower-cased form holds the lower-cased query anywhere. */
-function passesNameFilter(name: string, loweredQuery: string): boolean {
-  return name.toLowerCase().includes(loweredQuery);
-}
-
-/**
- * The visible tree: first the entry for the root's own files (only when there are some),
- * then the top-level folders; each passes the filter by its name, a folder with its subtree.
- */
-function visibleTreeRows(stores: DriveStores, searchQuery: string): FolderTreeRow[] {
-  const { listings, explorer } = stores;
-  const rows: FolderTreeRow[] = [];
-  const loweredQuery = searchQuery.toLowerCase();
-  if (
-    listings.filesOf(listings.rootFolderId).length > 0 &&
-    (searchQuery === '' || passesNameFilter(rootFolderLabel, loweredQuery))
-  ) {
-    rows.push({ kind: 'library', key: '#library', isCurrent: explorer.isRootFilesOpen });
-  }
-  for (const folder of listings.foldersOf(listings.rootFolderId)) {
-    if (searchQuery === '' || passesNameFilter(folder.name, loweredQuery)) {
-      appendFolderRows(folder, stores, 0, rows);
-    }
-  }
-  return rows;
-}
-
-/**
- * The left drawer's panel: the Drive folders under the root as a tree that loads one level
+ * The folder drawer's panel: the Drive folders under the root as a tree that loads one level
  * per expansion, with a filter over the top level. Everything it shows lives in the Drive
  * stores; the panel keeps only its search text, which goes when the drawer discards it.
  */
 export function FolderTree() {
-  const { listings, explorer } = useDriveStores();
-  const drawers = useDrawerControl();
+  const stores = useDriveStores();
   const [searchQuery, setSearchQuery] = useState('');
   const [isSearchingAll, setIsSearchingAll] = useState(false);
-  const snackBar = useSnackBar();
   const theme = useAppTheme();
+  const { onToggle, onOpenLibrary, onOpenLoop, onRefresh, onRetry } = useFolderTreeActions(stores);
 
-  // A tap's handler outlives its wait for the store; it may only move a drawer while the
-  // panel is still on screen.
-  const isMounted = useIsMounted();
-  const onToggle = useCallback(
-    async (folder: DriveItem) => {
-      const wasExpanded = explorer.isExpanded(folder.id);
-      await explorer.toggleFolder(folder.id, folder.name);
-      if (wasExpanded) return;
-      if (listings.filesOf(explorer.currentFolderId).length === 0) return;
-      if (!isMounted()) return;
-      drawers.openEndDrawer();
-    },
-    [listings, explorer, isMounted, drawers],
-  );
-
-  // The root's files are there whenever the entry is, so the file list always has some.
-  const onOpenLibrary = useCallback(() => {
-    explorer.openRootFiles();
-    drawers.openEndDrawer();
-  }, [explorer, drawers]);
-
-  // A shortcut back up the tree shows that folder's files without touching the tree.
-  const onOpenLoop = useCallback(
-    async (folder: DriveItem) => {
-      await explorer.openFolder(folder.id, folder.name);
-      if (listings.filesOf(explorer.currentFolderId).length === 0 || !isMounted()) return;
-      drawers.openEndDrawer();
-    },
-    [listings, explorer, isMounted, drawers],
-  );
-
-  // A pull on the tree lists the root again; the tree stays as it is until the new one is in.
-  const onRefresh = useCallback(async () => {
-    const failure = await listings.refresh(listings.rootFolderId).done;
-    if (failure !== null && isMounted()) {
-      snackBar.show(`Could not refresh the folders. ${failure}`);
-    }
-  }, [listings, isMounted, snackBar]);
-
-  // Retry finishes the tap that failed: once the listing is in, a folder with files brings
-  // up the file list, as a tap that had worked would have. Only while the folder is still the
-  // current one and still open, so that the list shows its files and not another folder's.
-  const onRetry = useCallback(
-    async (folder: DriveItem) => {
-      await listings.get(folder.id).done;
-      if (explorer.currentFolderId !== folder.id || !explorer.isExpanded(folder.id)) return;
-      if (listings.filesOf(folder.id).length === 0) return;
-      if (!isMounted()) return;
-      drawers.openEndDrawer();
-    },
-    [listings, explorer, isMounted, drawers],
-  );
-
-  const rows = useDriveState((stores) => visibleTreeRows(stores, searchQuery), sameRecords);
-  const offsets = useMemo(() => {
-    const starts = new Array<number>(rows.length);
-    let offset = 0;
-    rows.forEach((row, index) => {
-      starts[index] = offset;
-      offset += rowHeight(row);
-    });
-    return starts;
-  }, [rows]);
+  const rows = useDriveState((state) => visibleTreeRows(state, searchQuery), sameRecords);
+  const offsets = useMemo(() => rowOffsets(rows), [rows]);
   const isRootLoading = useListings((state) => state.isLoading(state.rootFolderId));
   const isRootRefreshing = useListings((state) => state.isRefreshing(state.rootFolderId));
   const rootFailure = useListings((state) => state.failureOf(state.rootFolderId));
@@ -261,13 +94,13 @@ export function FolderTree() {
   } else if (rootFailure !== null) {
     body = (
       <LoadFailure
-        title="Could not load folders."
+        title={en.tree.couldNotLoad}
         reason={rootFailure}
-        onRetry={() => void explorer.openRoot()}
+        onRetry={() => void stores.explorer.openRoot()}
       />
     );
   } else {
-    body = <CentredText text="No folders found." />;
+    body = <CentredText text={en.tree.noFolders} />;
   }
 
   if (isSearchingAll) {
@@ -275,17 +108,17 @@ export function FolderTree() {
   }
   return (
     <View style={styles.panel}>
-      <SearchField hint="Search folders..." value={searchQuery} onChangeText={setSearchQuery} />
+      <SearchField placeholder={en.tree.search} value={searchQuery} onChangeText={setSearchQuery} />
       <View style={styles.searchAll}>
         <Button
           mode="text"
           compact
           icon="folder-search-outline"
           onPress={() => setIsSearchingAll(true)}
-          accessibilityLabel="Search all folders"
+          accessibilityLabel={en.tree.searchAll}
           textColor={theme.colors.primary}
         >
-          Search all folders
+          {en.tree.searchAll}
         </Button>
       </View>
       {body}
@@ -297,179 +130,6 @@ function keyOf(row: FolderTreeRow): string {
   return row.key;
 }
 
-type FolderRowProps = {
-  folder: DriveItem;
-  depth: number;
-  isExpanded: boolean;
-  isLoading: boolean;
-  isCurrent: boolean;
-  isLoop: boolean;
-  onToggle: (folder: DriveItem) => Promise<void>;
-};
-
-const FolderRow = memo(function FolderRow({
-  folder,
-  depth,
-  isExpanded,
-  isLoading,
-  isCurrent,
-  isLoop,
-  onToggle,
-}: FolderRowProps) {
-  const theme = useAppTheme();
-  const primary = theme.colors.primary;
-  return (
-    <TouchableRipple
-      onPress={() => void onToggle(folder)}
-      accessibilityLabel={folder.name}
-      accessibilityHint={isLoop ? 'Shows the files of a folder above this one' : undefined}
-      {...folderRowSemantics({ depth, isExpanded: isLoop ? undefined : isExpanded, isCurrent })}
-      style={[
-        styles.row,
-        {
-          paddingLeft: folderRowInset(depth),
-          backgroundColor: isCurrent ? withOpacity(primary, 0.1) : 'transparent',
-        },
-      ]}
-    >
-      <View style={styles.rowContent}>
-        <View style={styles.glyph}>
-          <RegularGlyph
-            name={isExpanded ? 'folder-open' : 'folder'}
-            size={20}
-            color={isCurrent ? primary : theme.app.iconColor}
-          />
-        </View>
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[
-            styles.name,
-            { fontSize: theme.fonts.bodyMedium.fontSize },
-            isCurrent
-              ? { ...inter('600'), color: primary }
-              : { ...inter('400'), color: theme.app.bodyTextColor },
-          ]}
-        >
-          {folder.name}
-        </Text>
-        <View style={styles.trailing}>
-          {isLoading ? (
-            <SmallSpinner accessibilityLabel={`Loading ${folder.name}`} />
-          ) : (
-            <Icon
-              source={isLoop ? 'arrow-up-left' : isExpanded ? 'chevron-down' : 'chevron-right'}
-              size={20}
-              color={withOpacity(theme.app.iconColor, 0.5)}
-            />
-          )}
-        </View>
-      </View>
-    </TouchableRipple>
-  );
-});
-
-/** The entry that stands for the library itself and lists the files kept in its root. */
-const LibraryRow = memo(function LibraryRow({
-  isCurrent,
-  onOpen,
-}: {
-  isCurrent: boolean;
-  onOpen: () => void;
-}) {
-  const theme = useAppTheme();
-  const primary = theme.colors.primary;
-  return (
-    <TouchableRipple
-      onPress={onOpen}
-      accessibilityLabel={rootFolderLabel}
-      {...folderRowSemantics({ depth: 0, isExpanded: undefined, isCurrent })}
-      accessibilityHint="Shows the files kept at the library's top level"
-      style={[
-        styles.row,
-        {
-          paddingLeft: folderRowInset(0),
-          backgroundColor: isCurrent ? withOpacity(primary, 0.1) : 'transparent',
-        },
-      ]}
-    >
-      <View style={styles.rowContent}>
-        <View style={styles.glyph}>
-          <Glyph
-            name="layer-group"
-            family="solid"
-            size={18}
-            color={isCurrent ? primary : theme.app.iconColor}
-          />
-        </View>
-        <Text
-          numberOfLines={1}
-          style={[
-            styles.name,
-            { fontSize: theme.fonts.bodyMedium.fontSize },
-            isCurrent
-              ? { ...inter('600'), color: primary }
-              : { ...inter('400'), color: theme.app.bodyTextColor },
-          ]}
-        >
-          {rootFolderLabel}
-        </Text>
-        <View style={styles.trailing} />
-      </View>
-    </TouchableRipple>
-  );
-});
-
-type FolderFailureRowProps = {
-  folder: DriveItem;
-  depth: number;
-  /** Why the listing failed, in plain words, as the file list says it too. */
-  reason: string;
-  onRetry: (folder: DriveItem) => Promise<void>;
-};
-
-const FolderFailureRow = memo(function FolderFailureRow({
-  folder,
-  depth,
-  reason,
-  onRetry,
-}: FolderFailureRowProps) {
-  const theme = useAppTheme();
-  return (
-    <View
-      {...folderFailureSemantics(folder.name)}
-      testID="folder-failure"
-      style={[styles.failureRow, { paddingLeft: folderRowInset(depth) }]}
-    >
-      <View style={styles.failureTexts}>
-        <Text
-          numberOfLines={1}
-          style={[styles.failureText, inter('600'), { color: theme.app.bodyTextColor }]}
-        >
-          {en.folder.couldNotLoad}
-        </Text>
-        <Text
-          numberOfLines={3}
-          ellipsizeMode="tail"
-          style={[styles.failureReason, inter('400'), { color: theme.app.hintGrey }]}
-        >
-          {reason}
-        </Text>
-      </View>
-      <Button
-        mode="text"
-        compact
-        onPress={() => void onRetry(folder)}
-        accessibilityLabel="Retry"
-        accessibilityHint={`Loads ${folder.name} again`}
-        textColor={theme.colors.primary}
-      >
-        Retry
-      </Button>
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
@@ -478,50 +138,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: 8,
     marginTop: -4,
-  },
-  row: {
-    height: folderRowHeight,
-    justifyContent: 'center',
-    paddingRight: 16,
-  },
-  rowContent: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  // The open folder is wider than the closed one; a fixed box keeps the names aligned.
-  glyph: {
-    width: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'visible',
-  },
-  name: {
-    flex: 1,
-    marginLeft: 12,
-  },
-  trailing: {
-    width: 20,
-    height: 20,
-    marginLeft: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  failureRow: {
-    height: folderFailureRowHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingRight: 8,
-  },
-  failureTexts: {
-    flex: 1,
-  },
-  failureText: {
-    fontSize: 13,
-    lineHeight: 18,
-  },
-  failureReason: {
-    fontSize: 13,
-    lineHeight: 18,
-    marginTop: 2,
   },
 });

@@ -1,64 +1,26 @@
 // The folder drawer's whole-library search: a name query over every folder under the root,
 // matches with their folder trail as they arrive, a Stop button, and a way back to the tree.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { Button, TouchableRipple } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
-import { searchFolderLimit } from '@/config/settings';
 import { isFolder, listingKey } from '@/drive/drive-item';
+import { en } from '@/i18n/en';
 import { LibrarySearch, type SearchMatch } from '@/stores/library-search';
 import { useDriveStores } from '@/hooks/use-drive-stores';
-import { useStoreSelector, type StoreSource } from '@/hooks/use-store-selector';
-import { inter, useAppTheme } from '@/theme/app-theme';
+import { inter } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { CentredText } from '@/components/ui/centred-message';
-import { useDrawerControl } from '@/components/drawers/drawer-control';
-import { iconForMimeType } from '@/components/file-list/file-list';
+import { useDrawerControl } from '@/hooks/use-drawer-control';
 import { PanelList } from '@/components/ui/panel-list';
-import { RegularGlyph } from '@/components/ui/regular-glyph';
 import { SearchField } from '@/components/ui/search-field';
 import { useIsMounted } from '@/hooks/use-is-mounted';
-
-export const searchMatchRowHeight = 60;
+import { useLibrarySearchState } from '@/hooks/use-library-search-state';
+import { MatchRow, searchMatchRowHeight } from '@/components/library-search/search-match-row';
+import { searchStatusText } from '@/components/library-search/search-status';
 
 /** Typing pauses this long before a new search starts. */
 const typingPauseMs = 400;
-
-/** The folder trail of a match as one line; a match in the root's own listing says so. */
-export function trailText(match: SearchMatch): string {
-  return match.trail.length === 0 ? 'Top level' : match.trail.map((step) => step.name).join(' › ');
-}
-
-/** The line under the field: how far the search has gone and how it ended. */
-export function searchStatusText(search: LibrarySearch): string {
-  const count = search.foldersSearched;
-  const folders = `${count.toLocaleString('en-US')} ${count === 1 ? 'folder' : 'folders'}`;
-  const failed =
-    search.foldersFailed > 0
-      ? ` ${search.foldersFailed.toLocaleString('en-US')} could not be read.`
-      : '';
-  switch (search.state) {
-    case 'running':
-      return `Searching… ${folders} so far.`;
-    case 'finished':
-      return `Searched ${folders}.${failed}`;
-    case 'stopped':
-      return `Stopped after ${folders}.${failed}`;
-    case 'at-limit':
-      return `Stopped after ${searchFolderLimit.toLocaleString('en-US')} folders, the most one search looks through.${failed}`;
-  }
-}
-
-/** Stands in for the search before one has started: nothing to hear from. */
-const noSearch: StoreSource = { subscribe: () => () => {}, version: 0 };
-
-/** What `select` reads of the running search, or `none` while there is none. */
-function useSearchState<T>(
-  search: LibrarySearch | null,
-  select: (search: LibrarySearch) => T,
-  none: T,
-): T {
-  return useStoreSelector(search ?? noSearch, () => (search === null ? none : select(search)));
-}
 
 const noMatches: readonly SearchMatch[] = [];
 
@@ -69,9 +31,9 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
   const drawers = useDrawerControl();
   const [query, setQuery] = useState('');
   const [search, setSearch] = useState<LibrarySearch | null>(null);
-  const matches = useSearchState(search, (running) => running.matches, noMatches);
-  const status = useSearchState(search, searchStatusText, null);
-  const isRunning = useSearchState(search, (running) => running.state === 'running', false);
+  const matches = useLibrarySearchState(search, (running) => running.matches, noMatches);
+  const status = useLibrarySearchState(search, searchStatusText, null);
+  const isRunning = useLibrarySearchState(search, (running) => running.state === 'running', false);
 
   const searchRef = useRef<LibrarySearch | null>(null);
   const start = useCallback(
@@ -107,10 +69,13 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
         );
         if (!isMounted()) return;
         onClose();
-        if (listings.filesOf(explorer.currentFolderId).length > 0) drawers.openEndDrawer();
+        if (listings.filesOf(explorer.currentFolderId).length > 0) drawers.openFiles();
         return;
       }
-      const parent = trail.at(-1) ?? { id: listings.rootFolderId, name: 'Root' };
+      const parent = trail.at(-1) ?? {
+        id: listings.rootFolderId,
+        name: en.librarySearch.rootName,
+      };
       await explorer.revealFolder(
         trail.slice(0, -1).map((step) => step.id),
         parent.id,
@@ -119,7 +84,7 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
       explorer.selectFile(item, parent.id);
       if (!isMounted()) return;
       onClose();
-      drawers.closeStartDrawer();
+      drawers.closeFolders();
     },
     [listings, explorer, isMounted, onClose, drawers],
   );
@@ -137,10 +102,10 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
           compact
           icon="arrow-left"
           onPress={onClose}
-          accessibilityLabel="Back to folders"
+          accessibilityLabel={en.librarySearch.back}
           textColor={theme.colors.primary}
         >
-          Folders
+          {en.librarySearch.backText}
         </Button>
         {isRunning ? (
           <Button
@@ -148,15 +113,15 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
             compact
             icon="stop"
             onPress={() => search?.stop()}
-            accessibilityLabel="Stop"
+            accessibilityLabel={en.librarySearch.stop}
             textColor={theme.colors.primary}
           >
-            Stop
+            {en.librarySearch.stop}
           </Button>
         ) : null}
       </View>
       <SearchField
-        hint="Search all folders..."
+        placeholder={en.librarySearch.field}
         value={query}
         onChangeText={setQuery}
         onSubmitEditing={() => start(query)}
@@ -178,12 +143,9 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
           getItemLayout={getItemLayout}
         />
       ) : search !== null && !isRunning ? (
-        <CentredText text="Nothing found." />
+        <CentredText text={en.librarySearch.nothingFound} />
       ) : search === null ? (
-        <CentredText
-          text="Type a name to look for it in every folder."
-          colour={theme.app.hintGrey}
-        />
+        <CentredText text={en.librarySearch.prompt} colour={theme.app.hintGrey} />
       ) : null}
     </View>
   );
@@ -197,51 +159,6 @@ function getItemLayout(data: ArrayLike<SearchMatch> | null | undefined, index: n
   return { length: searchMatchRowHeight, offset: searchMatchRowHeight * index, index };
 }
 
-const MatchRow = memo(function MatchRow({
-  match,
-  onOpen,
-}: {
-  match: SearchMatch;
-  onOpen: (match: SearchMatch) => Promise<void>;
-}) {
-  const theme = useAppTheme();
-  const { item } = match;
-  const trail = trailText(match);
-  return (
-    <TouchableRipple
-      onPress={() => void onOpen(match)}
-      accessibilityRole="button"
-      accessibilityLabel={`${item.name}, in ${trail}`}
-      style={styles.row}
-    >
-      <View style={styles.rowContent}>
-        <View style={styles.glyph}>
-          <RegularGlyph
-            name={isFolder(item) ? 'folder' : iconForMimeType(item.mimeType)}
-            size={20}
-            color={theme.app.listIconColor}
-          />
-        </View>
-        <View style={styles.texts}>
-          <Text
-            numberOfLines={1}
-            style={[styles.name, inter('400'), { color: theme.app.listTextColor }]}
-          >
-            {item.name}
-          </Text>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="head"
-            style={[styles.trail, inter('400'), { color: theme.app.hintGrey }]}
-          >
-            {trail}
-          </Text>
-        </View>
-      </View>
-    </TouchableRipple>
-  );
-});
-
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   topRow: {
@@ -251,10 +168,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   status: { fontSize: 13, paddingHorizontal: 16, paddingBottom: 4 },
-  row: { height: searchMatchRowHeight, justifyContent: 'center', paddingHorizontal: 16 },
-  rowContent: { flexDirection: 'row', alignItems: 'center' },
-  glyph: { width: 24, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  texts: { flex: 1, marginLeft: 16 },
-  name: { fontSize: 15 },
-  trail: { fontSize: 12, marginTop: 2 },
 });

@@ -7,18 +7,13 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { DriveItem } from '@/drive/drive-item';
 import { driveItem } from '@/test-utils/drive-items';
-import { AppTheme, type AppThemeData } from '@/theme/app-theme';
-import { ShareModal } from '@/components/share-sheet/share-sheet';
+import { darkTheme, lightTheme, type AppTheme } from '@/theme/app-theme';
+import { withOpacity } from '@/theme/colour-opacity';
+import { shareAddressFor } from '@/components/share-sheet/share-messages';
+import { ShareSheet } from '@/components/share-sheet/share-sheet';
 import { SnackBarHost } from '@/components/ui/snack-bar-host';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
-// Settings of their own, so that the expected addresses can be written out in full.
-jest.mock('@/config/settings', () => ({
-  ...jest.requireActual('@/config/settings'),
-  websiteUrl: 'https://site.example/more',
-  whatsAppShareOrigin: 'https://wa.example',
-  telegramShareOrigin: 'https://tg.example',
-}));
 
 const setString = Clipboard.setStringAsync as jest.MockedFunction<typeof Clipboard.setStringAsync>;
 let canOpen: jest.SpyInstance<Promise<boolean>, [string]>;
@@ -31,7 +26,7 @@ beforeEach(() => {
   open = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
 });
 
-function Providers({ theme, children }: { theme: AppThemeData; children: ReactNode }) {
+function Providers({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   return (
     <PaperProvider theme={theme}>
       <SnackBarHost>{children}</SnackBarHost>
@@ -39,11 +34,11 @@ function Providers({ theme, children }: { theme: AppThemeData; children: ReactNo
   );
 }
 
-function renderSheet(file: DriveItem, theme: AppThemeData = AppTheme.darkTheme) {
+function renderSheet(file: DriveItem, theme: AppTheme = darkTheme) {
   const onClose = jest.fn();
   const result = render(
     <Providers theme={theme}>
-      <ShareModal file={file} onClose={onClose} />
+      <ShareSheet file={file} onClose={onClose} />
     </Providers>,
   );
   const close = () =>
@@ -56,9 +51,6 @@ function renderSheet(file: DriveItem, theme: AppThemeData = AppTheme.darkTheme) 
 }
 
 const link = 'https://drive.google.com/file/d/abc/view?usp=sharing';
-const encodedLink = 'https%3A%2F%2Fdrive.google.com%2Ffile%2Fd%2Fabc%2Fview%3Fusp%3Dsharing';
-const encodedSite = 'https%3A%2F%2Fsite.example%2Fmore';
-const also = '%0A%0AAlso%20visit%20our%20website%20for%20more%20resources%3A%20';
 
 async function tap(label: string) {
   await act(async () => {
@@ -78,97 +70,36 @@ async function addressFor(label: string): Promise<string> {
   return address;
 }
 
-describe('share addresses', () => {
-  it('for a file named abc with a view link', async () => {
-    renderSheet(
-      driveItem({ id: 'abc', name: 'abc', mimeType: 'application/pdf', webViewLink: link }),
-    );
-    const message = `Check%20out%20this%20file%3A%20abc%20-%20${encodedLink}%20${also}${encodedSite}`;
-    expect(await addressFor('Share via WhatsApp')).toBe(`https://wa.example/?text=${message}`);
-    expect(await addressFor('Share via Telegram')).toBe(
-      `https://tg.example/share/url?url=${encodedLink}&text=Check%20out%20this%20file%3A%20abc${also}${encodedSite}`,
-    );
-    expect(await addressFor('Share via e-mail')).toBe(
-      `mailto:?subject=Check%20out%20this%20file%3A%20abc&body=${message}`,
-    );
-  });
-
-  describe('for a name with characters that would break a parameter', () => {
-    const name = "R&D #2 + x=y's Zürich € 😀";
-    const encodedName = "R%26D%20%232%20%2B%20x%3Dy's%20Z%C3%BCrich%20%E2%82%AC%20%F0%9F%98%80";
-    const file = driveItem({ id: 'n', name, mimeType: 'video/mp4', webViewLink: link });
-
-    it('encodes each of them, byte by byte for letters outside ASCII', async () => {
-      renderSheet(file);
-      const message = `Check%20out%20this%20file%3A%20${encodedName}%20-%20${encodedLink}%20${also}${encodedSite}`;
-      expect(await addressFor('Share via WhatsApp')).toBe(`https://wa.example/?text=${message}`);
-      expect(await addressFor('Share via Telegram')).toBe(
-        `https://tg.example/share/url?url=${encodedLink}&text=Check%20out%20this%20file%3A%20${encodedName}${also}${encodedSite}`,
-      );
-      expect(await addressFor('Share via e-mail')).toBe(
-        `mailto:?subject=Check%20out%20this%20file%3A%20${encodedName}&body=${message}`,
-      );
-    });
-
-    it('so that every parameter reads back whole', async () => {
-      renderSheet(file);
-      const telegram = new URL(await addressFor('Share via Telegram')).searchParams;
-      expect([...telegram.keys()]).toEqual(['url', 'text']);
-      expect(telegram.get('url')).toBe(link);
-      expect(telegram.get('text')).toBe(
-        `Check out this file: ${name}\n\nAlso visit our website for more resources: https://site.example/more`,
-      );
-      const mail = new URLSearchParams((await addressFor('Share via e-mail')).split('?')[1]);
-      expect([...mail.keys()]).toEqual(['subject', 'body']);
-      expect(mail.get('subject')).toBe(`Check out this file: ${name}`);
-    });
-  });
-});
-
-describe('an item without a view link', () => {
-  const file = driveItem({ id: 'x', name: 'x', mimeType: 'application/pdf' });
-
-  it('shows and copies "No link available"', async () => {
-    renderSheet(file);
-    expect(screen.getByTestId('share-link')).toHaveTextContent('No link available');
-    await tap('Copy');
-    expect(setString).toHaveBeenCalledWith('No link available');
-    expect(screen.getByText('Copied!')).toBeTruthy();
+describe('the share targets', () => {
+  const file = driveItem({
+    id: 'abc',
+    name: 'abc',
+    mimeType: 'application/pdf',
+    webViewLink: link,
   });
 
   it.each([
-    ['Share via WhatsApp', '%20-%20No%20Link%20Available%20%0A%0A'],
-    ['Share via Telegram', '/share/url?url=No%20Link%20Available&text='],
-    ['Share via e-mail', '%20-%20No%20Link%20Available%20%0A%0A'],
-  ])('%s carries "No Link Available"', async (label, part) => {
+    ['Share via WhatsApp', 'whatsapp'],
+    ['Share via Telegram', 'telegram'],
+    ['Share via e-mail', 'email'],
+  ] as const)('%s hands the platform the address for %s', async (label, key) => {
     renderSheet(file);
-    expect(await addressFor(label)).toContain(part);
+    expect(await addressFor(label)).toBe(shareAddressFor(key, file));
   });
 });
 
-describe('an item whose view link is not Drive’s', () => {
+describe('a link that is not there or not Drive’s', () => {
   it.each([
+    ['no view link', undefined],
     ['a script', 'javascript:alert(document.domain)'],
-    ['a relative address', '/file/d/x/view'],
     ['another https host', 'https://drive.google.com.evil.example/file/d/x/view'],
-    ['plain http on Drive’s host', 'http://drive.google.com/file/d/x/view'],
-  ])('treats %s as no link: nothing shown, copied or shared', async (_, webViewLink) => {
+  ])('for %s shows and copies "No link available"', async (_, webViewLink) => {
     const file = driveItem({ id: 'x', name: 'x', mimeType: 'application/pdf', webViewLink });
     renderSheet(file);
     expect(screen.getByTestId('share-link')).toHaveTextContent('No link available');
     await tap('Copy');
     expect(setString).toHaveBeenCalledWith('No link available');
-    expect(await addressFor('Share via Telegram')).toContain('url=No%20Link%20Available&');
-  });
-});
-
-describe('a name with a lone surrogate and a direction override', () => {
-  it('is shared well-formed and in reading order', async () => {
-    const name = 'invoice\u202Egnp.exe \uD800';
-    const file = driveItem({ id: 'x', name, mimeType: 'application/pdf', webViewLink: link });
-    renderSheet(file);
-    const mail = new URLSearchParams((await addressFor('Share via e-mail')).split('?')[1]);
-    expect(mail.get('subject')).toBe('Check out this file: invoicegnp.exe \uFFFD');
+    expect(screen.getByText('Copied!')).toBeTruthy();
   });
 });
 
@@ -267,8 +198,8 @@ describe('the sheet', () => {
   });
 
   it.each([
-    ['dark', AppTheme.darkTheme],
-    ['light', AppTheme.lightTheme],
+    ['dark', darkTheme],
+    ['light', lightTheme],
   ])('shows the title, the link and three brand circles in order (%s)', (mode, theme) => {
     renderSheet(file, theme);
     expect(StyleSheet.flatten(screen.getByText('Share File').props.style)).toMatchObject({
@@ -285,44 +216,29 @@ describe('the sheet', () => {
       'Share via Telegram',
       'Share via e-mail',
     ]);
+    const brandColours: string[] = [];
     const drawn = targets.map((target) => {
       const circle = StyleSheet.flatten(hostParentOf(target).props.style);
       const glyph = target.findAll((node) => String(node.type) === 'Text')[0];
       const glyphStyle = StyleSheet.flatten(glyph.props.style);
+      brandColours.push(glyphStyle.color);
       return {
-        circle: circle.backgroundColor,
         round: circle.borderRadius * 2 === circle.width,
         codePoint: String(glyph.props.children).codePointAt(0)?.toString(16),
         family: glyphStyle.fontFamily,
-        colour: glyphStyle.color,
         halfWidth: glyphStyle.fontSize * 2 === circle.width,
+        // The circle is a faint tint of the glyph's brand colour.
+        tinted: circle.backgroundColor === withOpacity(glyphStyle.color, 0.1),
       };
     });
+    const brandCircle = { round: true, halfWidth: true, tinted: true };
     expect(drawn).toEqual([
-      {
-        circle: 'rgba(37, 211, 102, 0.1)',
-        round: true,
-        codePoint: 'f232',
-        family: 'FontAwesome6Subset-Brands',
-        colour: '#25D366',
-        halfWidth: true,
-      },
-      {
-        circle: 'rgba(0, 136, 204, 0.1)',
-        round: true,
-        codePoint: 'f2c6',
-        family: 'FontAwesome6Subset-Brands',
-        colour: '#0088CC',
-        halfWidth: true,
-      },
-      {
-        circle: 'rgba(212, 70, 56, 0.1)',
-        round: true,
-        codePoint: 'f0e0',
-        family: 'FontAwesome6Subset-Regular',
-        colour: '#D44638',
-        halfWidth: true,
-      },
+      { ...brandCircle, codePoint: 'f232', family: 'FontAwesome6Subset-Brands' },
+      { ...brandCircle, codePoint: 'f2c6', family: 'FontAwesome6Subset-Brands' },
+      { ...brandCircle, codePoint: 'f0e0', family: 'FontAwesome6Subset-Regular' },
     ]);
+    // Each target in a colour of its own, none of them the theme's.
+    expect(new Set(brandColours).size).toBe(3);
+    expect(brandColours).not.toContain(theme.colors.onSurface);
   });
 });

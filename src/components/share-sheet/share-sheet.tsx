@@ -1,120 +1,22 @@
-// The share sheet: the selected file's link, three share targets and Copy.
-import type { FontAwesome6GlyphName } from '@/components/ui/icons/font-awesome-6';
+// The share sheet's content: the selected file's link with Copy, and the three share targets.
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
-import { telegramShareOrigin, websiteUrl, whatsAppShareOrigin } from '@/config/settings';
+import { en } from '@/i18n/en';
 import type { DriveItem } from '@/drive/drive-item';
 import { openExternalLink } from '@/services/link-opener';
-import { trustedLink } from '@/drive/link-trust';
-import { inter, useAppTheme } from '@/theme/app-theme';
-import { withOpacity } from '@/theme/colour-opacity';
-import { Glyph, type GlyphFamily } from '@/components/ui/glyph';
-import { useSnackBar } from '@/components/ui/snack-bar-host';
-
-// Two different texts on purpose: the first is what the link row shows and Copy copies, the
-// second is what the share messages and the Telegram link carry.
-export const noShownLinkText = 'No link available';
-export const noMessageLinkText = 'No Link Available';
-
-/** The link shown in the row, and what Copy copies; a link not on Drive's hosts counts as none. */
-export function shownLinkOf(file: DriveItem): string {
-  return trustedLink(file.webViewLink) ?? noShownLinkText;
-}
-
-/** The link that the share messages carry. */
-export function messageLinkOf(file: DriveItem): string {
-  return trustedLink(file.webViewLink) ?? noMessageLinkText;
-}
-
-/** The message for WhatsApp and the e-mail body. */
-export function sharedMessageOf(file: DriveItem): string {
-  return (
-    'Check out this file: ' +
-    file.name +
-    ' - ' +
-    messageLinkOf(file) +
-    ' \n\nAlso visit our website for more resources: ' +
-    websiteUrl
-  );
-}
-
-/** Telegram's text; the link travels in its own parameter. */
-export function telegramTextOf(file: DriveItem): string {
-  return (
-    'Check out this file: ' +
-    file.name +
-    '\n\nAlso visit our website for more resources: ' +
-    websiteUrl
-  );
-}
-
-export function emailSubjectOf(file: DriveItem): string {
-  return 'Check out this file: ' + file.name;
-}
-
-// encodeURIComponent keeps exactly letters, digits and - _ . ! ~ * ' ( ) and writes everything
-// else as the upper-case %XX of its UTF-8 bytes, a blank as %20.
-const enc = encodeURIComponent;
-
-/** The address that hands the file to a target; the empty text for an unknown key. */
-export function shareAddressFor(key: string, file: DriveItem): string {
-  switch (key) {
-    case 'whatsapp':
-      return whatsAppShareOrigin + '/?text=' + enc(sharedMessageOf(file));
-    case 'telegram':
-      return (
-        telegramShareOrigin +
-        '/share/url?url=' +
-        enc(messageLinkOf(file)) +
-        '&text=' +
-        enc(telegramTextOf(file))
-      );
-    case 'email':
-      return 'mailto:?subject=' + enc(emailSubjectOf(file)) + '&body=' + enc(sharedMessageOf(file));
-    default:
-      return '';
-  }
-}
-
-type TargetGlyph = { name: FontAwesome6GlyphName; family: GlyphFamily };
-
-const targets: readonly {
-  key: string;
-  label: string;
-  colour: string;
-  faded: string;
-  glyph: TargetGlyph;
-}[] = [
-  {
-    key: 'whatsapp',
-    label: 'Share via WhatsApp',
-    colour: '#25D366',
-    faded: 'rgba(37, 211, 102, 0.1)',
-    glyph: { name: 'whatsapp', family: 'brand' },
-  },
-  {
-    key: 'telegram',
-    label: 'Share via Telegram',
-    colour: '#0088CC',
-    faded: 'rgba(0, 136, 204, 0.1)',
-    glyph: { name: 'telegram', family: 'brand' },
-  },
-  {
-    key: 'email',
-    label: 'Share via e-mail',
-    colour: '#D44638',
-    faded: 'rgba(212, 70, 56, 0.1)',
-    glyph: { name: 'envelope', family: 'regular' },
-  },
-];
-
-/** What a keyboard's first stop in the sheet is: the first share target. */
-export const firstShareTargetLabel = targets[0].label;
-
-const targetSize = 56;
+import { inter } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { useSnackBar } from '@/hooks/use-snack-bar';
+import {
+  shareAddressFor,
+  shownLinkOf,
+  type ShareTargetKey,
+} from '@/components/share-sheet/share-messages';
+import { ShareTargetButton } from '@/components/share-sheet/share-target-button';
+import { shareTargets } from '@/components/share-sheet/share-targets';
 
 /**
  * Below this window height (a phone on its side) the sheet, which may take only 9/16 of the
@@ -122,45 +24,13 @@ const targetSize = 56;
  */
 const sideBySideBelowHeight = 540;
 
-type SocialIconProps = {
-  colour: string;
-  faded: string;
-  glyph: TargetGlyph;
-  label: string;
-  onPress: () => void;
-};
-
-/**
- * One share target: a circle in the brand colour at 10 %, the glyph in the
- * full colour at its centre, half as wide as the circle. The whole circle takes the tap; its
- * touch (and hover) feedback stays inside it, and so does its focus ring, which the circle's
- * clipping would otherwise cut away.
- */
-function SocialIcon({ colour, faded, glyph, label, onPress }: SocialIconProps) {
-  return (
-    <View style={[styles.target, { backgroundColor: faded }]}>
-      <TouchableRipple
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        rippleColor={withOpacity(colour, 0.24)}
-        borderless={false}
-        style={styles.targetPress}
-      >
-        <Glyph name={glyph.name} family={glyph.family} size={targetSize / 2} color={colour} />
-      </TouchableRipple>
-    </View>
-  );
-}
-
-export type ShareModalProps = {
+export type ShareSheetProps = {
   file: DriveItem;
   /** Dismisses the sheet that holds this content. */
   onClose: () => void;
 };
 
-/** The share sheet's content: the file's link with Copy, and the three share targets. */
-export function ShareModal({ file, onClose }: ShareModalProps) {
+export function ShareSheet({ file, onClose }: ShareSheetProps) {
   const theme = useAppTheme();
   const snackBar = useSnackBar();
   const isShownRef = useRef(false);
@@ -180,15 +50,15 @@ export function ShareModal({ file, onClose }: ShareModalProps) {
       } catch {
         written = false;
       }
-      if (written && isShownRef.current) snackBar.show('Copied!');
+      if (written && isShownRef.current) snackBar.show(en.share.copied);
     },
     [snackBar],
   );
 
-  const shareToSocial = useCallback(
-    async (key: string) => {
+  const shareTo = useCallback(
+    async (key: ShareTargetKey) => {
       const opened = await openExternalLink(shareAddressFor(key, file));
-      if (!opened && isShownRef.current) snackBar.show('Could not open ' + key);
+      if (!opened && isShownRef.current) snackBar.show(en.share.couldNotOpen(key));
     },
     [file, snackBar],
   );
@@ -201,7 +71,7 @@ export function ShareModal({ file, onClose }: ShareModalProps) {
       <View style={styles.header}>
         <View style={styles.heading}>
           <Text style={[styles.title, inter('700'), { color: theme.colors.onSurface }]}>
-            Share File
+            {en.share.title}
           </Text>
           <Text
             testID="share-file-name"
@@ -214,7 +84,7 @@ export function ShareModal({ file, onClose }: ShareModalProps) {
         </View>
         <IconButton
           icon="close"
-          accessibilityLabel="Close"
+          accessibilityLabel={en.share.close}
           iconColor={theme.app.iconColor}
           onPress={onClose}
           style={styles.close}
@@ -239,11 +109,11 @@ export function ShareModal({ file, onClose }: ShareModalProps) {
           </Text>
           <Button
             mode="text"
-            accessibilityLabel="Copy"
+            accessibilityLabel={en.share.copy}
             labelStyle={inter('600')}
             onPress={() => void copyToClipboard(shownLink)}
           >
-            Copy
+            {en.share.copy}
           </Button>
         </View>
 
@@ -256,18 +126,15 @@ export function ShareModal({ file, onClose }: ShareModalProps) {
               { color: theme.app.bodyTextColor },
             ]}
           >
-            Share via
+            {en.share.via}
           </Text>
 
           <View style={[styles.targets, isSideBySide && styles.targetsRowBeside]}>
-            {targets.map((target) => (
-              <SocialIcon
+            {shareTargets.map((target) => (
+              <ShareTargetButton
                 key={target.key}
-                colour={target.colour}
-                faded={target.faded}
-                glyph={target.glyph}
-                label={target.label}
-                onPress={() => void shareToSocial(target.key)}
+                target={target}
+                onPress={() => void shareTo(target.key)}
               />
             ))}
           </View>
@@ -295,19 +162,6 @@ const styles = StyleSheet.create({
   link: { flex: 1, fontSize: 14 },
   section: { fontSize: 16, marginTop: 24, marginBottom: 16 },
   targets: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  target: {
-    width: targetSize,
-    height: targetSize,
-    borderRadius: targetSize / 2,
-    overflow: 'hidden',
-  },
-  // As large and as round as the circle, so that its focus ring, drawn inside it, is whole.
-  targetPress: {
-    flex: 1,
-    borderRadius: targetSize / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   // A phone on its side: the link on the left, "Share via" and the targets on the right.
   contentSideBySide: { paddingTop: 0, paddingBottom: 12 },
   sideBySide: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },

@@ -5,7 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppTheme, type AppThemeData } from '@/theme/app-theme';
+import { darkTheme, lightTheme, type AppTheme } from '@/theme/app-theme';
 import { BottomSheet } from '@/components/ui/bottom-sheet';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
@@ -22,11 +22,11 @@ afterEach(() => jest.restoreAllMocks());
 
 function Sheet({
   visible,
-  theme = AppTheme.darkTheme,
+  theme = darkTheme,
   onDismiss,
 }: {
   visible: boolean;
-  theme?: AppThemeData;
+  theme?: AppTheme;
   onDismiss: () => void;
 }) {
   return (
@@ -98,8 +98,8 @@ describe('the bottom sheet', () => {
   });
 
   it.each([
-    ['dark', AppTheme.darkTheme],
-    ['light', AppTheme.lightTheme],
+    ['dark', darkTheme],
+    ['light', lightTheme],
   ])(
     'sits at the bottom, at most 9/16 of the window tall, rounded, in the surface colour (%s)',
     (mode, theme) => {

@@ -15,8 +15,9 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useAppTheme } from '@/theme/app-theme';
-import { useSnackBarClearance } from '@/components/ui/snack-bar-host';
+import { en } from '@/i18n/en';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { useSnackBarClearance } from '@/hooks/use-snack-bar';
 
 /** The share sheet, like any modal bottom sheet, takes at most this part of the window height. */
 export const maxSheetHeightFraction = 9 / 16;
@@ -49,7 +50,7 @@ export function BottomSheet({
   visible,
   onDismiss,
   label,
-  dismissLabel = 'Close share sheet',
+  dismissLabel = en.share.dismiss,
   children,
 }: BottomSheetProps) {
   const theme = useAppTheme();

@@ -2,7 +2,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { inter, useAppTheme } from '@/theme/app-theme';
+import { en } from '@/i18n/en';
+import { inter } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 
 /** A line of text centred in the space left, in the body colour unless told otherwise. */
 export function CentredText({ text, colour }: { text: string; colour?: string }) {
@@ -28,7 +30,11 @@ export function CentredSpinner() {
   const theme = useAppTheme();
   return (
     <View style={centredStyles.centre}>
-      <ActivityIndicator size={36} color={theme.colors.primary} accessibilityLabel="Loading" />
+      <ActivityIndicator
+        size={36}
+        color={theme.colors.primary}
+        accessibilityLabel={en.common.loading}
+      />
     </View>
   );
 }

@@ -1,12 +1,12 @@
 // Keyboard focus rings in the browser: one rule for every control, in the theme's ring colour.
 import { useEffect } from 'react';
 
-import { useAppTheme } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 
 const styleId = 'focus-ring-styles';
 const ringVariable = '--focus-ring-colour';
 
-// Drawn inside the control's own box: the toolkit's buttons clip what lies outside their
+// Drawn inside the control's own box: Paper's buttons clip what lies outside their
 // rounded shape, which would hide a ring drawn around them. Text fields show focus through
 // their own outline.
 const rules = `

@@ -1,4 +1,4 @@
-// The app's icon glyphs: Font Awesome by family, and the toolkit's Material icons. Every glyph
+// The app's icon glyphs: Font Awesome by family, and Paper's Material icons. Every glyph
 // is drawn through here, so that what assistive technology hears of it is decided in one place.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet } from 'react-native';
@@ -43,8 +43,8 @@ export function Glyph({ name, family, size, color, label }: GlyphProps) {
   );
 }
 
-/** What the toolkit hands its icon renderer. */
-export type ToolkitIconProps = {
+/** What Paper hands its icon renderer. */
+export type PaperIconProps = {
   name: string;
   color?: string;
   size: number;
@@ -54,18 +54,18 @@ export type ToolkitIconProps = {
 };
 
 /**
- * The toolkit's Material icons (chevrons, share, download, close, the search mark), drawn as
- * the toolkit draws them but hidden from assistive technology: each sits inside a control or
+ * Paper's Material icons (chevrons, share, download, close, the search mark), drawn as
+ * Paper draws them but hidden from assistive technology: each sits inside a control or
  * row that carries the name.
  */
-export function ToolkitIcon({
+export function PaperIcon({
   name,
   color,
   size,
   direction,
   allowFontScaling,
   testID,
-}: ToolkitIconProps) {
+}: PaperIconProps) {
   return (
     <MaterialCommunityIcons
       name={name as keyof typeof MaterialCommunityIcons.glyphMap}
@@ -75,7 +75,7 @@ export function ToolkitIcon({
       testID={testID}
       selectable={false}
       style={[
-        styles.toolkitIcon,
+        styles.paperIcon,
         { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] },
       ]}
       {...glyphSemantics(undefined)}
@@ -84,9 +84,9 @@ export function ToolkitIcon({
   );
 }
 
-/** Hands the toolkit's components the app's icon renderer. */
-export const toolkitSettings = { icon: ToolkitIcon };
+/** Hands Paper's components the app's icon renderer. */
+export const paperSettings = { icon: PaperIcon };
 
 const styles = StyleSheet.create({
-  toolkitIcon: { backgroundColor: 'transparent' },
+  paperIcon: { backgroundColor: 'transparent' },
 });

@@ -2,7 +2,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { inter, useAppTheme } from '@/theme/app-theme';
+import { en } from '@/i18n/en';
+import { inter } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { centredStyles } from '@/components/ui/centred-message';
 import { withOpacity } from '@/theme/colour-opacity';
 
@@ -26,11 +28,11 @@ export function LoadFailure({ title, reason, onRetry }: LoadFailureProps) {
       <Button
         mode="outlined"
         onPress={onRetry}
-        accessibilityLabel="Retry"
+        accessibilityLabel={en.common.retry}
         textColor={theme.colors.primary}
         style={[styles.retry, { borderColor: withOpacity(theme.colors.primary, 0.5) }]}
       >
-        Retry
+        {en.common.retry}
       </Button>
     </View>
   );

@@ -2,11 +2,12 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { inter, useAppTheme } from '@/theme/app-theme';
+import { inter } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 
 type SearchFieldProps = {
   /** Shown while the field is empty; also the field's accessibility label. */
-  hint: string;
+  placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
   /** The keyboard's search key. */
@@ -20,7 +21,7 @@ type SearchFieldProps = {
  * Every change hands over the whole text as typed; nothing is trimmed.
  */
 export function SearchField({
-  hint,
+  placeholder,
   value,
   onChangeText,
   onSubmitEditing,
@@ -35,9 +36,9 @@ export function SearchField({
       onChangeText={onChangeText}
       onSubmitEditing={onSubmitEditing}
       autoFocus={autoFocus}
-      placeholder={hint}
+      placeholder={placeholder}
       placeholderTextColor={theme.app.hintGrey}
-      accessibilityLabel={hint}
+      accessibilityLabel={placeholder}
       autoCorrect={false}
       autoCapitalize="none"
       returnKeyType="search"
@@ -52,7 +53,7 @@ export function SearchField({
         <TextInput.Icon
           icon="magnify"
           color={theme.app.iconColor}
-          accessibilityLabel={hint}
+          accessibilityLabel={placeholder}
           aria-hidden
           tabIndex={-1}
         />

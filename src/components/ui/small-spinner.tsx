@@ -10,7 +10,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useAppTheme } from '@/theme/app-theme';
+import { en } from '@/i18n/en';
+import { useAppTheme } from '@/hooks/use-app-theme';
 
 const size = 16;
 const stroke = 2;
@@ -19,7 +20,11 @@ const stroke = 2;
  * The 16 × 16 spinner of a loading tree row. Paper's indicator ties its stroke to its size
  * (a tenth of it), which is too thin at this size, so this one draws its own ring.
  */
-export function SmallSpinner({ accessibilityLabel = 'Loading' }: { accessibilityLabel?: string }) {
+export function SmallSpinner({
+  accessibilityLabel = en.common.loading,
+}: {
+  accessibilityLabel?: string;
+}) {
   const theme = useAppTheme();
   const turn = useSharedValue(0);
 

@@ -2,7 +2,8 @@
 // first screen needs no animation library.
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '@/theme/app-theme';
+import { en } from '@/i18n/en';
+import { useAppTheme } from '@/hooks/use-app-theme';
 
 const size = 16;
 const stroke = 2;
@@ -11,7 +12,11 @@ const stroke = 2;
  * The 16 × 16 spinner of a loading tree row: the same ring as on Android, turned once every
  * 900 ms by the browser's compositor.
  */
-export function SmallSpinner({ accessibilityLabel = 'Loading' }: { accessibilityLabel?: string }) {
+export function SmallSpinner({
+  accessibilityLabel = en.common.loading,
+}: {
+  accessibilityLabel?: string;
+}) {
   const theme = useAppTheme();
   return (
     <View

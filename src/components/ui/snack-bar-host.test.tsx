@@ -5,9 +5,11 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppTheme } from '@/theme/app-theme';
+import { darkTheme } from '@/theme/app-theme';
 import { BottomSheet } from '@/components/ui/bottom-sheet';
-import { SnackBarHost, useSnackBar, type SnackBar } from '@/components/ui/snack-bar-host';
+import type { SnackBar } from '@/components/ui/snack-bar-context';
+import { SnackBarHost } from '@/components/ui/snack-bar-host';
+import { useSnackBar } from '@/hooks/use-snack-bar';
 
 let snackBar: SnackBar;
 
@@ -21,7 +23,7 @@ function Grab() {
 
 function App({ sheetOpen }: { sheetOpen: boolean }) {
   return (
-    <PaperProvider theme={AppTheme.darkTheme}>
+    <PaperProvider theme={darkTheme}>
       <SnackBarHost>
         <Text>screen</Text>
         <Grab />

@@ -1,27 +1,15 @@
-// The app's snack bar and the hook that shows a message in it.
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+// The app's snack bar: one message at a time, above everything and clear of what asks for room.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { snackBarDurationMs } from '@/config/settings';
-
-export type SnackBar = { show: (message: string) => void };
-
-const SnackBarContext = createContext<SnackBar>({ show: () => {} });
-
-/** Where controls near the bottom edge say how much room above the edge they take. */
-type Clearances = { set: (owner: object, height: number) => void; remove: (owner: object) => void };
-
-const ClearanceContext = createContext<Clearances>({ set: () => {}, remove: () => {} });
+import {
+  ClearanceContext,
+  SnackBarContext,
+  type Clearances,
+  type SnackBar,
+} from '@/components/ui/snack-bar-context';
 
 type Shown = { serial: number; message: string };
 
@@ -107,26 +95,6 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
       </ClearanceContext.Provider>
     </SnackBarContext.Provider>
   );
-}
-
-/** Shows a message at the bottom of the screen for 4 seconds, above everything. */
-export function useSnackBar(): SnackBar {
-  return useContext(SnackBarContext);
-}
-
-/**
- * Keeps snack bars clear of a control near the bottom edge: while the caller asks for a
- * height (from the window's bottom edge, insets included), bars show above it, so that a
- * message never covers, or takes the taps of, what the user may tap next. Zero asks nothing.
- */
-export function useSnackBarClearance(height: number): void {
-  const clearances = useContext(ClearanceContext);
-  const [owner] = useState(() => ({}));
-  useEffect(() => {
-    if (height > 0) clearances.set(owner, height);
-    else clearances.remove(owner);
-  }, [clearances, owner, height]);
-  useEffect(() => () => clearances.remove(owner), [clearances, owner]);
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 
-import { useAppTheme } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 
 /** A pointer resting this long on a control shows its tooltip. */
 const hoverDelayMs = 500;
@@ -12,7 +12,7 @@ const lingerMs = 1500;
 const gap = 8;
 const edgeMargin = 8;
 
-/** What the tooltip hands the control it wraps; the toolkit's pressables take all four. */
+/** What the tooltip hands the control it wraps; Paper's pressables take all four. */
 export type TooltipTriggers = {
   onHoverIn?: () => void;
   onHoverOut?: () => void;
@@ -27,7 +27,7 @@ type Phase = 'hidden' | 'waiting' | 'shown' | 'lingering';
 
 /**
  * A control's tooltip, shown on hover and on a long press, below the control and inside the
- * window. Unlike the toolkit's own, it adds no element of its own that takes focus or
+ * window. Unlike Paper's own, it adds no element of its own that takes focus or
  * touches: the control itself stays the one stop for Tab and for screen readers.
  */
 export function Tooltip({

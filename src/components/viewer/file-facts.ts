@@ -1,10 +1,11 @@
 // A file's size and modified date in the words the header shows them in.
+import { en } from '@/i18n/en';
 
 const units = ['KB', 'MB', 'GB', 'TB'];
 
 /** "512 bytes", "1.2 MB", "3 GB": powers of 1024, one decimal below 10 of a unit. */
 export function formatFileSize(bytes: number): string {
-  if (bytes < 1024) return bytes === 1 ? '1 byte' : `${bytes} bytes`;
+  if (bytes < 1024) return en.preview.bytes(bytes);
   let value = bytes / 1024;
   let unit = 0;
   while (value >= 1024 && unit < units.length - 1) {
@@ -37,6 +38,6 @@ export function fileFactsLine(
   if (file.size !== undefined) facts.push(formatFileSize(file.size));
   const date =
     file.modifiedTime === undefined ? null : formatModifiedDate(file.modifiedTime, locale);
-  if (date !== null) facts.push(`Modified ${date}`);
+  if (date !== null) facts.push(en.preview.modified(date));
   return facts.join(' · ');
 }

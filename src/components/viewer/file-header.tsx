@@ -2,8 +2,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { en } from '@/i18n/en';
 import type { DriveItem } from '@/drive/drive-item';
-import { inter, useAppTheme } from '@/theme/app-theme';
+import { inter } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { fileFactsLine } from '@/components/viewer/file-facts';
 
 export const FileHeader = memo(function FileHeader({ file }: { file: DriveItem }) {
@@ -20,7 +22,7 @@ export const FileHeader = memo(function FileHeader({ file }: { file: DriveItem }
       <Text
         numberOfLines={1}
         ellipsizeMode="middle"
-        accessibilityLabel={`Open file: ${file.name}`}
+        accessibilityLabel={en.preview.openFile(file.name)}
         style={[styles.name, inter('600'), { color: theme.colors.onSurface }]}
       >
         {file.name}

@@ -10,7 +10,7 @@ export type PreviewFrameProps = {
   /** The preview address, loaded by a plain GET. */
   uri: string;
   /** Called each time a page has finished loading, whether it loaded or failed. */
-  onPageFinished: () => void;
+  onLoadEnd: () => void;
 };
 
 // Every scheme goes through the rule: without this the web view would hand non-http links to
@@ -19,7 +19,7 @@ export type PreviewFrameProps = {
 const everyOrigin = ['*'];
 
 /** Drive's preview page in the platform's web view. */
-export function PreviewFrame({ uri, onPageFinished }: PreviewFrameProps) {
+export function PreviewFrame({ uri, onLoadEnd }: PreviewFrameProps) {
   const shouldLoadInPlace = useMemo(() => createNavigationRule(uri), [uri]);
   return (
     <WebView
@@ -31,7 +31,7 @@ export function PreviewFrame({ uri, onPageFinished }: PreviewFrameProps) {
       setSupportMultipleWindows={false}
       allowsFullscreenVideo
       onShouldStartLoadWithRequest={shouldLoadInPlace}
-      onLoadEnd={onPageFinished}
+      onLoadEnd={onLoadEnd}
     />
   );
 }

@@ -5,10 +5,8 @@ import { PreviewFrame } from '@/components/viewer/preview-frame.web';
 
 describe('the web variant', () => {
   it('loads the address in a full-size frame and reports its load as the finished page', () => {
-    const onPageFinished = jest.fn();
-    render(
-      <PreviewFrame uri="https://drive.example/file/d/a/preview" onPageFinished={onPageFinished} />,
-    );
+    const onLoadEnd = jest.fn();
+    render(<PreviewFrame uri="https://drive.example/file/d/a/preview" onLoadEnd={onLoadEnd} />);
     const frame = screen.root.findByType('iframe');
     expect(frame.props).toMatchObject({
       src: 'https://drive.example/file/d/a/preview',
@@ -27,6 +25,6 @@ describe('the web variant', () => {
       'allow-scripts',
     ]);
     fireEvent(frame, 'load');
-    expect(onPageFinished).toHaveBeenCalledTimes(1);
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
 });

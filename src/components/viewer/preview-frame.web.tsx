@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { en } from '@/i18n/en';
 import type { PreviewFrameProps } from '@/components/viewer/preview-frame';
 
 const frameStyle: CSSProperties = {
@@ -23,17 +24,17 @@ const sandbox =
  * and links in the page cannot be intercepted across origins. No referrer tells the page
  * where the app runs.
  */
-export function PreviewFrame({ uri, onPageFinished }: PreviewFrameProps) {
+export function PreviewFrame({ uri, onLoadEnd }: PreviewFrameProps) {
   return (
     <View style={styles.fill}>
       <iframe
-        title="File preview"
+        title={en.preview.frameTitle}
         src={uri}
         style={frameStyle}
         allow="autoplay; fullscreen"
         sandbox={sandbox}
         referrerPolicy="no-referrer"
-        onLoad={onPageFinished}
+        onLoad={onLoadEnd}
       />
     </View>
   );

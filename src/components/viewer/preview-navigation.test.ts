@@ -1,9 +1,6 @@
 // Tests of the native preview's navigation rule.
 import { driveWebOrigin } from '@/config/settings';
-import {
-  createNavigationRule,
-  type NavigationRequest,
-} from '@/components/viewer/preview-navigation';
+import { createNavigationRule, type LoadRequest } from '@/components/viewer/preview-navigation';
 import { flushPending } from '@/test-utils/flush';
 
 const preview = `${driveWebOrigin}/file/d/abc/preview`;
@@ -27,8 +24,8 @@ function setUp(open: (address: string) => Promise<boolean> = async () => true) {
   };
 }
 
-const top = (url: string): NavigationRequest => ({ url, isTopFrame: true });
-const frame = (url: string): NavigationRequest => ({ url, isTopFrame: false });
+const top = (url: string): LoadRequest => ({ url, isTopFrame: true });
+const frame = (url: string): LoadRequest => ({ url, isTopFrame: false });
 
 describe('the navigation rule', () => {
   it.each([

@@ -1,10 +1,12 @@
 // The rule for every navigation inside the native preview: what loads in place, and what is
 // handed to another app.
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
 import { driveWebOrigin, outsideLinkIntervalMs } from '@/config/settings';
 import { openExternalLink } from '@/services/link-opener';
 
-/** What the web view tells about a navigation it is about to make. */
-export type NavigationRequest = { url: string; isTopFrame?: boolean };
+/** What the rule reads of the web view's report on a load it is about to start. */
+export type LoadRequest = Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>;
 
 export type NavigationRuleOptions = {
   /** Milliseconds now; tests pass a clock of their own. */
@@ -27,7 +29,7 @@ const emptyFrames = new Set(['about:blank', 'about:srcdoc']);
 export function createNavigationRule(
   previewUri: string,
   { now = Date.now, open = openExternalLink }: NavigationRuleOptions = {},
-): (request: NavigationRequest) => boolean {
+): (request: LoadRequest) => boolean {
   let lastHandOver = -Infinity;
   return ({ url, isTopFrame }) => {
     if (

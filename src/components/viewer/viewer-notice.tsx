@@ -1,13 +1,11 @@
-// The main area's notice in place of a preview, and the texts it shows. Small on purpose: the
-// screen shows it without loading the viewer itself.
+// The main area's notice in place of a preview. Small on purpose: the screen shows it without
+// loading the viewer itself.
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { inter, useAppTheme } from '@/theme/app-theme';
+import { inter } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { Glyph } from '@/components/ui/glyph';
-
-export const unreadableTargetText = 'This shortcut leads to a file that cannot be opened.';
-export const goneFileText = 'This file is no longer in the library.';
 
 export function ViewerNotice({ text }: { text: string }) {
   const theme = useAppTheme();

@@ -3,27 +3,24 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { driveItem, type ListedFields } from '@/test-utils/drive-items';
 
 import { driveWebOrigin } from '@/config/settings';
-import { driveItem, type ListedFields } from '@/test-utils/drive-items';
-import { AppTheme } from '@/theme/app-theme';
-import {
-  Viewer,
-  isImageType,
-  isWebViewType,
-  notPreviewableText,
-  previewAddressOf,
-} from '@/components/viewer/viewer';
+import { darkTheme } from '@/theme/app-theme';
+import { isImageType, isWebViewType, previewAddressOf } from '@/components/viewer/preview-source';
+import { Viewer } from '@/components/viewer/viewer';
 
 function renderViewer(ui: ReactElement) {
   return render(ui, {
-    wrapper: ({ children }) => <PaperProvider theme={AppTheme.darkTheme}>{children}</PaperProvider>,
+    wrapper: ({ children }) => <PaperProvider theme={darkTheme}>{children}</PaperProvider>,
   });
 }
 
 function item(fields: Partial<ListedFields> & { mimeType: string }) {
   return driveItem({ id: 'f1', name: 'file', ...fields });
 }
+
+const notPreviewableText = 'File type cannot be previewed.\nPlease download.';
 
 const viewLink = 'https://drive.google.com/file/d/f1/view?usp=drivesdk';
 
@@ -180,7 +177,7 @@ describe('what the viewer shows', () => {
       .findAll((node) => node.props.style !== undefined && String(node.type) === 'Text')
       .map((node) => StyleSheet.flatten(node.props.style))
       .find((style) => style.fontSize === 64);
-    expect(icon).toMatchObject({ color: AppTheme.darkTheme.app.hintGrey });
+    expect(icon).toMatchObject({ color: darkTheme.app.hintGrey });
   });
 });
 
@@ -275,7 +272,7 @@ describe('setting up the preview page', () => {
     });
   });
 
-  it('ignores a page-finished report that comes after the viewer has gone', () => {
+  it('ignores the end of a load reported after the viewer has gone', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { unmount } = renderViewer(<Viewer file={pdf('a')} />);
     const lateReport = frame().props.onLoadEnd as () => void;

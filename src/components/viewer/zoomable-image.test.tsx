@@ -5,12 +5,12 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
 
-import { AppTheme } from '@/theme/app-theme';
+import { darkTheme } from '@/theme/app-theme';
 import { ZoomableImage } from '@/components/viewer/zoomable-image';
 
 function renderImage(ui: ReactElement) {
   return render(ui, {
-    wrapper: ({ children }) => <PaperProvider theme={AppTheme.darkTheme}>{children}</PaperProvider>,
+    wrapper: ({ children }) => <PaperProvider theme={darkTheme}>{children}</PaperProvider>,
   });
 }
 

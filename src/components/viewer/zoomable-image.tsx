@@ -5,8 +5,10 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { ResumableZoom, fitContainer } from 'react-native-zoom-toolkit';
 
-import { inter, useAppTheme } from '@/theme/app-theme';
-import { ToolkitIcon } from '@/components/ui/glyph';
+import { en } from '@/i18n/en';
+import { inter } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { PaperIcon } from '@/components/ui/glyph';
 
 /** The pan-and-zoom view's standard largest zoom. */
 export const maxImageZoom = 2.5;
@@ -54,9 +56,9 @@ export function ZoomableImage({ uri, name }: { uri: string | null; name: string 
     <View testID="zoomable-image" style={styles.fill} onLayout={onLayout}>
       {loadState === 'failed' ? (
         <View testID="image-error" style={styles.centred}>
-          <ToolkitIcon name="alert-circle" size={48} color={errorRed} direction="ltr" />
+          <PaperIcon name="alert-circle" size={48} color={errorRed} direction="ltr" />
           <Text style={[styles.errorText, inter('400'), { color: theme.app.bodyTextColor }]}>
-            Failed to load image.
+            {en.preview.imageFailed}
           </Text>
         </View>
       ) : (

@@ -1,5 +1,5 @@
-// The toolkit's Material Community icons with only the glyphs the app draws. Metro and jest
-// hand this module to every import of @expo/vector-icons/MaterialCommunityIcons, the toolkit's
+// Paper's Material Community icons with only the glyphs the app draws. Metro and jest
+// hand this module to every import of @expo/vector-icons/MaterialCommunityIcons, Paper's
 // own included, so the full font and its glyph map never reach the bundle.
 import createIconSet from '@expo/vector-icons/createIconSet';
 

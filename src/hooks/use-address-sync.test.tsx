@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { createDriveStores } from '@/stores/drive-stores';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
-import { linkQuery, useAddressSync } from '@/navigation/use-address-sync';
+import { linkQuery, useAddressSync } from '@/hooks/use-address-sync';
 
 const noOverlays = { isOpen: false, closeAll: () => {} };
 

@@ -1,0 +1,71 @@
+// Tests of the Drive button on Android: its glyph, where it sits, and its bob. The browser's
+// bob (a CSS animation, 10 px in 2 s each way, resting for reduced motion) is checked by the
+// browser tests in e2e/idle.e2e.ts.
+import FontAwesome6 from '@/components/ui/icons/font-awesome-6';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import * as Reanimated from 'react-native-reanimated';
+
+import { glyphsIn, type HostElement, styleOf } from '@/test-utils/host-elements';
+import { renderWithProviders } from '@/test-utils/render';
+import { BobbingDriveButton } from '@/components/drive-button/bobbing-drive-button';
+
+/** How far up the element is drawn: the vertical shift of the nearest ancestor that shifts it. */
+function liftOf(element: HostElement): number | undefined {
+  for (let node: HostElement | null = element; node !== null; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const transform = StyleSheet.flatten(node.props.style as ViewStyle | undefined)?.transform;
+    const shift = Array.isArray(transform)
+      ? (transform as { translateY?: number }[]).find((step) => step.translateY !== undefined)
+      : undefined;
+    if (shift !== undefined) return -(shift.translateY as number);
+  }
+  return undefined;
+}
+
+/** The nearest ancestor that is placed absolutely: where the button really sits. */
+function placedAncestorOf(element: HostElement): HostElement {
+  for (let node: HostElement | null = element; node !== null; node = node.parent) {
+    if (typeof node.type === 'string' && styleOf(node).position === 'absolute') return node;
+  }
+  throw new Error('not placed absolutely');
+}
+
+const button = () => screen.getByLabelText('Open in Google Drive');
+
+describe('the Drive button', () => {
+  it('shows the Google Drive glyph, 16 clear of the system bars, and takes the tap', () => {
+    const onPress = jest.fn();
+    renderWithProviders(<BobbingDriveButton onPress={onPress} bottom={48} right={8} />);
+    const drawn = glyphsIn(button());
+    expect(drawn[0]).toEqual({
+      codePoint: 0xf3aa,
+      fontFamily: FontAwesome6.getFontFamily('brand'),
+    });
+    expect(styleOf(placedAncestorOf(button()))).toMatchObject({ bottom: 64, right: 24 });
+    fireEvent.press(button());
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('rests at first and bobs up to 10 above its place', () => {
+    // The mock makes a new shared value on every render; keep each for its component's life,
+    // as the library does, so that what the effect starts is what the next render reads.
+    const makeValue = Reanimated.useSharedValue;
+    const kept = jest
+      .spyOn(Reanimated, 'useSharedValue')
+      .mockImplementation((init) => useState(() => makeValue(init))[0]);
+    try {
+      const view = renderWithProviders(
+        <BobbingDriveButton onPress={() => {}} bottom={0} right={0} />,
+      );
+      expect(liftOf(button())).toBeCloseTo(0);
+
+      // The mock's animation lands on its end at once; the button's next render reads it.
+      view.rerender(<BobbingDriveButton onPress={() => {}} bottom={1} right={0} />);
+      expect(liftOf(button())).toBe(10);
+    } finally {
+      kept.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,51 @@
+// The main area under the app bar: the open file's header and its preview, or what stands in
+// for them.
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { en } from '@/i18n/en';
+import type { DriveItem } from '@/drive/drive-item';
+import { CentredSpinner } from '@/components/ui/centred-message';
+import { Viewer } from '@/components/deferred/deferred-panels';
+import { FileHeader } from '@/components/viewer/file-header';
+import { PreviewPlaceholder } from '@/components/viewer/preview-placeholder';
+import { ViewerNotice } from '@/components/viewer/viewer-notice';
+
+type PreviewAreaProps = {
+  file: DriveItem | null;
+  /** A refresh no longer lists the file: it keeps its place, but offers nothing to open. */
+  isFileGone: boolean;
+  /** An address is being followed: its file is on the way, not to be picked. */
+  isOpeningPlace: boolean;
+};
+
+export function PreviewArea({ file, isFileGone, isOpeningPlace }: PreviewAreaProps) {
+  // Edge to edge: the system's bars lie over the screen's edges, so what must stay in sight
+  // (the bottom of a PDF or a video) keeps clear of them in any orientation.
+  const insets = useSafeAreaInsets();
+  const clearOfBars = {
+    paddingBottom: insets.bottom,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
+  return (
+    <View testID="main-content" style={[styles.area, clearOfBars]}>
+      {file !== null && <FileHeader file={file} />}
+      {file === null ? (
+        isOpeningPlace ? (
+          <CentredSpinner />
+        ) : (
+          <PreviewPlaceholder />
+        )
+      ) : isFileGone ? (
+        <ViewerNotice text={en.preview.goneFile} />
+      ) : (
+        <Viewer file={file} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+});

@@ -1,0 +1,24 @@
+// What the main area shows before a file is picked.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { en } from '@/i18n/en';
+import { inter } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { Glyph } from '@/components/ui/glyph';
+
+export function PreviewPlaceholder() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.placeholder}>
+      <Glyph name="file-circle-question" family="solid" size={64} color={theme.app.divider} />
+      <Text style={[styles.text, inter('400'), { color: theme.app.bodyTextColor }]}>
+        {en.preview.placeholder}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 16, marginTop: 16, textAlign: 'center' },
+});

@@ -1,0 +1,40 @@
+// Keyboards and screen readers: an open drawer holds the focus, what it covers is out of
+// reach, and focus goes back to the app bar button that opened it. Docked panes are no such
+// layer.
+import { useRef } from 'react';
+import type { View } from 'react-native';
+
+import { useModalFocus } from '@/hooks/use-modal-focus';
+
+/** Where focus goes when a drawer opens: its search field. */
+const drawerInitialFocus = 'input';
+
+/** The views the drawers' focus is kept among, for the screen to hand to each. */
+export function useDrawerFocus({
+  isFoldersOpen,
+  isFilesOpen,
+}: {
+  isFoldersOpen: boolean;
+  isFilesOpen: boolean;
+}) {
+  const mainRef = useRef<View>(null);
+  const foldersPanelRef = useRef<View>(null);
+  const filesPanelRef = useRef<View>(null);
+  const openFoldersRef = useRef<View>(null);
+  const openFilesRef = useRef<View>(null);
+  useModalFocus({
+    isOpen: isFoldersOpen,
+    layer: foldersPanelRef,
+    covered: mainRef,
+    initialFocus: drawerInitialFocus,
+    returnFallback: openFoldersRef,
+  });
+  useModalFocus({
+    isOpen: isFilesOpen,
+    layer: filesPanelRef,
+    covered: mainRef,
+    initialFocus: drawerInitialFocus,
+    returnFallback: openFilesRef,
+  });
+  return { mainRef, foldersPanelRef, filesPanelRef, openFoldersRef, openFilesRef };
+}

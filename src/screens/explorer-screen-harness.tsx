@@ -1,0 +1,172 @@
+// The explorer screen as its tests render it: the app's providers, settings of its own, a
+// window width the test sets, the viewer's mounts counted, and the moves a test makes.
+// A test file imports this module before any other module of the app, so that the mocks
+// below are in place when the app's modules first load.
+import { act, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  SafeAreaInsetsContext,
+  useSafeAreaInsets,
+  type EdgeInsets,
+} from 'react-native-safe-area-context';
+
+import type { DriveItem } from '@/drive/drive-item';
+import { createDriveStores } from '@/stores/drive-stores';
+import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
+import { type HostElement, styleOf } from '@/test-utils/host-elements';
+import { renderWithProviders } from '@/test-utils/render';
+import { flushPending } from '@/test-utils/flush';
+import { driveItem, folder } from '@/test-utils/drive-items';
+import { SnackBarHost } from '@/components/ui/snack-bar-host';
+import { ExplorerScreen } from '@/screens/explorer-screen';
+
+// The share sheet's clipboard is a native module.
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+// Settings of their own, so that the expected addresses can be written out in full.
+jest.mock('@/config/settings', () => ({
+  ...jest.requireActual('@/config/settings'),
+  driveWebOrigin: 'https://drive.example',
+  configuredLinkOrigins: ['https://drive.example'],
+  rootFolderId: 'library-root',
+}));
+
+// The window's width, as the layout sees it: phone-sized unless a test makes it wide.
+const mockWindow = { isWide: false };
+jest.mock('@/hooks/use-wide-layout', () => ({ useWideLayout: () => mockWindow.isWide }));
+
+/** Makes the window wide (the docked layout) or phone-sized for the renders that follow. */
+export function setWide(isWide: boolean): void {
+  mockWindow.isWide = isWide;
+}
+
+// Counts mounts of the viewer, so a test can tell "given a new item" from "replaced".
+const mockViewer = { mounts: 0 };
+jest.mock('@/components/viewer/viewer', () => {
+  const actual = jest.requireActual<typeof import('@/components/viewer/viewer')>(
+    '@/components/viewer/viewer',
+  );
+  const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    Viewer: (props: Parameters<typeof actual.Viewer>[0]) => {
+      useEffect(() => {
+        mockViewer.mounts += 1;
+      }, []);
+      return createElement(actual.Viewer, props);
+    },
+  };
+});
+
+/** How often a viewer has been mounted since the test began. */
+export function viewerMounts(): number {
+  return mockViewer.mounts;
+}
+
+export const placeholderText = 'Select a file from the right menu to preview.';
+
+export const scores = folder('scores', 'Scores');
+
+export function pdf(id: string, links: { content?: string; view?: string } = {}): DriveItem {
+  return driveItem({
+    id,
+    name: `${id}.pdf`,
+    mimeType: 'application/pdf',
+    webContentLink: links.content,
+    webViewLink: links.view ?? `https://drive.example/file/d/${id}/view`,
+  });
+}
+
+/** The platform's answers to "can this open?" and "open it", as the test sets them up. */
+export const platform = {
+  canOpen: undefined as unknown as jest.SpyInstance<Promise<boolean>, [string]>,
+  open: undefined as unknown as jest.SpyInstance<Promise<unknown>, [string]>,
+};
+
+beforeEach(() => {
+  mockViewer.mounts = 0;
+  mockWindow.isWide = false;
+  // The test setup's Linking is a mock already; spying returns that same mock.
+  platform.canOpen = jest.spyOn(Linking, 'canOpenURL').mockReset().mockResolvedValue(true);
+  platform.open = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
+});
+
+export function App({ showScreen = true, insets }: { showScreen?: boolean; insets?: EdgeInsets }) {
+  // Given insets stand for the system bars of the moment (a rotation changes them).
+  const given = useSafeAreaInsets();
+  return (
+    <SafeAreaInsetsContext.Provider value={insets ?? given}>
+      <GestureHandlerRootView>
+        <SnackBarHost>{showScreen ? <ExplorerScreen /> : null}</SnackBarHost>
+      </GestureHandlerRootView>
+    </SafeAreaInsetsContext.Provider>
+  );
+}
+
+/** The screen in the app's providers, its root listing answered with `rootItems`. */
+export async function renderScreen(rootItems: DriveItem[] = [scores], insets?: EdgeInsets) {
+  const client = new FakeDriveClient();
+  const drive = createDriveStores(client, { rootFolderId: testRootId });
+  const view = renderWithProviders(<App />, { drive, insets });
+  await act(() => client.answer(testRootId, rootItems));
+  return { ...view, client };
+}
+
+export type Rendered = Awaited<ReturnType<typeof renderScreen>>;
+
+export function select(view: Rendered, item: DriveItem) {
+  act(() => view.drive.explorer.selectFile(item));
+}
+
+/** Lets the platform's answers and the handlers awaiting them run. */
+export async function settle() {
+  await act(flushPending);
+}
+
+export function hostParentOf(element: HostElement): HostElement {
+  let node = element.parent;
+  while (node !== null && typeof node.type !== 'string') node = node.parent;
+  if (node === null) throw new Error('no host parent');
+  return node;
+}
+
+/** The nearest ancestor that is placed absolutely: where a floating element really sits. */
+export function placedAncestorOf(element: HostElement): HostElement {
+  for (let node: HostElement | null = element; node !== null; node = node.parent) {
+    if (typeof node.type === 'string' && styleOf(node).position === 'absolute') return node;
+  }
+  throw new Error('not placed absolutely');
+}
+
+export function drawers() {
+  const [folders, files] = screen.UNSAFE_getAllByType(Drawer);
+  return { folders, files };
+}
+
+/**
+ * Ends the drawers' movements. Under the reanimated mock a drawer moved by its `open` prop
+ * reports no transition (only taps on its scrim and swipes do), so the test reports the end
+ * of the movement as the drawer would.
+ */
+export function endTransitions() {
+  const { folders, files } = drawers();
+  act(() => {
+    folders.props.onTransitionEnd(!folders.props.open);
+    files.props.onTransitionEnd(!files.props.open);
+  });
+}
+
+/** Which drawers are open, the folders' on the left and the files' on the right. */
+export function drawerFlags() {
+  const { folders, files } = drawers();
+  return { left: folders.props.open as boolean, right: files.props.open as boolean };
+}
+
+export const folderSearch = () => screen.queryByPlaceholderText('Search folders...');
+export const fileHint = () =>
+  screen.queryByText('Select a folder from the tree to view its files.');
+export const fileSearch = () => screen.queryByPlaceholderText('Search files...');
+export const shield = () => screen.queryByTestId('pointer-shield');
+export const previewAddress = () =>
+  (screen.getByTestId('preview-frame').props.source as { uri: string }).uri;
