@@ -235,10 +235,10 @@ describe('listing', () => {
     expect(again.json.nextPageToken).toBe(tokens[0]);
   });
 
-  // The client asks for 1000 a page: capped, Drive sends 100 (and a half page second).
+  // The client asks for 100 a page: capped, the second page comes half full.
   it.each([
     ['capped', 51],
-    ['uncapped', 5],
+    ['uncapped', 50],
   ] as const)(
     'understands the addresses of the app’s own client, across pages of the bench folder (%s)',
     async (paging, expectedPages) => {

@@ -93,8 +93,8 @@ export const listingRetryBaseDelayMs = 500;
 /** The longest wait between two tries of a page, also when Retry-After asks for more. */
 export const retryAfterCapMs = 10_000;
 
-/** Safety limit on pages of one folder listing. */
-export const maxListingPages = 100;
+/** A folder whose listing runs past this many pages (200,000 items) is too big to list. */
+export const maxListingPages = 2_000;
 
 /** From this window width on, the tree and the file list are docked panes beside the preview. */
 export const wideLayoutMinWidth = 1024;

@@ -18,7 +18,7 @@ describe('a listing page’s address', () => {
   ])('puts %s into the query with its escapes', (_, folderId, quotedId) => {
     expect(listingAddress(ORIGIN, folderId, 'KEY')).toBe(
       `${ORIGIN}/drive/v3/files?q=${quotedId}+in+parents+and+trashed+%3D+false` +
-        `&${LISTING_FIELDS}&pageSize=1000&key=KEY`,
+        `&${LISTING_FIELDS}&pageSize=100&orderBy=name_natural&key=KEY`,
     );
   });
 
@@ -27,12 +27,17 @@ describe('a listing page’s address', () => {
     ['a token with a space, a slash and a plus', 't 3/+', '&pageToken=t+3%2F%2B&key=KEY'],
   ])('asks for the page of %s, the key still last', (_, token, tail) => {
     const address = listingAddress(ORIGIN, 'f', 'KEY', token);
-    expect(address.slice(address.indexOf('&pageSize=1000') + '&pageSize=1000'.length)).toBe(tail);
+    expect(
+      address.slice(
+        address.indexOf('&pageSize=100&orderBy=name_natural') +
+          '&pageSize=100&orderBy=name_natural'.length,
+      ),
+    ).toBe(tail);
   });
 
   it('encodes a key as a query component', () => {
     expect(listingAddress(ORIGIN, 'f', 'SECRET KEY/123+')).toMatch(/&key=SECRET\+KEY%2F123%2B$/);
-    expect(listingAddress(ORIGIN, 'f', '')).toMatch(/&pageSize=1000&key=$/);
+    expect(listingAddress(ORIGIN, 'f', '')).toMatch(/&pageSize=100&orderBy=name_natural&key=$/);
   });
 });
 

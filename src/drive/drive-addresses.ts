@@ -22,7 +22,11 @@ export const listingFields = `nextPageToken, files(${fileFields})`;
 /** One file on its own also names its folders, so that its place in the tree can be found. */
 export const singleFileFields = `${fileFields}, parents`;
 
-export const listingPageSize = 1000;
+/** Drive sends at most 100 a page, whatever is asked for. */
+export const listingPageSize = 100;
+
+/** Drive's order nearest the app's own, so the first page holds the first rows shown. */
+export const listingOrder = 'name_natural';
 
 /** The address of one page of a folder's listing; the key goes last. */
 export function listingAddress(
@@ -34,7 +38,7 @@ export function listingAddress(
   const query = `'${escapeQueryLiteral(folderId)}' in parents and trashed = false`;
   let url =
     `${origin}/drive/v3/files?q=${encodeQueryComponent(query)}` +
-    `&fields=${encodeQueryComponent(listingFields)}&pageSize=${listingPageSize}`;
+    `&fields=${encodeQueryComponent(listingFields)}&pageSize=${listingPageSize}&orderBy=${listingOrder}`;
   if (pageToken !== undefined) url += `&pageToken=${encodeQueryComponent(pageToken)}`;
   return `${url}&key=${encodeQueryComponent(apiKey)}`;
 }

@@ -93,7 +93,7 @@ describe('failures', () => {
     [100, 'succeeds'],
     [101, 'fails'],
   ])(
-    'with %i pages the listing %s after at most 100 drive.requests',
+    'with %i pages and a cap of 100 the listing %s after at most 100 requests',
     async (pageCount, outcome) => {
       drive.respond = (_, index) =>
         json({
@@ -101,9 +101,9 @@ describe('failures', () => {
           files: [fileJson(`f${index}`)],
         });
       if (outcome === 'succeeds') {
-        expect(await names(drive.client())).toHaveLength(100);
+        expect(await names(drive.client({ maxPages: 100 }))).toHaveLength(100);
       } else {
-        const error = await failure(drive.client());
+        const error = await failure(drive.client({ maxPages: 100 }));
         expect(error.message).toBe(
           'Error fetching folder contents: the listing has more than 100 pages',
         );

@@ -3,11 +3,13 @@
 import { DriveClient } from '@/drive/drive-client';
 import { folderMimeType, isFolder, listingKey } from '@/drive/drive-item';
 import type { FetchFunction } from '@/drive/drive-transport';
+import { ListingCursor } from '@/drive/listing-cursor';
 import {
   failure,
   failureOf,
   fileJson,
   folderJson,
+  googleError,
   json,
   KEY,
   names,
@@ -30,7 +32,7 @@ describe('drive.requests', () => {
         method: 'GET',
         url:
           `/drive/v3/files?q=%271AbC-_x.9~%27+in+parents+and+trashed+%3D+false` +
-          `&${FIELDS}&pageSize=1000&key=SECRET-KEY-123`,
+          `&${FIELDS}&pageSize=100&orderBy=name_natural&key=SECRET-KEY-123`,
       },
     ]);
   });
@@ -40,7 +42,7 @@ describe('drive.requests', () => {
     ['an empty key', ''],
   ])('sends an empty key for %s', async (_, key) => {
     await names(drive.client({ key }), 'f');
-    expect(drive.requests[0].url).toMatch(/&pageSize=1000&key=$/);
+    expect(drive.requests[0].url).toMatch(/&pageSize=100&orderBy=name_natural&key=$/);
   });
 
   it('reads the key anew for every listing', async () => {
@@ -76,11 +78,57 @@ describe('listing', () => {
     };
     drive.respond = (url) => json(pages[url.searchParams.get('pageToken') ?? '']);
     expect(await names(drive.client())).toEqual(['B', 'Z', 'a', 'c']);
-    expect(drive.requests.map((r) => r.url.replace(/^.*&pageSize=1000/, ''))).toEqual([
+    expect(
+      drive.requests.map((r) => r.url.replace(/^.*&pageSize=100&orderBy=name_natural/, '')),
+    ).toEqual([
       '&key=SECRET-KEY-123',
       '&pageToken=p2&key=SECRET-KEY-123',
       '&pageToken=t+3%2F%2B&key=SECRET-KEY-123',
     ]);
+  });
+
+  it('goes on past empty pages and tells of each page but the last, sorted so far', async () => {
+    const pages: Record<string, unknown> = {
+      '': { nextPageToken: 'p2', files: [fileJson('c'), fileJson('a')] },
+      p2: { nextPageToken: 'p3', files: [] },
+      p3: { files: [fileJson('b')] },
+    };
+    drive.respond = (url) => json(pages[url.searchParams.get('pageToken') ?? '']);
+    const told: string[][] = [];
+    const items = await drive.client().fetchFolderContents('folder1', new Map(), {
+      onPage: (so) => told.push(so.map((item) => item.name)),
+    });
+    expect(items.map((item) => item.name)).toEqual(['a', 'b', 'c']);
+    expect(told).toEqual([
+      ['a', 'c'],
+      ['a', 'c'],
+    ]);
+  });
+
+  it('keeps the pages before a failed one and goes on from the failed page', async () => {
+    const pages: Record<string, unknown> = {
+      '': { nextPageToken: 'p2', files: [fileJson('a')] },
+      p2: { files: [fileJson('b')] },
+    };
+    let failing = true;
+    drive.respond = (url) => {
+      const token = url.searchParams.get('pageToken') ?? '';
+      if (token === 'p2' && failing) return { status: 404, body: googleError(404, 'notFound') };
+      return json(pages[token]);
+    };
+    const cursor = new ListingCursor();
+    const error = await failureOf(
+      drive.client().fetchFolderContents('folder1', new Map(), { cursor }),
+    );
+    expect(error.problem).toMatchObject({ kind: 'status', status: 404 });
+    expect(cursor.items.map((item) => item.name)).toEqual(['a']);
+    failing = false;
+    drive.requests = [];
+    const items = await drive.client().fetchFolderContents('folder1', new Map(), { cursor });
+    expect(items.map((item) => item.name)).toEqual(['a', 'b']);
+    expect(
+      drive.requests.map((r) => new URL(r.url, 'http://x').searchParams.get('pageToken')),
+    ).toEqual(['p2']);
   });
 
   it.each([

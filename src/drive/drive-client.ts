@@ -18,7 +18,6 @@ import {
   parseDriveItem,
   readListingElement,
   type DriveItem,
-  type ListingElement,
   type ShortcutDetails,
 } from '@/drive/drive-item';
 import { fetchJsonObject, StatusError, type FetchFunction } from '@/drive/drive-transport';
@@ -26,6 +25,7 @@ import { kindOf, type JsonObject } from '@/drive/json-fields';
 import { redactError } from '@/drive/key-redaction';
 import { isWorthRetrying, ListingError, problemOf } from '@/drive/listing-problem';
 import { retryDelayMs } from '@/drive/retry-delays';
+import { ListingCursor } from '@/drive/listing-cursor';
 import { resolveShortcuts } from '@/drive/shortcut-resolution';
 import { sortDriveItems } from '@/drive/sort-items';
 
@@ -39,6 +39,16 @@ export type DriveClientOptions = {
   sleep?: (ms: number) => Promise<void>;
   /** A number from 0 up to 1, for the jitter of the waits. */
   random?: () => number;
+  /** Past this many pages a folder is too big to list. */
+  maxPages?: number;
+};
+
+/** How a listing goes on from where it broke off, and who hears of each page as it arrives. */
+export type ListingOptions = {
+  /** Where an earlier try got to; the pages it holds are not asked for again. */
+  cursor?: ListingCursor;
+  /** The items so far, sorted, after each page but the last. */
+  onPage?: (itemsSoFar: DriveItem[]) => void;
 };
 
 const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -50,6 +60,7 @@ export class DriveClient {
   private readonly timeoutMs: number;
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly random: () => number;
+  private readonly maxPages: number;
 
   constructor(options: DriveClientOptions = {}) {
     this.environment = options.environment ?? getEnvironment;
@@ -58,24 +69,34 @@ export class DriveClient {
     this.timeoutMs = options.timeoutMs ?? requestTimeoutMs;
     this.sleep = options.sleep ?? realSleep;
     this.random = options.random ?? Math.random;
+    this.maxPages = options.maxPages ?? maxListingPages;
   }
 
   /**
    * The folder's direct children that are not in the trash, folders first, by name. `keys` go
    * along in Drive's resource-key header. A shortcut comes back as its target: a folder
    * shortcut at once, a file shortcut once its target has been read, or marked with the
-   * problem of that read. Fails with a `ListingError` whose texts never hold the key.
+   * problem of that read. Fails with a `ListingError` whose texts never hold the key; the
+   * cursor then holds the pages that arrived and goes on from the one that failed.
    */
   async fetchFolderContents(
     folderId: string,
     keys: ResourceKeys = new Map(),
+    { cursor = new ListingCursor(), onPage }: ListingOptions = {},
   ): Promise<DriveItem[]> {
     const apiKey = this.apiKey();
     try {
-      const elements = await this.readPages(folderId, keys, apiKey);
-      return sortDriveItems(
-        await resolveShortcuts(elements, (shortcut) => this.fetchTarget(shortcut, apiKey)),
-      );
+      for (;;) {
+        const url = listingAddress(this.origin, folderId, apiKey, cursor.pageToken);
+        const body = await this.fetchPageWithRetries(url, keys);
+        const elements = filesOf(body).map(readListingElement);
+        const items = await resolveShortcuts(elements, (shortcut) =>
+          this.fetchTarget(shortcut, apiKey),
+        );
+        if (!cursor.advance(items, nextPageTokenOf(body), this.maxPages)) break;
+        onPage?.(sortDriveItems(cursor.items));
+      }
+      return sortDriveItems(cursor.items);
     } catch (error) {
       throw failure('folder contents', error, apiKey);
     }
@@ -94,34 +115,6 @@ export class DriveClient {
 
   private apiKey(): string {
     return this.environment().get(apiKeyEnvName) ?? '';
-  }
-
-  /** Every page of a folder's listing, read in order until Drive gives no further token. */
-  private async readPages(
-    folderId: string,
-    keys: ResourceKeys,
-    apiKey: string,
-  ): Promise<ListingElement[]> {
-    const elements: ListingElement[] = [];
-    const seenTokens = new Set<string>();
-    let pageToken: string | undefined;
-    for (let page = 1; ; page += 1) {
-      const url = listingAddress(this.origin, folderId, apiKey, pageToken);
-      const body = await this.fetchPageWithRetries(url, keys);
-      for (const element of filesOf(body)) elements.push(readListingElement(element));
-      const next = nextPageTokenOf(body);
-      if (next === undefined) return elements;
-      if (seenTokens.has(next)) {
-        throw new ListingError('the listing sent the same page twice', { kind: 'bad-response' });
-      }
-      if (page >= maxListingPages) {
-        throw new ListingError(`the listing has more than ${maxListingPages} pages`, {
-          kind: 'too-many-pages',
-        });
-      }
-      seenTokens.add(next);
-      pageToken = next;
-    }
   }
 
   /**

@@ -130,7 +130,7 @@ describe('what a failed listing says', () => {
     [
       'too many pages',
       { kind: 'too-many-pages' } as const,
-      'Google Drive sent an answer the app could not read.',
+      'This folder holds too many items to list.',
     ],
   ])('%s', (_, problem, words) => {
     expect(describeListingProblem(problem)).toBe(words);

@@ -98,8 +98,9 @@ export function describeListingProblem(problem: ListingProblem): string {
     case 'timeout':
       return en.listingProblem.timeout;
     case 'bad-response':
-    case 'too-many-pages':
       return en.listingProblem.unreadable;
+    case 'too-many-pages':
+      return en.listingProblem.tooBig;
     case 'status':
       return describeStatus(problem.status, problem.reasons ?? []);
   }

@@ -13,9 +13,13 @@ export const en = {
     serverTrouble: 'Google Drive is having trouble. Try again later.',
     otherStatus: (status: number) => `Google Drive answered with status ${status}.`,
     unknown: 'Something went wrong while loading it.',
+    tooBig: 'This folder holds too many items to list.',
   },
   folder: {
     couldNotLoad: 'Could not load this folder.',
+    loadingMore: (count: number, what: 'files' | 'folders') =>
+      `Loading more… ${String(count).replace(/\B(?=(\d{3})+(?!\d))/g, ',')} ${what} so far`,
+    incomplete: 'This listing is incomplete.',
   },
   place: {
     unknown: 'The link leads to a file or folder that is not in this library.',

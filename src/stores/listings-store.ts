@@ -3,12 +3,16 @@
 import { rootFolderId as settingsRootFolderId } from '@/config/settings';
 import { debugLog } from '@/services/debug-log';
 import type { DriveClient } from '@/drive/drive-client';
-import { isFolder, listingKey, type DriveItem } from '@/drive/drive-item';
+import { isFolder, type DriveItem } from '@/drive/drive-item';
+import type { ListingCursor } from '@/drive/listing-cursor';
 import { describeListingProblem, ListingError } from '@/drive/listing-problem';
 import type { KeptListingsAccess } from '@/storage/kept-listings';
 import { en } from '@/i18n/en';
 import { ExternalStore } from '@/stores/external-store';
+import { ListingProgress } from '@/stores/listing-progress';
+import { reconcile } from '@/stores/reconcile-listing';
 import { ResourceKeyBook } from '@/stores/resource-keys';
+import { keepListing, readKeptListing } from '@/stores/kept-listing-io';
 
 /** The Drive call the listings need; tests hand in the fake client. */
 type FolderLister = Pick<DriveClient, 'fetchFolderContents'>;
@@ -33,7 +37,7 @@ export type ListingRequest = {
 export type ListedItem = { item: DriveItem; parentId: string };
 
 /** How a network listing ended: its items, or what went wrong. */
-type ListingOutcome = { items: DriveItem[] } | { error: unknown };
+type ListingOutcome = { items: DriveItem[] } | { error: unknown; cursor: ListingCursor };
 
 const nothing: readonly DriveItem[] = Object.freeze([]);
 const answered: ListingRequest = { shown: Promise.resolve(), done: Promise.resolve(null) };
@@ -65,6 +69,9 @@ export class ListingsStore extends ExternalStore {
   private readonly newestFetch = new Map<string, number>();
   private fetchSerial = 0;
   private readonly resourceKeys: ResourceKeyBook;
+  private readonly progress = new ListingProgress();
+  /** Shown listings that are part-way: more pages on their way, or why they stopped short. */
+  readonly partial: Pick<ListingProgress, 'isArriving' | 'stoppedBecause'> = this.progress;
   private offline = false;
 
   constructor(lister: FolderLister, options: ListingsOptions = {}) {
@@ -136,9 +143,9 @@ export class ListingsStore extends ExternalStore {
     if (shown && (keptWillDo || this.fresh.has(folderId))) return answered;
     const refreshing = this.refreshes.get(folderId);
     if (refreshing !== undefined) return { shown: answered.shown, done: refreshing };
-    if (shown) return this.refreshBehind(folderId);
     const loading = this.loads.get(folderId);
     if (loading !== undefined) return loading;
+    if (shown) return this.refreshBehind(folderId);
     return keptWillDo ? this.keptFirst(folderId) : this.load(folderId);
   }
 
@@ -149,6 +156,8 @@ export class ListingsStore extends ExternalStore {
   refresh(folderId: string): ListingRequest {
     const refreshing = this.refreshes.get(folderId);
     if (refreshing !== undefined) return { shown: answered.shown, done: refreshing };
+    const loading = this.loads.get(folderId);
+    if (loading !== undefined && this.progress.isShowingPart(folderId)) return loading;
     return this.loaded.has(folderId) ? this.refreshBehind(folderId) : this.load(folderId);
   }
 
@@ -163,8 +172,8 @@ export class ListingsStore extends ExternalStore {
     this.loading.add(folderId);
     this.failures.delete(folderId);
     this.emitChange();
-    const network = this.ask(folderId);
-    const keptRead = this.readKept(folderId);
+    const network = this.ask(folderId, () => showNow());
+    const keptRead = readKeptListing(this.kept, folderId);
     let settled = false;
     let failure: string | null = null;
     let showNow = (): void => undefined;
@@ -208,7 +217,7 @@ export class ListingsStore extends ExternalStore {
 
   /** What is kept on the device, shown from then on; Drive only when nothing is kept. */
   private keptFirst(folderId: string): ListingRequest {
-    const done = this.readKept(folderId).then((kept) => {
+    const done = readKeptListing(this.kept, folderId).then((kept) => {
       if (kept !== null && !this.loaded.has(folderId)) {
         this.show(folderId, kept);
         this.emitChange();
@@ -232,10 +241,26 @@ export class ListingsStore extends ExternalStore {
     return { shown: answered.shown, done: run };
   }
 
-  private ask(folderId: string): Promise<ListingOutcome> {
-    return this.lister.fetchFolderContents(folderId, this.resourceKeys.forListing(folderId)).then(
+  /**
+   * One fetch of the folder, going on from where an earlier one broke off. Its first pages are
+   * shown as they arrive while nothing else is; a listing that is shown stays until the end.
+   */
+  private ask(folderId: string, onShown?: () => void): Promise<ListingOutcome> {
+    const serial = this.newestFetch.get(folderId);
+    const cursor = this.progress.start(folderId);
+    const onPage = (items: DriveItem[]): void => {
+      const mayShow = !this.loaded.has(folderId) || this.progress.isShowingPart(folderId);
+      if (!mayShow || this.newestFetch.get(folderId) !== serial) return;
+      this.show(folderId, items);
+      this.progress.shown(folderId, cursor);
+      this.loading.delete(folderId);
+      this.emitChange();
+      onShown?.();
+    };
+    const keys = this.resourceKeys.forListing(folderId);
+    return this.lister.fetchFolderContents(folderId, keys, { cursor, onPage }).then(
       (items) => ({ items }),
-      (error: unknown) => ({ error }),
+      (error: unknown) => ({ error, cursor }),
     );
   }
 
@@ -250,19 +275,18 @@ export class ListingsStore extends ExternalStore {
       this.show(folderId, items);
       this.fresh.add(folderId);
       this.failures.delete(folderId);
+      this.progress.finished(folderId);
       this.offline = false;
-      this.kept?.write(folderId, items).catch((error: unknown) => {
-        debugLog(`Listing of ${folderId} could not be kept: ${String(error)}`);
-      });
+      keepListing(this.kept, folderId, items);
       return null;
     }
     const { error } = outcome;
     debugLog(`Error fetching folder ${folderId}: ${String(error)}`);
-    if (error instanceof ListingError) {
-      this.offline = error.problem.kind === 'offline';
-      return describeListingProblem(error.problem);
-    }
-    return en.listingProblem.unknown;
+    const isKnown = error instanceof ListingError;
+    if (isKnown) this.offline = error.problem.kind === 'offline';
+    const reason = isKnown ? describeListingProblem(error.problem) : en.listingProblem.unknown;
+    this.progress.stopped(folderId, outcome.cursor, reason);
+    return reason;
   }
 
   private show(folderId: string, items: readonly DriveItem[]): void {
@@ -271,28 +295,4 @@ export class ListingsStore extends ExternalStore {
     this.loaded.set(folderId, { items, folders, files });
     this.resourceKeys.learn(items);
   }
-
-  private async readKept(folderId: string): Promise<DriveItem[] | null> {
-    if (this.kept === null) return null;
-    try {
-      return await this.kept.read(folderId);
-    } catch (error) {
-      debugLog(`Kept listing of ${folderId} could not be read: ${String(error)}`);
-      return null;
-    }
-  }
-}
-
-/** The new listing, with the old record kept wherever an item did not change. */
-function reconcile(previous: readonly DriveItem[] | null, next: DriveItem[]): DriveItem[] {
-  if (previous === null) return next;
-  const byKey = new Map(previous.map((item) => [listingKey(item), item]));
-  return next.map((item) => {
-    const old = byKey.get(listingKey(item));
-    return old !== undefined && sameFields(old, item) ? old : item;
-  });
-}
-
-function sameFields(a: DriveItem, b: DriveItem): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
 }

@@ -24,6 +24,7 @@ export type ClientOptions = {
   timeoutMs?: number;
   fetch?: FetchFunction;
   random?: () => number;
+  maxPages?: number;
 };
 
 export class DriveStandIn {
@@ -45,6 +46,7 @@ export class DriveStandIn {
         this.waits.push(ms);
       },
       random: options.random ?? (() => 0),
+      maxPages: options.maxPages,
     });
   }
 

@@ -1,6 +1,9 @@
 // The Drive client of every test: it answers each listing when the test says so, or, given a
 // library, serves it by itself a turn later, as a network would.
 import type { ResourceKeys } from '@/drive/drive-addresses';
+import type { ListingOptions } from '@/drive/drive-client';
+import { ListingCursor } from '@/drive/listing-cursor';
+import { sortDriveItems } from '@/drive/sort-items';
 import type { DriveItem } from '@/drive/drive-item';
 import { ListingError } from '@/drive/listing-problem';
 import type { DriveCalls } from '@/stores/drive-stores';
@@ -19,7 +22,13 @@ export type FakeLibrary = {
   items?: readonly DriveItem[];
 };
 
-type OpenRequest = { folderId: string; keys: string; answer: Deferred<DriveItem[]> };
+type OpenRequest = {
+  folderId: string;
+  keys: string;
+  answer: Deferred<DriveItem[]>;
+  cursor: ListingCursor;
+  onPage?: (itemsSoFar: DriveItem[]) => void;
+};
 
 /** Drive's answer to a listing it could not give, as the real client reports it. */
 export function serverError(status = 500): ListingError {
@@ -32,6 +41,8 @@ export function serverError(status = 500): ListingError {
 export class FakeDriveClient implements DriveCalls {
   /** Every folder whose listing was asked for, in order. */
   readonly requested: string[] = [];
+  /** For every listing asked for, how many items its cursor already held: where it went on. */
+  readonly resumedAt: number[] = [];
   /** Every item asked for on its own, in order. */
   readonly fetched: string[] = [];
   /** The most listings that were ever on their way at once. */
@@ -50,13 +61,15 @@ export class FakeDriveClient implements DriveCalls {
   fetchFolderContents = async (
     folderId: string,
     keys: ResourceKeys = new Map(),
+    { cursor = new ListingCursor(), onPage }: ListingOptions = {},
   ): Promise<DriveItem[]> => {
     this.requested.push(folderId);
+    this.resumedAt.push(cursor.items.length);
     this.inFlight += 1;
     this.mostInFlight = Math.max(this.mostInFlight, this.inFlight);
     try {
       return await (this.library === null
-        ? this.waitForTest(folderId, keys)
+        ? this.waitForTest(folderId, keys, cursor, onPage)
         : this.serve(folderId));
     } finally {
       this.inFlight -= 1;
@@ -76,6 +89,18 @@ export class FakeDriveClient implements DriveCalls {
   /** Answers the oldest open listing of the folder, then lets the stores take it in. */
   answer(folderId: string, items: DriveItem[]): Promise<void> {
     this.openRequest(folderId, false).answer.resolve(items);
+    return flushPending();
+  }
+
+  /**
+   * Sends one more page of the oldest open listing of the folder, as a page with more to
+   * come; `answer` or `fail` ends the listing later.
+   */
+  sendPage(folderId: string, items: DriveItem[]): Promise<void> {
+    const request = this.open.find((one) => one.folderId === folderId);
+    if (request === undefined) throw new Error(`no open listing of folder ${folderId}`);
+    request.cursor.advance(items, `page ${request.cursor.pagesRead + 1}`, Infinity);
+    request.onPage?.(sortDriveItems(request.cursor.items));
     return flushPending();
   }
 
@@ -105,9 +130,14 @@ export class FakeDriveClient implements DriveCalls {
     return release;
   }
 
-  private waitForTest(folderId: string, keys: ResourceKeys): Promise<DriveItem[]> {
+  private waitForTest(
+    folderId: string,
+    keys: ResourceKeys,
+    cursor: ListingCursor,
+    onPage?: (itemsSoFar: DriveItem[]) => void,
+  ): Promise<DriveItem[]> {
     const shownKeys = Array.from(keys, ([id, key]) => `${id}/${key}`).join(',');
-    const request = { folderId, keys: shownKeys, answer: deferred<DriveItem[]>() };
+    const request = { folderId, keys: shownKeys, answer: deferred<DriveItem[]>(), cursor, onPage };
     this.open.push(request);
     return request.answer.promise;
   }

@@ -1,0 +1,30 @@
+// Reading and writing the listings kept on the device, where a failure is only logged: the
+// device is a help for the next start, never a reason for a listing to fail.
+import { debugLog } from '@/services/debug-log';
+import type { DriveItem } from '@/drive/drive-item';
+import type { KeptListingsAccess } from '@/storage/kept-listings';
+
+/** The folder's kept listing; null when none is kept or it could not be read. */
+export async function readKeptListing(
+  kept: KeptListingsAccess | null,
+  folderId: string,
+): Promise<DriveItem[] | null> {
+  if (kept === null) return null;
+  try {
+    return await kept.read(folderId);
+  } catch (error) {
+    debugLog(`Kept listing of ${folderId} could not be read: ${String(error)}`);
+    return null;
+  }
+}
+
+/** Keeps a whole listing of the folder on the device, behind the caller's back. */
+export function keepListing(
+  kept: KeptListingsAccess | null,
+  folderId: string,
+  items: readonly DriveItem[],
+): void {
+  kept?.write(folderId, items).catch((error: unknown) => {
+    debugLog(`Listing of ${folderId} could not be kept: ${String(error)}`);
+  });
+}
