@@ -17,6 +17,7 @@ import { SmallSpinner } from '@/components/ui/small-spinner';
 import { useSnackBar } from '@/hooks/use-snack-bar';
 import { useIsMounted } from '@/hooks/use-is-mounted';
 import { FileRow, fileRowHeight } from '@/components/file-list/file-row';
+import { ListingPartNote } from '@/components/ui/listing-part-note';
 
 /**
  * The file drawer's panel: the current folder's files under its name, filtered by a search
@@ -46,6 +47,8 @@ export function FileList() {
   const isLoading = useListings((state) => state.isLoading(folderId));
   const isRefreshing = useListings((state) => state.isRefreshing(folderId));
   const failure = useListings((state) => state.failureOf(folderId));
+  const isArriving = useListings((state) => state.partial.isArriving(folderId));
+  const stoppedBecause = useListings((state) => state.partial.stoppedBecause(folderId));
   // The same list until the folder's listing changes, so the names below are lowered once per
   // listing rather than on every keystroke.
   const files = useListings((state) => state.filesOf(folderId));
@@ -84,6 +87,17 @@ export function FileList() {
     );
   }
 
+  // Pages still arriving, or a listing that stopped short, say so below what has arrived.
+  const partNote =
+    isArriving || stoppedBecause !== null ? (
+      <ListingPartNote
+        what="files"
+        count={files.length}
+        stoppedBecause={stoppedBecause}
+        onRetry={() => void listings.get(folderId)}
+      />
+    ) : null;
+
   let body;
   if (shownFiles.length > 0) {
     body = (
@@ -94,8 +108,11 @@ export function FileList() {
         getItemLayout={getItemLayout}
         refreshing={isRefreshing}
         onRefresh={() => void onRefresh()}
+        ListFooterComponent={partNote}
       />
     );
+  } else if (partNote !== null) {
+    body = partNote;
   } else if (failure !== null) {
     body = (
       <LoadFailure

@@ -13,10 +13,12 @@ import { PanelList } from '@/components/ui/panel-list';
 import { SearchField } from '@/components/ui/search-field';
 import { LibrarySearchPanel } from '@/components/library-search/library-search-panel';
 import { FolderFailureRow } from '@/components/folder-tree/folder-failure-row';
+import { ListingPartNote } from '@/components/ui/listing-part-note';
 import { folderTreeSemantics } from '@/components/folder-tree/folder-row-semantics';
 import { FolderRow, LibraryRow } from '@/components/folder-tree/folder-tree-row';
 import {
   folderRowHeight,
+  folderRowInset,
   rowHeight,
   rowOffsets,
   visibleTreeRows,
@@ -56,6 +58,18 @@ export function FolderTree() {
           isLoop={item.isLoop}
           onToggle={item.isLoop ? onOpenLoop : onToggle}
         />
+      ) : item.kind === 'part' ? (
+        <ListingPartNote
+          what="folders"
+          count={item.count}
+          stoppedBecause={item.stoppedBecause}
+          inset={folderRowInset(item.depth)}
+          onRetry={() =>
+            void (item.folder !== undefined
+              ? onRetry(item.folder)
+              : stores.listings.get(stores.listings.rootFolderId).done)
+          }
+        />
       ) : (
         <FolderFailureRow
           folder={item.folder}
@@ -64,7 +78,7 @@ export function FolderTree() {
           onRetry={onRetry}
         />
       ),
-    [onToggle, onOpenLoop, onRetry, onOpenLibrary],
+    [onToggle, onOpenLoop, onRetry, onOpenLibrary, stores],
   );
 
   const getItemLayout = useCallback(

@@ -10,6 +10,8 @@ function source({
   expanded = [],
   loading = [],
   failed = {},
+  arriving = [],
+  stopped = {},
   current = 'root',
 }: {
   children: Record<string, DriveItem[]>;
@@ -17,6 +19,8 @@ function source({
   expanded?: string[];
   loading?: string[];
   failed?: Record<string, string>;
+  arriving?: string[];
+  stopped?: Record<string, string>;
   current?: string;
 }): TreeSource {
   return {
@@ -26,6 +30,10 @@ function source({
       filesOf: (id) => (id === 'root' ? rootFiles : []),
       isLoading: (id) => loading.includes(id),
       failureOf: (id) => failed[id] ?? null,
+      partial: {
+        isArriving: (id) => arriving.includes(id),
+        stoppedBecause: (id) => stopped[id] ?? null,
+      },
     },
     explorer: {
       isRootFilesOpen: false,
@@ -40,6 +48,7 @@ function shown(tree: TreeSource, query = ''): string[] {
   return visibleTreeRows(tree, query).map((row) => {
     if (row.kind === 'library') return 'library';
     if (row.kind === 'failure') return `${row.depth}:!${row.reason}`;
+    if (row.kind === 'part') return `${row.depth}:…${row.count} ${row.stoppedBecause ?? ''}`;
     return `${row.depth}:${row.folder.name}${row.isLoop ? '↩' : ''}`;
   });
 }
@@ -49,6 +58,23 @@ const b = folder('b', 'Beta');
 const c = folder('c', 'Gamma');
 
 describe('the tree as rows', () => {
+  it('closes a level whose subfolders are still arriving, or stopped short, with a note', () => {
+    const children = { root: [a, b], a: [c] };
+    expect(shown(source({ children, expanded: ['a'], arriving: ['a'] }))).toEqual([
+      '0:Alpha',
+      '1:Gamma',
+      '1:…1 ',
+      '0:Beta',
+    ]);
+    expect(shown(source({ children, stopped: { root: 'Offline.' } }))).toEqual([
+      '0:Alpha',
+      '0:Beta',
+      '0:…2 Offline.',
+    ]);
+    // A folder that is not expanded shows nothing of its listing.
+    expect(shown(source({ children, arriving: ['a'] }))).toEqual(['0:Alpha', '0:Beta']);
+  });
+
   it('nests the subfolders of expanded folders that are not loading', () => {
     const children = { root: [a, b], a: [c], b: [folder('d', 'Delta')] };
     expect(shown(source({ children, expanded: ['a', 'b'] }))).toEqual([

@@ -2,6 +2,7 @@
 // listings, the expanded folders and the filter.
 import { rootFolderLabel } from '@/config/settings';
 import { listingKey, type DriveItem } from '@/drive/drive-item';
+import { listingPartNoteHeight } from '@/components/ui/listing-part-note';
 import type { ExplorerStore } from '@/stores/explorer-store';
 import type { ListingsStore } from '@/stores/listings-store';
 
@@ -27,13 +28,22 @@ export type FolderTreeRow =
       /** A shortcut back to a folder above it (or the root): opens that folder, never nests it. */
       isLoop: boolean;
     }
-  | { kind: 'failure'; key: string; folder: DriveItem; depth: number; reason: string };
+  | { kind: 'failure'; key: string; folder: DriveItem; depth: number; reason: string }
+  | {
+      /** Below a folder's subfolders (the top level's, without `folder`) while more arrive. */
+      kind: 'part';
+      key: string;
+      folder?: DriveItem;
+      depth: number;
+      count: number;
+      stoppedBecause: string | null;
+    };
 
 /** What the tree is worked out from: the listings and the explorer's state. */
 export type TreeSource = {
   listings: Pick<
     ListingsStore,
-    'rootFolderId' | 'foldersOf' | 'filesOf' | 'isLoading' | 'failureOf'
+    'rootFolderId' | 'foldersOf' | 'filesOf' | 'isLoading' | 'failureOf' | 'partial'
   >;
   explorer: Pick<ExplorerStore, 'isRootFilesOpen' | 'currentFolderId' | 'isExpanded'>;
 };
@@ -44,7 +54,23 @@ export function folderRowInset(depth: number): number {
 }
 
 export function rowHeight(row: FolderTreeRow): number {
+  if (row.kind === 'part') {
+    return listingPartNoteHeight[row.stoppedBecause === null ? 'arriving' : 'stopped'];
+  }
   return row.kind === 'failure' ? folderFailureRowHeight : folderRowHeight;
+}
+
+/** The note that a folder's subfolders are still arriving or stopped short, when they are. */
+function appendPartRow(
+  listings: TreeSource['listings'],
+  folderId: string,
+  at: { key: string; depth: number; folder?: DriveItem },
+  into: FolderTreeRow[],
+): void {
+  const stoppedBecause = listings.partial.stoppedBecause(folderId);
+  if (stoppedBecause === null && !listings.partial.isArriving(folderId)) return;
+  const count = listings.foldersOf(folderId).length;
+  into.push({ kind: 'part', ...at, key: `${at.key}#part`, count, stoppedBecause });
 }
 
 /**
@@ -85,6 +111,7 @@ function appendFolderRows(
     if (isAncestor && child.shortcutId === undefined) continue;
     appendFolderRows(child, source, depth + 1, into, childPath);
   }
+  appendPartRow(listings, folder.id, { key, depth: depth + 1, folder }, into);
 }
 
 /** A name passes when its lower-cased form holds the lower-cased query anywhere. */
@@ -111,6 +138,7 @@ export function visibleTreeRows(source: TreeSource, searchQuery: string): Folder
       appendFolderRows(folder, source, 0, rows);
     }
   }
+  appendPartRow(listings, listings.rootFolderId, { key: '#root', depth: 0 }, rows);
   return rows;
 }
 
