@@ -87,7 +87,8 @@ export function FileList() {
     );
   }
 
-  // Pages still arriving, or a listing that stopped short, say so below what has arrived.
+  // Pages still arriving, or a listing that stopped short, say so above what has arrived,
+  // where it is seen without scrolling to the end.
   const partNote =
     isArriving || stoppedBecause !== null ? (
       <ListingPartNote
@@ -108,11 +109,10 @@ export function FileList() {
         getItemLayout={getItemLayout}
         refreshing={isRefreshing}
         onRefresh={() => void onRefresh()}
-        ListFooterComponent={partNote}
       />
     );
-  } else if (partNote !== null) {
-    body = partNote;
+  } else if (partNote !== null && files.length === 0) {
+    body = null;
   } else if (failure !== null) {
     body = (
       <LoadFailure
@@ -155,6 +155,7 @@ export function FileList() {
         value={searchQuery}
         onChangeText={setSearchQuery}
       />
+      {partNote}
       {body}
     </View>
   );
