@@ -333,12 +333,18 @@ async function measureFolder(browser, appUrl, setting, folder) {
         ([row, shown]) => window.__bench.tapUntilShown(row, shown),
         [rowSelector, firstFile],
       );
+      // The first page is shown at once; the keystrokes wait for the rest to arrive behind it.
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="listing-more"]') === null,
+      );
       const listing = await page.evaluate((marker) => {
         const entries = performance
           .getEntriesByType('resource')
           .filter((entry) => entry.name.includes(marker));
+        const start = Math.min(...entries.map((e) => e.startTime));
         return {
-          start: Math.min(...entries.map((e) => e.startTime)),
+          start,
+          firstEnd: Math.min(...entries.map((e) => e.responseEnd)),
           end: Math.max(...entries.map((e) => e.responseEnd)),
           requests: entries.length,
         };
@@ -361,7 +367,11 @@ async function measureFolder(browser, appUrl, setting, folder) {
         continue;
       }
       taps.push(tap.ms);
-      listingTimes.push({ ms: listing.end - listing.start, requests: listing.requests });
+      listingTimes.push({
+        ms: listing.end - listing.start,
+        firstPageMs: listing.firstEnd - listing.start,
+        requests: listing.requests,
+      });
       for (const stroke of strokes) {
         narrowing.push(stroke.narrow);
         widening.push(stroke.widen);
@@ -375,6 +385,7 @@ async function measureFolder(browser, appUrl, setting, folder) {
     ...folder,
     tap: summarise(taps),
     listing: summarise(listingTimes.map((l) => l.ms)),
+    firstPage: summarise(listingTimes.map((l) => l.firstPageMs)),
     listingRequests: listingTimes[0].requests,
     narrowing: summarise(narrowing.map((s) => s.ms)),
     narrowingNodes: nodes(narrowing),
@@ -632,7 +643,7 @@ function buildReport(sizes, results, modules) {
       '(c)',
       `"${folder.name}": tap to first file shown`,
       timeCell(folder.tap),
-      `of which listing ${ms(folder.listing.median)} in ${folder.listingRequests} request(s); ${spreadCell(folder.tap)}`,
+      `of which first page ${ms(folder.firstPage.median)}; whole listing ${ms(folder.listing.median)} in ${folder.listingRequests} request(s), behind it; ${spreadCell(folder.tap)}`,
     ]);
   }
   rows.push([
@@ -684,7 +695,7 @@ function buildReport(sizes, results, modules) {
     '(d)',
     'Listings per folder opened',
     (requests.firstPages / requests.foldersOpened).toFixed(2),
-    `${requests.firstPages} listings for ${requests.foldersOpened} folders (root included) over ${requests.taps} taps with collapses and reopens; plus ${requests.continuation} follow-on page request(s) of 1,000 items`,
+    `${requests.firstPages} listings for ${requests.foldersOpened} folders (root included) over ${requests.taps} taps with collapses and reopens; plus ${requests.continuation} follow-on page request(s) of up to 100 items`,
   ]);
   rows.push(['(d)', 'Listing requests in that session', String(requests.total), perFolder]);
   rows.push(...lighthouseRows(results.lighthouse));
@@ -703,8 +714,8 @@ function buildReport(sizes, results, modules) {
     '(a) Gzip sizes are of the files as built. What the first screen loads: the scripts that index.html names; the chunks that `import()` fetches later are counted apart.',
     '"Shown" means the element is in the DOM with a box of non-zero size, tested on every DOM change (MutationObserver) and every animation frame; drawer slide animations are not waited for.',
     '(b) The app: "Open Folders" shown; the root listing received (the end of its response, from resource timing); ready, the later of the two. The probe presses "Open Folders" from inside the page (a DOM click) the moment it shows, and the figure ends when the first root folder row is shown in the tree. Script loaded, run, first and last font loaded are the end of the bundle\'s response, DOMContentLoaded (the bundle has been run) and the end of the first and of the last font file. The bare Expo app (scripts/bench/bare-expo/, built with this project\'s expo) and the bare page, served by the same server in the same run, each fetch the same listing address (same query, fields, page size and key), keep and sort the folders and write their names into a list; each figure ends when the first name is in the list.',
-    "(c) Tap: a DOM click on the folder's row in the opened tree (the folder not yet fetched, the page settled) until the first file row is shown in the right drawer; the listing part is the span from the first listing request's start to the last one's end. Keystroke: Playwright presses the key in the focused \"Search files...\" field; the time runs from the keydown event as the page sees it until the list shows the narrowed first row and the old first row is gone (for Backspace, until the old first row is back). Nodes: DOM nodes added or removed in that span. Components rendered: counted on the warm-up page through a React developer-tools hook (every component that rendered in the commits of one key press), split into those of FileList (the component that renders the panel holding the heading and the search field, and everything beneath it) and those anywhere else.",
-    '(d) Listing requests counted by the sample Drive (POST /__stats) over one session; follow-on pages of a folder with more than 1,000 items are counted apart.',
+    "(c) Tap: a DOM click on the folder's row in the opened tree (the folder not yet fetched, the page settled) until the first file row is shown in the right drawer. The listing asks for 100 items a page in Drive's name order, and the first page is shown as soon as it arrives: the first page's part is its request's span; the whole listing, from the first request's start to the last one's end, arrives behind it, and the keystrokes wait for it. Keystroke: Playwright presses the key in the focused \"Search files...\" field; the time runs from the keydown event as the page sees it until the list shows the narrowed first row and the old first row is gone (for Backspace, until the old first row is back). Nodes: DOM nodes added or removed in that span. Components rendered: counted on the warm-up page through a React developer-tools hook (every component that rendered in the commits of one key press), split into those of FileList (the component that renders the panel holding the heading and the search field, and everything beneath it) and those anywhere else.",
+    '(d) Listing requests counted by the sample Drive (POST /__stats) over one session; follow-on pages of a folder with more than one page (Drive sends at most 100 items a page) are counted apart.',
     "(e) Lighthouse's performance category, run as its own process with the Chromium at CHROME_PATH (headless), mobile form factor and simulated throttling, on the app and on the bare Expo app in turn, served by the same compressed server; medians of the audits.",
   ];
 

@@ -1,11 +1,12 @@
 // The root listing as the app asks for it, for the bare comparison page and for the names the
 // benchmark waits for. The address is built the way src/drive/drive-addresses.ts builds
-// it (query component encoding, the same fields, page size and key position).
+// it (query component encoding, the same fields, page size, order and key position).
 
 const FOLDER_MIME_TYPE = 'application/vnd.google-apps.folder';
 const LISTING_FIELDS =
   'nextPageToken, files(id, name, mimeType, size, webContentLink, webViewLink, iconLink, thumbnailLink)';
-const PAGE_SIZE = 1000;
+const PAGE_SIZE = 100;
+const ORDER_BY = 'name_natural';
 
 /** Letters, digits and - _ . ~ stay, a space becomes +, everything else %XX of its UTF-8. */
 function encodeQueryComponent(text) {
@@ -18,7 +19,7 @@ function listingUrl(origin, folderId, apiKey, pageToken) {
   const query = `'${folderId.replace(/[\\']/g, (c) => `\\${c}`)}' in parents and trashed = false`;
   let url =
     `${origin}/drive/v3/files?q=${encodeQueryComponent(query)}` +
-    `&fields=${encodeQueryComponent(LISTING_FIELDS)}&pageSize=${PAGE_SIZE}`;
+    `&fields=${encodeQueryComponent(LISTING_FIELDS)}&pageSize=${PAGE_SIZE}&orderBy=${ORDER_BY}`;
   if (pageToken !== undefined) url += `&pageToken=${encodeQueryComponent(pageToken)}`;
   return `${url}&key=${encodeQueryComponent(apiKey)}`;
 }
@@ -59,6 +60,7 @@ function barePageHtml({ origin, rootFolderId, apiKey }) {
     const FOLDER_MIME_TYPE = ${JSON.stringify(FOLDER_MIME_TYPE)};
     const LISTING_FIELDS = ${JSON.stringify(LISTING_FIELDS)};
     const PAGE_SIZE = ${PAGE_SIZE};
+    const ORDER_BY = ${JSON.stringify(ORDER_BY)};
     ${encodeQueryComponent.toString()}
     ${listingUrl.toString()}
     ${compareItems.toString()}
