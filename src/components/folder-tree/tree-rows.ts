@@ -2,6 +2,7 @@
 // listings, the expanded folders and the filter.
 import { rootFolderLabel } from '@/config/settings';
 import { listingKey, type DriveItem } from '@/drive/drive-item';
+import { failureNoteHeight } from '@/components/ui/failure-note';
 import { listingPartNoteHeight } from '@/components/ui/listing-part-note';
 import type { ExplorerStore } from '@/stores/explorer-store';
 import type { ListingsStore } from '@/stores/listings-store';
@@ -9,7 +10,7 @@ import type { ListingsStore } from '@/stores/listings-store';
 /** Every row has a fixed height, so the list can place rows without measuring them. */
 export const folderRowHeight = 48;
 /** Room for "Could not load this folder." and up to three lines of the reason. */
-export const folderFailureRowHeight = 96;
+export const folderFailureRowHeight = failureNoteHeight;
 
 /**
  * One visible line of the tree: the entry for the root's own files, a folder, or the note

@@ -1,18 +1,18 @@
-// The quiet line below a listing that is still arriving, or that stopped short, with its Retry.
+// The quiet line below a listing that is still arriving, or the note that it stopped short.
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { FailureNote, failureNoteHeight } from '@/components/ui/failure-note';
 import { SmallSpinner } from '@/components/ui/small-spinner';
 
 /** The note's heights, so that a list can place it without measuring it. */
-export const listingPartNoteHeight = { arriving: 48, stopped: 96 } as const;
+export const listingPartNoteHeight = { arriving: 48, stopped: failureNoteHeight } as const;
 
 type ListingPartNoteProps = {
-  /** What the count counts, in the words of the list it closes. */
+  /** What the count counts, in the words of the list it goes with. */
   what: 'files' | 'folders';
   /** How many of them have arrived so far. */
   count: number;
@@ -20,7 +20,7 @@ type ListingPartNoteProps = {
   stoppedBecause: string | null;
   /** Goes on from the page that failed. */
   onRetry: () => void;
-  /** The left inset, to line up with the rows above. */
+  /** The left inset, to line up with the rows. */
   inset?: number;
 };
 
@@ -32,39 +32,23 @@ export const ListingPartNote = memo(function ListingPartNote({
   inset = 16,
 }: ListingPartNoteProps) {
   const theme = useAppTheme();
-  const hint = [inter('400'), { color: theme.app.hintGrey }];
-  if (stoppedBecause === null) {
+  if (stoppedBecause !== null) {
     return (
-      <View testID="listing-more" style={[styles.arriving, { paddingLeft: inset }]}>
-        <SmallSpinner />
-        <Text numberOfLines={1} style={[styles.text, styles.beside, ...hint]}>
-          {en.folder.loadingMore(count, what)}
-        </Text>
-      </View>
+      <FailureNote
+        testID="listing-incomplete"
+        title={en.folder.incomplete}
+        reason={stoppedBecause}
+        onRetry={onRetry}
+        inset={inset}
+      />
     );
   }
   return (
-    <View testID="listing-incomplete" style={[styles.stopped, { paddingLeft: inset }]}>
-      <View style={styles.texts}>
-        <Text
-          numberOfLines={1}
-          style={[styles.text, inter('600'), { color: theme.app.bodyTextColor }]}
-        >
-          {en.folder.incomplete}
-        </Text>
-        <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.text, styles.reason, ...hint]}>
-          {stoppedBecause}
-        </Text>
-      </View>
-      <Button
-        mode="text"
-        compact
-        onPress={onRetry}
-        accessibilityLabel={en.common.retry}
-        textColor={theme.colors.primary}
-      >
-        {en.common.retry}
-      </Button>
+    <View testID="listing-more" style={[styles.arriving, { paddingLeft: inset }]}>
+      <SmallSpinner />
+      <Text numberOfLines={1} style={[styles.text, inter('400'), { color: theme.app.hintGrey }]}>
+        {en.folder.loadingMore(count, what)}
+      </Text>
     </View>
   );
 });
@@ -76,24 +60,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: 8,
   },
-  stopped: {
-    height: listingPartNoteHeight.stopped,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingRight: 8,
-  },
-  texts: {
-    flex: 1,
-  },
   text: {
+    flex: 1,
     fontSize: 13,
     lineHeight: 18,
-  },
-  beside: {
-    flex: 1,
     marginLeft: 12,
-  },
-  reason: {
-    marginTop: 2,
   },
 });
