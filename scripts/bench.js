@@ -33,8 +33,9 @@ const {
 } = require('./bench/report');
 const { measureBuildSizes } = require('./bench/sizes');
 
-const DRIVE_PORT = 28787;
-const APP_PORT = 28080;
+// Other ports where two benches share a machine.
+const DRIVE_PORT = Number(process.env.BENCH_DRIVE_PORT ?? 28787);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 28080);
 const BUILD_DIR = path.join(root, 'dist-bench');
 const BARE_PAGE = 'bench-bare.html';
 const RESULTS_FILE = path.join(root, 'docs', 'benchmark.md');
