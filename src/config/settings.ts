@@ -50,8 +50,15 @@ export const driveWebOrigin: string = trimTrailingSlash(
   pick(process.env.EXPO_PUBLIC_DRIVE_WEB_ORIGIN, 'https://drive.google.com'),
 );
 
-/** Hosts whose https links a listing may carry (Drive's pages, downloads and documents). */
-export const driveLinkHosts: readonly string[] = ['drive.google.com', 'docs.google.com'];
+/**
+ * Hosts whose https links a listing may carry (Drive's pages, downloads and documents); a
+ * content link redirects to drive.usercontent.google.com, so an image or a download ends there.
+ */
+export const driveLinkHosts: readonly string[] = [
+  'drive.google.com',
+  'docs.google.com',
+  'drive.usercontent.google.com',
+];
 
 /** A host under this suffix may carry a listing's links too (thumbnails, downloads). */
 export const driveLinkHostSuffixes: readonly string[] = ['.googleusercontent.com'];
@@ -61,6 +68,12 @@ export const driveLinkHostSuffixes: readonly string[] = ['.googleusercontent.com
  * (the local sample Drive answers on plain http).
  */
 export const configuredLinkOrigins: readonly string[] = [driveWebOrigin, driveApiOrigin];
+
+/**
+ * The SHA-1 of the certificate the Android app is signed with (hex, colons or not), sent with
+ * the app's package so that a key restricted to the Android app lets its requests through.
+ */
+export const androidCertSha1: string = pick(process.env.EXPO_PUBLIC_ANDROID_CERT_SHA1, '');
 
 /** Scheme and host of WhatsApp's share links, no trailing slash. */
 export const whatsAppShareOrigin: string = trimTrailingSlash(

@@ -18,7 +18,7 @@ describe('a listing page’s address', () => {
   ])('puts %s into the query with its escapes', (_, folderId, quotedId) => {
     expect(listingAddress(ORIGIN, folderId, 'KEY')).toBe(
       `${ORIGIN}/drive/v3/files?q=${quotedId}+in+parents+and+trashed+%3D+false` +
-        `&${LISTING_FIELDS}&pageSize=1000&key=KEY`,
+        `&supportsAllDrives=true&includeItemsFromAllDrives=true&${LISTING_FIELDS}&pageSize=1000&key=KEY`,
     );
   });
 
@@ -37,9 +37,9 @@ describe('a listing page’s address', () => {
 });
 
 describe('one file’s address', () => {
-  it('asks files.get for the listing fields and the parents, with the key', () => {
+  it('asks files.get for the listing fields and the parents on any drive, with the key', () => {
     expect(fileAddress(ORIGIN, 'abc', 'KEY')).toBe(
-      `${ORIGIN}/drive/v3/files/abc?${SINGLE_FIELDS}&key=KEY`,
+      `${ORIGIN}/drive/v3/files/abc?${SINGLE_FIELDS}&supportsAllDrives=true&key=KEY`,
     );
   });
 

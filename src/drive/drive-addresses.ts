@@ -24,6 +24,10 @@ export const singleFileFields = `${fileFields}, parents`;
 
 export const listingPageSize = 1000;
 
+// Without these a shared drive's folder lists as empty and its items as not found.
+const allDrivesListing = '&supportsAllDrives=true&includeItemsFromAllDrives=true';
+const allDrivesFile = '&supportsAllDrives=true';
+
 /** The address of one page of a folder's listing; the key goes last. */
 export function listingAddress(
   origin: string,
@@ -33,7 +37,7 @@ export function listingAddress(
 ): string {
   const query = `'${escapeQueryLiteral(folderId)}' in parents and trashed = false`;
   let url =
-    `${origin}/drive/v3/files?q=${encodeQueryComponent(query)}` +
+    `${origin}/drive/v3/files?q=${encodeQueryComponent(query)}${allDrivesListing}` +
     `&fields=${encodeQueryComponent(listingFields)}&pageSize=${listingPageSize}`;
   if (pageToken !== undefined) url += `&pageToken=${encodeQueryComponent(pageToken)}`;
   return `${url}&key=${encodeQueryComponent(apiKey)}`;
@@ -43,7 +47,8 @@ export function listingAddress(
 export function fileAddress(origin: string, fileId: string, apiKey: string): string {
   return (
     `${origin}/drive/v3/files/${encodeQueryComponent(fileId)}` +
-    `?fields=${encodeQueryComponent(singleFileFields)}&key=${encodeQueryComponent(apiKey)}`
+    `?fields=${encodeQueryComponent(singleFileFields)}${allDrivesFile}` +
+    `&key=${encodeQueryComponent(apiKey)}`
   );
 }
 

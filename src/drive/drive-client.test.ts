@@ -30,7 +30,7 @@ describe('drive.requests', () => {
         method: 'GET',
         url:
           `/drive/v3/files?q=%271AbC-_x.9~%27+in+parents+and+trashed+%3D+false` +
-          `&${FIELDS}&pageSize=1000&key=SECRET-KEY-123`,
+          `&supportsAllDrives=true&includeItemsFromAllDrives=true&${FIELDS}&pageSize=1000&key=SECRET-KEY-123`,
       },
     ]);
   });
@@ -219,7 +219,7 @@ describe('one file', () => {
       json({ ...fileJson('Guide.pdf', 'application/pdf', 'abc'), parents: ['p1'], size: '42' });
     const item = await drive.client().fetchFile('abc');
     expect(drive.requests).toEqual([
-      { method: 'GET', url: `/drive/v3/files/abc?${SINGLE_FIELDS}&key=${KEY}` },
+      { method: 'GET', url: `/drive/v3/files/abc?${SINGLE_FIELDS}&supportsAllDrives=true&key=${KEY}` },
     ]);
     expect(item).toMatchObject({ id: 'abc', name: 'Guide.pdf', size: 42, parents: ['p1'] });
   });

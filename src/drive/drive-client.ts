@@ -21,6 +21,7 @@ import {
   type ListingElement,
   type ShortcutDetails,
 } from '@/drive/drive-item';
+import { appIdentityHeaders } from '@/drive/app-identity-headers';
 import { fetchJsonObject, StatusError, type FetchFunction } from '@/drive/drive-transport';
 import { kindOf, type JsonObject } from '@/drive/json-fields';
 import { redactError } from '@/drive/key-redaction';
@@ -85,8 +86,8 @@ export class DriveClient {
   async fetchFile(fileId: string, keys: ResourceKeys = new Map()): Promise<DriveItem> {
     const apiKey = this.apiKey();
     try {
-      const body = await this.request(fileAddress(this.origin, fileId, apiKey), 'file', keys);
-      return parseDriveItem(body);
+      const url = fileAddress(this.origin, fileId, apiKey);
+      return parseDriveItem(await this.requestWithRetries(url, 'file', keys));
     } catch (error) {
       throw failure('file', error, apiKey);
     }
@@ -107,7 +108,7 @@ export class DriveClient {
     let pageToken: string | undefined;
     for (let page = 1; ; page += 1) {
       const url = listingAddress(this.origin, folderId, apiKey, pageToken);
-      const body = await this.fetchPageWithRetries(url, keys);
+      const body = await this.requestWithRetries(url, 'folder contents', keys);
       for (const element of filesOf(body)) elements.push(readListingElement(element));
       const next = nextPageTokenOf(body);
       if (next === undefined) return elements;
@@ -125,13 +126,17 @@ export class DriveClient {
   }
 
   /**
-   * One page, asked again after a rate limit or the service's own trouble: the pages already
-   * read stay, and the next try asks for the same page token.
+   * One page or one file's record, asked again after a rate limit or the service's own
+   * trouble: the pages already read stay, and the next try asks for the same page token.
    */
-  private async fetchPageWithRetries(url: string, keys: ResourceKeys): Promise<JsonObject> {
+  private async requestWithRetries(
+    url: string,
+    what: string,
+    keys: ResourceKeys,
+  ): Promise<JsonObject> {
     for (let attempt = 0; ; attempt += 1) {
       try {
-        return await this.request(url, 'folder contents', keys);
+        return await this.request(url, what, keys);
       } catch (error) {
         const retryable = error instanceof StatusError && isWorthRetrying(error.problem);
         if (!retryable || attempt >= listingRetryLimit) throw error;
@@ -146,11 +151,12 @@ export class DriveClient {
       keys.set(shortcut.targetId, shortcut.targetResourceKey);
     }
     const url = fileAddress(this.origin, shortcut.targetId, apiKey);
-    return parseDriveItem(await this.request(url, 'file', keys));
+    return parseDriveItem(await this.requestWithRetries(url, 'file', keys));
   }
 
   private request(url: string, what: string, keys: ResourceKeys): Promise<JsonObject> {
-    const headers = resourceKeyHeaders(keys);
+    const named = { ...appIdentityHeaders, ...resourceKeyHeaders(keys) };
+    const headers = Object.keys(named).length === 0 ? undefined : named;
     return fetchJsonObject({ fetch: this.fetch, url, headers, timeoutMs: this.timeoutMs, what });
   }
 }

@@ -11,6 +11,17 @@ export const en = {
     denied: 'Access to this folder was denied.',
     notFound: 'The folder was not found.',
     serverTrouble: 'Google Drive is having trouble. Try again later.',
+    keyBlocked:
+      "This app is not allowed to reach Google Drive from here. Please tell the library's owner.",
+    keyInvalid: "The app's key for Google Drive is not valid. Please tell the library's owner.",
+    keyMissing: "The app has no key for Google Drive. Please tell the library's owner.",
+    apiDisabled:
+      "Google Drive is not switched on for this app's key. Please tell the library's owner.",
+    unregistered:
+      "Google Drive does not know which app is asking. Please tell the library's owner.",
+    rootMissing:
+      "The library's folder could not be found. It may not be shared with anyone who has the link.",
+    rootNotFolder: "The library's address leads to a file, not a folder.",
     otherStatus: (status: number) => `Google Drive answered with status ${status}.`,
     unknown: 'Something went wrong while loading it.',
   },
