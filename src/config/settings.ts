@@ -50,15 +50,14 @@ export const driveWebOrigin: string = trimTrailingSlash(
   pick(process.env.EXPO_PUBLIC_DRIVE_WEB_ORIGIN, 'https://drive.google.com'),
 );
 
+/** Hosts whose https links a listing may carry (Drive's pages, downloads and documents). */
+export const driveLinkHosts: readonly string[] = ['drive.google.com', 'docs.google.com'];
+
 /**
- * Hosts whose https links a listing may carry (Drive's pages, downloads and documents); a
- * content link redirects to drive.usercontent.google.com, so an image or a download ends there.
+ * Where Drive's content links redirect to: an image or a download through one ends here, so
+ * it passes the link check and the page's image sources, though no page of it is framed.
  */
-export const driveLinkHosts: readonly string[] = [
-  'drive.google.com',
-  'docs.google.com',
-  'drive.usercontent.google.com',
-];
+export const driveContentHosts: readonly string[] = ['drive.usercontent.google.com'];
 
 /** A host under this suffix may carry a listing's links too (thumbnails, downloads). */
 export const driveLinkHostSuffixes: readonly string[] = ['.googleusercontent.com'];

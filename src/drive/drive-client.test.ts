@@ -219,7 +219,10 @@ describe('one file', () => {
       json({ ...fileJson('Guide.pdf', 'application/pdf', 'abc'), parents: ['p1'], size: '42' });
     const item = await drive.client().fetchFile('abc');
     expect(drive.requests).toEqual([
-      { method: 'GET', url: `/drive/v3/files/abc?${SINGLE_FIELDS}&supportsAllDrives=true&key=${KEY}` },
+      {
+        method: 'GET',
+        url: `/drive/v3/files/abc?${SINGLE_FIELDS}&supportsAllDrives=true&key=${KEY}`,
+      },
     ]);
     expect(item).toMatchObject({ id: 'abc', name: 'Guide.pdf', size: 42, parents: ['p1'] });
   });

@@ -80,7 +80,8 @@ async function statusFailure(response: Response, what: string): Promise<StatusEr
   const reasons = driveErrorReasonsOfText(text);
   // The exact causes Google names, for whoever looks into it; the body's message may quote
   // the request, so only the reasons are logged.
-  if (reasons.length > 0) debugLog(`Drive answered ${response.status} for ${what}: ${reasons.join(', ')}`);
+  if (reasons.length > 0)
+    debugLog(`Drive answered ${response.status} for ${what}: ${reasons.join(', ')}`);
   return new StatusError(
     response.status,
     what,

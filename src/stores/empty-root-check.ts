@@ -33,9 +33,13 @@ async function assertRootIsFolder(fetchRoot: () => Promise<DriveItem>): Promise<
   } catch (error) {
     const problem = error instanceof ListingError ? error.problem : undefined;
     if (problem?.kind === 'status' && problem.status === 404) {
-      throw new ListingError('the root folder was not found', { kind: 'root-missing' }, {
-        cause: error,
-      });
+      throw new ListingError(
+        'the root folder was not found',
+        { kind: 'root-missing' },
+        {
+          cause: error,
+        },
+      );
     }
     throw error;
   }
