@@ -1,7 +1,7 @@
 // Browser tests: each folder's listing is requested once however often it is opened.
 import { expect, idOf, ROOT_FOLDER_ID, test, type Explorer } from './fixtures';
 
-/** Collapses an expanded folder of the open tree, then expands it again from the cache. */
+/** Collapses an expanded folder of the open tree, then expands it again from what is loaded. */
 async function collapseAndExpand(explorer: Explorer, folderPath: string) {
   if ((await explorer.explorerTitle.count()) === 0) await explorer.openFolders();
   const name = folderPath.split('/').at(-1) ?? folderPath;

@@ -130,7 +130,7 @@ test.describe('the typical event', () => {
     await explorer.folderRow(reportFolder).click(); // collapses: no drawer moves
     await expect(explorer.folderRow(reportFolder)).toHaveAttribute('aria-expanded', 'false');
     await expect(explorer.filesTitle).toHaveCount(0);
-    await explorer.folderRow(reportFolder).click(); // expands again, from the cache
+    await explorer.folderRow(reportFolder).click(); // expands again, from what is loaded
     await explorer.expectFilesOf(reportFolder);
     await explorer.expectTreeClosed();
     await expect(explorer.shield).toBeVisible();

@@ -102,9 +102,6 @@ export const wideLayoutMinWidth = 1024;
 /** The width of each docked pane. */
 export const dockedPaneWidth = 320;
 
-/** The name of the tree's entry for the files kept directly in the root folder. */
-export const rootFolderLabel = 'Library';
-
 /** An address's folder counts only when its parents reach the root within this many steps. */
 export const maxPlaceDepth = 32;
 
@@ -125,6 +122,3 @@ export const searchFolderLimit = 2_000;
 
 /** How long a snack bar stays on screen. */
 export const snackBarDurationMs = 4_000;
-
-/** The app's name, as the window and the task list show it. */
-export const appTitle = '2+ Varnholt Vault';

@@ -1,6 +1,9 @@
 // Every word the app shows, in one place: a message is written once, and a translation has
 // one module to follow. Texts that take a value are functions of it.
 export const en = {
+  appTitle: '2+ Varnholt Vault',
+  /** The tree's first entry: the files kept at the library's top level. */
+  libraryName: 'Library',
   listingProblem: {
     offline: 'There is no connection to Google Drive. Check your internet connection.',
     timeout: 'Google Drive did not answer in time.',

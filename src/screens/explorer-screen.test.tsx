@@ -12,7 +12,7 @@ import {
   select,
   settle,
   viewerMounts,
-} from '@/screens/explorer-screen-harness';
+} from '@/test-utils/explorer-screen-harness';
 import FontAwesome6 from '@/components/ui/icons/font-awesome-6';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 

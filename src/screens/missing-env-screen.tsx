@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { en } from '@/i18n/en';
-import { apiKeyEnvName, appTitle } from '@/config/settings';
+import { apiKeyEnvName } from '@/config/settings';
 
 /**
  * Shown instead of the app when the build carried no environment file. Deliberately
@@ -15,7 +15,7 @@ export function MissingEnvScreen() {
       <StatusBar style="light" />
       <ScrollView contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={styles.title}>
-          {en.missingEnv.title(appTitle)}
+          {en.missingEnv.title(en.appTitle)}
         </Text>
         <Text style={styles.body}>{en.missingEnv.missing(apiKeyEnvName)}</Text>
         <Text style={styles.heading}>{en.missingEnv.howToFix}</Text>

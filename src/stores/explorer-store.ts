@@ -1,7 +1,7 @@
 // Where the user is in the explorer: the folders expanded in the tree, the current folder and
 // the selected file; the listings themselves are the listings store's.
-import { rootFolderLabel } from '@/config/settings';
 import { listingKey, type DriveItem } from '@/drive/drive-item';
+import { en } from '@/i18n/en';
 import type { Place } from '@/navigation/place';
 import { ExternalStore } from '@/stores/external-store';
 import type { ListingsStore } from '@/stores/listings-store';
@@ -143,7 +143,7 @@ export class ExplorerStore extends ExternalStore {
 
   /** Shows the files kept directly in the root folder (the tree's library entry). */
   openRootFiles(): void {
-    this.moveTo({ id: this.rootFolderId, name: rootFolderLabel });
+    this.moveTo({ id: this.rootFolderId, name: en.libraryName });
   }
 
   /** Selects a file; `folderId` is the folder whose listing it came from (the current one). */

@@ -1,6 +1,6 @@
 // Opens a place from an address: finds it, lists the folders on the way, then shows it.
-import { rootFolderLabel } from '@/config/settings';
 import { debugLog } from '@/services/debug-log';
+import { en } from '@/i18n/en';
 import type { DriveItem } from '@/drive/drive-item';
 import type { Place } from '@/navigation/place';
 import type { ExplorerStore, FoundPlace } from '@/stores/explorer-store';
@@ -79,7 +79,7 @@ export class PlaceOpener {
   private shownAs({ folder, file }: ResolvedPlace): FoundPlace {
     const shownFolder =
       folder === null
-        ? { id: this.listings.rootFolderId, name: rootFolderLabel }
+        ? { id: this.listings.rootFolderId, name: en.libraryName }
         : { id: folder.id, name: folder.name };
     // The listing's record, where there is one, so that one record serves everywhere.
     const listed = file === null ? null : this.listings.findListed(file.id, shownFolder.id);

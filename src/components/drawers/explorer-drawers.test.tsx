@@ -18,7 +18,7 @@ import {
   setWide,
   shield,
   viewerMounts,
-} from '@/screens/explorer-screen-harness';
+} from '@/test-utils/explorer-screen-harness';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import type { PanGesture } from 'react-native-gesture-handler';

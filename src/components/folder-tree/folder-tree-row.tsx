@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
-import { rootFolderLabel } from '@/config/settings';
 import type { DriveItem } from '@/drive/drive-item';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
@@ -132,7 +131,7 @@ export const LibraryRow = memo(function LibraryRow({
 }) {
   return (
     <TreeLine
-      name={rootFolderLabel}
+      name={en.libraryName}
       depth={0}
       isExpanded={undefined}
       isCurrent={isCurrent}

@@ -17,7 +17,7 @@ import {
   renderTree,
   row,
   shownRows,
-} from '@/components/folder-tree/folder-tree-harness';
+} from '@/test-utils/folder-tree-harness';
 
 describe('FolderTree tap', () => {
   it('expands a folder not listed yet lazily and opens the file list when it holds files', async () => {

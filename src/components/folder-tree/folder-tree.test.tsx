@@ -15,7 +15,7 @@ import {
   renderTree,
   row,
   shownRows,
-} from '@/components/folder-tree/folder-tree-harness';
+} from '@/test-utils/folder-tree-harness';
 
 describe('FolderTree body', () => {
   it('shows a spinner under the search field while the root loads, then filters by text typed meanwhile', async () => {

@@ -1,7 +1,7 @@
 // The folder tree as the list shows it: one row per visible line, worked out from the
 // listings, the expanded folders and the filter.
-import { rootFolderLabel } from '@/config/settings';
 import { listingKey, type DriveItem } from '@/drive/drive-item';
+import { en } from '@/i18n/en';
 import type { ExplorerStore } from '@/stores/explorer-store';
 import type { ListingsStore } from '@/stores/listings-store';
 
@@ -102,7 +102,7 @@ export function visibleTreeRows(source: TreeSource, searchQuery: string): Folder
   const loweredQuery = searchQuery.toLowerCase();
   if (
     listings.filesOf(listings.rootFolderId).length > 0 &&
-    (searchQuery === '' || passesNameFilter(rootFolderLabel, loweredQuery))
+    (searchQuery === '' || passesNameFilter(en.libraryName, loweredQuery))
   ) {
     rows.push({ kind: 'library', key: '#library', isCurrent: explorer.isRootFilesOpen });
   }
