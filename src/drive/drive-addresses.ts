@@ -15,7 +15,7 @@ export function escapeQueryLiteral(text: string): string {
 
 /** What every file record is asked for, in a listing and on its own. */
 export const fileFields =
-  'id, name, mimeType, size, modifiedTime, webContentLink, webViewLink, iconLink, thumbnailLink, resourceKey, shortcutDetails(targetId, targetMimeType, targetResourceKey)';
+  'id, name, mimeType, size, modifiedTime, webContentLink, webViewLink, iconLink, thumbnailLink, exportLinks, resourceKey, shortcutDetails(targetId, targetMimeType, targetResourceKey)';
 
 export const listingFields = `nextPageToken, files(${fileFields})`;
 

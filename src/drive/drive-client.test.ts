@@ -15,7 +15,7 @@ import {
 } from '@/test-utils/drive-stand-in';
 
 const FIELDS =
-  'fields=nextPageToken%2C+files%28id%2C+name%2C+mimeType%2C+size%2C+modifiedTime%2C+webContentLink%2C+webViewLink%2C+iconLink%2C+thumbnailLink%2C+resourceKey%2C+shortcutDetails%28targetId%2C+targetMimeType%2C+targetResourceKey%29%29';
+  'fields=nextPageToken%2C+files%28id%2C+name%2C+mimeType%2C+size%2C+modifiedTime%2C+webContentLink%2C+webViewLink%2C+iconLink%2C+thumbnailLink%2C+exportLinks%2C+resourceKey%2C+shortcutDetails%28targetId%2C+targetMimeType%2C+targetResourceKey%29%29';
 
 /** A listing whose one name is not ASCII. */
 const CAFE = '{"files":[{"id":"1","name":"Café","mimeType":"text/plain"}]}';
@@ -212,7 +212,7 @@ describe('shortcuts', () => {
 
 describe('one file', () => {
   const SINGLE_FIELDS =
-    'fields=id%2C+name%2C+mimeType%2C+size%2C+modifiedTime%2C+webContentLink%2C+webViewLink%2C+iconLink%2C+thumbnailLink%2C+resourceKey%2C+shortcutDetails%28targetId%2C+targetMimeType%2C+targetResourceKey%29%2C+parents';
+    'fields=id%2C+name%2C+mimeType%2C+size%2C+modifiedTime%2C+webContentLink%2C+webViewLink%2C+iconLink%2C+thumbnailLink%2C+exportLinks%2C+resourceKey%2C+shortcutDetails%28targetId%2C+targetMimeType%2C+targetResourceKey%29%2C+parents';
 
   it('asks files.get for the listing fields and the parents, with the key', async () => {
     drive.respond = () =>

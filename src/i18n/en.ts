@@ -115,11 +115,20 @@ export const en = {
     goneFile: 'This file is no longer in the library.',
     unreadableTarget: 'This shortcut leads to a file that cannot be opened.',
     notPreviewable: 'File type cannot be previewed.\nPlease download.',
+    opensInDrive: 'This kind of Google file cannot be previewed here.\nIt opens in Google Drive.',
+    openInDrive: 'Open in Drive',
     imageFailed: 'Failed to load image.',
     frameTitle: 'File preview',
     openFile: (name: string) => `Open file: ${name}`,
     modified: (date: string) => `Modified ${date}`,
     bytes: (count: number) => (count === 1 ? '1 byte' : `${count} bytes`),
+    /** The header's name for each kind of Google file that has a preview. */
+    googleKinds: {
+      document: 'Google Doc',
+      spreadsheet: 'Google Sheet',
+      presentation: 'Google Slides',
+      drawing: 'Google Drawing',
+    },
   },
   share: {
     title: 'Share File',
