@@ -46,6 +46,11 @@ export class SampleDriveClient {
     await this.post('/__stats/reset', {});
   }
 
+  /** Adds a small PDF to a folder or takes an item out of it; the next reset undoes it. */
+  async changeFiles(change: { folder: string; add?: string; remove?: string }): Promise<void> {
+    await this.post('/__files', change);
+  }
+
   /** The harness answers only JSON posts. */
   private async post(route: string, body: unknown): Promise<unknown> {
     const response = await fetch(`${driveOrigin}${route}`, {

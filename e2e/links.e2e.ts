@@ -103,11 +103,11 @@ test.describe('links that leave the app', () => {
       served: 'attachment; filename="Annual report 2023.pdf"',
     },
     {
-      // A Google document has no bytes to download: its page on Drive is the next best.
-      kind: 'a Google document opens its page',
+      // A Google document has no bytes to download: it downloads as its PDF export.
+      kind: 'a Google document opens its PDF export',
       path: 'Annual report 2023/Board summary',
-      expected: `${driveOrigin}/document/d/${idOf('Annual report 2023/Board summary')}/edit?usp=drivesdk`,
-      served: null,
+      expected: `${driveOrigin}/feeds/download/documents/export/Export?id=${idOf('Annual report 2023/Board summary')}&exportFormat=pdf`,
+      served: 'attachment; filename="Board summary.pdf"',
     },
   ];
 
@@ -126,8 +126,7 @@ test.describe('links that leave the app', () => {
       const answer = await page.request.get(expected);
       expect(answer.status()).toBe(200);
       const disposition = answer.headers()['content-disposition'];
-      if (served === null) expect(disposition).toBeUndefined();
-      else expect(disposition).toContain(served);
+      expect(disposition).toContain(served);
       await expect(page.getByText('Could not download file')).toHaveCount(0);
     });
   }

@@ -1,5 +1,7 @@
 // Browser tests: images, PDFs, videos and other files in the preview area.
-import { driveOrigin, expect, idOf, test } from './fixtures';
+import type { FrameLocator } from '@playwright/test';
+
+import { driveOrigin, expect, idOf, test, viewLinkOf } from './fixtures';
 
 /** The scale of the nearest transformed element at or above the locator's element. */
 const scaleAbove = (element: Element): number => {
@@ -61,25 +63,60 @@ test.describe('the viewer', () => {
     await expect.poll(() => picture.evaluate(scaleAbove)).toBe(1);
   });
 
-  const notPreviewable = [
-    { kind: 'a Google document', folders: ['Annual report 2023'], file: 'Board summary' },
-    { kind: 'a ZIP archive', folders: ['Archive', 'Reports'], file: 'Old patterns.zip' },
-    { kind: 'a text file', folders: ['Patterns', 'Knitting'], file: 'Cable chart.txt' },
+  test('a ZIP archive shows the notice instead of a preview', async ({ page, explorer }) => {
+    await explorer.start();
+    await explorer.openFolderPath(['Archive', 'Reports']);
+    await explorer.selectFile('Old patterns.zip');
+    await expect(page.getByTestId('viewer-notice')).toBeVisible();
+    await expect(page.getByText('File type cannot be previewed.')).toBeVisible();
+    await expect(page.getByText('Please download.')).toBeVisible();
+    await expect(explorer.previewFrame).toHaveCount(0);
+    await expect(page.getByTestId('viewer-image')).toHaveCount(0);
+    // Still a selected file: it can be shared and downloaded.
+    await expect(explorer.button('Share')).toBeVisible();
+    await expect(explorer.button('Download')).toBeVisible();
+  });
+
+  // Drive's preview page shows Google's own files and texts as well as PDFs and videos.
+  const onThePreviewPage = [
+    {
+      kind: 'a Google document',
+      path: 'Annual report 2023/Board summary',
+      shows: (frame: FrameLocator) => frame.getByRole('heading', { name: 'Board summary' }),
+      header: 'Board summaryGoogle Doc · ',
+      viewLink: `${driveOrigin}/document/d/${idOf('Annual report 2023/Board summary')}/edit?usp=drivesdk`,
+    },
+    {
+      kind: 'a Google sheet',
+      path: 'Annual report 2023/Budget 2023',
+      shows: (frame: FrameLocator) => frame.locator('table th').first(),
+      header: 'Budget 2023Google Sheet · ',
+      viewLink: `${driveOrigin}/spreadsheets/d/${idOf('Annual report 2023/Budget 2023')}/edit?usp=drivesdk`,
+    },
+    {
+      kind: 'a text file',
+      path: 'Patterns/Knitting/Cable chart.txt',
+      shows: (frame: FrameLocator) => frame.getByLabel('Cable chart.txt'),
+      header: 'Cable chart.txt',
+      viewLink: viewLinkOf('Patterns/Knitting/Cable chart.txt'),
+    },
   ];
 
-  for (const { kind, folders, file } of notPreviewable) {
-    test(`${kind} shows the notice instead of a preview`, async ({ page, explorer }) => {
+  for (const { kind, path, shows, header, viewLink } of onThePreviewPage) {
+    test(`${kind} shows on Drive's preview page`, async ({ page, explorer }) => {
+      const folders = path.split('/').slice(0, -1);
       await explorer.start();
       await explorer.openFolderPath(folders);
-      await explorer.selectFile(file);
-      await expect(page.getByTestId('viewer-notice')).toBeVisible();
-      await expect(page.getByText('File type cannot be previewed.')).toBeVisible();
-      await expect(page.getByText('Please download.')).toBeVisible();
-      await expect(explorer.previewFrame).toHaveCount(0);
-      await expect(page.getByTestId('viewer-image')).toHaveCount(0);
-      // Still a selected file: it can be shared and downloaded.
-      await expect(explorer.button('Share')).toBeVisible();
+      await explorer.selectFile(path.split('/').at(-1) ?? path);
+      await explorer.expectPreviewLoaded(idOf(path));
+      await expect(shows(explorer.previewFrame.contentFrame())).toBeVisible();
+      await expect(page.getByTestId('viewer-notice')).toHaveCount(0);
+      // The header names a Google file's kind, which its name does not carry.
+      await expect(page.getByTestId('file-header')).toContainText(header);
       await expect(explorer.button('Download')).toBeVisible();
+      // Share gives the file's page on Drive, whatever Download gives.
+      await explorer.button('Share').click();
+      await expect(page.getByTestId('share-link')).toHaveText(viewLink);
     });
   }
 
@@ -99,7 +136,7 @@ test.describe('the viewer', () => {
 
     await explorer.openFiles();
     await explorer.selectFile('Board summary');
-    await expect(explorer.previewFrame).toHaveCount(0);
-    await expect(page.getByText('File type cannot be previewed.')).toBeVisible();
+    await explorer.expectPreviewLoaded(idOf('Annual report 2023/Board summary'));
+    await expect(page.getByTestId('viewer-image')).toHaveCount(0);
   });
 });

@@ -140,9 +140,9 @@ test('the header above the preview names the file, its size and its modified dat
     Math.round((bytesOf('Annual report 2023/Annual report 2023.pdf') / 1024) * 10) / 10;
   await expect(header).toHaveText(`Annual report 2023.pdf${kilobytes} KB · Modified Mar 1, 2024`);
 
-  // A Google document has no size of its own: only the date shows.
+  // A Google document has no size of its own: its kind and the date show.
   await explorer.button('Board summary').click();
-  await expect(header).toHaveText('Board summaryModified Mar 1, 2024');
+  await expect(header).toHaveText('Board summaryGoogle Doc · Modified Mar 1, 2024');
 
   await explorer.button('Share').click();
   await expect(page.getByText('Share File', { exact: true })).toBeVisible();

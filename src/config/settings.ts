@@ -53,6 +53,12 @@ export const driveWebOrigin: string = trimTrailingSlash(
 /** Hosts whose https links a listing may carry (Drive's pages, downloads and documents). */
 export const driveLinkHosts: readonly string[] = ['drive.google.com', 'docs.google.com'];
 
+/**
+ * Where Drive's content links redirect to: an image or a download through one ends here, so
+ * it passes the link check and the page's image sources, though no page of it is framed.
+ */
+export const driveContentHosts: readonly string[] = ['drive.usercontent.google.com'];
+
 /** A host under this suffix may carry a listing's links too (thumbnails, downloads). */
 export const driveLinkHostSuffixes: readonly string[] = ['.googleusercontent.com'];
 
@@ -61,6 +67,12 @@ export const driveLinkHostSuffixes: readonly string[] = ['.googleusercontent.com
  * (the local sample Drive answers on plain http).
  */
 export const configuredLinkOrigins: readonly string[] = [driveWebOrigin, driveApiOrigin];
+
+/**
+ * The SHA-1 of the certificate the Android app is signed with (hex, colons or not), sent with
+ * the app's package so that a key restricted to the Android app lets its requests through.
+ */
+export const androidCertSha1: string = pick(process.env.EXPO_PUBLIC_ANDROID_CERT_SHA1, '');
 
 /** Scheme and host of WhatsApp's share links, no trailing slash. */
 export const whatsAppShareOrigin: string = trimTrailingSlash(

@@ -3,9 +3,9 @@ import { fileAddress, listingAddress, resourceKeyHeaders } from '@/drive/drive-a
 
 const ORIGIN = 'https://api.example';
 const LISTING_FIELDS =
-  'fields=nextPageToken%2C+files%28id%2C+name%2C+mimeType%2C+size%2C+modifiedTime%2C+webContentLink%2C+webViewLink%2C+iconLink%2C+thumbnailLink%2C+resourceKey%2C+shortcutDetails%28targetId%2C+targetMimeType%2C+targetResourceKey%29%29';
+  'fields=nextPageToken%2C+files%28id%2C+name%2C+mimeType%2C+size%2C+modifiedTime%2C+webContentLink%2C+webViewLink%2C+iconLink%2C+thumbnailLink%2C+exportLinks%2C+resourceKey%2C+shortcutDetails%28targetId%2C+targetMimeType%2C+targetResourceKey%29%29';
 const SINGLE_FIELDS =
-  'fields=id%2C+name%2C+mimeType%2C+size%2C+modifiedTime%2C+webContentLink%2C+webViewLink%2C+iconLink%2C+thumbnailLink%2C+resourceKey%2C+shortcutDetails%28targetId%2C+targetMimeType%2C+targetResourceKey%29%2C+parents';
+  'fields=id%2C+name%2C+mimeType%2C+size%2C+modifiedTime%2C+webContentLink%2C+webViewLink%2C+iconLink%2C+thumbnailLink%2C+exportLinks%2C+resourceKey%2C+shortcutDetails%28targetId%2C+targetMimeType%2C+targetResourceKey%29%2C+parents';
 
 describe('a listing page’s address', () => {
   it.each([
@@ -18,7 +18,7 @@ describe('a listing page’s address', () => {
   ])('puts %s into the query with its escapes', (_, folderId, quotedId) => {
     expect(listingAddress(ORIGIN, folderId, 'KEY')).toBe(
       `${ORIGIN}/drive/v3/files?q=${quotedId}+in+parents+and+trashed+%3D+false` +
-        `&${LISTING_FIELDS}&pageSize=100&orderBy=name_natural&key=KEY`,
+        `&supportsAllDrives=true&includeItemsFromAllDrives=true&${LISTING_FIELDS}&pageSize=100&orderBy=name_natural&key=KEY`,
     );
   });
 
@@ -42,9 +42,9 @@ describe('a listing page’s address', () => {
 });
 
 describe('one file’s address', () => {
-  it('asks files.get for the listing fields and the parents, with the key', () => {
+  it('asks files.get for the listing fields and the parents on any drive, with the key', () => {
     expect(fileAddress(ORIGIN, 'abc', 'KEY')).toBe(
-      `${ORIGIN}/drive/v3/files/abc?${SINGLE_FIELDS}&key=KEY`,
+      `${ORIGIN}/drive/v3/files/abc?${SINGLE_FIELDS}&supportsAllDrives=true&key=KEY`,
     );
   });
 

@@ -15,7 +15,7 @@ export function escapeQueryLiteral(text: string): string {
 
 /** What every file record is asked for, in a listing and on its own. */
 export const fileFields =
-  'id, name, mimeType, size, modifiedTime, webContentLink, webViewLink, iconLink, thumbnailLink, resourceKey, shortcutDetails(targetId, targetMimeType, targetResourceKey)';
+  'id, name, mimeType, size, modifiedTime, webContentLink, webViewLink, iconLink, thumbnailLink, exportLinks, resourceKey, shortcutDetails(targetId, targetMimeType, targetResourceKey)';
 
 export const listingFields = `nextPageToken, files(${fileFields})`;
 
@@ -28,6 +28,10 @@ export const listingPageSize = 100;
 /** Drive's order nearest the app's own, so the first page holds the first rows shown. */
 export const listingOrder = 'name_natural';
 
+// Without these a shared drive's folder lists as empty and its items as not found.
+const allDrivesListing = '&supportsAllDrives=true&includeItemsFromAllDrives=true';
+const allDrivesFile = '&supportsAllDrives=true';
+
 /** The address of one page of a folder's listing; the key goes last. */
 export function listingAddress(
   origin: string,
@@ -37,7 +41,7 @@ export function listingAddress(
 ): string {
   const query = `'${escapeQueryLiteral(folderId)}' in parents and trashed = false`;
   let url =
-    `${origin}/drive/v3/files?q=${encodeQueryComponent(query)}` +
+    `${origin}/drive/v3/files?q=${encodeQueryComponent(query)}${allDrivesListing}` +
     `&fields=${encodeQueryComponent(listingFields)}&pageSize=${listingPageSize}&orderBy=${listingOrder}`;
   if (pageToken !== undefined) url += `&pageToken=${encodeQueryComponent(pageToken)}`;
   return `${url}&key=${encodeQueryComponent(apiKey)}`;
@@ -47,7 +51,8 @@ export function listingAddress(
 export function fileAddress(origin: string, fileId: string, apiKey: string): string {
   return (
     `${origin}/drive/v3/files/${encodeQueryComponent(fileId)}` +
-    `?fields=${encodeQueryComponent(singleFileFields)}&key=${encodeQueryComponent(apiKey)}`
+    `?fields=${encodeQueryComponent(singleFileFields)}${allDrivesFile}` +
+    `&key=${encodeQueryComponent(apiKey)}`
   );
 }
 

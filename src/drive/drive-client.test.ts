@@ -17,7 +17,7 @@ import {
 } from '@/test-utils/drive-stand-in';
 
 const FIELDS =
-  'fields=nextPageToken%2C+files%28id%2C+name%2C+mimeType%2C+size%2C+modifiedTime%2C+webContentLink%2C+webViewLink%2C+iconLink%2C+thumbnailLink%2C+resourceKey%2C+shortcutDetails%28targetId%2C+targetMimeType%2C+targetResourceKey%29%29';
+  'fields=nextPageToken%2C+files%28id%2C+name%2C+mimeType%2C+size%2C+modifiedTime%2C+webContentLink%2C+webViewLink%2C+iconLink%2C+thumbnailLink%2C+exportLinks%2C+resourceKey%2C+shortcutDetails%28targetId%2C+targetMimeType%2C+targetResourceKey%29%29';
 
 /** A listing whose one name is not ASCII. */
 const CAFE = '{"files":[{"id":"1","name":"Café","mimeType":"text/plain"}]}';
@@ -32,7 +32,7 @@ describe('drive.requests', () => {
         method: 'GET',
         url:
           `/drive/v3/files?q=%271AbC-_x.9~%27+in+parents+and+trashed+%3D+false` +
-          `&${FIELDS}&pageSize=100&orderBy=name_natural&key=SECRET-KEY-123`,
+          `&supportsAllDrives=true&includeItemsFromAllDrives=true&${FIELDS}&pageSize=100&orderBy=name_natural&key=SECRET-KEY-123`,
       },
     ]);
   });
@@ -260,14 +260,17 @@ describe('shortcuts', () => {
 
 describe('one file', () => {
   const SINGLE_FIELDS =
-    'fields=id%2C+name%2C+mimeType%2C+size%2C+modifiedTime%2C+webContentLink%2C+webViewLink%2C+iconLink%2C+thumbnailLink%2C+resourceKey%2C+shortcutDetails%28targetId%2C+targetMimeType%2C+targetResourceKey%29%2C+parents';
+    'fields=id%2C+name%2C+mimeType%2C+size%2C+modifiedTime%2C+webContentLink%2C+webViewLink%2C+iconLink%2C+thumbnailLink%2C+exportLinks%2C+resourceKey%2C+shortcutDetails%28targetId%2C+targetMimeType%2C+targetResourceKey%29%2C+parents';
 
   it('asks files.get for the listing fields and the parents, with the key', async () => {
     drive.respond = () =>
       json({ ...fileJson('Guide.pdf', 'application/pdf', 'abc'), parents: ['p1'], size: '42' });
     const item = await drive.client().fetchFile('abc');
     expect(drive.requests).toEqual([
-      { method: 'GET', url: `/drive/v3/files/abc?${SINGLE_FIELDS}&key=${KEY}` },
+      {
+        method: 'GET',
+        url: `/drive/v3/files/abc?${SINGLE_FIELDS}&supportsAllDrives=true&key=${KEY}`,
+      },
     ]);
     expect(item).toMatchObject({ id: 'abc', name: 'Guide.pdf', size: 42, parents: ['p1'] });
   });

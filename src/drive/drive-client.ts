@@ -20,6 +20,7 @@ import {
   type DriveItem,
   type ShortcutDetails,
 } from '@/drive/drive-item';
+import { appIdentityHeaders } from '@/drive/app-identity-headers';
 import { fetchJsonObject, StatusError, type FetchFunction } from '@/drive/drive-transport';
 import { kindOf, type JsonObject } from '@/drive/json-fields';
 import { redactError } from '@/drive/key-redaction';
@@ -88,7 +89,7 @@ export class DriveClient {
     try {
       for (;;) {
         const url = listingAddress(this.origin, folderId, apiKey, cursor.pageToken);
-        const body = await this.fetchPageWithRetries(url, keys);
+        const body = await this.requestWithRetries(url, 'folder contents', keys);
         const elements = filesOf(body).map(readListingElement);
         const items = await resolveShortcuts(elements, (shortcut) =>
           this.fetchTarget(shortcut, apiKey),
@@ -106,8 +107,8 @@ export class DriveClient {
   async fetchFile(fileId: string, keys: ResourceKeys = new Map()): Promise<DriveItem> {
     const apiKey = this.apiKey();
     try {
-      const body = await this.request(fileAddress(this.origin, fileId, apiKey), 'file', keys);
-      return parseDriveItem(body);
+      const url = fileAddress(this.origin, fileId, apiKey);
+      return parseDriveItem(await this.requestWithRetries(url, 'file', keys));
     } catch (error) {
       throw failure('file', error, apiKey);
     }
@@ -118,13 +119,17 @@ export class DriveClient {
   }
 
   /**
-   * One page, asked again after a rate limit or the service's own trouble: the pages already
-   * read stay, and the next try asks for the same page token.
+   * One page or one file's record, asked again after a rate limit or the service's own
+   * trouble: the pages already read stay, and the next try asks for the same page token.
    */
-  private async fetchPageWithRetries(url: string, keys: ResourceKeys): Promise<JsonObject> {
+  private async requestWithRetries(
+    url: string,
+    what: string,
+    keys: ResourceKeys,
+  ): Promise<JsonObject> {
     for (let attempt = 0; ; attempt += 1) {
       try {
-        return await this.request(url, 'folder contents', keys);
+        return await this.request(url, what, keys);
       } catch (error) {
         const retryable = error instanceof StatusError && isWorthRetrying(error.problem);
         if (!retryable || attempt >= listingRetryLimit) throw error;
@@ -139,11 +144,12 @@ export class DriveClient {
       keys.set(shortcut.targetId, shortcut.targetResourceKey);
     }
     const url = fileAddress(this.origin, shortcut.targetId, apiKey);
-    return parseDriveItem(await this.request(url, 'file', keys));
+    return parseDriveItem(await this.requestWithRetries(url, 'file', keys));
   }
 
   private request(url: string, what: string, keys: ResourceKeys): Promise<JsonObject> {
-    const headers = resourceKeyHeaders(keys);
+    const named = { ...appIdentityHeaders, ...resourceKeyHeaders(keys) };
+    const headers = Object.keys(named).length === 0 ? undefined : named;
     return fetchJsonObject({ fetch: this.fetch, url, headers, timeoutMs: this.timeoutMs, what });
   }
 }

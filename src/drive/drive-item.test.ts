@@ -56,6 +56,18 @@ describe('reading a listing element', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a Google document',
+      { 'text/plain': 'https://docs.example/txt', 'application/pdf': 'p' },
+      'p',
+    ],
+    ['a Google file with no PDF export', { 'text/csv': 'https://docs.example/csv' }, undefined],
+    ['no export links', null, undefined],
+  ])('keeps the PDF export of %s', (_, exportLinks, expected) => {
+    expect(parseDriveItem(element({ exportLinks })).pdfExportLink).toBe(expected);
+  });
+
   it('gives a record that cannot be changed', () => {
     const item = parseDriveItem(element({ parents: ['p1'] }));
     expect(Object.isFrozen(item)).toBe(true);
@@ -73,6 +85,8 @@ describe('reading a listing element', () => {
     ['a link is a boolean', element({ webViewLink: true }), /webViewLink/],
     ['"iconLink" is a number', element({ iconLink: 3 }), /iconLink/],
     ['"thumbnailLink" is an object', element({ thumbnailLink: {} }), /thumb/],
+    ['"exportLinks" is a text', element({ exportLinks: 'p' }), /exportLinks/],
+    ['the PDF export is a number', element({ exportLinks: { 'application/pdf': 1 } }), /pdf/],
     ['"parents" is a text', element({ parents: 'p1' }), /parents/],
     ['a parent is a number', element({ parents: ['p1', 2] }), /parents/],
     ['"modifiedTime" is a number', element({ modifiedTime: 5 }), /modifiedTime/],
@@ -168,6 +182,9 @@ describe('reading what was kept on the device', () => {
         webContentLink: 'https://drive.example/uc?id=f',
         webViewLink: 'https://drive.example/file/d/f/view',
         thumbnailLink: 'https://drive.example/t/f',
+      }),
+      file('g', 'Minutes', 'application/vnd.google-apps.document', {
+        exportLinks: { 'application/pdf': 'https://docs.example/export?id=g&exportFormat=pdf' },
       }),
       shortcutToTarget('sc', 'Lost.pdf', { targetId: 'gone' }, { kind: 'status', status: 404 }),
     ];

@@ -27,6 +27,8 @@ export type DriveItem = {
   readonly webContentLink?: string;
   readonly webViewLink?: string;
   readonly thumbnailLink?: string;
+  /** A Google file's export as a PDF, from the listing's `exportLinks`: what Download gives. */
+  readonly pdfExportLink?: string;
   /** Bytes of stored content; absent for folders and Google documents. */
   readonly size?: number;
   /** When the item last changed, as Drive's RFC 3339 time stamp. */
@@ -90,11 +92,13 @@ export function readKeptItem(json: unknown): DriveItem {
   const size = typeof json.size === 'number' ? String(json.size) : json.size;
   const listed = readListedFields({ ...json, size });
   const shortcutId = optionalText(json, 'shortcutId');
+  // Listings kept before the export was asked for have none, and read back as such.
+  const pdfExportLink = optionalText(json, 'pdfExportLink');
   const targetProblem = json.targetProblem;
   if (targetProblem !== undefined && !isListingProblem(targetProblem)) {
     throw new TypeError('"targetProblem" is not a listing problem');
   }
-  return driveItem({ ...listed, shortcutId, targetProblem });
+  return driveItem({ ...listed, pdfExportLink, shortcutId, targetProblem });
 }
 
 /** The item a shortcut stands for, once its target has been read. */
@@ -132,6 +136,7 @@ function readListedFields(json: unknown): DriveItem {
   const webViewLink = optionalText(json, 'webViewLink');
   optionalText(json, 'iconLink');
   const thumbnailLink = optionalText(json, 'thumbnailLink');
+  const pdfExportLink = pdfExportOf(json.exportLinks);
   const modifiedTime = optionalText(json, 'modifiedTime');
   const parents = optionalTexts(json, 'parents');
   const resourceKey = optionalText(json, 'resourceKey');
@@ -142,6 +147,7 @@ function readListedFields(json: unknown): DriveItem {
     webContentLink,
     webViewLink,
     thumbnailLink,
+    pdfExportLink,
     size,
     modifiedTime,
     parents,
@@ -158,6 +164,7 @@ function driveItem(fields: DriveItem): DriveItem {
     webContentLink: fields.webContentLink,
     webViewLink: fields.webViewLink,
     thumbnailLink: fields.thumbnailLink,
+    pdfExportLink: fields.pdfExportLink,
     size: fields.size,
     modifiedTime: fields.modifiedTime,
     parents: fields.parents,
@@ -165,6 +172,15 @@ function driveItem(fields: DriveItem): DriveItem {
     shortcutId: fields.shortcutId,
     targetProblem: fields.targetProblem,
   });
+}
+
+/** Of a Google file's `exportLinks` (export MIME type -> link), the one to a PDF. */
+function pdfExportOf(exportLinks: unknown): string | undefined {
+  if (exportLinks === undefined || exportLinks === null) return undefined;
+  if (!isJsonObject(exportLinks)) {
+    throw new TypeError(`"exportLinks" is ${kindOf(exportLinks)}, expected an object`);
+  }
+  return optionalText(exportLinks, 'application/pdf');
 }
 
 /** Drive sends sizes as decimal texts (they may pass 2^53); anything else counts as no size. */

@@ -5,6 +5,7 @@ import { errorParts } from '@/drive/error-parts';
 import { isJsonObject, kindOf, type JsonObject } from '@/drive/json-fields';
 import { driveErrorReasonsOfText, ListingError } from '@/drive/listing-problem';
 import { retryAfterMsOf } from '@/drive/retry-delays';
+import { debugLog } from '@/services/debug-log';
 
 export type FetchFunction = (
   url: string,
@@ -76,10 +77,15 @@ async function statusFailure(response: Response, what: string): Promise<StatusEr
   } catch {
     // An error body that cannot be read leaves only the status to go by.
   }
+  const reasons = driveErrorReasonsOfText(text);
+  // The exact causes Google names, for whoever looks into it; the body's message may quote
+  // the request, so only the reasons are logged.
+  if (reasons.length > 0)
+    debugLog(`Drive answered ${response.status} for ${what}: ${reasons.join(', ')}`);
   return new StatusError(
     response.status,
     what,
-    driveErrorReasonsOfText(text),
+    reasons,
     retryAfterMsOf(response.headers.get('retry-after'), Date.now()),
   );
 }

@@ -11,6 +11,8 @@ describe('links from a listing', () => {
     'HTTPS://Drive.Google.COM/file/d/abc/view',
     'https://drive.google.com:443/file/d/abc/view',
     'https://www.googleapis.com/drive/v3/files/abc?alt=media',
+    // Where a content link redirects to.
+    'https://drive.usercontent.google.com/download?id=abc&export=download',
   ])('accepts %s', (link) => {
     expect(isTrustedLink(link)).toBe(true);
   });
@@ -23,6 +25,9 @@ describe('links from a listing', () => {
     ['another host', 'https://example.com/abc'],
     ['a look-alike host', 'https://drive.google.com.evil.example/abc'],
     ['a bare suffix', 'https://googleusercontent.com/abc'],
+    ['plain http on the content host', 'http://drive.usercontent.google.com/download?id=abc'],
+    ['a look-alike content host', 'https://drive.usercontent.google.com.evil.example/x'],
+    ['another host under google.com', 'https://usercontent.google.com/download?id=abc'],
     ['a host that only ends like one', 'https://evilgoogleusercontent.com/abc'],
     ['a user part', 'https://drive.google.com@evil.example/abc'],
     ['a backslash', 'https://evil.example\\@drive.google.com/abc'],

@@ -1,6 +1,11 @@
 // Which links from a listing the app may open, show, share or load: https on Drive's own
 // hosts, or this build's configured origins. Everything else counts as no link.
-import { configuredLinkOrigins, driveLinkHostSuffixes, driveLinkHosts } from '@/config/settings';
+import {
+  configuredLinkOrigins,
+  driveContentHosts,
+  driveLinkHostSuffixes,
+  driveLinkHosts,
+} from '@/config/settings';
 import { parseUri } from '@/services/link-opener';
 
 /** Scheme, host and port of an absolute address, lower-cased; null when it has none. */
@@ -47,6 +52,7 @@ const configured: Origin[] = configuredLinkOrigins
 function isDriveHost(host: string): boolean {
   return (
     driveLinkHosts.includes(host) ||
+    driveContentHosts.includes(host) ||
     driveLinkHostSuffixes.some((suffix) => host.endsWith(suffix) && host.length > suffix.length)
   );
 }

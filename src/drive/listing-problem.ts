@@ -9,9 +9,21 @@ export type ListingProblem =
   | { kind: 'timeout' }
   | { kind: 'status'; status: number; reasons?: readonly string[] }
   | { kind: 'bad-response' }
-  | { kind: 'too-many-pages' };
+  | { kind: 'too-many-pages' }
+  /** The root's listing was empty, and Drive has no root it will show (a 404). */
+  | { kind: 'root-missing' }
+  /** The root's listing was empty, and the root is a file. */
+  | { kind: 'root-not-folder' };
 
-const problemKinds = new Set(['offline', 'timeout', 'status', 'bad-response', 'too-many-pages']);
+const problemKinds = new Set([
+  'offline',
+  'timeout',
+  'status',
+  'bad-response',
+  'too-many-pages',
+  'root-missing',
+  'root-not-folder',
+]);
 
 /** Whether a value read back from the device is a listing problem. */
 export function isListingProblem(value: unknown): value is ListingProblem {
@@ -40,19 +52,46 @@ export function problemOf(error: unknown): ListingProblem {
   return error instanceof ListingError ? error.problem : { kind: 'bad-response' };
 }
 
-/** The reasons a Google API error body names (`error.errors[].reason`, then `error.status`). */
+/**
+ * The reasons a Google API error body names: `error.errors[].reason`, then `error.status`, then
+ * the `reason` of each ErrorInfo in `error.details[]`.
+ */
 function driveErrorReasons(body: unknown): string[] {
   const error = isJsonObject(body) ? body.error : undefined;
   if (!isJsonObject(error)) return [];
   const reasons: string[] = [];
-  if (Array.isArray(error.errors)) {
-    for (const entry of error.errors) {
+  const reasonsOf = (entries: unknown) => {
+    if (!Array.isArray(entries)) return;
+    for (const entry of entries) {
       if (isJsonObject(entry) && typeof entry.reason === 'string') reasons.push(entry.reason);
     }
-  }
+  };
+  reasonsOf(error.errors);
   if (typeof error.status === 'string') reasons.push(error.status);
+  reasonsOf(Array.isArray(error.details) ? error.details.filter(isErrorInfo) : undefined);
+  reasons.push(...reasonsOfMessage(error.message));
   return reasons;
 }
+
+function isErrorInfo(detail: unknown): boolean {
+  return isJsonObject(detail) && detail['@type'] === 'type.googleapis.com/google.rpc.ErrorInfo';
+}
+
+/**
+ * Two refusals are told only by their message: an older referrer block names a rate limit as
+ * its reason, and a missing key's `forbidden` is the same as a refused file's. The message
+ * itself is never kept, only the cause it names.
+ */
+function reasonsOfMessage(message: unknown): string[] {
+  if (typeof message !== 'string') return [];
+  if (message.startsWith('Requests from referer ')) return [referrerBlocked];
+  if (message.startsWith('The request is missing a valid API key')) return [keyMissing];
+  return [];
+}
+
+const referrerBlocked = 'API_KEY_HTTP_REFERRER_BLOCKED';
+/** Not a reason Google names: the app's own word for a missing key's message. */
+const keyMissing = 'apiKeyMissing';
 
 /** Reads the reasons from an error answer's text; none when it is not Google's JSON. */
 export function driveErrorReasonsOfText(text: string): string[] {
@@ -70,8 +109,35 @@ const rateLimitReasons = new Set([
   'RESOURCE_EXHAUSTED',
 ]);
 
-/** Whether an answer says "too many requests": a 429, or a 403 whose reason is a rate limit. */
+/** Each cause of a refused key or project, with the words a reader who is not its owner sees. */
+const keyProblems: readonly { reasons: readonly string[]; words: string }[] = [
+  {
+    reasons: [
+      referrerBlocked,
+      'API_KEY_ANDROID_APP_BLOCKED',
+      'API_KEY_IOS_APP_BLOCKED',
+      'API_KEY_IP_ADDRESS_BLOCKED',
+      'API_KEY_SERVICE_BLOCKED',
+    ],
+    words: en.listingProblem.keyBlocked,
+  },
+  { reasons: ['API_KEY_INVALID', 'keyInvalid'], words: en.listingProblem.keyInvalid },
+  { reasons: [keyMissing], words: en.listingProblem.keyMissing },
+  { reasons: ['SERVICE_DISABLED', 'accessNotConfigured'], words: en.listingProblem.apiDisabled },
+  { reasons: ['dailyLimitExceededUnreg'], words: en.listingProblem.unregistered },
+];
+
+/** The words for a key or project problem the reasons name; undefined when they name none. */
+function keyProblemWords(reasons: readonly string[]): string | undefined {
+  return keyProblems.find((problem) => problem.reasons.some((r) => reasons.includes(r)))?.words;
+}
+
+/**
+ * Whether an answer says "too many requests": a 429, or a 403 whose reason is a rate limit.
+ * A refused key is never one, whatever reason its older answer gives.
+ */
 function isRateLimited(status: number, reasons: readonly string[]): boolean {
+  if (keyProblemWords(reasons) !== undefined) return false;
   if (status === 429) return true;
   return status === 403 && reasons.some((reason) => rateLimitReasons.has(reason));
 }
@@ -101,6 +167,10 @@ export function describeListingProblem(problem: ListingProblem): string {
       return en.listingProblem.unreadable;
     case 'too-many-pages':
       return en.listingProblem.tooBig;
+    case 'root-missing':
+      return en.listingProblem.rootMissing;
+    case 'root-not-folder':
+      return en.listingProblem.rootNotFolder;
     case 'status':
       return describeStatus(problem.status, problem.reasons ?? []);
   }
@@ -109,6 +179,8 @@ export function describeListingProblem(problem: ListingProblem): string {
 // Drive answers 403 both for a refused permission and for going over a limit; only the
 // reason in its error body tells them apart.
 function describeStatus(status: number, reasons: readonly string[]): string {
+  const keyWords = status === 400 || status === 403 ? keyProblemWords(reasons) : undefined;
+  if (keyWords !== undefined) return keyWords;
   if (status === 400) return en.listingProblem.refused;
   if (isRateLimited(status, reasons)) return en.listingProblem.rateLimited;
   if (isDailyLimit(status, reasons)) return en.listingProblem.dailyLimit;

@@ -44,6 +44,9 @@ describe('resolving a listing’s shortcuts', () => {
   it.each([
     ['a lost connection', { kind: 'offline' } as const],
     ['a time-out', { kind: 'timeout' } as const],
+    // What outlasted the client's own tries may still pass: never kept as a broken shortcut.
+    ['a rate limit', { kind: 'status', status: 429 } as const],
+    ['an outage', { kind: 'status', status: 503 } as const],
   ])('fails as a whole on %s', async (_, problem) => {
     const failing = () => Promise.reject(new ListingError('gone', problem));
     await expect(resolveShortcuts([shortcutElement('s', 't')], failing)).rejects.toMatchObject({
@@ -51,14 +54,13 @@ describe('resolving a listing’s shortcuts', () => {
     });
   });
 
-  it('marks only the shortcut whose target could not be read', async () => {
+  it.each([
+    ['an unreadable record', new TypeError('"name" is missing, expected a text'), 'bad-response'],
+    ['a missing target', new ListingError('gone', { kind: 'status', status: 404 }), 'status'],
+  ])('marks only the shortcut whose target is %s', async (_, thrown, kind) => {
     const items = await resolveShortcuts([shortcutElement('s', 't')], async () => {
-      throw new TypeError('"name" is missing, expected a text');
+      throw thrown;
     });
-    expect(items[0]).toMatchObject({
-      id: 't',
-      shortcutId: 's',
-      targetProblem: { kind: 'bad-response' },
-    });
+    expect(items[0]).toMatchObject({ id: 't', shortcutId: 's', targetProblem: { kind } });
   });
 });

@@ -8,7 +8,11 @@ import {
   type ListingElement,
   type ShortcutDetails,
 } from '@/drive/drive-item';
-import { problemOf } from '@/drive/listing-problem';
+import { isWorthRetrying, problemOf, type ListingProblem } from '@/drive/listing-problem';
+
+function isPassing(problem: ListingProblem): boolean {
+  return problem.kind === 'offline' || problem.kind === 'timeout' || isWorthRetrying(problem);
+}
 
 /** Shortcut targets read side by side while a listing is completed. */
 const targetReadsAtOnce = 4;
@@ -34,10 +38,12 @@ export async function resolveShortcuts(
       try {
         items[index] = throughShortcut(item.id, item.name, await readTarget(shortcut));
       } catch (error) {
-        // A timeout or a lost connection fails the listing as a whole; a target that
-        // cannot be read fails only its own item.
+        // A passing trouble (a timeout, a lost connection, a rate limit or an outage that
+        // outlasted the client's own tries) fails the listing as a whole, so that a target
+        // that may yet be read is never kept as broken; one that cannot be read fails only
+        // its own item.
         const problem = problemOf(error);
-        if (problem.kind === 'offline' || problem.kind === 'timeout') throw error;
+        if (isPassing(problem)) throw error;
         items[index] = shortcutToTarget(item.id, item.name, shortcut, problem);
       }
     }

@@ -66,6 +66,34 @@ describe('Download', () => {
       opened: 'https://docs.google.com/view/b',
     },
     {
+      case: 'a Google document’s PDF export, over its view link',
+      item: driveItem({
+        id: 'g',
+        name: 'Minutes',
+        mimeType: 'application/vnd.google-apps.document',
+        webViewLink: 'https://docs.google.com/document/d/g/edit',
+        exportLinks: {
+          'text/plain':
+            'https://docs.google.com/feeds/download/documents/export/Export?id=g&exportFormat=txt',
+          'application/pdf':
+            'https://docs.google.com/feeds/download/documents/export/Export?id=g&exportFormat=pdf',
+        },
+      }),
+      opened:
+        'https://docs.google.com/feeds/download/documents/export/Export?id=g&exportFormat=pdf',
+    },
+    {
+      case: 'the view link when the PDF export is on a foreign host',
+      item: driveItem({
+        id: 'g',
+        name: 'Minutes',
+        mimeType: 'application/vnd.google-apps.document',
+        webViewLink: 'https://docs.google.com/document/d/g/edit',
+        exportLinks: { 'application/pdf': 'https://evil.example/g.pdf' },
+      }),
+      opened: 'https://docs.google.com/document/d/g/edit',
+    },
+    {
       case: 'the view link when the content link is on a foreign host',
       item: pdf('c', { content: 'https://evil.example/c', view: 'https://docs.google.com/view/c' }),
       opened: 'https://docs.google.com/view/c',
@@ -124,6 +152,36 @@ describe('the library’s Drive page', () => {
 
     expect(open).not.toHaveBeenCalled();
     expect(shown).toEqual(['Could not open Google Drive', 'Could not open Google Drive']);
+  });
+});
+
+describe('a file’s own page on Drive', () => {
+  it.each([
+    [
+      'its view link',
+      'https://docs.google.com/forms/d/q/viewform',
+      [['https://docs.google.com/forms/d/q/viewform']],
+      [],
+    ],
+    [
+      'no page for a view link on a foreign host',
+      'https://evil.example/q',
+      [],
+      ['Could not open Google Drive'],
+    ],
+  ])('opens %s', async (_, view, opened, said) => {
+    const { links, shown } = renderLinks();
+    const form = driveItem({
+      id: 'q',
+      name: 'Sign-up',
+      mimeType: 'application/vnd.google-apps.form',
+      webViewLink: view,
+    });
+    links().openInDrive(form);
+    await settle();
+
+    expect(open.mock.calls).toEqual(opened);
+    expect(shown).toEqual(said);
   });
 });
 

@@ -1,4 +1,5 @@
-// The screen's links that leave the app: the library's page on Drive and a file's download.
+// The screen's links that leave the app: the library's page on Drive, a file's own page there
+// and a file's download.
 // A link the platform cannot open says so in a snack bar, while the screen is still there.
 import { useCallback } from 'react';
 
@@ -19,21 +20,38 @@ export function useOutsideLinks() {
   const snackBar = useSnackBar();
   const isMounted = useIsMounted();
 
-  const openDriveRoot = useCallback(() => {
-    void openExternalLink(rootFolderPage).then((opened) => {
-      if (!opened && isMounted()) snackBar.show(en.links.couldNotOpenDrive);
-    });
-  }, [isMounted, snackBar]);
-
-  const download = useCallback(
-    async (item: DriveItem) => {
-      // A link that is not Drive's own counts as none, and Download falls back or says so.
-      const link = trustedLink(item.webContentLink) ?? trustedLink(item.webViewLink);
+  /** Opens the link, or says `failure` when there is none or the platform cannot open it. */
+  const openOrSay = useCallback(
+    async (link: string | undefined, failure: string) => {
       const opened = link !== undefined && (await openExternalLink(link));
-      if (!opened && isMounted()) snackBar.show(en.links.couldNotDownload);
+      if (!opened && isMounted()) snackBar.show(failure);
     },
     [isMounted, snackBar],
   );
 
-  return { openDriveRoot, download };
+  const openDriveRoot = useCallback(
+    () => void openOrSay(rootFolderPage, en.links.couldNotOpenDrive),
+    [openOrSay],
+  );
+
+  // A link that is not Drive's own counts as none.
+  const openInDrive = useCallback(
+    (item: DriveItem) => void openOrSay(trustedLink(item.webViewLink), en.links.couldNotOpenDrive),
+    [openOrSay],
+  );
+
+  // Download falls back from link to link, or says it could not. A Google file has no bytes
+  // of its own: it downloads as its PDF export.
+  const download = useCallback(
+    (item: DriveItem) =>
+      openOrSay(
+        trustedLink(item.pdfExportLink) ??
+          trustedLink(item.webContentLink) ??
+          trustedLink(item.webViewLink),
+        en.links.couldNotDownload,
+      ),
+    [openOrSay],
+  );
+
+  return { openDriveRoot, openInDrive, download };
 }

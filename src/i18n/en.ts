@@ -14,6 +14,17 @@ export const en = {
     denied: 'Access to this folder was denied.',
     notFound: 'The folder was not found.',
     serverTrouble: 'Google Drive is having trouble. Try again later.',
+    keyBlocked:
+      "This app is not allowed to reach Google Drive from here. Please tell the library's owner.",
+    keyInvalid: "The app's key for Google Drive is not valid. Please tell the library's owner.",
+    keyMissing: "The app has no key for Google Drive. Please tell the library's owner.",
+    apiDisabled:
+      "Google Drive is not switched on for this app's key. Please tell the library's owner.",
+    unregistered:
+      "Google Drive does not know which app is asking. Please tell the library's owner.",
+    rootMissing:
+      "The library's folder could not be found. It may not be shared with anyone who has the link.",
+    rootNotFolder: "The library's address leads to a file, not a folder.",
     otherStatus: (status: number) => `Google Drive answered with status ${status}.`,
     unknown: 'Something went wrong while loading it.',
     tooBig: 'This folder holds too many items to list.',
@@ -108,11 +119,20 @@ export const en = {
     goneFile: 'This file is no longer in the library.',
     unreadableTarget: 'This shortcut leads to a file that cannot be opened.',
     notPreviewable: 'File type cannot be previewed.\nPlease download.',
+    opensInDrive: 'This kind of Google file cannot be previewed here.\nIt opens in Google Drive.',
+    openInDrive: 'Open in Drive',
     imageFailed: 'Failed to load image.',
     frameTitle: 'File preview',
     openFile: (name: string) => `Open file: ${name}`,
     modified: (date: string) => `Modified ${date}`,
     bytes: (count: number) => (count === 1 ? '1 byte' : `${count} bytes`),
+    /** The header's name for each kind of Google file that has a preview. */
+    googleKinds: {
+      document: 'Google Doc',
+      spreadsheet: 'Google Sheet',
+      presentation: 'Google Slides',
+      drawing: 'Google Drawing',
+    },
   },
   share: {
     title: 'Share File',

@@ -76,6 +76,9 @@ export function ExplorerScreen() {
     snackBar.show,
   );
 
+  const { explorer } = driveStores;
+  const renewLinks = useCallback(() => explorer.relistSelectedFile(), [explorer]);
+
   const screenRef = useRef<View>(null);
   return (
     <DrawerControlContext.Provider value={drawers.control}>
@@ -106,6 +109,8 @@ export function ExplorerScreen() {
                 file={selectedFile}
                 isFileGone={isSelectedFileGone}
                 isOpeningPlace={isOpeningPlace}
+                renewLinks={renewLinks}
+                onOpenInDrive={links.openInDrive}
               />
               {drawers.isMainCovered && <PointerShield />}
               <BobbingDriveButton

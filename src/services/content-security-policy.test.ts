@@ -11,7 +11,7 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe('the Content-Security-Policy', () => {
-  it('limits connections, frames and images to the build’s origins and Drive’s hosts', () => {
+  it('limits connections, frames and images to the build’s origins and Drive’s hosts, images also to where content links redirect', () => {
     expect(directives(contentSecurityPolicy())).toEqual({
       'connect-src': ["'self'", 'https://www.googleapis.com', 'https://drive.google.com'],
       'img-src': [
@@ -22,6 +22,7 @@ describe('the Content-Security-Policy', () => {
         'https://www.googleapis.com',
         'https://docs.google.com',
         'https://*.googleusercontent.com',
+        'https://drive.usercontent.google.com',
       ],
       'frame-src': [
         'https://drive.google.com',

@@ -3,6 +3,7 @@
 import {
   configuredLinkOrigins,
   driveApiOrigin,
+  driveContentHosts,
   driveLinkHostSuffixes,
   driveLinkHosts,
   driveWebOrigin,
@@ -21,7 +22,15 @@ const driveSources = [
 /** The policy text for the app's web page. */
 export function contentSecurityPolicy(): string {
   const connect = unique(["'self'", driveApiOrigin, driveWebOrigin]);
-  const images = unique(["'self'", 'data:', 'blob:', ...configuredLinkOrigins, ...driveSources]);
+  const content = driveContentHosts.map((host) => `https://${host}`);
+  const images = unique([
+    "'self'",
+    'data:',
+    'blob:',
+    ...configuredLinkOrigins,
+    ...driveSources,
+    ...content,
+  ]);
   const frames = unique([driveWebOrigin, ...driveSources]);
   return [
     `connect-src ${connect.join(' ')}`,

@@ -1,6 +1,8 @@
 // The Drive stores the app reads, made together: the listings, the explorer's state over them,
 // and the opener of places from addresses.
+import { rootFolderId } from '@/config/settings';
 import type { DriveClient } from '@/drive/drive-client';
+import { checkingEmptyRoot } from '@/stores/empty-root-check';
 import { ExplorerStore } from '@/stores/explorer-store';
 import { ListingsStore, type ListingsOptions } from '@/stores/listings-store';
 import { PlaceOpener } from '@/stores/place-opener';
@@ -17,7 +19,8 @@ export type DriveStores = {
 
 /** Makes the stores over `client` and starts the root's listing without waiting for it. */
 export function createDriveStores(client: DriveCalls, options: ListingsOptions = {}): DriveStores {
-  const listings = new ListingsStore(client, options);
+  const root = options.rootFolderId ?? rootFolderId;
+  const listings = new ListingsStore(checkingEmptyRoot(client, root), options);
   const explorer = new ExplorerStore(listings);
   const places = new PlaceOpener(listings, explorer, client.fetchFile?.bind(client));
   void explorer.openRoot();

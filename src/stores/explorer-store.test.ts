@@ -228,6 +228,24 @@ describe('the selection follows its folder', () => {
     expect(explorer.selectedFile?.name).toBe(selectedName);
   });
 
+  it('gets fresh links when its folder is listed again for it, in the folder it came from', async () => {
+    const { explorer, client } = await selectedInA();
+    // The user has moved on to another folder; the file still came from Alpha.
+    void explorer.toggleFolder('f2', 'Beta');
+    const relisted = explorer.relistSelectedFile();
+    await client.answer('f1', [file('a1', 'one.pdf', 'image/png', { thumbnailLink: 'new' })]);
+    expect(await relisted).toBeNull();
+    expect(client.requested.filter((id) => id === 'f1')).toHaveLength(2);
+    expect(explorer.selectedFile?.thumbnailLink).toBe('new');
+  });
+
+  it('lists nothing again when no file is selected', async () => {
+    const { explorer, client } = await listedStores();
+    const asked = client.requested.length;
+    expect(await explorer.relistSelectedFile()).toBeNull();
+    expect(client.requested).toHaveLength(asked);
+  });
+
   it('is not moved by a new listing of another folder', async () => {
     const { listings, explorer, client } = await selectedInA();
     const selected = explorer.selectedFile;

@@ -55,6 +55,16 @@ export class ExplorerStore extends ExternalStore {
     return this.selection;
   }
 
+  /**
+   * Lists the selected file's folder again, for fresh links: Drive's thumbnail links hold for
+   * some hours only, so one from a kept or older listing may no longer load. Settles once
+   * Drive has answered: null, or why the listing failed.
+   */
+  relistSelectedFile(): Promise<string | null> {
+    if (this.selectionFolderId === null) return Promise.resolve(null);
+    return this.listings.refresh(this.selectionFolderId).done;
+  }
+
   /** Whether a new listing of the selected file's folder came without it. */
   get isSelectedFileGone(): boolean {
     return this.selectionGone;

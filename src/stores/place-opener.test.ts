@@ -3,7 +3,7 @@
 // that cannot be opened.
 import { DriveClient } from '@/drive/drive-client';
 import { folderMimeType, type DriveItem } from '@/drive/drive-item';
-import { ListingError } from '@/drive/listing-problem';
+import { ListingError, type ListingProblem } from '@/drive/listing-problem';
 import { createDriveStores, type DriveStores } from '@/stores/drive-stores';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { FakeDriveClient } from '@/test-utils/fake-drive-client';
@@ -172,16 +172,44 @@ describe('an address that cannot be opened', () => {
     expect(stores.client.fetched.length).toBeLessThanOrEqual(40);
   });
 
-  it('tells what went wrong when Drive cannot be reached', async () => {
+  it.each<[string, ListingProblem, string]>([
+    [
+      'Drive cannot be reached',
+      { kind: 'offline' },
+      'There is no connection to Google Drive. Check your internet connection.',
+    ],
+    [
+      'Drive limits the requests',
+      { kind: 'status', status: 429 },
+      'Too many requests were made. Try again in a moment.',
+    ],
+    [
+      'the key is refused here',
+      { kind: 'status', status: 403, reasons: ['forbidden', 'API_KEY_HTTP_REFERRER_BLOCKED'] },
+      "This app is not allowed to reach Google Drive from here. Please tell the library's owner.",
+    ],
+    [
+      'the key is not valid',
+      { kind: 'status', status: 400, reasons: ['badRequest', 'API_KEY_INVALID'] },
+      "The app's key for Google Drive is not valid. Please tell the library's owner.",
+    ],
+    [
+      'Drive has an outage',
+      { kind: 'status', status: 503 },
+      'Google Drive is having trouble. Try again later.',
+    ],
+    [
+      'a file is refused',
+      { kind: 'status', status: 403, reasons: ['insufficientFilePermissions'] },
+      'Access to this folder was denied.',
+    ],
+  ])('tells what went wrong, as a listing would, when %s', async (_, problem, reason) => {
     const { places, client } = await startedStores();
-    client.fileFailure = new ListingError('Error fetching file: fetch failed', {
-      kind: 'offline',
-    });
+    client.fileFailure = new ListingError('Error fetching file', problem);
     const outcome = await places.open({ folderId: null, fileId: 'deep' });
     expect(outcome).toEqual({
       status: 'refused',
-      message:
-        'The link could not be opened. There is no connection to Google Drive. Check your internet connection.',
+      message: `The link could not be opened. ${reason}`,
     });
   });
 

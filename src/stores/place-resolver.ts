@@ -104,12 +104,11 @@ async function fetchItem(itemId: string, sources: PlaceSources): Promise<DriveIt
     return await sources.fetchItem(itemId);
   } catch (error) {
     if (!(error instanceof ListingError)) throw new PlaceProblem({ kind: 'failed' });
+    // Only Drive's "not found" says the item is not there; a refused key, a limit or an
+    // outage says nothing about where it lies, so it gets a listing's words.
     const { problem } = error;
-    if (problem.kind === 'status' && (problem.status === 404 || problem.status === 400)) {
+    if (problem.kind === 'status' && problem.status === 404) {
       throw new PlaceProblem({ kind: 'unknown' });
-    }
-    if (problem.kind === 'status' && (problem.status === 401 || problem.status === 403)) {
-      throw new PlaceProblem({ kind: 'outside' });
     }
     throw new PlaceProblem({ kind: 'failed', reason: describeListingProblem(problem) });
   }

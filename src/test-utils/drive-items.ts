@@ -17,6 +17,7 @@ export type ListedFields = {
   webContentLink?: string;
   webViewLink?: string;
   thumbnailLink?: string;
+  exportLinks?: Record<string, string>;
   size?: string;
   modifiedTime?: string;
   parents?: string[];

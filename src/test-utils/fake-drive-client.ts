@@ -5,6 +5,7 @@ import type { ListingOptions } from '@/drive/drive-client';
 import { ListingCursor } from '@/drive/listing-cursor';
 import { sortDriveItems } from '@/drive/sort-items';
 import type { DriveItem } from '@/drive/drive-item';
+import { folder } from '@/test-utils/drive-items';
 import { ListingError } from '@/drive/listing-problem';
 import type { DriveCalls } from '@/stores/drive-stores';
 import { deferred, type Deferred } from '@/test-utils/deferred';
@@ -79,7 +80,10 @@ export class FakeDriveClient implements DriveCalls {
   fetchFile = async (fileId: string): Promise<DriveItem> => {
     this.fetched.push(fileId);
     if (this.fileFailure !== null) throw this.fileFailure;
-    const item = this.library?.items?.find((one) => one.id === fileId);
+    // The root is a folder that Drive shows unless a test's library says otherwise.
+    const item =
+      this.library?.items?.find((one) => one.id === fileId) ??
+      (fileId === testRootId ? folder(testRootId, 'Root') : undefined);
     if (item === undefined) {
       throw new ListingError('Failed to load file: 404', { kind: 'status', status: 404 });
     }

@@ -1,5 +1,10 @@
 // Tests of the file header's size and date wording.
-import { fileFactsLine, formatFileSize, formatModifiedDate } from '@/components/viewer/file-facts';
+import {
+  fileFactsLine,
+  formatFileSize,
+  formatModifiedDate,
+  googleKindOf,
+} from '@/components/viewer/file-facts';
 
 describe('formatFileSize', () => {
   it.each([
@@ -37,8 +42,28 @@ describe('the facts line', () => {
       'Modified 1 Mar 2024',
     ],
     ['only a size', { size: 10 }, '10 bytes'],
+    [
+      'the kind of a Google file first',
+      { mimeType: 'application/vnd.google-apps.spreadsheet', size: 2048 },
+      'Google Sheet · 2 KB',
+    ],
+    ['no kind for a stored file', { mimeType: 'application/pdf', size: 10 }, '10 bytes'],
     ['neither', {}, ''],
-  ])('joins %s', (_, file, line) => {
+  ])('joins %s', (_, file: { mimeType?: string; size?: number; modifiedTime?: string }, line) => {
     expect(fileFactsLine(file, 'en-GB')).toBe(line);
+  });
+});
+
+describe('googleKindOf', () => {
+  it.each([
+    ['application/vnd.google-apps.document', 'Google Doc'],
+    ['application/vnd.google-apps.spreadsheet', 'Google Sheet'],
+    ['application/vnd.google-apps.presentation', 'Google Slides'],
+    ['application/vnd.google-apps.drawing', 'Google Drawing'],
+    ['application/vnd.google-apps.form', undefined],
+    ['application/vnd.google-apps.Document', undefined],
+    ['text/plain', undefined],
+  ])('%s: %s', (mimeType, kind) => {
+    expect(googleKindOf(mimeType)).toBe(kind);
   });
 });

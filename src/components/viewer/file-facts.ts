@@ -1,4 +1,4 @@
-// A file's size and modified date in the words the header shows them in.
+// A file's kind, size and modified date in the words the header shows them in.
 import { en } from '@/i18n/en';
 
 const units = ['KB', 'MB', 'GB', 'TB'];
@@ -29,12 +29,26 @@ export function formatModifiedDate(timeStamp: string, locale?: string): string |
   });
 }
 
-/** Size and date joined for one line, each left out when the file has none. */
+const googleKinds: ReadonlyMap<string, string> = new Map(
+  Object.entries(en.preview.googleKinds).map(([kind, words]) => [
+    `application/vnd.google-apps.${kind}`,
+    words,
+  ]),
+);
+
+/** "Google Doc" and the like for Google's own files, whose names carry no extension. */
+export function googleKindOf(mimeType: string): string | undefined {
+  return googleKinds.get(mimeType);
+}
+
+/** Kind, size and date joined for one line, each left out when the file has none. */
 export function fileFactsLine(
-  file: { size?: number; modifiedTime?: string },
+  file: { mimeType?: string; size?: number; modifiedTime?: string },
   locale?: string,
 ): string {
   const facts: string[] = [];
+  const kind = file.mimeType === undefined ? undefined : googleKindOf(file.mimeType);
+  if (kind !== undefined) facts.push(kind);
   if (file.size !== undefined) facts.push(formatFileSize(file.size));
   const date =
     file.modifiedTime === undefined ? null : formatModifiedDate(file.modifiedTime, locale);

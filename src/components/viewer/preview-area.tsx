@@ -17,9 +17,19 @@ type PreviewAreaProps = {
   isFileGone: boolean;
   /** An address is being followed: its file is on the way, not to be picked. */
   isOpeningPlace: boolean;
+  /** Lists the file's folder again, for new links when its image fails to load. */
+  renewLinks: () => Promise<unknown>;
+  /** Opens a file's own page on Drive. */
+  onOpenInDrive: (file: DriveItem) => void;
 };
 
-export function PreviewArea({ file, isFileGone, isOpeningPlace }: PreviewAreaProps) {
+export function PreviewArea({
+  file,
+  isFileGone,
+  isOpeningPlace,
+  renewLinks,
+  onOpenInDrive,
+}: PreviewAreaProps) {
   // Edge to edge: the system's bars lie over the screen's edges, so what must stay in sight
   // (the bottom of a PDF or a video) keeps clear of them in any orientation.
   const insets = useSafeAreaInsets();
@@ -40,7 +50,7 @@ export function PreviewArea({ file, isFileGone, isOpeningPlace }: PreviewAreaPro
       ) : isFileGone ? (
         <ViewerNotice text={en.preview.goneFile} />
       ) : (
-        <Viewer file={file} />
+        <Viewer file={file} renewLinks={renewLinks} onOpenInDrive={onOpenInDrive} />
       )}
     </View>
   );

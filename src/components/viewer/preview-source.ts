@@ -1,5 +1,5 @@
 // What preview a file gets, and where it is loaded from: an image by its own links, Drive's
-// preview page for PDFs and videos.
+// preview page for every other kind that page shows.
 import { driveWebOrigin } from '@/config/settings';
 import type { DriveItem } from '@/drive/drive-item';
 import { trustedLink } from '@/drive/link-trust';
@@ -9,9 +9,50 @@ export function isImageType(mimeType: string): boolean {
   return mimeType.includes('image');
 }
 
-/** What Drive's own preview page shows: PDF documents and videos (case-sensitive). */
+const googleTypePrefix = 'application/vnd.google-apps.';
+
+/** Google's own files that Drive's preview page draws (as their PDF export would look). */
+const googlePageTypes = ['document', 'spreadsheet', 'presentation', 'drawing'].map(
+  (kind) => googleTypePrefix + kind,
+);
+
+/** Office and OpenDocument files, and texts sent under an application type. */
+const documentTypePrefixes = [
+  'application/msword',
+  'application/vnd.ms-excel',
+  'application/vnd.ms-powerpoint',
+  'application/vnd.ms-word',
+  'application/vnd.openxmlformats-officedocument.',
+  'application/vnd.oasis.opendocument.',
+  'application/rtf',
+  'application/json',
+  'application/xml',
+];
+
+/** A file of Google's own (Docs, Forms, Sites, …), stored with no bytes of its own. */
+export function isGoogleType(mimeType: string): boolean {
+  return mimeType.startsWith(googleTypePrefix);
+}
+
+/**
+ * What Drive's own preview page shows (case-sensitive): PDFs, videos and sound, texts, Office
+ * and OpenDocument files, and Google Docs, Sheets, Slides and Drawings. Archives and other
+ * files it cannot read get the notice instead.
+ */
 export function isWebViewType(mimeType: string): boolean {
-  return mimeType.includes('pdf') || mimeType.includes('video');
+  if (isGoogleType(mimeType)) return googlePageTypes.includes(mimeType);
+  return (
+    mimeType.includes('pdf') ||
+    mimeType.includes('video') ||
+    mimeType.startsWith('audio/') ||
+    mimeType.startsWith('text/') ||
+    documentTypePrefixes.some((prefix) => mimeType.startsWith(prefix))
+  );
+}
+
+/** A Google file that only Drive opens (a form, a site, …): no preview, no download. */
+export function opensOnlyInDrive(file: DriveItem): boolean {
+  return isGoogleType(file.mimeType) && !isWebViewType(file.mimeType);
 }
 
 /**
@@ -43,7 +84,7 @@ export function previewAddressOf(id: string, resourceKey?: string): string | und
     : `${page}?resourcekey=${encodeURIComponent(resourceKey)}`;
 }
 
-/** Whether the file gets Drive's preview page: a PDF or video with a view link of Drive's own. */
+/** Whether the file gets Drive's preview page: a kind it shows, with a view link of Drive's own. */
 export function hasPagePreview(file: DriveItem): boolean {
   return (
     isWebViewType(file.mimeType) &&

@@ -7,7 +7,7 @@ import { driveItem, type ListedFields } from '@/test-utils/drive-items';
 
 import { driveWebOrigin } from '@/config/settings';
 import { darkTheme } from '@/theme/app-theme';
-import { isImageType, isWebViewType, previewAddressOf } from '@/components/viewer/preview-source';
+import { previewAddressOf } from '@/components/viewer/preview-source';
 import { Viewer } from '@/components/viewer/viewer';
 
 function renderViewer(ui: ReactElement) {
@@ -22,10 +22,16 @@ function item(fields: Partial<ListedFields> & { mimeType: string }) {
 
 const notPreviewableText = 'File type cannot be previewed.\nPlease download.';
 
+const opensInDriveText =
+  'This kind of Google file cannot be previewed here.\nIt opens in Google Drive.';
+
 const viewLink = 'https://drive.google.com/file/d/f1/view?usp=drivesdk';
 
 /** What the viewer shows, as a user would describe it. */
-function shown(): { kind: 'image' | 'image error' | 'web' | 'notice'; address?: string } {
+function shown(): {
+  kind: 'image' | 'image error' | 'web' | 'notice' | 'Drive notice';
+  address?: string;
+} {
   if (screen.queryByTestId('image-error') !== null) return { kind: 'image error' };
   const image = screen.queryByTestId('viewer-image');
   if (image !== null) {
@@ -33,6 +39,7 @@ function shown(): { kind: 'image' | 'image error' | 'web' | 'notice'; address?: 
   }
   const frame = screen.queryByTestId('preview-frame');
   if (frame !== null) return { kind: 'web', address: (frame.props.source as { uri: string }).uri };
+  if (screen.queryByText(opensInDriveText) !== null) return { kind: 'Drive notice' };
   screen.getByText(notPreviewableText);
   return { kind: 'notice' };
 }
@@ -105,9 +112,32 @@ describe('what the viewer shows', () => {
       expected: { kind: 'notice' },
     },
     {
-      case: 'a Drive document',
+      case: 'a Google document, on the preview page as a PDF',
       fields: { mimeType: 'application/vnd.google-apps.document', webViewLink: viewLink },
+      expected: { kind: 'web', address: driveWebOrigin + '/file/d/f1/preview' },
+    },
+    {
+      case: 'a text file',
+      fields: { mimeType: 'text/plain', webViewLink: viewLink },
+      expected: { kind: 'web', address: driveWebOrigin + '/file/d/f1/preview' },
+    },
+    {
+      case: 'a Word document',
+      fields: {
+        mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        webViewLink: viewLink,
+      },
+      expected: { kind: 'web', address: driveWebOrigin + '/file/d/f1/preview' },
+    },
+    {
+      case: 'a ZIP archive',
+      fields: { mimeType: 'application/zip', webViewLink: viewLink },
       expected: { kind: 'notice' },
+    },
+    {
+      case: 'a Google form, which only Drive opens',
+      fields: { mimeType: 'application/vnd.google-apps.form', webViewLink: viewLink },
+      expected: { kind: 'Drive notice' },
     },
     {
       case: 'a type that passes both tests, which shows as an image',
@@ -158,16 +188,6 @@ describe('what the viewer shows', () => {
     expect(shown()).toEqual(expected);
   });
 
-  it.each([
-    ['a plain identifier', '1AbC_d-9', `${driveWebOrigin}/file/d/1AbC_d-9/preview`],
-    ['a path', '../x', undefined],
-    ['an encoded slash', 'a%2Fb', undefined],
-    ['a query', 'a?b', undefined],
-    ['the empty text', '', undefined],
-  ])('builds the preview address only for %s of Drive’s alphabet', (_, id, expected) => {
-    expect(previewAddressOf(id)).toBe(expected);
-  });
-
   it('shows the notice as two centred lines under a file icon of size 64', () => {
     renderViewer(<Viewer file={item({ mimeType: 'application/zip' })} />);
     const text = screen.getByText('File type cannot be previewed.\nPlease download.');
@@ -178,21 +198,6 @@ describe('what the viewer shows', () => {
       .map((node) => StyleSheet.flatten(node.props.style))
       .find((style) => style.fontSize === 64);
     expect(icon).toMatchObject({ color: darkTheme.app.hintGrey });
-  });
-});
-
-describe('the type tests', () => {
-  it.each([
-    ['image/png', true, false],
-    ['application/x-apple-diskimage', true, false],
-    ['IMAGE/PNG', false, false],
-    ['application/pdf', false, true],
-    ['APPLICATION/PDF', false, false],
-    ['video/webm', false, true],
-    ['application/vnd.google-apps.folder', false, false],
-  ])('%s: image %s, web view %s', (mimeType, image, web) => {
-    expect(isImageType(mimeType)).toBe(image);
-    expect(isWebViewType(mimeType)).toBe(web);
   });
 });
 

@@ -7,10 +7,12 @@ import { en } from '@/i18n/en';
 import type { DriveItem } from '@/drive/drive-item';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { PreviewFrame } from '@/components/viewer/preview-frame';
+import { useRenewedImage } from '@/hooks/use-renewed-image';
 import {
   hasPagePreview,
   imageAddressOf,
   isImageType,
+  opensOnlyInDrive,
   previewAddressOf,
 } from '@/components/viewer/preview-source';
 import { ViewerNotice } from '@/components/viewer/viewer-notice';
@@ -19,9 +21,19 @@ import { ZoomableImage } from '@/components/viewer/zoomable-image';
 /** One load of the embedded page; a new object for every load, even of the same address. */
 type PageLoad = { readonly uri: string; readonly serial: number };
 
+type ViewerProps = {
+  file: DriveItem;
+  /** Lists the file's folder again, for new links when its image fails to load. */
+  renewLinks?: () => Promise<unknown>;
+  /** Opens the file's own page on Drive, for Google files that only Drive opens. */
+  onOpenInDrive?: (file: DriveItem) => void;
+};
+
 /** The main area's preview of one file: an image, Drive's preview page, or a notice. */
-export function Viewer({ file }: { file: DriveItem }) {
+export function Viewer({ file, renewLinks, onOpenInDrive }: ViewerProps) {
   const theme = useAppTheme();
+  const imageAddress = isImageType(file.mimeType) ? imageAddressOf(file) : undefined;
+  const image = useRenewedImage(file, imageAddress ?? null, renewLinks);
   const [page, setPage] = useState<PageLoad | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const isShownRef = useRef(false);
@@ -70,9 +82,21 @@ export function Viewer({ file }: { file: DriveItem }) {
     return <ViewerNotice text={en.preview.unreadableTarget} />;
   }
   if (isImageType(file.mimeType)) {
-    const address = imageAddressOf(file);
-    if (address !== undefined)
-      return <ZoomableImage key={address ?? ''} uri={address} name={file.name} />;
+    if (imageAddress !== undefined)
+      return (
+        <ZoomableImage
+          key={image.uri ?? ''}
+          uri={image.uri}
+          name={file.name}
+          onFailed={image.onFailed}
+        />
+      );
+  } else if (opensOnlyInDrive(file)) {
+    const action =
+      onOpenInDrive === undefined
+        ? undefined
+        : { label: en.preview.openInDrive, onPress: () => onOpenInDrive(file) };
+    return <ViewerNotice text={en.preview.opensInDrive} action={action} />;
   } else if (hasPagePreview(file) && page !== null) {
     return (
       <View style={styles.fill}>

@@ -24,9 +24,18 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * by its address. A spinner holds its place while it loads, an error mark when it cannot be shown.
  * Give it a new `key` for a new address so that its load state starts over; null shows the
  * error view without fetching anything. `name` is what assistive technology calls the
- * picture: the file's name.
+ * picture: the file's name. `onFailed` may keep the spinner after a failed load, by answering
+ * true, while a new address is on its way.
  */
-export function ZoomableImage({ uri, name }: { uri: string | null; name: string }) {
+export function ZoomableImage({
+  uri,
+  name,
+  onFailed,
+}: {
+  uri: string | null;
+  name: string;
+  onFailed?: (uri: string) => boolean;
+}) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const [area, setArea] = useState<Size | null>(null);
@@ -74,7 +83,9 @@ export function ZoomableImage({ uri, name }: { uri: string | null; name: string 
               contentFit="contain"
               style={shown}
               onLoad={onLoad}
-              onError={() => setLoadState('failed')}
+              onError={() => {
+                if (uri === null || onFailed?.(uri) !== true) setLoadState('failed');
+              }}
             />
           </View>
         </ResumableZoom>
