@@ -51,8 +51,9 @@ test.describe('thumbnail links that have expired', () => {
     drive,
   }) => {
     await listThenOutlive(explorer, drive);
-    // A new visit: the kept listing shows at once, Drive's new one comes later.
-    await drive.control({ latencyMs: 2000 });
+    // A new visit: the kept listing shows at once, Drive's new one comes later; late enough
+    // that a busy machine's slower steps cannot outrun it.
+    await drive.control({ latencyMs: 6000 });
     await drive.resetStats();
     await explorer.start();
     await explorer.openFolderPath([folderName]);
@@ -64,7 +65,7 @@ test.describe('thumbnail links that have expired', () => {
     await expect(page.getByTestId('image-loading')).toBeVisible();
     await expect(page.getByText('Failed to load image.')).toHaveCount(0);
 
-    await expect.poll(() => pictureWidth(page), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => pictureWidth(page), { timeout: 20_000 }).toBeGreaterThan(0);
     await expect(page.getByText('Failed to load image.')).toHaveCount(0);
     // The listing that was on its way already was joined, not asked for twice.
     expect(await listingsOfFolder(drive)).toBe(1);

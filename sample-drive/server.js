@@ -729,6 +729,7 @@ async function startSampleDrive(options = {}) {
       const node = addGeneratedFile(tree.add, folder, addName);
       addedFiles += 1;
       treeChanged = true;
+      listingsChanged += 1;
       return { id: node.id };
     }
     if (removeName !== undefined) {
@@ -739,6 +740,7 @@ async function startSampleDrive(options = {}) {
       tree.byId.delete(node.id);
       tree.byPath.delete(node.path);
       treeChanged = true;
+      listingsChanged += 1;
       return { id: node.id };
     }
     throw new TypeError('a change names a file to add or to remove');
@@ -788,6 +790,21 @@ async function startSampleDrive(options = {}) {
   const parentIdOf = (node) => {
     if (node === tree.root) return settings.sharedDrive ? tree.sharedDrive.id : null;
     return node.parentId;
+  };
+
+  // Sorting a folder of thousands anew for every page it serves would time the sample Drive
+  // rather than the app: each folder's order is kept until a file is added or removed.
+  const sortedChildren = new WeakMap();
+  let listingsChanged = 0;
+  const orderedChildren = (children, orderText, compare) => {
+    if (compare === undefined) return children;
+    const orders = sortedChildren.get(children) ?? new Map();
+    sortedChildren.set(children, orders);
+    const known = orders.get(orderText);
+    if (known !== undefined && known.version === listingsChanged) return known.items;
+    const items = ordered(children, compare);
+    orders.set(orderText, { version: listingsChanged, items });
+    return items;
   };
 
   const childrenOf = (folder) => {
@@ -977,7 +994,9 @@ async function startSampleDrive(options = {}) {
       (!onSharedDrive(folder) ||
         (flag(params, 'supportsAllDrives', 'supportsTeamDrives') &&
           flag(params, 'includeItemsFromAllDrives', 'includeTeamDriveItems')));
-    const children = visible ? ordered(childrenOf(folder), order.compare) : [];
+    const children = visible
+      ? orderedChildren(childrenOf(folder), params.get('orderBy'), order.compare)
+      : [];
 
     const scope = `${folderId}|${params.get('orderBy') ?? ''}`;
     let offset = 0;
