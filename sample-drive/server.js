@@ -565,6 +565,8 @@ function sendBytes(req, res, bytes, mimeType, extraHeaders = {}) {
 
 /** Files the harness may add until the next reset, so that the tree stays of a sane size. */
 const MAX_ADDED_FILES = 200;
+/** The most pictures a folder added at run time may hold; one such folder until a reset. */
+const MAX_ADDED_PICTURES = 5000;
 
 /**
  * The thumbnail sizes kept; a size asked for between them is served at the nearest one, so
@@ -676,8 +678,8 @@ function ordered(children, compare) {
  * @property {() => SampleDriveStats} stats
  * @property {() => SampleDriveStats} resetStats
  * @property {(patch?: ControlPatch) => ControlSettings} control
- * @property {(change: { folder: string, add?: string, remove?: string }) => { id: string }}
- *   changeFiles
+ * @property {(change: { folder: string, add?: string, addFolder?: string, addPictures?: string,
+ *   count?: number, remove?: string }) => { id: string }} changeFiles
  * @property {(relativePath: string) => string | undefined} idOf the identifier of the item at
  *   a path such as "Patterns/Quilting" ('' is the root)
  */
@@ -703,6 +705,7 @@ async function startSampleDrive(options = {}) {
   // Files added or removed at run time (the refresh tests); a reset brings the tree back.
   let treeChanged = false;
   let addedFiles = 0;
+  let addedPictures = false;
 
   /**
    * Adds a small PDF to a folder, or removes an item from it, by the folder's path under the
@@ -712,7 +715,14 @@ async function startSampleDrive(options = {}) {
     if (change === null || typeof change !== 'object' || Array.isArray(change)) {
       throw new TypeError('a change must be an object: { folder, add } or { folder, remove }');
     }
-    const { folder: folderPath, add: addName, remove: removeName } = change;
+    const {
+      folder: folderPath,
+      add: addName,
+      addFolder: folderName,
+      addPictures: picturesName,
+      count,
+      remove: removeName,
+    } = change;
     if (typeof folderPath !== 'string') throw new TypeError('folder must be a path text');
     const folder = tree.byPath.get(folderPath);
     if (!folder || !folder.isFolder) throw new TypeError(`no folder at "${folderPath}"`);
@@ -732,6 +742,42 @@ async function startSampleDrive(options = {}) {
       listingsChanged += 1;
       return { id: node.id };
     }
+    const newName = folderName ?? picturesName;
+    if (newName !== undefined) {
+      if (!validName(newName)) throw new TypeError('addFolder and addPictures take a folder name');
+      if (folder.children.some((node) => node.name === newName)) {
+        throw new TypeError(`"${newName}" is already in "${folderPath}"`);
+      }
+      const pictures = picturesName === undefined ? 0 : count;
+      const least = picturesName === undefined ? 0 : 1;
+      if (!Number.isInteger(pictures) || pictures < least || pictures > MAX_ADDED_PICTURES) {
+        throw new TypeError(`count must be a whole number from 1 to ${MAX_ADDED_PICTURES}`);
+      }
+      if (addedFiles >= MAX_ADDED_FILES || (pictures > 0 && addedPictures)) {
+        throw new TypeError('no more folders may be added until the next reset');
+      }
+      const node = tree.add(folder, newName, {
+        mimeType: FOLDER_MIME_TYPE,
+        isFolder: true,
+        children: [],
+      });
+      const digits = String(pictures).length;
+      for (let i = 1; i <= pictures; i += 1) {
+        const label = `Picture ${String(i).padStart(digits, '0')}`;
+        const content = memo(() => benchContent(1, i, label));
+        tree.add(node, `${label}.png`, {
+          mimeType: 'image/png',
+          isFolder: false,
+          content,
+          size: () => content().length,
+        });
+      }
+      addedFiles += 1;
+      addedPictures = addedPictures || pictures > 0;
+      treeChanged = true;
+      listingsChanged += 1;
+      return { id: node.id };
+    }
     if (removeName !== undefined) {
       if (!validName(removeName)) throw new TypeError('remove must be a file name');
       const index = folder.children.findIndex((node) => node.name === removeName);
@@ -743,7 +789,7 @@ async function startSampleDrive(options = {}) {
       listingsChanged += 1;
       return { id: node.id };
     }
-    throw new TypeError('a change names a file to add or to remove');
+    throw new TypeError('a change names a file to add or to remove, or a folder to add');
   };
   let stats = emptyStats();
   const thumbnails = new Map();
@@ -759,7 +805,10 @@ async function startSampleDrive(options = {}) {
       tree = makeTree();
       treeChanged = false;
     }
-    if (patch.reset === true) addedFiles = 0;
+    if (patch.reset === true) {
+      addedFiles = 0;
+      addedPictures = false;
+    }
     settings = next;
     return settingsSnapshot(settings);
   };
