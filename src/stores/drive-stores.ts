@@ -6,6 +6,7 @@ import { checkingEmptyRoot } from '@/stores/empty-root-check';
 import { ExplorerStore } from '@/stores/explorer-store';
 import { ListingsStore, type ListingsOptions } from '@/stores/listings-store';
 import { PlaceOpener } from '@/stores/place-opener';
+import { ResourceKeyBook } from '@/stores/resource-keys';
 
 /** The Drive calls the stores make; without `fetchFile` an address leads only to what is listed. */
 export type DriveCalls = Pick<DriveClient, 'fetchFolderContents'> &
@@ -20,9 +21,17 @@ export type DriveStores = {
 /** Makes the stores over `client` and starts the root's listing without waiting for it. */
 export function createDriveStores(client: DriveCalls, options: ListingsOptions = {}): DriveStores {
   const root = options.rootFolderId ?? rootFolderId;
-  const listings = new ListingsStore(checkingEmptyRoot(client, root), options);
+  const resourceKeys = options.resourceKeys ?? new ResourceKeyBook(root, options.rootResourceKey);
+  const listings = new ListingsStore(checkingEmptyRoot(client, root), {
+    ...options,
+    resourceKeys,
+  });
   const explorer = new ExplorerStore(listings);
-  const places = new PlaceOpener(listings, explorer, client.fetchFile?.bind(client));
+  const places = new PlaceOpener(listings, explorer, {
+    fetchItem: client.fetchFile?.bind(client),
+    keptListings: options.keptListings,
+    resourceKeys,
+  });
   void explorer.openRoot();
   return { listings, explorer, places };
 }
