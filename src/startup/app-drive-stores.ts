@@ -4,7 +4,7 @@ import { getEnvironment } from '@/config/environment';
 import { apiKeyEnvName, driveApiOrigin, rootFolderId, rootResourceKey } from '@/config/settings';
 import { DriveClient } from '@/drive/drive-client';
 import { KeptListings } from '@/storage/kept-listings';
-import { keptListingStorage } from '@/storage/kept-listing-storage';
+import { keptListingLimits, keptListingStorage } from '@/storage/kept-listing-storage';
 import { createDriveStores, type DriveStores } from '@/stores/drive-stores';
 
 /** The stores with their root listing already asked for. */
@@ -13,6 +13,7 @@ export function startAppDriveStores(): DriveStores {
     apiOrigin: driveApiOrigin,
     rootFolderId,
     secret: () => getEnvironment().get(apiKeyEnvName) ?? '',
+    limits: keptListingLimits,
   });
   return createDriveStores(new DriveClient(), { rootFolderId, keptListings, rootResourceKey });
 }
