@@ -91,11 +91,11 @@ describe('the theme switch', () => {
     });
     expect(colours()).toEqual({ screen: '#0F1115', appBar: '#161B22' });
 
-    fireEvent.press(screen.getByLabelText('Toggle theme'));
+    fireEvent.press(screen.getByLabelText('Switch to light theme'));
     expect(view.theme.mode).toBe('light');
     expect(colours()).toEqual({ screen: '#F6F8FA', appBar: '#FFFFFF' });
 
-    fireEvent.press(screen.getByLabelText('Toggle theme'));
+    fireEvent.press(screen.getByLabelText('Switch to dark theme'));
     expect(view.theme.mode).toBe('dark');
     expect(colours()).toEqual({ screen: '#0F1115', appBar: '#161B22' });
   });
