@@ -23,12 +23,12 @@ export type ModalFocusOptions = {
 
 export function useModalFocus({ isOpen, opener }: ModalFocusOptions): void {
   useEffect(() => {
-    if (!isOpen || opener === undefined) return undefined;
+    const openerView = opener?.current ?? null;
+    if (!isOpen || openerView === null) return undefined;
     return () => {
       // The host view itself, not a tag: `setAccessibilityFocus(tag)` goes the old renderer's
       // way, which the new architecture no longer takes.
-      if (opener.current !== null)
-        AccessibilityInfo.sendAccessibilityEvent(opener.current, 'focus');
+      AccessibilityInfo.sendAccessibilityEvent(openerView, 'focus');
     };
   }, [isOpen, opener]);
 }
