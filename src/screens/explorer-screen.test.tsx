@@ -185,7 +185,8 @@ describe('Inter on Android', () => {
     const view = await renderScreen();
     select(view, pdf('a'));
     fireEvent.press(screen.getByLabelText('Open Folders'));
-    fireEvent.press(screen.getByLabelText('Share'));
+    // Under the open drawer, out of a screen reader's reach but there all the same.
+    fireEvent.press(screen.getByLabelText('Share', { includeHiddenElements: true }));
 
     const texts = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text');
     const inInter = texts.filter((text) => /^Inter_/.test(styleOf(text).fontFamily ?? ''));
