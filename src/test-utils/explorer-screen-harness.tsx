@@ -168,7 +168,6 @@ export const fileHint = () =>
   screen.queryByText('Select a folder from the tree to view its files.');
 export const fileSearch = () => screen.queryByPlaceholderText('Search files...');
 // The shield lies in the covered part, which screen readers do not reach while it is there.
-export const shield = () =>
-  screen.queryByTestId('pointer-shield', { includeHiddenElements: true });
+export const shield = () => screen.queryByTestId('pointer-shield', { includeHiddenElements: true });
 export const previewAddress = () =>
   (screen.getByTestId('preview-frame').props.source as { uri: string }).uri;
