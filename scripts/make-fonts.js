@@ -34,8 +34,6 @@ const GLYPHS = {
       'folder',
       'folder-open',
       'image',
-      'moon',
-      'sun',
     ],
     brands: ['google-drive', 'telegram', 'whatsapp'],
   },
@@ -56,12 +54,14 @@ const GLYPHS = {
     'folder-search-outline',
     'google-spreadsheet',
     'magnify',
+    'moon-waning-crescent',
     'refresh',
     'share-variant',
     'sort-variant',
     'stop',
     'view-grid-outline',
     'view-list-outline',
+    'white-balance-sunny',
   ],
 };
 
