@@ -14,11 +14,18 @@ export function useMenuKeys(isOpen: boolean, menu: RefObject<View | null>, close
       const node = menu.current as unknown as HTMLElement | null;
       return node === null ? [] : Array.from(node.querySelectorAll<HTMLElement>(itemSelector));
     };
-    // The menu is drawn a frame after it opens.
-    const frame = requestAnimationFrame(() => {
+    // The menu is drawn and placed some frames after it opens: focus waits until it can land.
+    let frame = 0;
+    let tries = 0;
+    const focusChecked = () => {
       const all = items();
-      (all.find((item) => item.getAttribute('aria-checked') === 'true') ?? all[0])?.focus();
-    });
+      const target = all.find((item) => item.getAttribute('aria-checked') === 'true') ?? all[0];
+      target?.focus({ preventScroll: true });
+      tries += 1;
+      if (document.activeElement !== target && tries < 30)
+        frame = requestAnimationFrame(focusChecked);
+    };
+    frame = requestAnimationFrame(focusChecked);
     const onKeyDown = (event: KeyboardEvent) => {
       const all = items();
       const at = all.indexOf(document.activeElement as HTMLElement);

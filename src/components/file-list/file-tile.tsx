@@ -76,7 +76,9 @@ export const FileTile = memo(function FileTile({
               cachePolicy="memory-disk"
               contentFit="cover"
               style={styles.fill}
+              // Decoration: the tile itself carries the file's name and kind.
               accessible={false}
+              accessibilityLabel=""
               onError={() => setFailed(thumbnail)}
             />
           ) : (

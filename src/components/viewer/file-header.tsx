@@ -7,8 +7,16 @@ import type { DriveItem } from '@/drive/drive-item';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { fileFactsLine } from '@/components/viewer/file-facts';
+import { FileStepButtons } from '@/components/viewer/file-step-buttons';
+import type { FileSteps } from '@/hooks/use-file-steps';
 
-export const FileHeader = memo(function FileHeader({ file }: { file: DriveItem }) {
+type FileHeaderProps = {
+  file: DriveItem;
+  /** The files before and after this one in the file list, and the move to them. */
+  steps?: FileSteps & { step: (by: -1 | 1) => void };
+};
+
+export const FileHeader = memo(function FileHeader({ file, steps }: FileHeaderProps) {
   const theme = useAppTheme();
   const facts = fileFactsLine(file);
   return (
@@ -35,6 +43,7 @@ export const FileHeader = memo(function FileHeader({ file }: { file: DriveItem }
           {facts}
         </Text>
       )}
+      {steps !== undefined && <FileStepButtons {...steps} />}
     </View>
   );
 });
