@@ -38,11 +38,14 @@ async function openLibrary(view: Awaited<ReturnType<typeof renderFileList>>, ite
   });
 }
 
+/** The buttons that are not files: the header's controls and a failure's Retry. */
+const headerControls = ['Retry', 'Refresh', 'Sort files', 'View'];
+
 function shownFiles(): string[] {
   return screen
     .queryAllByRole('button')
     .map((element) => element.props.accessibilityLabel as string)
-    .filter((label) => label !== 'Retry' && label !== 'Refresh');
+    .filter((label) => !headerControls.includes(label));
 }
 
 describe('FileList states', () => {

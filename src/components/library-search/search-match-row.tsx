@@ -38,11 +38,7 @@ export const MatchRow = memo(function MatchRow({
     >
       <View style={styles.rowContent}>
         <View style={styles.glyph}>
-          <KindGlyph
-            kind={fileKindOf(item.mimeType)}
-            size={20}
-            color={theme.app.listIconColor}
-          />
+          <KindGlyph kind={fileKindOf(item.mimeType)} size={20} color={theme.app.listIconColor} />
         </View>
         <View style={styles.texts}>
           <Text
