@@ -2,7 +2,7 @@
 // the file list's choices over both, and the opener of places from addresses.
 import { rootFolderId } from '@/config/settings';
 import type { DriveClient } from '@/drive/drive-client';
-import { checkingEmptyRoot } from '@/stores/empty-root-check';
+import { checkingEmptyListings } from '@/stores/empty-listing-check';
 import { ExplorerStore } from '@/stores/explorer-store';
 import { FileListStore, type FileListKeeper } from '@/stores/file-list-store';
 import { ListingsStore, type ListingsOptions } from '@/stores/listings-store';
@@ -29,7 +29,7 @@ export function createDriveStores(
   keepFileListChoices?: FileListKeeper,
 ): DriveStores {
   const root = options.rootFolderId ?? rootFolderId;
-  const listings = new ListingsStore(checkingEmptyRoot(client, root), options);
+  const listings = new ListingsStore(checkingEmptyListings(client, root), options);
   const explorer = new ExplorerStore(listings);
   const fileList = new FileListStore({ explorer, listings }, keepFileListChoices);
   const places = new PlaceOpener(listings, explorer, client.fetchFile?.bind(client));

@@ -4,7 +4,7 @@ import { describeListingProblem, ListingError } from '@/drive/listing-problem';
 import { maxPlaceDepth } from '@/config/settings';
 import { en } from '@/i18n/en';
 import type { Place } from '@/navigation/place';
-import type { ListedItem } from '@/stores/listings-store';
+import type { ListedItem } from '@/stores/loaded-listings';
 
 /** A place found inside the root: `path` runs from just below the root down to `folder`. */
 export type ResolvedPlace = {

@@ -10,6 +10,7 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 import { CentredSpinner, CentredText } from '@/components/ui/centred-message';
 import { LoadFailure } from '@/components/ui/load-failure';
 import { PanelList } from '@/components/ui/panel-list';
+import { SavedCopyNote } from '@/components/ui/saved-copy-note';
 import { SearchField } from '@/components/ui/search-field';
 import { LibrarySearchPanel } from '@/components/library-search/library-search-panel';
 import { FolderFailureRow } from '@/components/folder-tree/folder-failure-row';
@@ -122,6 +123,7 @@ export function FolderTree() {
   }
   return (
     <View style={styles.panel}>
+      <SavedCopyNote folderId={stores.listings.rootFolderId} text={en.tree.savedCopy} />
       <SearchField placeholder={en.tree.search} value={searchQuery} onChangeText={setSearchQuery} />
       <View style={styles.searchAll}>
         <Button
