@@ -1,13 +1,14 @@
 // Stand-ins for what is kept on the device: kept listings answered by hand, kept listings that
 // always fail, and a key-value storage on a map.
 import type { DriveItem } from '@/drive/drive-item';
-import type { KeyValueStorage } from '@/storage/key-value-storage';
+import type { EntryReader, EntryStorage, EntryChange } from '@/storage/entry-storage';
 import type { KeptListingsAccess } from '@/storage/kept-listings';
 import { flushPending } from '@/test-utils/flush';
 
 /** Kept listings whose reads the test answers by hand; every write is noted. */
 export class ManualKeptListings implements KeptListingsAccess {
   readonly written: { folderId: string; names: string[] }[] = [];
+  readonly forgotten: string[] = [];
   private readonly reads = new Map<string, ((items: DriveItem[] | null) => void)[]>();
 
   read(folderId: string): Promise<DriveItem[] | null> {
@@ -18,6 +19,10 @@ export class ManualKeptListings implements KeptListingsAccess {
 
   async write(folderId: string, items: readonly DriveItem[]): Promise<void> {
     this.written.push({ folderId, names: items.map((item) => item.name) });
+  }
+
+  async forgetTree(folderId: string): Promise<void> {
+    this.forgotten.push(folderId);
   }
 
   /** Answers the oldest open read of the folder, then lets the stores take it in. */
@@ -33,11 +38,16 @@ export class ManualKeptListings implements KeptListingsAccess {
 export const brokenKeptListings: KeptListingsAccess = {
   read: () => Promise.reject(new Error('storage is broken')),
   write: () => Promise.reject(new Error('storage is broken')),
+  forgetTree: () => Promise.reject(new Error('storage is broken')),
 };
 
-/** A key-value storage on a map; `broken` makes every call fail. */
-export class MapStorage implements KeyValueStorage {
+/**
+ * Entry storage on a map; `broken` makes every call fail. `changes` notes each change's
+ * removals and writes in the order the storage applies them.
+ */
+export class MapStorage implements EntryStorage {
   readonly map = new Map<string, string>();
+  readonly changes: EntryChange[] = [];
   broken = false;
 
   async getItem(key: string): Promise<string | null> {
@@ -45,19 +55,18 @@ export class MapStorage implements KeyValueStorage {
     return this.map.get(key) ?? null;
   }
 
-  async setItem(key: string, value: string): Promise<void> {
+  async change(
+    prefix: string,
+    plan: (keys: readonly string[], read: EntryReader) => Promise<EntryChange>,
+  ): Promise<void> {
     this.check();
-    this.map.set(key, value);
-  }
-
-  async removeItem(key: string): Promise<void> {
-    this.check();
-    this.map.delete(key);
-  }
-
-  async getAllKeys(): Promise<readonly string[]> {
-    this.check();
-    return Array.from(this.map.keys());
+    const keys = Array.from(this.map.keys()).filter((key) => key.startsWith(prefix));
+    const change = await plan(keys, async (wanted) =>
+      wanted.map((key) => this.map.get(key) ?? null),
+    );
+    this.changes.push(change);
+    for (const key of change.remove) this.map.delete(key);
+    for (const [key, value] of change.set) this.map.set(key, value);
   }
 
   private check(): void {
