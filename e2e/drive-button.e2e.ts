@@ -29,7 +29,7 @@ async function openFile(
   const name = parts.at(-1) ?? filePath;
   await page.setViewportSize({ width, height: width > 1000 ? 900 : 760 });
   await explorer.start();
-  if (mode === 'light') await explorer.button('Toggle theme').click();
+  if (mode === 'light') await explorer.button('Switch to light theme').click();
   if (width > 1000) {
     for (const folder of parts.slice(0, -1)) await explorer.folderRow(folder).click();
     await explorer.button(name).click();

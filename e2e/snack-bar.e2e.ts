@@ -14,7 +14,7 @@ async function showCopied(
 ): Promise<void> {
   await page.setViewportSize({ width, height: width > 1000 ? 900 : 760 });
   await explorer.start();
-  if (mode === 'light') await explorer.button('Toggle theme').click();
+  if (mode === 'light') await explorer.button('Switch to light theme').click();
   if (width > 1000) {
     await explorer.folderRow('Patterns').click();
     await explorer.button("Maker's guide.pdf").click();

@@ -114,9 +114,6 @@ export const wideLayoutMinWidth = 1024;
 /** The width of each docked pane. */
 export const dockedPaneWidth = 320;
 
-/** An address's folder counts only when its parents reach the root within this many steps. */
-export const maxPlaceDepth = 32;
-
 /** How long start-up waits for the theme kept from the last visit before it starts dark. */
 export const keptThemeModeWaitMs = 1_000;
 

@@ -14,6 +14,7 @@ import { preloadShareSheet, preloadViewer } from '@/components/deferred/deferred
 import { DrawerControlContext } from '@/components/drawers/drawer-control';
 import { ExplorerDrawers } from '@/components/drawers/explorer-drawers';
 import { PointerShield } from '@/components/drawers/pointer-shield';
+import { coveredSemantics } from '@/components/ui/covered-semantics';
 import { ShareSheetLayer } from '@/components/share-sheet/share-sheet-layer';
 import { useShareSheet } from '@/components/share-sheet/use-share-sheet';
 import { PreviewArea } from '@/components/viewer/preview-area';
@@ -87,12 +88,18 @@ export function ExplorerScreen() {
   const renewLinks = useCallback(() => explorer.relistSelectedFile(), [explorer]);
 
   const screenRef = useRef<View>(null);
+  const shareButtonRef = useRef<View>(null);
   // The Drive button beckons at the start, and rests once the reader has used the preview.
   const previewRef = useRef<View>(null);
   const previewUse = usePreviewUse(previewRef);
   return (
     <DrawerControlContext.Provider value={drawers.control}>
-      <View ref={screenRef} style={styles.screen} collapsable={false}>
+      <View
+        ref={screenRef}
+        style={styles.screen}
+        collapsable={false}
+        {...coveredSemantics(share.isOpen)}
+      >
         <ExplorerDrawers
           drawers={drawers}
           docked={isWide ? docked.visible : null}
@@ -102,16 +109,19 @@ export function ExplorerScreen() {
           <View
             ref={mainRef}
             collapsable={false}
+            {...coveredSemantics(drawers.isFoldersOpen || drawers.isFilesOpen)}
             style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}
           >
             <AppBar
               linkedFile={offersLinks ? selectedFile : null}
+              docked={isWide ? docked.visible : null}
               onOpenFolders={isWide ? docked.toggleFolders : drawers.openFolders}
               onOpenFiles={isWide ? docked.toggleFiles : drawers.openFiles}
               onShare={share.open}
               onDownload={(file) => void links.download(file)}
               openFoldersRef={openFoldersRef}
               openFilesRef={openFilesRef}
+              shareRef={shareButtonRef}
             />
             {isOffline ? <OfflineLine /> : null}
             <View style={styles.screen}>
@@ -135,7 +145,7 @@ export function ExplorerScreen() {
           </View>
         </ExplorerDrawers>
       </View>
-      <ShareSheetLayer share={share} covered={screenRef} />
+      <ShareSheetLayer share={share} covered={screenRef} opener={shareButtonRef} />
     </DrawerControlContext.Provider>
   );
 }
