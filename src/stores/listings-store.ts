@@ -28,9 +28,9 @@ export type ListingsOptions = {
   keptListings?: KeptListingsAccess | null;
   /** The root folder's resource key, sent with every listing when there is one. */
   rootResourceKey?: string;
+  /** The keys the listings learn, shared with whoever else asks Drive for an item. */
+  resourceKeys?: ResourceKeyBook;
 };
-
-const nothing: readonly DriveItem[] = Object.freeze([]);
 
 /**
  * Every folder's listing as this visit knows it: loaded from Drive, or kept from an earlier
@@ -68,7 +68,8 @@ export class ListingsStore extends ExternalStore {
     this.lister = lister;
     this.rootFolderId = options.rootFolderId ?? settingsRootFolderId;
     this.kept = options.keptListings ?? null;
-    this.resourceKeys = new ResourceKeyBook(this.rootFolderId, options.rootResourceKey);
+    this.resourceKeys =
+      options.resourceKeys ?? new ResourceKeyBook(this.rootFolderId, options.rootResourceKey);
   }
 
   /** Whether the last listing failed for want of a connection (until one succeeds). */
@@ -83,12 +84,12 @@ export class ListingsStore extends ExternalStore {
 
   /** The subfolders in the folder's listing; the same list until the listing changes. */
   foldersOf(folderId: string): readonly DriveItem[] {
-    return this.loaded.get(folderId)?.folders ?? nothing;
+    return this.loaded.foldersOf(folderId);
   }
 
   /** The files in the folder's listing; the same list until the listing changes. */
   filesOf(folderId: string): readonly DriveItem[] {
-    return this.loaded.get(folderId)?.files ?? nothing;
+    return this.loaded.filesOf(folderId);
   }
 
   /** Whether the folder is being fetched while nothing of it is shown. */
@@ -179,9 +180,7 @@ export class ListingsStore extends ExternalStore {
     };
     const ended: Promise<void> = network.then(async (outcome) => {
       // What is kept of a folder that is gone is never shown again.
-      if ('error' in outcome && !readListingFailure(outcome.error).gone) {
-        showKept(await keptRead);
-      }
+      if ('error' in outcome && !readListingFailure(outcome.error).gone) showKept(await keptRead);
       settled = true;
       failure = this.take(folderId, outcome);
       // A newer fetch of the folder has started since: its outcome is the one to show, and
@@ -254,9 +253,9 @@ export class ListingsStore extends ExternalStore {
   }
 
   /**
-   * Takes Drive's answer in: a new listing replaces the shown one (keeping the records that
-   * did not change, so the screen keeps its place) and is kept on the device; a failure is
-   * logged and leaves whatever is shown. Answers the failure's plain reason, or null.
+   * Takes Drive's answer in: a new listing replaces the shown one (keeping the records that did
+   * not change, so the screen keeps its place) and is kept on the device; a failure is logged
+   * and leaves what is shown, unless the folder is gone. Answers the failure's reason, or null.
    */
   private take(folderId: string, outcome: ListingOutcome): string | null {
     if ('items' in outcome) {

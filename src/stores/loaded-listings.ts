@@ -9,11 +9,23 @@ export type Loaded = Readonly<Record<'items' | 'folders' | 'files', readonly Dri
 /** An item as a shown listing has it, with the folder that lists it. */
 export type ListedItem = { item: DriveItem; parentId: string };
 
+const nothing: readonly DriveItem[] = Object.freeze([]);
+
 export class LoadedListings {
   private readonly byFolder = new Map<string, Loaded>();
 
   get(folderId: string): Loaded | undefined {
     return this.byFolder.get(folderId);
+  }
+
+  /** The subfolders in the folder's listing; the same list until the listing changes. */
+  foldersOf(folderId: string): readonly DriveItem[] {
+    return this.byFolder.get(folderId)?.folders ?? nothing;
+  }
+
+  /** The files in the folder's listing; the same list until the listing changes. */
+  filesOf(folderId: string): readonly DriveItem[] {
+    return this.byFolder.get(folderId)?.files ?? nothing;
   }
 
   has(folderId: string): boolean {
