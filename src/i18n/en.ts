@@ -41,6 +41,12 @@ export const en = {
     failed: (reason: string) => `The link could not be opened. ${reason}`,
   },
   offline: 'Offline. Showing the library as it was last seen.',
+  savedData: {
+    clear: 'Clear saved data',
+    clearHint: 'Removes the folders this device keeps for the next start and for offline use',
+    cleared: 'Saved data cleared.',
+    notCleared: 'Saved data could not be cleared.',
+  },
 
   common: {
     loading: 'Loading',

@@ -18,6 +18,8 @@ export type DriveStores = {
   readonly explorer: ExplorerStore;
   readonly fileList: FileListStore;
   readonly places: PlaceOpener;
+  /** Removes every listing kept on the device; answers whether it could. */
+  readonly clearSavedData: () => Promise<boolean>;
 };
 
 /**
@@ -43,5 +45,8 @@ export function createDriveStores(
     resourceKeys,
   });
   void explorer.openRoot();
-  return { listings, explorer, fileList, places };
+  const kept = options.keptListings ?? null;
+  const clearSavedData = () =>
+    kept === null ? Promise.resolve(true) : kept.clearEverything().catch(() => false);
+  return { listings, explorer, fileList, places, clearSavedData };
 }

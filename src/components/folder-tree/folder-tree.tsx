@@ -13,6 +13,7 @@ import { PanelList } from '@/components/ui/panel-list';
 import { SavedCopyNote } from '@/components/ui/saved-copy-note';
 import { SearchField } from '@/components/ui/search-field';
 import { LibrarySearchPanel } from '@/components/library-search/library-search-panel';
+import { ClearSavedDataButton } from '@/components/folder-tree/clear-saved-data-button';
 import { FolderFailureRow } from '@/components/folder-tree/folder-failure-row';
 import { ListingPartNote } from '@/components/ui/listing-part-note';
 import { folderTreeSemantics } from '@/components/folder-tree/folder-row-semantics';
@@ -138,6 +139,7 @@ export function FolderTree() {
         </Button>
       </View>
       {body}
+      <ClearSavedDataButton />
     </View>
   );
 }

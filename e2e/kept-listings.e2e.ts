@@ -1,8 +1,9 @@
-// Browser tests of folders that leave the library while the device keeps their listings, and
-// of a kept listing shown because its folder alone could not be listed.
+// Browser tests of the listings kept on the device: folders that leave the library while they
+// are kept, a kept listing shown because its folder alone could not be listed, and clearing
+// what is kept.
 import type { Page } from '@playwright/test';
 
-import { expect, idOf, test, type Explorer } from './fixtures';
+import { driveOrigin, expect, idOf, test, type Explorer } from './fixtures';
 import { shoot } from './screenshot-helpers';
 
 const wide = { width: 1440, height: 900 };
@@ -117,4 +118,23 @@ test('a kept folder that Drive alone could not list says it is a saved copy', as
   await explorer.button('Refresh').click();
   await expect(page.getByText(savedCopy)).toHaveCount(0);
   await expect(explorer.button('Café menu.pdf')).toBeVisible();
+});
+
+test('Clear saved data removes every kept listing; a visit without Drive then has nothing to show', async ({
+  page,
+  explorer,
+}) => {
+  await explorer.start();
+  await openPath(explorer, ['Kitchen']);
+  await expect.poll(() => keptFolderIds(page)).toContain(idOf('Kitchen'));
+
+  await explorer.button('Clear saved data').click();
+  await expect(page.getByText('Saved data cleared.')).toBeVisible();
+  await shoot(page, 'saved-data-cleared');
+  expect(await keptFolderIds(page)).toEqual([]);
+
+  await page.route(`${driveOrigin}/**`, (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  await expect(page.getByText('Could not load folders.')).toBeVisible();
+  await expect(explorer.folderRow('Kitchen')).toHaveCount(0);
 });
