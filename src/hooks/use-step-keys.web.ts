@@ -1,11 +1,12 @@
 // The left and right arrow keys page through the preview wherever focus is, except where the
-// arrows already mean something: a text field, a menu, a tree, a grid, a slider.
+// arrows already mean something (a text field, a menu, a tree, a grid, a slider) and inside a
+// dialog, whose file must not change under it (the share sheet).
 import { useEffect, useEffectEvent } from 'react';
 
 const ownArrows =
   'input, textarea, select, [contenteditable="true"], [role="menu"], [role="menubar"], ' +
   '[role="tree"], [role="grid"], [role="slider"], [role="listbox"], [role="tablist"], ' +
-  '[role="radiogroup"]';
+  '[role="radiogroup"], [role="dialog"], [aria-modal="true"]';
 
 /** Calls `onStep` with -1 for the left arrow and 1 for the right; null listens for nothing. */
 export function useStepKeys(onStep: ((by: -1 | 1) => void) | null): void {

@@ -32,23 +32,16 @@ type FileGridProps = {
   onRefresh: () => void;
 };
 
-export function FileGrid({ items, onSelect, refreshing, onRefresh }: FileGridProps) {
+export function FileGrid(props: FileGridProps) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize((now) => (now?.width === width && now.height === height ? now : { width, height }));
   };
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View testID="file-grid" style={styles.fill} onLayout={onLayout}>
       {size !== null && size.width > 0 ? (
-        <SizedGrid
-          items={items}
-          onSelect={onSelect}
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          width={size.width}
-          height={size.height}
-        />
+        <SizedGrid {...props} width={size.width} height={size.height} />
       ) : null}
     </View>
   );
