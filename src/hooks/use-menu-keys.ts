@@ -3,9 +3,18 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-/** While `isOpen`, the keys of a menu whose items lie inside `menu`; closes it by `close`. */
-export function useMenuKeys(isOpen: boolean, menu: RefObject<View | null>, close: () => void) {
+/**
+ * While `isOpen`, the keys of a menu whose items lie inside `menu`; closes it by `close`, and
+ * once it has closed gives focus back to `button`.
+ */
+export function useMenuKeys(
+  isOpen: boolean,
+  menu: RefObject<View | null>,
+  close: () => void,
+  button: RefObject<View | null>,
+) {
   void isOpen;
   void menu;
   void close;
+  void button;
 }

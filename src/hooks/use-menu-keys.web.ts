@@ -6,10 +6,26 @@ import type { View } from 'react-native';
 
 const itemSelector = '[role^="menuitem"]';
 
-/** While `isOpen`, the keys of a menu whose items lie inside `menu`; closes it by `close`. */
-export function useMenuKeys(isOpen: boolean, menu: RefObject<View | null>, close: () => void) {
+/** A view's own element, or the first control inside it (a button's wrapper holds the button). */
+function focusTarget(view: View | null): HTMLElement | null {
+  const node = view as unknown as HTMLElement | null;
+  if (!(node instanceof HTMLElement) || !node.isConnected) return null;
+  return node.matches('button, [tabindex]') ? node : node.querySelector('button, [tabindex]');
+}
+
+/**
+ * While `isOpen`, the keys of a menu whose items lie inside `menu`; closes it by `close`, and
+ * once it has closed gives focus back to `button`.
+ */
+export function useMenuKeys(
+  isOpen: boolean,
+  menu: RefObject<View | null>,
+  close: () => void,
+  button: RefObject<View | null>,
+) {
   useEffect(() => {
     if (!isOpen) return undefined;
+    const opener = button.current;
     const items = () => {
       const node = menu.current as unknown as HTMLElement | null;
       return node === null ? [] : Array.from(node.querySelectorAll<HTMLElement>(itemSelector));
@@ -53,6 +69,7 @@ export function useMenuKeys(isOpen: boolean, menu: RefObject<View | null>, close
     return () => {
       cancelAnimationFrame(frame);
       window.removeEventListener('keydown', onKeyDown, true);
+      focusTarget(opener)?.focus({ preventScroll: true });
     };
-  }, [isOpen, menu, close]);
+  }, [isOpen, menu, close, button]);
 }

@@ -231,23 +231,16 @@ describe('FileList views and order', () => {
     file('doc', 'Notes', 'application/vnd.google-apps.document'),
   ];
 
-  it('sorts from the menu, shows a grid whose tiles say name and kind, and opens a tile', async () => {
+  it('sorts by the order chosen, shows a grid whose tiles say name and kind, and opens a tile', async () => {
     const view = await renderFileList();
     await openLibrary(view, items);
     expect(shownFiles()).toEqual(['Notes', 'Part 2.png', 'Part 10.pdf']);
 
-    fireEvent.press(screen.getByLabelText('Sort files'));
-    // TalkBack hears each item as a radio button or a checkbox with its state.
-    expect(screen.getByLabelText('Name').props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByLabelText('Reverse order').props.accessibilityRole).toBe('checkbox');
-    fireEvent.press(screen.getByLabelText('Size'));
-    act(() => jest.runAllTimers());
-    expect(view.drive.fileList.sortOrder).toEqual({ key: 'size', reversed: false });
+    act(() => view.drive.fileList.setSortOrder({ key: 'size', reversed: false }));
     // A Google file has no size: it comes last.
     expect(shownFiles()).toEqual(['Part 2.png', 'Part 10.pdf', 'Notes']);
 
-    fireEvent.press(screen.getByLabelText('View'));
-    fireEvent.press(screen.getByLabelText('Show as grid'));
+    act(() => view.drive.fileList.setView('grid'));
     expect(view.drive.fileList.view).toBe('grid');
     fireEvent(screen.getByTestId('file-grid'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 600 } },

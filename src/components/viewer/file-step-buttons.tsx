@@ -40,6 +40,6 @@ export function FileStepButtons({ previous, next, step }: FileStepButtonsProps) 
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', marginLeft: 'auto', marginVertical: -8 },
+  buttons: { flexDirection: 'row', marginVertical: -6 },
   button: { margin: 0 },
 });
