@@ -140,3 +140,7 @@ export const searchFolderLimit = 2_000;
 
 /** How long a snack bar stays on screen. */
 export const snackBarDurationMs = 4_000;
+
+/** A snack bar's narrowest and widest on a wide window (Material's), so a line stays readable. */
+export const snackBarMinWidth = 344;
+export const snackBarMaxWidth = 672;
