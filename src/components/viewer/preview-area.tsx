@@ -21,6 +21,8 @@ type PreviewAreaProps = {
   renewLinks: () => Promise<unknown>;
   /** Opens a file's own page on Drive. */
   onOpenInDrive: (file: DriveItem) => void;
+  /** Brings up the folder tree, from the placeholder. */
+  onBrowse: () => void;
 };
 
 export function PreviewArea({
@@ -29,6 +31,7 @@ export function PreviewArea({
   isOpeningPlace,
   renewLinks,
   onOpenInDrive,
+  onBrowse,
 }: PreviewAreaProps) {
   // Edge to edge: the system's bars lie over the screen's edges, so what must stay in sight
   // (the bottom of a PDF or a video) keeps clear of them in any orientation.
@@ -45,7 +48,7 @@ export function PreviewArea({
         isOpeningPlace ? (
           <CentredSpinner />
         ) : (
-          <PreviewPlaceholder />
+          <PreviewPlaceholder onBrowse={onBrowse} />
         )
       ) : isFileGone ? (
         <ViewerNotice text={en.preview.goneFile} />
