@@ -114,9 +114,6 @@ export const wideLayoutMinWidth = 1024;
 /** The width of each docked pane. */
 export const dockedPaneWidth = 320;
 
-/** An address's folder counts only when its parents reach the root within this many steps. */
-export const maxPlaceDepth = 32;
-
 /** How long start-up waits for the theme kept from the last visit before it starts dark. */
 export const keptThemeModeWaitMs = 1_000;
 
@@ -143,3 +140,7 @@ export const searchFolderLimit = 2_000;
 
 /** How long a snack bar stays on screen. */
 export const snackBarDurationMs = 4_000;
+
+/** A snack bar's narrowest and widest on a wide window (Material's), so a line stays readable. */
+export const snackBarMinWidth = 344;
+export const snackBarMaxWidth = 672;

@@ -1,8 +1,9 @@
 // The one screen: app bar, both drawers, the preview area, the Drive button and the share sheet.
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dockedPaneWidth } from '@/config/settings';
 import { useDriveStores, useExplorer, useListings } from '@/hooks/use-drive-stores';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { AppBar } from '@/components/app-bar/app-bar';
@@ -25,7 +26,8 @@ import { useDrawers } from '@/hooks/use-drawers';
 import { useFirstVisitTree } from '@/hooks/use-first-visit-tree';
 import { useEscapeKey } from '@/hooks/use-escape-key';
 import { useOutsideLinks } from '@/hooks/use-outside-links';
-import { useSnackBar, useSnackBarClearance } from '@/hooks/use-snack-bar';
+import { usePreviewUse } from '@/hooks/use-preview-use';
+import { useSnackBar, useSnackBarArea, useSnackBarClearance } from '@/hooks/use-snack-bar';
 import { useWideLayout } from '@/hooks/use-wide-layout';
 
 /** The app's one screen: app bar, the two drawers, the preview area and the Drive button. */
@@ -62,6 +64,11 @@ export function ExplorerScreen() {
   useEscapeKey(share.isOpen ? share.close : drawers.closeTopmost);
   // Snack bars show above the Drive button, wherever its bobbing takes it.
   useSnackBarClearance(insets.bottom + driveButtonReach);
+  // On a wide window bars keep to the preview's column, between the panes that show.
+  const windowWidth = useWindowDimensions().width;
+  const mainLeft = docked.visible.folders ? dockedPaneWidth : 0;
+  const mainRight = docked.visible.files ? dockedPaneWidth : 0;
+  useSnackBarArea(isWide ? { left: mainLeft, width: windowWidth - mainLeft - mainRight } : null);
 
   const { closeFolders, closeFiles } = drawers;
   const closeShare = share.close;
@@ -103,6 +110,9 @@ export function ExplorerScreen() {
 
   const screenRef = useRef<View>(null);
   const shareButtonRef = useRef<View>(null);
+  // The Drive button beckons at the start, and rests once the reader has used the preview.
+  const previewRef = useRef<View>(null);
+  const previewUse = usePreviewUse(previewRef);
   return (
     <DrawerControlContext.Provider value={drawers.control}>
       <View
@@ -143,12 +153,15 @@ export function ExplorerScreen() {
                 renewLinks={renewLinks}
                 onOpenInDrive={links.openInDrive}
                 onBrowse={browseLibrary}
+                ref={previewRef}
+                onTouchStart={previewUse.onTouchStart}
               />
               {drawers.isMainCovered && <PointerShield />}
               <BobbingDriveButton
                 onPress={links.openDriveRoot}
                 bottom={insets.bottom}
                 right={insets.right}
+                isResting={previewUse.isUsed}
               />
             </View>
           </View>

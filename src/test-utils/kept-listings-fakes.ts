@@ -34,6 +34,31 @@ export class ManualKeptListings implements KeptListingsAccess {
   }
 }
 
+/** Kept listings that answer at once from the listings a test puts in; every read is noted. */
+export class MapKeptListings implements KeptListingsAccess {
+  readonly listings: Map<string, readonly DriveItem[]>;
+  readonly readFolders: string[] = [];
+
+  constructor(listings: Readonly<Record<string, readonly DriveItem[]>> = {}) {
+    this.listings = new Map(Object.entries(listings));
+  }
+
+  async read(folderId: string): Promise<DriveItem[] | null> {
+    this.readFolders.push(folderId);
+    const items = this.listings.get(folderId);
+    return items === undefined ? null : [...items];
+  }
+
+  async write(folderId: string, items: readonly DriveItem[]): Promise<void> {
+    this.listings.set(folderId, [...items]);
+  }
+
+  /** Forgets the folder's listing only: what lies under it stays for the test to see. */
+  async forgetTree(folderId: string): Promise<void> {
+    this.listings.delete(folderId);
+  }
+}
+
 /** Kept listings on a device whose storage fails every time. */
 export const brokenKeptListings: KeptListingsAccess = {
   read: () => Promise.reject(new Error('storage is broken')),
