@@ -8,9 +8,11 @@ import { sameRecords } from '@/hooks/use-store-selector';
 import { CentredSpinner, CentredText } from '@/components/ui/centred-message';
 import { LoadFailure } from '@/components/ui/load-failure';
 import { PanelList } from '@/components/ui/panel-list';
+import { SavedCopyNote } from '@/components/ui/saved-copy-note';
 import { SearchField } from '@/components/ui/search-field';
 import { LibrarySearchPanel } from '@/components/library-search/library-search-panel';
 import { TreeHeader } from '@/components/folder-tree/tree-header';
+import { ClearSavedDataButton } from '@/components/folder-tree/clear-saved-data-button';
 import { FolderFailureRow } from '@/components/folder-tree/folder-failure-row';
 import { ListingPartNote } from '@/components/ui/listing-part-note';
 import { folderTreeSemantics } from '@/components/folder-tree/folder-row-semantics';
@@ -137,6 +139,7 @@ export function FolderTree() {
   }
   return (
     <View style={styles.panel}>
+      <SavedCopyNote folderId={stores.listings.rootFolderId} text={en.tree.savedCopy} />
       <SearchField placeholder={en.tree.search} value={searchQuery} onChangeText={setSearchQuery} />
       <TreeHeader
         onSearchAll={() => setIsSearchingAll(true)}
@@ -144,6 +147,7 @@ export function FolderTree() {
         onRefresh={() => void onRefresh()}
       />
       {body}
+      <ClearSavedDataButton />
     </View>
   );
 }
