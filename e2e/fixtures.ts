@@ -46,8 +46,13 @@ export class SampleDriveClient {
     await this.post('/__stats/reset', {});
   }
 
-  /** Adds a small PDF to a folder or takes an item out of it; the next reset undoes it. */
-  async changeFiles(change: { folder: string; add?: string; remove?: string }): Promise<void> {
+  /** Adds a small PDF or an empty folder to a folder, or takes an item out; a reset undoes it. */
+  async changeFiles(change: {
+    folder: string;
+    add?: string;
+    addFolder?: string;
+    remove?: string;
+  }): Promise<void> {
     await this.post('/__files', change);
   }
 
