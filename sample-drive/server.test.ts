@@ -603,6 +603,47 @@ describe('serveStatic', () => {
   });
 });
 
+describe('serveStatic with an export’s _headers file', () => {
+  let dir: string;
+  let site: { url: string; close: () => Promise<void> };
+  const policy = "default-src 'none'; frame-ancestors 'none'";
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sample-static-headers-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.mkdirSync(path.join(dir, 'assets'));
+    fs.writeFileSync(path.join(dir, 'assets', 'a.png'), Buffer.from([0x89]));
+    fs.writeFileSync(
+      path.join(dir, '_headers'),
+      `# the build's policy\n/*\n  Content-Security-Policy: ${policy}\n/assets/*\n  Cache-Control: max-age=60\n`,
+    );
+    site = await serveStatic(dir);
+  });
+
+  afterAll(async () => {
+    await site.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['the page', '/', policy, 'no-cache'],
+    ['a page path it falls back from', '/some/route', policy, 'no-cache'],
+    ['a file under a pattern of its own', '/assets/a.png', policy, 'max-age=60'],
+  ])('sends the headers the file names with %s', async (_, address, csp, cache) => {
+    const answer = await request(`${site.url}${address}`);
+    expect(answer.status).toBe(200);
+    expect([answer.headers['content-security-policy'], answer.headers['cache-control']]).toEqual([
+      csp,
+      cache,
+    ]);
+  });
+
+  it('does not serve the header file itself', async () => {
+    const answer = await request(`${site.url}/_headers`);
+    expect([answer.status, answer.text]).toEqual([404, 'Not Found']);
+  });
+});
+
 describe('one file (files.get)', () => {
   // The preset swaps the global fetch for Expo's native one; node's own lives on the main realm.
   const nodeFetch = (
