@@ -112,6 +112,18 @@ export class ExplorerStore extends ExternalStore {
   }
 
   /**
+   * Expands or collapses a folder in the tree alone, as the tree's arrow keys do: the current
+   * folder stays. Completes once an expanded folder has something to show.
+   */
+  async setExpanded(folderId: string, isExpanded: boolean): Promise<void> {
+    if (this.expanded.has(folderId) === isExpanded) return;
+    if (isExpanded) this.expanded.add(folderId);
+    else this.expanded.delete(folderId);
+    this.emitChange();
+    if (isExpanded) await this.list(folderId);
+  }
+
+  /**
    * Makes a folder current without expanding or collapsing it (a shortcut back to an
    * ancestor, a search match); lists it like a tap on its row would.
    */
