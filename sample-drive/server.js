@@ -14,6 +14,7 @@ const { URL } = require('url');
 const zlib = require('zlib');
 const { buildPdf, encodePng, readPdfPages, scalePng, hsv } = require('./formats');
 const { accessProblem } = require('./api-access');
+const { exportHeaders, HEADERS_FILE } = require('./static-headers');
 const {
   SETTING_NAMES,
   defaultSettings,
@@ -708,17 +709,20 @@ async function startSampleDrive(options = {}) {
   let addedPictures = false;
 
   /**
-   * Adds a small PDF to a folder, or removes an item from it, by the folder's path under the
-   * root ('' is the root) and the item's name. Answers the item's identifier.
+   * Adds a small PDF, an empty folder or a folder of pictures to a folder, or removes an item
+   * from it, by the folder's path under the root ('' is the root) and the item's name. Answers
+   * the item's identifier.
    */
   const changeFiles = (change) => {
     if (change === null || typeof change !== 'object' || Array.isArray(change)) {
-      throw new TypeError('a change must be an object: { folder, add } or { folder, remove }');
+      throw new TypeError(
+        'a change must be an object: { folder, add }, { folder, addFolder } or { folder, remove }',
+      );
     }
     const {
       folder: folderPath,
       add: addName,
-      addFolder: folderName,
+      addFolder: addFolderName,
       addPictures: picturesName,
       count,
       remove: removeName,
@@ -728,35 +732,41 @@ async function startSampleDrive(options = {}) {
     if (!folder || !folder.isFolder) throw new TypeError(`no folder at "${folderPath}"`);
     const validName = (name) =>
       typeof name === 'string' && name !== '' && !name.includes('/') && name.length <= 200;
-    if (addName !== undefined) {
-      if (!validName(addName)) throw new TypeError('add must be a file name');
+    const added = addName ?? addFolderName;
+    if (added !== undefined) {
+      if (!validName(added)) throw new TypeError('add and addFolder must be a name');
       if (addedFiles >= MAX_ADDED_FILES) {
-        throw new TypeError(`at most ${MAX_ADDED_FILES} files may be added until the next reset`);
+        throw new TypeError(`at most ${MAX_ADDED_FILES} items may be added until the next reset`);
       }
-      if (folder.children.some((node) => node.name === addName)) {
-        throw new TypeError(`"${addName}" is already in "${folderPath}"`);
+      if (folder.children.some((node) => node.name === added)) {
+        throw new TypeError(`"${added}" is already in "${folderPath}"`);
       }
-      const node = addGeneratedFile(tree.add, folder, addName);
+      const node =
+        addName !== undefined
+          ? addGeneratedFile(tree.add, folder, addName)
+          : tree.add(folder, addFolderName, {
+              mimeType: FOLDER_MIME_TYPE,
+              isFolder: true,
+              children: [],
+            });
       addedFiles += 1;
       treeChanged = true;
       listingsChanged += 1;
       return { id: node.id };
     }
-    const newName = folderName ?? picturesName;
-    if (newName !== undefined) {
-      if (!validName(newName)) throw new TypeError('addFolder and addPictures take a folder name');
-      if (folder.children.some((node) => node.name === newName)) {
-        throw new TypeError(`"${newName}" is already in "${folderPath}"`);
+    if (picturesName !== undefined) {
+      if (!validName(picturesName)) throw new TypeError('addPictures must be a folder name');
+      if (folder.children.some((node) => node.name === picturesName)) {
+        throw new TypeError(`"${picturesName}" is already in "${folderPath}"`);
       }
-      const pictures = picturesName === undefined ? 0 : count;
-      const least = picturesName === undefined ? 0 : 1;
-      if (!Number.isInteger(pictures) || pictures < least || pictures > MAX_ADDED_PICTURES) {
+      const pictures = count;
+      if (!Number.isInteger(pictures) || pictures < 1 || pictures > MAX_ADDED_PICTURES) {
         throw new TypeError(`count must be a whole number from 1 to ${MAX_ADDED_PICTURES}`);
       }
-      if (addedFiles >= MAX_ADDED_FILES || (pictures > 0 && addedPictures)) {
-        throw new TypeError('no more folders may be added until the next reset');
+      if (addedFiles >= MAX_ADDED_FILES || addedPictures) {
+        throw new TypeError('no more folders of pictures may be added until the next reset');
       }
-      const node = tree.add(folder, newName, {
+      const node = tree.add(folder, picturesName, {
         mimeType: FOLDER_MIME_TYPE,
         isFolder: true,
         children: [],
@@ -773,7 +783,7 @@ async function startSampleDrive(options = {}) {
         });
       }
       addedFiles += 1;
-      addedPictures = addedPictures || pictures > 0;
+      addedPictures = true;
       treeChanged = true;
       listingsChanged += 1;
       return { id: node.id };
@@ -1565,7 +1575,8 @@ function isCompressible(mimeType) {
 /**
  * Serves a folder as a static host. With `compress`, text, scripts and uncompressed fonts go
  * out gzipped to a client that accepts it, each file compressed once and kept, as a host's
- * cache would have it ready.
+ * cache would have it ready. The headers of the folder's `_headers` file go out with every
+ * file they name (the web build's Content-Security-Policy), and that file is not served.
  */
 async function serveStatic(dir, { port = 0, host = '127.0.0.1', compress = false } = {}) {
   const root = path.resolve(dir);
@@ -1592,6 +1603,10 @@ async function serveStatic(dir, { port = 0, host = '127.0.0.1', compress = false
     if (file !== root && !file.startsWith(root + path.sep)) {
       return send(res, 403, 'Forbidden', { 'Content-Type': 'text/plain; charset=utf-8' });
     }
+    // The export's header file is the host's to read, not a page's.
+    if (file === path.join(root, HEADERS_FILE)) {
+      return send(res, 404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' });
+    }
     let stat = statOrNull(file);
     if (stat && stat.isDirectory()) {
       file = path.join(file, 'index.html');
@@ -1606,7 +1621,11 @@ async function serveStatic(dir, { port = 0, host = '127.0.0.1', compress = false
         return send(res, 404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' });
     }
     const mimeType = mimeTypeFor(file);
-    const headers = { 'Content-Type': contentTypeFor(mimeType), 'Cache-Control': 'no-cache' };
+    const headers = {
+      'Content-Type': contentTypeFor(mimeType),
+      'Cache-Control': 'no-cache',
+      ...exportHeaders(root, pathname),
+    };
     if (compress && isCompressible(mimeType)) {
       headers.Vary = 'Accept-Encoding';
       if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
