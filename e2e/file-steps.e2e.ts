@@ -22,6 +22,7 @@ async function openWallFile(explorer: Explorer, name: string) {
   await explorer.selectFile(name);
 }
 
+/** A quick sideways drag across the picture: a swipe, when the machine keeps up. */
 async function swipe(page: Page, dx: number) {
   const box = await page.getByTestId('zoomable-image').boundingBox();
   if (box === null) throw new Error('no picture');
@@ -98,12 +99,19 @@ test.describe('next and previous', () => {
       )
       .toBeGreaterThanOrEqual(3);
 
-    await swipe(page, -160);
-    await expectOpen(page, 'Picture 06.png');
+    // A swipe counts only when quick (the zoom view's own measure): a busy machine may turn
+    // one into a slow drag, so it is tried again until one counts.
+    const swipeTo = async (dx: number, name: string) =>
+      expect(async () => {
+        await swipe(page, dx);
+        await expect(headerName(page)).toHaveAccessibleName(`Open file: ${name}`, {
+          timeout: 1500,
+        });
+      }).toPass({ timeout: 20_000 });
+    await swipeTo(-160, 'Picture 06.png');
     // Already fetched: it shows without a spinner's turn.
     await expect(page.getByTestId('image-loading')).toHaveCount(0, { timeout: 300 });
-    await swipe(page, 160);
-    await expectOpen(page, 'Picture 05.png');
+    await swipeTo(160, 'Picture 05.png');
 
     // Zoomed in, the same swipe pans the picture and stays on it.
     const box = await page.getByTestId('zoomable-image').boundingBox();

@@ -2,7 +2,7 @@
 // screen, natural name order in the tree and the list, and the grid's keyboard.
 import type { Locator, Page } from '@playwright/test';
 
-import { seriousViolationsIn } from './axe-check';
+import { seriousViolations } from './axe';
 import { driveOrigin, expect, idOf, test, type Explorer } from './fixtures';
 import { shoot } from './screenshot-helpers';
 
@@ -115,28 +115,19 @@ test.describe('the file grid', () => {
     await pick(page, 'View', 'Show as grid');
     await expect(tiles(page).first()).toBeVisible();
 
-    // Rows are drawn in batches: the count is read once the grid has settled.
-    let drawn = -1;
-    await expect
-      .poll(
-        async () => {
-          const before = drawn;
-          drawn = await tiles(page).count();
-          return drawn === before;
-        },
-        { intervals: [400] },
-      )
-      .toBe(true);
+    // Rows are drawn in batches; once they have been, the requests are read before the tiles,
+    // so that a batch drawn in between cannot make the requests look more than the tiles.
+    await page.waitForTimeout(1500);
+    const asked = (await drive.stats()).pages.thumbnail ?? 0;
+    const drawn = await tiles(page).count();
     const onScreen = await tilesOnScreen(page);
-    const columns = await page.getByRole('grid').getAttribute('aria-colcount');
+    const columns = Number(await page.getByRole('grid').getAttribute('aria-colcount'));
     expect(onScreen).toBeGreaterThan(10);
-    // The screen and about one screen ahead are drawn, no more; each drawn tile asks once.
-    expect(drawn).toBeLessThanOrEqual(2 * onScreen + 2 * Number(columns));
-    await expect
-      .poll(async () => (await drive.stats()).pages.thumbnail ?? 0)
-      .toBeGreaterThanOrEqual(onScreen);
-    await page.waitForTimeout(500);
-    expect((await drive.stats()).pages.thumbnail).toBeLessThanOrEqual(drawn);
+    // Every tile on screen asked for its thumbnail; no more than the drawn ones did, and only
+    // the screen and about one screen ahead are drawn.
+    expect(asked).toBeGreaterThanOrEqual(onScreen);
+    expect(asked).toBeLessThanOrEqual(drawn);
+    expect(drawn).toBeLessThanOrEqual(2 * onScreen + 2 * columns);
 
     // A scroll to the middle of the folder asks for what is near there, not for all on the way.
     await page
@@ -152,8 +143,7 @@ test.describe('the file grid', () => {
       });
     await expect(page.getByRole('gridcell', { name: 'Picture 2500.png, Image' })).toBeAttached();
     await page.waitForTimeout(500);
-    const asked = (await drive.stats()).pages.thumbnail ?? 0;
-    expect(asked).toBeLessThanOrEqual(drawn * 4);
+    expect((await drive.stats()).pages.thumbnail ?? 0).toBeLessThanOrEqual(drawn * 4);
   });
 
   test('one Tab stop: arrow keys move between tiles, Enter opens, and axe finds nothing serious', async ({
@@ -183,7 +173,7 @@ test.describe('the file grid', () => {
     // Only one tile is in the Tab order.
     await expect(page.locator('[role="gridcell"][tabindex="0"]')).toHaveCount(1);
 
-    expect(await seriousViolationsIn(page, '[role="grid"]')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('file-header')).toContainText('Cover.png');
   });
@@ -281,7 +271,7 @@ test.describe('the sort menu', () => {
     await expect(menu.getByRole('menuitemradio', { name: 'Date modified' })).toBeFocused();
     await page.keyboard.press('End');
     await expect(menu.getByRole('menuitemcheckbox', { name: 'Reverse order' })).toBeFocused();
-    expect(await seriousViolationsIn(page, '[role="menu"]')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await expect(menu).toHaveCount(0);
     await expect(menuButton(page, 'Sort files')).toBeFocused();
