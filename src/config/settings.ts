@@ -123,8 +123,17 @@ export const keptThemeModeWaitMs = 1_000;
 /** The shortest time between two addresses a preview page hands to other apps. */
 export const outsideLinkIntervalMs = 1_000;
 
+/**
+ * A kept listing that the device has not read back by then counts as none kept: a storage
+ * stuck opening must not hold a folder's spinner when Drive cannot be reached either.
+ */
+export const keptListingReadLimitMs = 1_500;
+
 /** Kept listings on the device, at most about this many bytes; past it the oldest go. */
 export const keptListingBytes = 5_000_000;
+
+/** Listings of an address's path that are asked for side by side. */
+export const placePathListingsAtOnce = 3;
 
 /** Listings that the whole-library search runs side by side. */
 export const searchListingsAtOnce = 3;

@@ -12,7 +12,7 @@ import { ExternalStore } from '@/stores/external-store';
 import { ListingProgress } from '@/stores/listing-progress';
 import { reconcile } from '@/stores/reconcile-listing';
 import { ResourceKeyBook } from '@/stores/resource-keys';
-import { keepListing, readKeptListing } from '@/stores/kept-listing-io';
+import { keepListing, keptInTime, readKeptListing } from '@/stores/kept-listing-io';
 
 /** The Drive call the listings need; tests hand in the fake client. */
 type FolderLister = Pick<DriveClient, 'fetchFolderContents'>;
@@ -192,7 +192,7 @@ export class ListingsStore extends ExternalStore {
       showNow();
     };
     const ended: Promise<void> = network.then(async (outcome) => {
-      if ('error' in outcome) showKept(await keptRead);
+      if ('error' in outcome) showKept(await keptInTime(keptRead));
       settled = true;
       failure = this.take(folderId, outcome);
       // A newer fetch of the folder has started since: its outcome is the one to show, and
@@ -217,7 +217,7 @@ export class ListingsStore extends ExternalStore {
 
   /** What is kept on the device, shown from then on; Drive only when nothing is kept. */
   private keptFirst(folderId: string): ListingRequest {
-    const done = readKeptListing(this.kept, folderId).then((kept) => {
+    const done = keptInTime(readKeptListing(this.kept, folderId)).then((kept) => {
       if (kept !== null && !this.loaded.has(folderId)) {
         this.show(folderId, kept);
         this.emitChange();
