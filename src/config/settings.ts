@@ -99,11 +99,20 @@ export const requestTimeoutMs = 30_000;
 /** How often a listing page is asked again after a rate limit or a 5xx answer. */
 export const listingRetryLimit = 3;
 
-/** The first wait before a page is asked again; each further wait doubles, plus jitter. */
+/**
+ * The first pause every request to Drive waits out after a rate limit or a 5xx answer; each
+ * further pause while the trouble lasts doubles, and jitter comes on top.
+ */
 export const listingRetryBaseDelayMs = 500;
 
-/** The longest wait between two tries of a page, also when Retry-After asks for more. */
-export const retryAfterCapMs = 10_000;
+/** The longest pause the app sets itself, before its jitter. */
+export const longestBackoffMs = 10_000;
+
+/**
+ * The longest wait a Retry-After may ask for that the app waits out; past it, the try is
+ * given up and the user told to try again later.
+ */
+export const longestRetryAfterMs = 30_000;
 
 /** A folder whose listing runs past this many pages (200,000 items) is too big to list. */
 export const maxListingPages = 2_000;

@@ -1,6 +1,8 @@
 // The Drive stores the app reads, made together: the listings, the explorer's state over them,
-// the file list's choices over both, and the opener of places from addresses.
+// the file list's choices over both, the opener of places from addresses, and the back-off the
+// client's requests share.
 import { rootFolderId } from '@/config/settings';
+import { DriveBackoff } from '@/drive/drive-backoff';
 import type { DriveClient } from '@/drive/drive-client';
 import { checkingEmptyRoot } from '@/stores/empty-root-check';
 import { ExplorerStore } from '@/stores/explorer-store';
@@ -8,15 +10,19 @@ import { FileListStore, type FileListKeeper } from '@/stores/file-list-store';
 import { ListingsStore, type ListingsOptions } from '@/stores/listings-store';
 import { PlaceOpener } from '@/stores/place-opener';
 
-/** The Drive calls the stores make; without `fetchFile` an address leads only to what is listed. */
+/**
+ * The Drive calls the stores make; without `fetchFile` an address leads only to what is
+ * listed, and without `backoff` nothing is ever paused.
+ */
 export type DriveCalls = Pick<DriveClient, 'fetchFolderContents'> &
-  Partial<Pick<DriveClient, 'fetchFile'>>;
+  Partial<Pick<DriveClient, 'fetchFile' | 'backoff'>>;
 
 export type DriveStores = {
   readonly listings: ListingsStore;
   readonly explorer: ExplorerStore;
   readonly fileList: FileListStore;
   readonly places: PlaceOpener;
+  readonly backoff: DriveBackoff;
 };
 
 /**
@@ -34,5 +40,6 @@ export function createDriveStores(
   const fileList = new FileListStore({ explorer, listings }, keepFileListChoices);
   const places = new PlaceOpener(listings, explorer, client.fetchFile?.bind(client));
   void explorer.openRoot();
-  return { listings, explorer, fileList, places };
+  const backoff = client.backoff ?? new DriveBackoff();
+  return { listings, explorer, fileList, places, backoff };
 }

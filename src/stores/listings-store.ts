@@ -4,8 +4,7 @@ import { rootFolderId as settingsRootFolderId } from '@/config/settings';
 import { debugLog } from '@/services/debug-log';
 import type { DriveClient } from '@/drive/drive-client';
 import { isFolder, type DriveItem } from '@/drive/drive-item';
-import type { ListingCursor } from '@/drive/listing-cursor';
-import { describeListingProblem, ListingError } from '@/drive/listing-problem';
+import { describeListingProblem, isStopped, ListingError } from '@/drive/listing-problem';
 import type { KeptListingsAccess } from '@/storage/kept-listings';
 import { en } from '@/i18n/en';
 import { ExternalStore } from '@/stores/external-store';
@@ -13,6 +12,15 @@ import { ListingProgress } from '@/stores/listing-progress';
 import { reconcile } from '@/stores/reconcile-listing';
 import { ResourceKeyBook } from '@/stores/resource-keys';
 import { keepListing, keptInTime, readKeptListing } from '@/stores/kept-listing-io';
+import {
+  answered,
+  FetchWaiters,
+  joined,
+  type AskOptions,
+  type ListingOutcome,
+  type ListingRequest,
+  type LoadRequest,
+} from '@/stores/listing-request';
 
 /** The Drive call the listings need; tests hand in the fake client. */
 type FolderLister = Pick<DriveClient, 'fetchFolderContents'>;
@@ -25,22 +33,10 @@ export type ListingsOptions = {
   rootResourceKey?: string;
 };
 
-/** One ask for a listing, as its caller may wait for it. */
-export type ListingRequest = {
-  /** Settles once the folder has something to show (kept or fresh), or its listing failed. */
-  readonly shown: Promise<void>;
-  /** Settles once Drive has answered (at once when nothing was asked): null, or why it failed. */
-  readonly done: Promise<string | null>;
-};
-
 /** An item as a shown listing has it, with the folder that lists it. */
 export type ListedItem = { item: DriveItem; parentId: string };
 
-/** How a network listing ended: its items, or what went wrong. */
-type ListingOutcome = { items: DriveItem[] } | { error: unknown; cursor: ListingCursor };
-
 const nothing: readonly DriveItem[] = Object.freeze([]);
-const answered: ListingRequest = { shown: Promise.resolve(), done: Promise.resolve(null) };
 
 /** A listing in memory, its folders and its files picked out once for every reader. */
 type Loaded = Readonly<Record<'items' | 'folders' | 'files', readonly DriveItem[]>>;
@@ -60,7 +56,7 @@ export class ListingsStore extends ExternalStore {
   /** Folders fetched while nothing of theirs is shown. */
   private readonly loading = new Set<string>();
   /** The newest first fetch of each folder with nothing shown, joined by later asks. */
-  private readonly loads = new Map<string, ListingRequest>();
+  private readonly loads = new Map<string, LoadRequest>();
   /** Fetches of folders whose earlier listing stays shown meanwhile. */
   private readonly refreshes = new Map<string, Promise<string | null>>();
   /** The last failure of each folder with nothing to show, until its next fetch starts. */
@@ -135,18 +131,18 @@ export class ListingsStore extends ExternalStore {
    * Asks for a folder's listing, of Drive at most once a visit. A listing from this visit
    * answers at once; one kept from an earlier visit stays shown while it is refreshed behind;
    * a fetch already on its way is joined; with nothing shown, the device and Drive are asked
-   * together and whichever has something first shows. `keptWillDo` takes any listing there
-   * is, in memory or on the device, and asks Drive only when there is none.
+   * together and whichever has something first shows. A first fetch is called off once
+   * every asker that gave a signal has given up, unless another waits for it.
    */
-  get(folderId: string, { keptWillDo = false } = {}): ListingRequest {
+  get(folderId: string, { keptWillDo = false, signal }: AskOptions = {}): ListingRequest {
     const shown = this.loaded.has(folderId);
     if (shown && (keptWillDo || this.fresh.has(folderId))) return answered;
     const refreshing = this.refreshes.get(folderId);
     if (refreshing !== undefined) return { shown: answered.shown, done: refreshing };
     const loading = this.loads.get(folderId);
-    if (loading !== undefined) return loading;
+    if (loading !== undefined) return joined(loading, signal);
     if (shown) return this.refreshBehind(folderId);
-    return keptWillDo ? this.keptFirst(folderId) : this.load(folderId);
+    return keptWillDo ? this.keptFirst(folderId, signal) : this.load(folderId, signal);
   }
 
   /**
@@ -157,7 +153,7 @@ export class ListingsStore extends ExternalStore {
     const refreshing = this.refreshes.get(folderId);
     if (refreshing !== undefined) return { shown: answered.shown, done: refreshing };
     const loading = this.loads.get(folderId);
-    if (loading !== undefined && this.progress.isShowingPart(folderId)) return loading;
+    if (loading !== undefined && this.progress.isShowingPart(folderId)) return joined(loading);
     return this.loaded.has(folderId) ? this.refreshBehind(folderId) : this.load(folderId);
   }
 
@@ -166,13 +162,14 @@ export class ListingsStore extends ExternalStore {
    * A kept listing that comes before Drive's answer is shown, and the fetch goes on as a
    * refresh behind it; a failure falls back on what is kept, however late the device answers.
    */
-  private load(folderId: string): ListingRequest {
+  private load(folderId: string, signal?: AbortSignal): ListingRequest {
     const serial = ++this.fetchSerial;
     this.newestFetch.set(folderId, serial);
     this.loading.add(folderId);
     this.failures.delete(folderId);
     this.emitChange();
-    const network = this.ask(folderId, () => showNow());
+    const waiters = new FetchWaiters();
+    const network = this.ask(folderId, () => showNow(), waiters.signal);
     const keptRead = readKeptListing(this.kept, folderId);
     let settled = false;
     let failure: string | null = null;
@@ -207,8 +204,10 @@ export class ListingsStore extends ExternalStore {
       showNow();
     });
     void keptRead.then(showKept);
-    const request: ListingRequest = { shown, done: ended.then(() => this.failureOf(folderId)) };
+    const done = ended.then(() => this.failureOf(folderId));
+    const request: LoadRequest = { shown, done, waiters };
     this.loads.set(folderId, request);
+    waiters.join(signal);
     void ended.finally(() => {
       if (this.loads.get(folderId) === request) this.loads.delete(folderId);
     });
@@ -216,13 +215,13 @@ export class ListingsStore extends ExternalStore {
   }
 
   /** What is kept on the device, shown from then on; Drive only when nothing is kept. */
-  private keptFirst(folderId: string): ListingRequest {
+  private keptFirst(folderId: string, signal?: AbortSignal): ListingRequest {
     const done = keptInTime(readKeptListing(this.kept, folderId)).then((kept) => {
       if (kept !== null && !this.loaded.has(folderId)) {
         this.show(folderId, kept);
         this.emitChange();
       }
-      return this.loaded.has(folderId) ? null : this.get(folderId).done;
+      return this.loaded.has(folderId) ? null : this.get(folderId, { signal }).done;
     });
     return { shown: done.then(() => undefined), done };
   }
@@ -245,7 +244,7 @@ export class ListingsStore extends ExternalStore {
    * One fetch of the folder, going on from where an earlier one broke off. Its first pages are
    * shown as they arrive while nothing else is; a listing that is shown stays until the end.
    */
-  private ask(folderId: string, onShown?: () => void): Promise<ListingOutcome> {
+  private ask(folderId: string, onShown?: () => void, signal?: AbortSignal) {
     const serial = this.newestFetch.get(folderId);
     const cursor = this.progress.start(folderId);
     const onPage = (items: DriveItem[]): void => {
@@ -258,9 +257,9 @@ export class ListingsStore extends ExternalStore {
       onShown?.();
     };
     const keys = this.resourceKeys.forListing(folderId);
-    return this.lister.fetchFolderContents(folderId, keys, { cursor, onPage }).then(
-      (items) => ({ items }),
-      (error: unknown) => ({ error, cursor }),
+    return this.lister.fetchFolderContents(folderId, keys, { cursor, onPage, signal }).then(
+      (items): ListingOutcome => ({ items }),
+      (error: unknown): ListingOutcome => ({ error, cursor }),
     );
   }
 
@@ -283,10 +282,11 @@ export class ListingsStore extends ExternalStore {
     const { error } = outcome;
     debugLog(`Error fetching folder ${folderId}: ${String(error)}`);
     const isKnown = error instanceof ListingError;
-    if (isKnown) this.offline = error.problem.kind === 'offline';
+    if (isKnown && !isStopped(error)) this.offline = error.problem.kind === 'offline';
     const reason = isKnown ? describeListingProblem(error.problem) : en.listingProblem.unknown;
     this.progress.stopped(folderId, outcome.cursor, reason);
-    return reason;
+    // A listing no one waits for any more failed no one: the next ask starts it anew.
+    return isStopped(error) ? null : reason;
   }
 
   private show(folderId: string, items: readonly DriveItem[]): void {

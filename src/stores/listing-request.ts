@@ -1,0 +1,73 @@
+// One ask for a folder's listing, and who waits for a fetch that several asks share: a fetch is
+// called off once every ask that may give up has (a stopped search), and never while one that
+// will not (the tree, an address) waits for it.
+import type { DriveItem } from '@/drive/drive-item';
+import type { ListingCursor } from '@/drive/listing-cursor';
+
+/** One ask for a listing, as its caller may wait for it. */
+export type ListingRequest = {
+  /** Settles once the folder has something to show (kept or fresh), or its listing failed. */
+  readonly shown: Promise<void>;
+  /** Settles once Drive has answered (at once when nothing was asked): null, or why it failed. */
+  readonly done: Promise<string | null>;
+};
+
+/** How an ask for a listing may go. */
+export type AskOptions = {
+  /** Any listing there is, in memory or on the device, will do; Drive only when there is none. */
+  keptWillDo?: boolean;
+  /** The asker gives up once it aborts; a fetch that others wait for goes on for them. */
+  signal?: AbortSignal;
+};
+
+/** How a network listing ended: its items, or what went wrong. */
+export type ListingOutcome = { items: DriveItem[] } | { error: unknown; cursor: ListingCursor };
+
+export const answered: ListingRequest = {
+  shown: Promise.resolve(),
+  done: Promise.resolve(null),
+};
+
+/** The waiters of one fetch, and the signal that calls it off once none is left. */
+export class FetchWaiters {
+  private readonly controller = new AbortController();
+  /** Someone waits who never gives up. */
+  private isHeld = false;
+  private mayGiveUp = 0;
+
+  /** The signal the fetch goes out with. */
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  /** One more waiter; one with a `signal` gives up once it aborts. */
+  join(signal: AbortSignal | undefined): void {
+    if (signal === undefined) {
+      this.isHeld = true;
+      return;
+    }
+    if (!signal.aborted) {
+      this.mayGiveUp += 1;
+      signal.addEventListener('abort', () => this.leave(), { once: true });
+    }
+    this.callOffWhenNoneWaits();
+  }
+
+  private leave(): void {
+    this.mayGiveUp -= 1;
+    this.callOffWhenNoneWaits();
+  }
+
+  private callOffWhenNoneWaits(): void {
+    if (!this.isHeld && this.mayGiveUp === 0) this.controller.abort();
+  }
+}
+
+/** A first fetch under way, with its waiters. */
+export type LoadRequest = ListingRequest & { readonly waiters: FetchWaiters };
+
+/** `request` for one more asker. */
+export function joined(request: LoadRequest, signal?: AbortSignal): ListingRequest {
+  request.waiters.join(signal);
+  return request;
+}
