@@ -66,8 +66,12 @@ export class FetchWaiters {
 /** A first fetch under way, with its waiters. */
 export type LoadRequest = ListingRequest & { readonly waiters: FetchWaiters };
 
-/** `request` for one more asker. */
-export function joined(request: LoadRequest, signal?: AbortSignal): ListingRequest {
+/** `request` for one more asker; undefined when there is none or it has been called off. */
+export function joined(
+  request: LoadRequest | undefined,
+  signal?: AbortSignal,
+): ListingRequest | undefined {
+  if (request === undefined || request.waiters.signal.aborted) return undefined;
   request.waiters.join(signal);
   return request;
 }

@@ -239,6 +239,18 @@ describe('a first listing whose askers give up', () => {
     expect(client.requested).toEqual([ROOT, 'f1', 'f1']);
   });
 
+  it('is never joined once called off: the next asker gets a fetch of its own', async () => {
+    const { listings, client } = await listedStores();
+    const gaveUp = new AbortController();
+    gaveUp.abort();
+    listings.get('f1', { signal: gaveUp.signal });
+    const next = listings.get('f1', { signal: new AbortController().signal });
+    await flushPending();
+    await client.answer('f1', subListing);
+    expect(await next.done).toBeNull();
+    expect(ids(listings.filesOf('f1'))).toEqual(['d1', 'd2']);
+  });
+
   it.each([
     ['the tree', (listings: ListingsStore) => listings.get('f1')],
     ['a refresh', (listings: ListingsStore) => listings.refresh('f1')],

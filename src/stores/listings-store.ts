@@ -139,8 +139,8 @@ export class ListingsStore extends ExternalStore {
     if (shown && (keptWillDo || this.fresh.has(folderId))) return answered;
     const refreshing = this.refreshes.get(folderId);
     if (refreshing !== undefined) return { shown: answered.shown, done: refreshing };
-    const loading = this.loads.get(folderId);
-    if (loading !== undefined) return joined(loading, signal);
+    const loading = joined(this.loads.get(folderId), signal);
+    if (loading !== undefined) return loading;
     if (shown) return this.refreshBehind(folderId);
     return keptWillDo ? this.keptFirst(folderId, signal) : this.load(folderId, signal);
   }
@@ -152,8 +152,8 @@ export class ListingsStore extends ExternalStore {
   refresh(folderId: string): ListingRequest {
     const refreshing = this.refreshes.get(folderId);
     if (refreshing !== undefined) return { shown: answered.shown, done: refreshing };
-    const loading = this.loads.get(folderId);
-    if (loading !== undefined && this.progress.isShowingPart(folderId)) return joined(loading);
+    const loading = this.progress.isShowingPart(folderId) ? joined(this.loads.get(folderId)) : null;
+    if (loading != null) return loading;
     return this.loaded.has(folderId) ? this.refreshBehind(folderId) : this.load(folderId);
   }
 
@@ -169,6 +169,7 @@ export class ListingsStore extends ExternalStore {
     this.failures.delete(folderId);
     this.emitChange();
     const waiters = new FetchWaiters();
+    waiters.join(signal);
     const network = this.ask(folderId, () => showNow(), waiters.signal);
     const keptRead = readKeptListing(this.kept, folderId);
     let settled = false;
@@ -207,7 +208,6 @@ export class ListingsStore extends ExternalStore {
     const done = ended.then(() => this.failureOf(folderId));
     const request: LoadRequest = { shown, done, waiters };
     this.loads.set(folderId, request);
-    waiters.join(signal);
     void ended.finally(() => {
       if (this.loads.get(folderId) === request) this.loads.delete(folderId);
     });
