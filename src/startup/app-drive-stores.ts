@@ -5,7 +5,7 @@ import { apiKeyEnvName, driveApiOrigin, rootFolderId, rootResourceKey } from '@/
 import { DriveClient } from '@/drive/drive-client';
 import { KeptListings } from '@/storage/kept-listings';
 import { keepFileListChoices, readKeptFileListChoices } from '@/storage/kept-file-list-choices';
-import { keptListingStorage } from '@/storage/kept-listing-storage';
+import { keptListingLimits, keptListingStorage } from '@/storage/kept-listing-storage';
 import { createDriveStores, type DriveStores } from '@/stores/drive-stores';
 
 /** The stores with their root listing already asked for. */
@@ -14,6 +14,7 @@ export function startAppDriveStores(): DriveStores {
     apiOrigin: driveApiOrigin,
     rootFolderId,
     secret: () => getEnvironment().get(apiKeyEnvName) ?? '',
+    limits: keptListingLimits,
   });
   const stores = createDriveStores(
     new DriveClient(),

@@ -9,6 +9,7 @@ import { ExplorerStore } from '@/stores/explorer-store';
 import { FileListStore, type FileListKeeper } from '@/stores/file-list-store';
 import { ListingsStore, type ListingsOptions } from '@/stores/listings-store';
 import { PlaceOpener } from '@/stores/place-opener';
+import { ResourceKeyBook } from '@/stores/resource-keys';
 
 /**
  * The Drive calls the stores make; without `fetchFile` an address leads only to what is
@@ -35,10 +36,18 @@ export function createDriveStores(
   keepFileListChoices?: FileListKeeper,
 ): DriveStores {
   const root = options.rootFolderId ?? rootFolderId;
-  const listings = new ListingsStore(checkingEmptyRoot(client, root), options);
+  const resourceKeys = options.resourceKeys ?? new ResourceKeyBook(root, options.rootResourceKey);
+  const listings = new ListingsStore(checkingEmptyRoot(client, root), {
+    ...options,
+    resourceKeys,
+  });
   const explorer = new ExplorerStore(listings);
   const fileList = new FileListStore({ explorer, listings }, keepFileListChoices);
-  const places = new PlaceOpener(listings, explorer, client.fetchFile?.bind(client));
+  const places = new PlaceOpener(listings, explorer, {
+    fetchItem: client.fetchFile?.bind(client),
+    keptListings: options.keptListings,
+    resourceKeys,
+  });
   void explorer.openRoot();
   const backoff = client.backoff ?? new DriveBackoff();
   return { listings, explorer, fileList, places, backoff };

@@ -35,6 +35,11 @@ export class FetchWaiters {
   private isHeld = false;
   private mayGiveUp = 0;
 
+  /** The waiters of a fetch that `signal`'s asker starts. */
+  constructor(signal: AbortSignal | undefined) {
+    this.join(signal);
+  }
+
   /** The signal the fetch goes out with. */
   get signal(): AbortSignal {
     return this.controller.signal;

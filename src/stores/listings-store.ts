@@ -31,6 +31,8 @@ export type ListingsOptions = {
   keptListings?: KeptListingsAccess | null;
   /** The root folder's resource key, sent with every listing when there is one. */
   rootResourceKey?: string;
+  /** The keys the listings learn, shared with whoever else asks Drive for an item. */
+  resourceKeys?: ResourceKeyBook;
 };
 
 /** An item as a shown listing has it, with the folder that lists it. */
@@ -75,7 +77,8 @@ export class ListingsStore extends ExternalStore {
     this.lister = lister;
     this.rootFolderId = options.rootFolderId ?? settingsRootFolderId;
     this.kept = options.keptListings ?? null;
-    this.resourceKeys = new ResourceKeyBook(this.rootFolderId, options.rootResourceKey);
+    this.resourceKeys =
+      options.resourceKeys ?? new ResourceKeyBook(this.rootFolderId, options.rootResourceKey);
   }
 
   /** Whether the last listing failed for want of a connection (until one succeeds). */
@@ -168,8 +171,7 @@ export class ListingsStore extends ExternalStore {
     this.loading.add(folderId);
     this.failures.delete(folderId);
     this.emitChange();
-    const waiters = new FetchWaiters();
-    waiters.join(signal);
+    const waiters = new FetchWaiters(signal);
     const network = this.ask(folderId, () => showNow(), waiters.signal);
     const keptRead = readKeptListing(this.kept, folderId);
     let settled = false;
