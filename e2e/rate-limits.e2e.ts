@@ -73,7 +73,7 @@ for (const mode of ['dark', 'light'] as const) {
     }) => {
       await page.setViewportSize({ width, height: width > 1000 ? 900 : 760 });
       await explorer.start();
-      if (mode === 'light') await explorer.button('Toggle theme').click();
+      if (mode === 'light') await explorer.button('Switch to light theme').click();
       if (width < 1024) await explorer.openFolders();
       await drive.control({ fail: everyTopFolder(503) });
       await explorer.button('Search all folders').click();

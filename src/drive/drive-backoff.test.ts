@@ -73,17 +73,20 @@ describe('the shared back-off', () => {
     expect(await waitOf(backoff)).toBe(2000);
   });
 
-  it('eases off again with each answer', async () => {
+  it('eases off again once a request sent after the latest pause is answered', async () => {
     const backoff = new DriveBackoff({ random: () => 0 });
+    const beforeTheTrouble = await backoff.clearance();
     for (let trouble = 0; trouble < 3; trouble += 1) {
       backoff.troubled(await backoff.clearance(), undefined);
       await waitOf(backoff);
     }
-    // Three troubles in a row would make the next pause 4 s; two answers bring it to 1 s.
-    backoff.answered();
-    backoff.answered();
+    // An answer to a request sent before the pauses began says nothing of Drive now.
+    backoff.answered(beforeTheTrouble);
     backoff.troubled(await backoff.clearance(), undefined);
-    expect(await waitOf(backoff)).toBe(1000);
+    expect(await waitOf(backoff)).toBe(4000);
+    backoff.answered(await backoff.clearance());
+    backoff.troubled(await backoff.clearance(), undefined);
+    expect(await waitOf(backoff)).toBe(500);
   });
 
   it('adds each waiting request’s own jitter, so that they do not all go at once', async () => {
@@ -147,7 +150,7 @@ describe('the shared back-off', () => {
     const daily = { kind: 'status', status: 403, reasons: ['dailyLimitExceeded'] } as const;
     backoff.refused(daily);
     expect(backoff.refusedBecause).toEqual(daily);
-    backoff.answered();
+    backoff.answered(backoff.clearNow() ?? -1);
     expect(backoff.refusedBecause).toBeNull();
   });
 });

@@ -27,7 +27,7 @@ export class DriveBackoff extends ExternalStore {
   /** When the current pause ends, and how long it is. */
   private pauseEnds = 0;
   private pauseLength = 0;
-  /** Troubles in a row, less one for each answer since: how long the next pause is. */
+  /** Troubles in a row since the last answer: how long the next pause is. */
   private strikes = 0;
   private pauses = 0;
   private waiters = 0;
@@ -81,9 +81,13 @@ export class DriveBackoff extends ExternalStore {
     }
   }
 
-  /** A request answered: the next pause, if any, is shorter, and no refusal holds. */
-  answered(): void {
-    this.strikes = Math.max(0, this.strikes - 1);
+  /**
+   * A request sent after `clearance` was answered: no refusal holds, and when it went out
+   * after the latest pause, the trouble is over and the next pause is the first one again.
+   * An answer to a request sent before that pause says nothing of how Drive is now.
+   */
+  answered(clearance: Clearance): void {
+    if (clearance === this.pauses) this.strikes = 0;
     if (this.refusal === null) return;
     this.refusal = null;
     this.emitChange();

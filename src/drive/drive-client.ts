@@ -138,7 +138,7 @@ export class DriveClient {
       const clearance = this.backoff.clearNow(signal) ?? (await this.backoff.clearance(signal));
       try {
         const body = await this.request(url, what, keys, signal);
-        this.backoff.answered();
+        this.backoff.answered(clearance);
         return body;
       } catch (error) {
         if (isStopped(error) || !(error instanceof StatusError)) throw error;
