@@ -12,7 +12,8 @@ type Violation = { id: string; impact: string | null; targets: string[] };
 /** What axe-core finds of serious or critical weight on the page as it is now. */
 async function seriousViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: axeSource });
+    // Run by the test's own hand: the page's policy refuses an inline script tag.
+    await page.evaluate(axeSource);
   }
   return page.evaluate(async () => {
     type Result = {

@@ -4,7 +4,7 @@
 import { rootFolderId } from '@/config/settings';
 import { DriveBackoff } from '@/drive/drive-backoff';
 import type { DriveClient } from '@/drive/drive-client';
-import { checkingEmptyRoot } from '@/stores/empty-root-check';
+import { checkingEmptyListings } from '@/stores/empty-listing-check';
 import { ExplorerStore } from '@/stores/explorer-store';
 import { FileListStore, type FileListKeeper } from '@/stores/file-list-store';
 import { ListingsStore, type ListingsOptions } from '@/stores/listings-store';
@@ -24,6 +24,8 @@ export type DriveStores = {
   readonly fileList: FileListStore;
   readonly places: PlaceOpener;
   readonly backoff: DriveBackoff;
+  /** Removes every listing kept on the device; answers whether it could. */
+  readonly clearSavedData: () => Promise<boolean>;
 };
 
 /**
@@ -37,7 +39,7 @@ export function createDriveStores(
 ): DriveStores {
   const root = options.rootFolderId ?? rootFolderId;
   const resourceKeys = options.resourceKeys ?? new ResourceKeyBook(root, options.rootResourceKey);
-  const listings = new ListingsStore(checkingEmptyRoot(client, root), {
+  const listings = new ListingsStore(checkingEmptyListings(client, root), {
     ...options,
     resourceKeys,
   });
@@ -50,5 +52,8 @@ export function createDriveStores(
   });
   void explorer.openRoot();
   const backoff = client.backoff ?? new DriveBackoff();
-  return { listings, explorer, fileList, places, backoff };
+  const kept = options.keptListings ?? null;
+  const clearSavedData = () =>
+    kept === null ? Promise.resolve(true) : kept.clearEverything().catch(() => false);
+  return { listings, explorer, fileList, places, backoff, clearSavedData };
 }

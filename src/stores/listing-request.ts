@@ -1,16 +1,7 @@
-// One ask for a folder's listing, and who waits for a fetch that several asks share: a fetch is
-// called off once every ask that may give up has (a stopped search), and never while one that
-// will not (the tree, an address) waits for it.
-import type { DriveItem } from '@/drive/drive-item';
-import type { ListingCursor } from '@/drive/listing-cursor';
-
-/** One ask for a listing, as its caller may wait for it. */
-export type ListingRequest = {
-  /** Settles once the folder has something to show (kept or fresh), or its listing failed. */
-  readonly shown: Promise<void>;
-  /** Settles once Drive has answered (at once when nothing was asked): null, or why it failed. */
-  readonly done: Promise<string | null>;
-};
+// Who waits for a first fetch of a folder that several asks share: the fetch is called off once
+// every ask that may give up has (a stopped search), never while one that will not (the tree,
+// an address) waits for it; and the moment it has something to show them.
+import type { ListingRequest } from '@/stores/listing-outcome';
 
 /** How an ask for a listing may go. */
 export type AskOptions = {
@@ -20,16 +11,12 @@ export type AskOptions = {
   signal?: AbortSignal;
 };
 
-/** How a network listing ended: its items, or what went wrong. */
-export type ListingOutcome = { items: DriveItem[] } | { error: unknown; cursor: ListingCursor };
-
-export const answered: ListingRequest = {
-  shown: Promise.resolve(),
-  done: Promise.resolve(null),
-};
-
-/** The waiters of one fetch, and the signal that calls it off once none is left. */
+/** The waiters of one fetch, the signal that calls it off once none is left, and `shown`. */
 export class FetchWaiters {
+  /** Settles once the folder has something to show, or its fetch ended. */
+  readonly shown: Promise<void>;
+  /** Settles `shown`. */
+  readonly showNow: () => void;
   private readonly controller = new AbortController();
   /** Someone waits who never gives up. */
   private isHeld = false;
@@ -37,6 +24,11 @@ export class FetchWaiters {
 
   /** The waiters of a fetch that `signal`'s asker starts. */
   constructor(signal: AbortSignal | undefined) {
+    let showNow = (): void => undefined;
+    this.shown = new Promise<void>((resolve) => {
+      showNow = resolve;
+    });
+    this.showNow = showNow;
     this.join(signal);
   }
 
