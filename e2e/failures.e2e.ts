@@ -106,7 +106,9 @@ test.describe('listings that fail', () => {
 
     await drive.control({ fail: {} });
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByText('Could not load folders.')).toHaveCount(0, { timeout: 20_000 });
+    // The new try, too, waits out the last pause first.
+    await expect(explorer.folderRow('Annual report 2023')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Could not load folders.')).toHaveCount(0);
     for (const name of ['Annual report 2023', 'Archive', 'Kitchen', 'Patterns', 'Videos']) {
       await expect(explorer.folderRow(name)).toBeVisible();
     }
