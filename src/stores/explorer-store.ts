@@ -248,9 +248,10 @@ export class ExplorerStore extends ExternalStore {
     const selection = this.selection;
     if (selection === null || this.selectionFolderId === null) return;
     const listing = this.listings.itemsOf(this.selectionFolderId);
-    if (listing === null || listing === this.followedListing) return;
+    // A listing that was shown goes only with its folder, gone from Drive: its files go too.
+    if (listing === this.followedListing) return;
     this.followedListing = listing;
-    const same = listing.find((item) => listingKey(item) === listingKey(selection));
+    const same = listing?.find((item) => listingKey(item) === listingKey(selection));
     const gone = same === undefined;
     if (gone === this.selectionGone && (gone || same === selection)) return;
     this.selectionGone = gone;
