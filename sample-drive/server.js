@@ -677,7 +677,7 @@ function ordered(children, compare) {
  * @property {() => SampleDriveStats} stats
  * @property {() => SampleDriveStats} resetStats
  * @property {(patch?: ControlPatch) => ControlSettings} control
- * @property {(change: { folder: string, add?: string, remove?: string }) => { id: string }}
+ * @property {(change: { folder: string, add?: string, addFolder?: string, remove?: string }) => { id: string }}
  *   changeFiles
  * @property {(relativePath: string) => string | undefined} idOf the identifier of the item at
  *   a path such as "Patterns/Quilting" ('' is the root)
@@ -706,28 +706,44 @@ async function startSampleDrive(options = {}) {
   let addedFiles = 0;
 
   /**
-   * Adds a small PDF to a folder, or removes an item from it, by the folder's path under the
-   * root ('' is the root) and the item's name. Answers the item's identifier.
+   * Adds a small PDF or an empty folder to a folder, or removes an item from it, by the
+   * folder's path under the root ('' is the root) and the item's name. Answers the item's
+   * identifier.
    */
   const changeFiles = (change) => {
     if (change === null || typeof change !== 'object' || Array.isArray(change)) {
-      throw new TypeError('a change must be an object: { folder, add } or { folder, remove }');
+      throw new TypeError(
+        'a change must be an object: { folder, add }, { folder, addFolder } or { folder, remove }',
+      );
     }
-    const { folder: folderPath, add: addName, remove: removeName } = change;
+    const {
+      folder: folderPath,
+      add: addName,
+      addFolder: addFolderName,
+      remove: removeName,
+    } = change;
     if (typeof folderPath !== 'string') throw new TypeError('folder must be a path text');
     const folder = tree.byPath.get(folderPath);
     if (!folder || !folder.isFolder) throw new TypeError(`no folder at "${folderPath}"`);
     const validName = (name) =>
       typeof name === 'string' && name !== '' && !name.includes('/') && name.length <= 200;
-    if (addName !== undefined) {
-      if (!validName(addName)) throw new TypeError('add must be a file name');
+    const added = addName ?? addFolderName;
+    if (added !== undefined) {
+      if (!validName(added)) throw new TypeError('add and addFolder must be a name');
       if (addedFiles >= MAX_ADDED_FILES) {
-        throw new TypeError(`at most ${MAX_ADDED_FILES} files may be added until the next reset`);
+        throw new TypeError(`at most ${MAX_ADDED_FILES} items may be added until the next reset`);
       }
-      if (folder.children.some((node) => node.name === addName)) {
-        throw new TypeError(`"${addName}" is already in "${folderPath}"`);
+      if (folder.children.some((node) => node.name === added)) {
+        throw new TypeError(`"${added}" is already in "${folderPath}"`);
       }
-      const node = addGeneratedFile(tree.add, folder, addName);
+      const node =
+        addName !== undefined
+          ? addGeneratedFile(tree.add, folder, addName)
+          : tree.add(folder, addFolderName, {
+              mimeType: FOLDER_MIME_TYPE,
+              isFolder: true,
+              children: [],
+            });
       addedFiles += 1;
       treeChanged = true;
       listingsChanged += 1;

@@ -1548,6 +1548,19 @@ describe('the harness answers only its own loopback names and keeps within bound
     expect(drive.control().latencyMs).toBe(status === 200 ? 5 : 0);
   });
 
+  it('adds a folder that lists, answers files.get with its parent and takes files', async () => {
+    const { id: deeper } = drive.changeFiles({ folder: 'Archive', addFolder: 'Deeper' });
+    const { id: inside } = drive.changeFiles({ folder: 'Archive/Deeper', add: 'Inside.pdf' });
+    const listed = await list(drive, deeper);
+    expect(listed.json.files?.map((item) => item.id)).toEqual([inside]);
+    const record = await request(fileAddress(drive.url, deeper, SAMPLE_API_KEY));
+    expect(JSON.parse(record.text)).toMatchObject({
+      mimeType: 'application/vnd.google-apps.folder',
+      parents: [id('Archive')],
+    });
+    drive.control({ reset: true });
+  });
+
   it('adds at most the capped number of files until the next reset', async () => {
     for (let n = 0; n < MAX_ADDED_FILES; n += 1) {
       drive.changeFiles({ folder: 'Archive', add: `Added ${n}.pdf` });
@@ -1557,7 +1570,7 @@ describe('the harness answers only its own loopback names and keeps within bound
     const refused = await post();
     expect([refused.status, JSON.parse(refused.text).error]).toEqual([
       400,
-      `at most ${MAX_ADDED_FILES} files may be added until the next reset`,
+      `at most ${MAX_ADDED_FILES} items may be added until the next reset`,
     ]);
     drive.control({ reset: true });
     expect((await post()).status).toBe(200);
