@@ -288,7 +288,13 @@ function buildTree({ libraryDir = LIBRARY_DIR, bench = false } = {}) {
         }
         const extension = ['.pdf', '.png', '.txt'][kind];
         const content = memo(() => benchContent(kind, i, label));
-        addFile(folder, label + extension, mimeTypeFor(extension), content, () => content().length);
+        addFile(
+          folder,
+          label + extension,
+          mimeTypeFor(label + extension),
+          content,
+          () => content().length,
+        );
       }
     }
   }

@@ -1577,6 +1577,25 @@ describe('the harness answers only its own loopback names and keeps within bound
     expect((await post()).status).toBe(200);
   });
 
+  it("gives the bench folders' files the types of their names", async () => {
+    const bench = await list(drive, drive.idOf('Bench 50') ?? '', {
+      fields: 'files(name, mimeType)',
+      pageSize: '100',
+    });
+    const types = Object.fromEntries(
+      (bench.json.files ?? []).map((item) => [
+        String(item.name).replace(/^.*?(\.\w+)?$/, '$1'),
+        item.mimeType,
+      ]),
+    );
+    expect(types).toMatchObject({
+      '.pdf': 'application/pdf',
+      '.png': 'image/png',
+      '.txt': 'text/plain',
+      '': GOOGLE_DOCUMENT_MIME_TYPE,
+    });
+  });
+
   it('adds an empty folder and one folder of pictures until the next reset', async () => {
     drive.changeFiles({ folder: 'Kitchen', addFolder: 'Part 10' });
     const { id } = drive.changeFiles({ folder: 'Kitchen', addPictures: 'Wall', count: 150 });
