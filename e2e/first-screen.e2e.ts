@@ -179,3 +179,19 @@ test('the root is listed once a visit: by the page itself, and the app uses that
     expect(initiators).toEqual(['link']);
   }
 });
+
+test('a press made before the app runs is made once the app has taken over', async ({
+  page,
+  explorer,
+}) => {
+  const script = await holdRequests(page, isAppScript);
+  await page.goto('/', { waitUntil: 'commit' });
+  await explorer.button('Open Folders').click();
+  await script.release();
+  await explorer.expectTreeOpen();
+  await expect(explorer.folderRow('Patterns')).toBeVisible();
+  // Only that one press: closing the tree leaves it closed.
+  await explorer.tapBesideTree();
+  await page.waitForTimeout(300);
+  await explorer.expectTreeClosed();
+});

@@ -90,11 +90,6 @@ function escapeAttribute(text) {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-/** Inline script text must not end its own element early. */
-function scriptText(code) {
-  return code.replace(/<\/script/gi, '<\\/script');
-}
-
 function templateId(look) {
   return `first-screen-${look.themeMode}-${look.isWide ? 'wide' : 'narrow'}`;
 }
@@ -108,32 +103,69 @@ function lookAttributesOf(page, look) {
  * Runs in the head before anything is drawn: the kept mode's own key, and only "light" counts,
  * as the app reads it; the page's background follows at once.
  */
-function themeScript(page) {
-  return `(function(){var m='dark';try{if(localStorage.getItem(${JSON.stringify(
-    page.themeModeKey,
-  )})==='light')m='light'}catch(e){}document.documentElement.setAttribute('data-theme',m)})()`;
+function pickTheme(key) {
+  let mode = 'dark';
+  try {
+    if (localStorage.getItem(key) === 'light') mode = 'light';
+  } catch {
+    // A page refused its storage starts dark, as the app does.
+  }
+  document.documentElement.setAttribute('data-theme', mode);
 }
 
 /**
  * Runs right after the root's markup, before the body is drawn: puts in the screen drawn for
- * this reader's theme and window, and tells the app's script to take it over.
+ * this reader's theme and window and tells the app's script to take it over, and notes the
+ * last control pressed until then, which the app presses once it runs (use-early-press).
  */
-function lookScript(page) {
-  const { theme, layout } = page.lookAttributes;
-  return (
-    `(function(){var d=document,r=d.getElementById('root'),` +
-    `t=d.documentElement.getAttribute('data-theme')==='light'?'light':'dark',` +
-    `w=window.visualViewport?Math.round(visualViewport.width*visualViewport.scale):d.documentElement.clientWidth,` +
-    `l=w>=${page.wideLayoutMinWidth}?'wide':'narrow';` +
-    `if(r.getAttribute('${theme}')!==t||r.getAttribute('${layout}')!==l){` +
-    `var v=d.getElementById('first-screen-'+t+'-'+l);if(v===null)return;` +
-    `r.replaceChildren(v.content.cloneNode(true));r.setAttribute('${theme}',t);r.setAttribute('${layout}',l)}` +
-    `window.__EXPO_ROUTER_HYDRATE__=true})()`
-  );
+function pickScreen(options) {
+  const root = document.getElementById('root');
+  const noted = { label: null, stop: null };
+  const note = function (event) {
+    const control =
+      event.target instanceof Element ? event.target.closest('[role="button"][aria-label]') : null;
+    if (control !== null && root.contains(control))
+      noted.label = control.getAttribute('aria-label');
+  };
+  noted.stop = function () {
+    document.removeEventListener('click', note, true);
+  };
+  document.addEventListener('click', note, true);
+  window[options.earlyPressKey] = noted;
+
+  const theme = document.documentElement.getAttribute('data-theme') === 'light' ? 'light' : 'dark';
+  const viewport = window.visualViewport;
+  const width = viewport
+    ? Math.round(viewport.width * viewport.scale)
+    : document.documentElement.clientWidth;
+  const layout = width >= options.wideLayoutMinWidth ? 'wide' : 'narrow';
+  if (
+    root.getAttribute(options.themeAttribute) !== theme ||
+    root.getAttribute(options.layoutAttribute) !== layout
+  ) {
+    const drawn = document.getElementById('first-screen-' + theme + '-' + layout);
+    if (drawn === null) {
+      // Nothing drawn for this reader: the app draws its screen anew, from what it reads itself.
+      root.removeAttribute(options.themeAttribute);
+      root.removeAttribute(options.layoutAttribute);
+      return;
+    }
+    root.replaceChildren(drawn.content.cloneNode(true));
+    root.setAttribute(options.themeAttribute, theme);
+    root.setAttribute(options.layoutAttribute, layout);
+  }
+  // Expo's own switch: the app's root is hydrated rather than rendered anew.
+  window.__EXPO_ROUTER_HYDRATE__ = true;
+}
+
+/** An inline script that calls `run` with `argument`. */
+function inlineScript(run, argument) {
+  const code = `(${run.toString()})(${JSON.stringify(argument)})`;
+  return `<script>${code.replace(/<\/script/gi, '<\\/script')}</script>`;
 }
 
 function headTags(page) {
-  const tags = [`<script>${scriptText(themeScript(page))}</script>`];
+  const tags = [inlineScript(pickTheme, page.themeModeKey)];
   if (page.rootListingAddress !== null) {
     tags.push(
       `<link rel="preload" as="fetch" crossorigin href="${escapeAttribute(page.rootListingAddress)}">`,
@@ -157,7 +189,12 @@ function bodyMarkup(page) {
   return [
     `<div id="root" ${lookAttributesOf(page, first.look)}>${first.markup}</div>`,
     ...others.map(({ look, markup }) => `<template id="${templateId(look)}">${markup}</template>`),
-    `<script>${scriptText(lookScript(page))}</script>`,
+    inlineScript(pickScreen, {
+      earlyPressKey: page.earlyPressKey,
+      wideLayoutMinWidth: page.wideLayoutMinWidth,
+      themeAttribute: page.lookAttributes.theme,
+      layoutAttribute: page.lookAttributes.layout,
+    }),
   ].join('\n');
 }
 

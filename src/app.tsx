@@ -9,6 +9,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { useEarlyPress } from '@/hooks/use-early-press';
 import { useThemeMode } from '@/hooks/use-theme-store';
 import { darkTheme, lightTheme } from '@/theme/app-theme';
 import { GestureRoot } from '@/components/ui/gesture-root';
@@ -30,6 +31,7 @@ const initialSafeArea = Platform.select({ web: noInsets, default: initialWindowM
 export function App() {
   const themeMode = useThemeMode();
   const theme = useMemo(() => (themeMode === 'dark' ? darkTheme : lightTheme), [themeMode]);
+  useEarlyPress();
 
   return (
     <GestureRoot style={styles.root}>

@@ -14,6 +14,7 @@ import {
 } from '@/config/settings';
 import { listingAddress } from '@/drive/drive-addresses';
 import { interFacesStyleId, interFontFaceCss } from '@/hooks/use-app-fonts.web';
+import { earlyPressKey } from '@/hooks/use-early-press.web';
 import { Bootstrap } from '@/startup/bootstrap';
 import { lookAttributes, renderingFor, type FirstScreenLook } from '@/startup/first-screen-look';
 import { packagedApiKey } from '@/startup/packaged-environment';
@@ -33,6 +34,8 @@ export type FirstScreenPage = {
   /** What the client asks for first, when the page can ask for it the same way; else null. */
   rootListingAddress: string | null;
   themeModeKey: string;
+  /** Where the page notes a press made before the app runs. */
+  earlyPressKey: string;
   wideLayoutMinWidth: number;
   lookAttributes: typeof lookAttributes;
   backgrounds: Record<FirstScreenLook['themeMode'], string>;
@@ -70,6 +73,7 @@ export function drawFirstScreens(): FirstScreenPage {
       interFaces: { id: interFacesStyleId, css: interFontFaceCss() },
       rootListingAddress: preloadableRootListing(),
       themeModeKey,
+      earlyPressKey,
       wideLayoutMinWidth,
       lookAttributes,
       backgrounds: {
