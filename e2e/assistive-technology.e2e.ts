@@ -12,7 +12,8 @@ type Violation = { id: string; impact: string | null; targets: string[] };
 /** What axe-core finds of serious or critical weight on the page as it is now. */
 async function seriousViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: axeSource });
+    // Run by the test's own hand: the page's policy refuses an inline script tag.
+    await page.evaluate(axeSource);
   }
   return page.evaluate(async () => {
     type Result = {
@@ -70,7 +71,7 @@ async function narrowVerdicts(
 
   found['share sheet'] = await sheetVerdict(page, explorer);
 
-  await explorer.button('Toggle theme').click();
+  await explorer.themeSwitch.click();
   found['light theme'] = await seriousViolations(page);
   await explorer.openFolders();
   found['light theme, folder tree'] = await seriousViolations(page);
@@ -106,7 +107,7 @@ async function wideVerdicts(page: Page, explorer: Explorer): Promise<Record<stri
 
   found['share sheet'] = await sheetVerdict(page, explorer);
 
-  await explorer.button('Toggle theme').click();
+  await explorer.themeSwitch.click();
   found['light theme'] = await seriousViolations(page);
   found['light theme, share sheet'] = await sheetVerdict(page, explorer);
   return found;

@@ -52,10 +52,12 @@ test.describe('a library that stays fresh', () => {
   test('a failed refresh keeps the old listing and says why', async ({ page, explorer, drive }) => {
     await explorer.start();
     await openFolderWithFiles(explorer, 'Kitchen');
-    await drive.control({ fail: { Kitchen: 403 } });
+    await drive.control({ fail: { Kitchen: 503 } });
     await explorer.button('Refresh').click();
     await expect(
-      page.getByText('Could not refresh this folder. Access to this folder was denied.'),
+      page.getByText(
+        'Could not refresh this folder. Google Drive is having trouble. Try again later.',
+      ),
     ).toBeVisible();
     await expect(explorer.button('Café menu.pdf')).toBeVisible();
     await expect(page.getByText('Could not load this folder.')).toHaveCount(0);
@@ -215,7 +217,7 @@ for (const mode of ['dark', 'light'] as const) {
     }) => {
       await page.setViewportSize({ width, height: width > 1000 ? 900 : 760 });
       await explorer.start();
-      if (mode === 'light') await explorer.button('Toggle theme').click();
+      if (mode === 'light') await explorer.themeSwitch.click();
       const wide = width >= 1024;
       if (!wide) await explorer.openFolders();
       await explorer.folderRow('Shortcuts').click();

@@ -14,6 +14,7 @@ const { URL } = require('url');
 const zlib = require('zlib');
 const { buildPdf, encodePng, readPdfPages, scalePng, hsv } = require('./formats');
 const { accessProblem } = require('./api-access');
+const { exportHeaders, HEADERS_FILE } = require('./static-headers');
 const {
   SETTING_NAMES,
   defaultSettings,
@@ -809,11 +810,26 @@ async function startSampleDrive(options = {}) {
 
   const childrenOf = (folder) => {
     if (folder === tree.sharedDrive) return settings.sharedDrive ? [tree.root] : [];
-    return folder.children;
+    return settings.withdrawn.length === 0 ? folder.children : folder.children.filter(exists);
+  };
+
+  /**
+   * Whether a folder, or one above it, was deleted or unshared by its owner: to Drive it and
+   * everything under it are then gone (its listing empty, files.get a 404, left out of its
+   * parent's listing).
+   */
+  const isWithdrawn = (node) => {
+    const names = settings.withdrawn;
+    if (names.length === 0) return false;
+    for (let at = node; at; at = at.parentId ? tree.byId.get(at.parentId) : null) {
+      if (at.isFolder && (names.includes(at.id) || names.includes(at.name))) return true;
+    }
+    return false;
   };
 
   /** Whether an item exists for the caller at all (the shared drive only in its mode). */
-  const exists = (node) => node !== tree.sharedDrive || settings.sharedDrive;
+  const exists = (node) =>
+    (node !== tree.sharedDrive || settings.sharedDrive) && !isWithdrawn(node);
 
   const thumbnailSignature = (id, expiresAt) =>
     crypto
@@ -1501,7 +1517,8 @@ function isCompressible(mimeType) {
 /**
  * Serves a folder as a static host. With `compress`, text, scripts and uncompressed fonts go
  * out gzipped to a client that accepts it, each file compressed once and kept, as a host's
- * cache would have it ready.
+ * cache would have it ready. The headers of the folder's `_headers` file go out with every
+ * file they name (the web build's Content-Security-Policy), and that file is not served.
  */
 async function serveStatic(dir, { port = 0, host = '127.0.0.1', compress = false } = {}) {
   const root = path.resolve(dir);
@@ -1528,6 +1545,10 @@ async function serveStatic(dir, { port = 0, host = '127.0.0.1', compress = false
     if (file !== root && !file.startsWith(root + path.sep)) {
       return send(res, 403, 'Forbidden', { 'Content-Type': 'text/plain; charset=utf-8' });
     }
+    // The export's header file is the host's to read, not a page's.
+    if (file === path.join(root, HEADERS_FILE)) {
+      return send(res, 404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' });
+    }
     let stat = statOrNull(file);
     if (stat && stat.isDirectory()) {
       file = path.join(file, 'index.html');
@@ -1542,7 +1563,11 @@ async function serveStatic(dir, { port = 0, host = '127.0.0.1', compress = false
         return send(res, 404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' });
     }
     const mimeType = mimeTypeFor(file);
-    const headers = { 'Content-Type': contentTypeFor(mimeType), 'Cache-Control': 'no-cache' };
+    const headers = {
+      'Content-Type': contentTypeFor(mimeType),
+      'Cache-Control': 'no-cache',
+      ...exportHeaders(root, pathname),
+    };
     if (compress && isCompressible(mimeType)) {
       headers.Vary = 'Accept-Encoding';
       if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {

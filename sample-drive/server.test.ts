@@ -603,6 +603,47 @@ describe('serveStatic', () => {
   });
 });
 
+describe('serveStatic with an export’s _headers file', () => {
+  let dir: string;
+  let site: { url: string; close: () => Promise<void> };
+  const policy = "default-src 'none'; frame-ancestors 'none'";
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sample-static-headers-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.mkdirSync(path.join(dir, 'assets'));
+    fs.writeFileSync(path.join(dir, 'assets', 'a.png'), Buffer.from([0x89]));
+    fs.writeFileSync(
+      path.join(dir, '_headers'),
+      `# the build's policy\n/*\n  Content-Security-Policy: ${policy}\n/assets/*\n  Cache-Control: max-age=60\n`,
+    );
+    site = await serveStatic(dir);
+  });
+
+  afterAll(async () => {
+    await site.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['the page', '/', policy, 'no-cache'],
+    ['a page path it falls back from', '/some/route', policy, 'no-cache'],
+    ['a file under a pattern of its own', '/assets/a.png', policy, 'max-age=60'],
+  ])('sends the headers the file names with %s', async (_, address, csp, cache) => {
+    const answer = await request(`${site.url}${address}`);
+    expect(answer.status).toBe(200);
+    expect([answer.headers['content-security-policy'], answer.headers['cache-control']]).toEqual([
+      csp,
+      cache,
+    ]);
+  });
+
+  it('does not serve the header file itself', async () => {
+    const answer = await request(`${site.url}/_headers`);
+    expect([answer.status, answer.text]).toEqual([404, 'Not Found']);
+  });
+});
+
 describe('one file (files.get)', () => {
   // The preset swaps the global fetch for Expo's native one; node's own lives on the main realm.
   const nodeFetch = (
@@ -1059,6 +1100,23 @@ describe('folders Drive cannot show are empty, not missing', () => {
     expect([status, json]).toEqual([200, emptyListing]);
   });
 
+  it('answers a folder the owner withdrew, and all under it, as gone', async () => {
+    drive.control({ withdrawn: ['Quilting'] });
+    for (const folder of ['Patterns/Quilting', 'Patterns/Quilting/Advanced']) {
+      const { status, json } = await list(drive, id(folder));
+      expect([status, json]).toEqual([200, emptyListing]);
+      const answer = await request(apiCalls['files.get']().replace(ROOT_FOLDER_ID, id(folder)));
+      expect([answer.status, googleErrorOf(answer).error.errors[0].reason]).toEqual([
+        404,
+        'notFound',
+      ]);
+    }
+    const parent = await list(drive, id('Patterns'));
+    const names = (parent.json as { files: { name: string }[] }).files.map((item) => item.name);
+    expect(names).toContain('Knitting');
+    expect(names).not.toContain('Quilting');
+  });
+
   it('keeps the 404 "File not found" for files.get of an unknown identifier', async () => {
     const answer = await request(apiCalls['files.get']().replace(ROOT_FOLDER_ID, 'NoSuchFile123'));
     expect([answer.status, googleErrorOf(answer).error.errors[0]]).toEqual([
@@ -1513,6 +1571,8 @@ describe('the harness answers only its own loopback names and keeps within bound
     ['a limit Drive has no name for', { fail: { Kitchen: 'tooManyCats' } }],
     ['a page number of 0', { failPages: { Kitchen: { page: 0, status: 503 } } }],
     ['a flag that is not a boolean', { apiDisabled: 'yes' }],
+    ['withdrawn folders that are not a list of names', { withdrawn: 'Quilting' }],
+    ['a withdrawn folder with no name', { withdrawn: [''] }],
   ])('refuses %s and keeps every setting', async (_, patch) => {
     drive.control({ latencyMs: 7 });
     const answer = await harness('/__control', JSON.stringify({ ...patch, sharedDrive: true }));

@@ -165,7 +165,11 @@ function inlineScript(run, argument) {
 }
 
 function headTags(page) {
-  const tags = [inlineScript(pickTheme, page.themeModeKey)];
+  const tags = [
+    // First, so that the page's own requests (the listing's preload among them) are held to it.
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(page.contentSecurityPolicy)}">`,
+    inlineScript(pickTheme, page.themeModeKey),
+  ];
   if (page.rootListingAddress !== null) {
     tags.push(
       `<link rel="preload" as="fetch" crossorigin href="${escapeAttribute(page.rootListingAddress)}">`,

@@ -3,6 +3,7 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
+const { writeHeaderPolicy } = require('./header-policy');
 const { preRender } = require('./pre-render');
 
 const root = path.resolve(__dirname, '..');
@@ -50,6 +51,7 @@ function buildSampleWeb({ outputDir, drivePort, rootFolderId, extraEnv = {} }) {
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   preRender({ outputDir, env });
+  writeHeaderPolicy({ outputDir, env });
 }
 
 module.exports = { buildSampleWeb, sampleBuildEnv, sampleOrigins, root, WEB_TREE_SHAKING_ENV };

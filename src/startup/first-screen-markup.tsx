@@ -17,6 +17,7 @@ import { interFacesStyleId, interFontFaceCss } from '@/hooks/use-app-fonts.web';
 import { earlyPressKey } from '@/hooks/use-early-press.web';
 import { Bootstrap } from '@/startup/bootstrap';
 import { lookAttributes, renderingFor, type FirstScreenLook } from '@/startup/first-screen-look';
+import { metaContentSecurityPolicy } from '@/services/content-security-policy';
 import { packagedApiKey } from '@/startup/packaged-environment';
 import { themeModeKey } from '@/storage/kept-theme-mode';
 import { darkTheme, lightTheme } from '@/theme/app-theme';
@@ -24,6 +25,8 @@ import { darkTheme, lightTheme } from '@/theme/app-theme';
 export type DrawnScreen = { look: FirstScreenLook; markup: string };
 
 export type FirstScreenPage = {
+  /** The page's Content-Security-Policy, for its head: in force before the first request. */
+  contentSecurityPolicy: string;
   /** The dark narrow screen first: what a reader without a kept mode on a phone sees. */
   screens: DrawnScreen[];
   /** React Native Web's style sheet with every rule the screens use. */
@@ -67,6 +70,7 @@ export function drawFirstScreens(): FirstScreenPage {
       markup: renderingFor(look, () => renderToString(<Bootstrap />)),
     }));
     return {
+      contentSecurityPolicy: metaContentSecurityPolicy(),
       screens,
       styleSheet: (StyleSheet as unknown as WebStyleSheet).getSheet(),
       iconFontTags: getServerResources(),

@@ -89,7 +89,7 @@ describe('FileList states', () => {
     expect(styleOf(header).fontWeight).toBeUndefined();
     expect(header.props.numberOfLines).toBe(2);
     expect(screen.getByLabelText('Search files...').props.value).toBe('');
-    expect(shownFiles()).toEqual(['b.pdf', 'a.png']);
+    expect(shownFiles()).toEqual(['a.png', 'b.pdf']);
   });
 
   it('says "No files in this folder." for a folder holding only subfolders', async () => {

@@ -1,10 +1,10 @@
 // The file drawer's panel: the current folder's files with a name filter.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
-import { useDriveStores, useExplorer, useListings } from '@/hooks/use-drive-stores';
+import { useDriveStores, useExplorer, useFileList, useListings } from '@/hooks/use-drive-stores';
 import type { DriveItem } from '@/drive/drive-item';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
@@ -12,6 +12,7 @@ import { CentredSpinner, CentredText } from '@/components/ui/centred-message';
 import { useDrawerControl } from '@/hooks/use-drawer-control';
 import { LoadFailure } from '@/components/ui/load-failure';
 import { PanelList } from '@/components/ui/panel-list';
+import { SavedCopyNote } from '@/components/ui/saved-copy-note';
 import { SearchField } from '@/components/ui/search-field';
 import { SmallSpinner } from '@/components/ui/small-spinner';
 import { useSnackBar } from '@/hooks/use-snack-bar';
@@ -20,15 +21,15 @@ import { FileRow, fileRowHeight } from '@/components/file-list/file-row';
 import { ListingPartNote } from '@/components/ui/listing-part-note';
 
 /**
- * The file drawer's panel: the current folder's files under its name, filtered by a search
- * text. A tap selects the file for the viewer and closes the drawer. The search text lives
- * only as long as the panel.
+ * The file drawer's panel: the current folder's files under its name, as the file list's
+ * store shows them (sorted, filtered by a search text that stays until another folder is
+ * opened). A tap selects the file for the viewer and closes the drawer.
  */
 export function FileList() {
-  const { explorer, listings } = useDriveStores();
+  const { explorer, listings, fileList } = useDriveStores();
   const theme = useAppTheme();
   const drawers = useDrawerControl();
-  const [searchQuery, setSearchQuery] = useState('');
+  const searchQuery = useFileList((state) => state.filterText);
   const snackBar = useSnackBar();
 
   const isMounted = useIsMounted();
@@ -49,9 +50,8 @@ export function FileList() {
   const failure = useListings((state) => state.failureOf(folderId));
   const isArriving = useListings((state) => state.partial.isArriving(folderId));
   const stoppedBecause = useListings((state) => state.partial.stoppedBecause(folderId));
-  // The same list until the folder's listing changes, so the names below are lowered once per
-  // listing rather than on every keystroke.
   const files = useListings((state) => state.filesOf(folderId));
+  const shownFiles = useFileList((state) => state.shownFiles);
 
   // The listing on screen stays while the new one loads; a failure only says so.
   const onRefresh = useCallback(async () => {
@@ -60,12 +60,7 @@ export function FileList() {
       snackBar.show(en.files.couldNotRefresh(reason));
     }
   }, [listings, folderId, isMounted, snackBar]);
-  const loweredNames = useMemo(() => files.map((file) => file.name.toLowerCase()), [files]);
-  const shownFiles = useMemo(() => {
-    if (searchQuery === '') return files;
-    const loweredQuery = searchQuery.toLowerCase();
-    return files.filter((file, index) => loweredNames[index].includes(loweredQuery));
-  }, [files, loweredNames, searchQuery]);
+  const onChangeQuery = useCallback((text: string) => fileList.setFilterText(text), [fileList]);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<DriveItem>) => <FileRow item={item} onSelect={onSelect} />,
@@ -150,11 +145,8 @@ export function FileList() {
           )}
         </View>
       </View>
-      <SearchField
-        placeholder={en.files.search}
-        value={searchQuery}
-        onChangeText={setSearchQuery}
-      />
+      <SavedCopyNote folderId={folderId} text={en.files.savedCopy} />
+      <SearchField placeholder={en.files.search} value={searchQuery} onChangeText={onChangeQuery} />
       {partNote}
       {body}
     </View>
