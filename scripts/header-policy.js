@@ -13,6 +13,8 @@ const path = require('node:path');
 const vm = require('node:vm');
 const ts = require('typescript');
 
+const { scriptHash } = require('./pre-render');
+
 const root = path.resolve(__dirname, '..');
 const srcDir = path.join(root, 'src');
 const HEADERS_FILE = '_headers';
@@ -58,21 +60,28 @@ function buildEnvironment(env = process.env) {
   return { ...fromFiles, ...env };
 }
 
-/** The header policy for a build made with `env`. */
-function headerPolicy(env = process.env) {
+/** The header policy for a build made with `env`, allowing the page's inline scripts. */
+function headerPolicy(env = process.env, inlineScriptHashes = []) {
   const policy = loadAppModule('services/content-security-policy.ts', buildEnvironment(env));
-  return policy.contentSecurityPolicy();
+  return policy.contentSecurityPolicy(inlineScriptHashes);
 }
 
 /** The `_headers` text: the policy for every path of the export. */
-function headersFileText(env = process.env) {
-  return `/*\n  Content-Security-Policy: ${headerPolicy(env)}\n`;
+function headersFileText(env = process.env, inlineScriptHashes = []) {
+  return `/*\n  Content-Security-Policy: ${headerPolicy(env, inlineScriptHashes)}\n`;
+}
+
+/** The digests of the scripts written into the exported page (its pre-rendered first screen). */
+function inlineScriptHashesOf(outputDir) {
+  const page = path.join(outputDir, 'index.html');
+  const html = fs.existsSync(page) ? fs.readFileSync(page, 'utf8') : '';
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) => scriptHash(text));
 }
 
 /** Writes `_headers` into the export folder; answers the file's path. */
 function writeHeaderPolicy({ outputDir, env = process.env }) {
   const file = path.join(outputDir, HEADERS_FILE);
-  fs.writeFileSync(file, headersFileText(env));
+  fs.writeFileSync(file, headersFileText(env, inlineScriptHashesOf(outputDir)));
   return file;
 }
 

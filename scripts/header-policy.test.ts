@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 // Tests of the header policy the web build writes beside its export.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -60,6 +61,22 @@ describe('the header policy beside the export', () => {
     ]);
     // The meta element says the same, but for what only a header can say.
     expect(header).toBe(`${meta}; frame-ancestors 'none'`);
+  });
+
+  it('lets the page’s own inline scripts run, by their digests, and no other', () => {
+    const scripts = ['(function(){document.title="a"})()', 'window.x=1'];
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      `<html><head><script>${scripts[0]}</script><script src="/app.js"></script></head>` +
+        `<body><script>${scripts[1]}</script></body></html>`,
+    );
+    const [[, policy]] = parseHeadersFile(
+      fs.readFileSync(writeHeaderPolicy({ outputDir: dir, env: sampleEnv }), 'utf8'),
+    )[0].headers;
+    const digests = scripts.map(
+      (text) => `'sha256-${crypto.createHash('sha256').update(text).digest('base64')}'`,
+    );
+    expect(policy).toContain(`script-src 'self' ${digests.join(' ')};`);
   });
 
   it('follows the build’s origins, never another process’s', () => {

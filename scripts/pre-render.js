@@ -4,6 +4,7 @@
 // so that the page paints the app bar and the hint before the app's script has arrived, and
 // the script takes that markup over (hydration) instead of drawing it again.
 const { spawnSync } = require('node:child_process');
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -158,17 +159,35 @@ function pickScreen(options) {
   window.__EXPO_ROUTER_HYDRATE__ = true;
 }
 
-/** An inline script that calls `run` with `argument`. */
-function inlineScript(run, argument) {
+/** The text of an inline script that calls `run` with `argument`. */
+function inlineScriptText(run, argument) {
   const code = `(${run.toString()})(${JSON.stringify(argument)})`;
-  return `<script>${code.replace(/<\/script/gi, '<\\/script')}</script>`;
+  return code.replace(/<\/script/gi, '<\\/script');
 }
 
-function headTags(page) {
+/** What the page's policy names an inline script by: its text's SHA-256, in base64. */
+function scriptHash(text) {
+  return crypto.createHash('sha256').update(text, 'utf8').digest('base64');
+}
+
+function pageScripts(page) {
+  return {
+    theme: inlineScriptText(pickTheme, page.themeModeKey),
+    screen: inlineScriptText(pickScreen, {
+      earlyPressKey: page.earlyPressKey,
+      wideLayoutMinWidth: page.wideLayoutMinWidth,
+      themeAttribute: page.lookAttributes.theme,
+      layoutAttribute: page.lookAttributes.layout,
+    }),
+  };
+}
+
+function headTags(page, scripts) {
+  const policy = page.contentSecurityPolicy([scripts.theme, scripts.screen].map(scriptHash));
   const tags = [
     // First, so that the page's own requests (the listing's preload among them) are held to it.
-    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(page.contentSecurityPolicy)}">`,
-    inlineScript(pickTheme, page.themeModeKey),
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">`,
+    `<script>${scripts.theme}</script>`,
   ];
   if (page.rootListingAddress !== null) {
     tags.push(
@@ -188,17 +207,12 @@ function headTags(page) {
   return tags.join('\n');
 }
 
-function bodyMarkup(page) {
+function bodyMarkup(page, scripts) {
   const [first, ...others] = page.screens;
   return [
     `<div id="root" ${lookAttributesOf(page, first.look)}>${first.markup}</div>`,
     ...others.map(({ look, markup }) => `<template id="${templateId(look)}">${markup}</template>`),
-    inlineScript(pickScreen, {
-      earlyPressKey: page.earlyPressKey,
-      wideLayoutMinWidth: page.wideLayoutMinWidth,
-      themeAttribute: page.lookAttributes.theme,
-      layoutAttribute: page.lookAttributes.layout,
-    }),
+    `<script>${scripts.screen}</script>`,
   ].join('\n');
 }
 
@@ -210,9 +224,10 @@ function writeFirstScreen(page, outputDir) {
   if (!html.includes(emptyRoot) || !html.includes('</head>')) {
     throw new Error(`${file} has no empty root element to draw into`);
   }
+  const scripts = pageScripts(page);
   const drawn = html
-    .replace('</head>', () => `${headTags(page)}\n</head>`)
-    .replace(emptyRoot, () => bodyMarkup(page));
+    .replace('</head>', () => `${headTags(page, scripts)}\n</head>`)
+    .replace(emptyRoot, () => bodyMarkup(page, scripts));
   fs.writeFileSync(file, drawn);
 }
 
@@ -234,4 +249,4 @@ if (require.main === module) {
   console.log(`First screen drawn into ${path.join(outputDir, 'index.html')}`);
 }
 
-module.exports = { preRender };
+module.exports = { preRender, scriptHash };

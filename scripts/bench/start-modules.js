@@ -38,31 +38,47 @@ function exportAndroid(projectDir, outputDir) {
   return fs.readFileSync(path.join(dir, file), 'utf8');
 }
 
+/** Whether a line opens a function's body: a function, an arrow, a method or an accessor. */
+function opensFunction(line) {
+  return (
+    /\bfunction\b|=>/.test(line) ||
+    /^\s*(?:(?:get|set|async|static)\s+)*[\w$]+\s*\([^)]*\)\s*\{\s*$/.test(line)
+  );
+}
+
 /**
- * The modules of a Metro bundle: each `__d(factory, id, [deps])` with the dependency slots its
- * factory requires as it runs and those it loads with `import()` (Metro's async require).
+ * The dependency slots a module's factory requires while it runs: Metro writes a module's own
+ * statements two spaces in, two more for each block, so a require is run at once unless one of
+ * the lines that open the blocks around it opens a function (whose body runs later, if ever).
  */
+function slotsRunAtOnce(body) {
+  const lines = body.split('\n');
+  const slots = new Set();
+  lines.forEach((line, index) => {
+    const found = [...line.matchAll(/\brequire\(_dependencyMap\[(\d+)\]/g)];
+    if (found.length === 0) return;
+    let depth = line.search(/\S/);
+    let inFunction =
+      opensFunction(line.slice(0, found[0].index)) && /\{\s*$/.test(line.slice(0, found[0].index));
+    for (let at = index - 1; at >= 0 && depth > 2 && !inFunction; at -= 1) {
+      const indent = lines[at].search(/\S/);
+      if (indent < 0 || indent >= depth) continue;
+      depth = indent;
+      inFunction = opensFunction(lines[at]);
+    }
+    if (!inFunction) for (const match of found) slots.add(Number(match[1]));
+  });
+  return slots;
+}
+
+/** The modules of a Metro bundle: each `__d(factory, id, [deps])` with what it runs at once. */
 function readModules(bundle) {
   const modules = new Map();
-  const definition =
-    /__d\(function \(global, require, [^)]*\) \{([\s\S]*?)\n\},(\d+),\[([\d,]*)\]/g;
+  const definition = /__d\(function ?\([^)]*\) \{\n([\s\S]*?)\n\},(\d+),\[([\d,]*)\]/g;
   for (const [, body, id, deps] of bundle.matchAll(definition)) {
-    const slots = deps === '' ? [] : deps.split(',').map(Number);
-    const asyncSlots = new Set(
-      [
-        ...body.matchAll(
-          /_dependencyMap\[(\d+)\][^)]*\)?[^;\n]*?(?:asyncRequire|"expo\/async-require"|paths)/g,
-        ),
-      ].map((match) => Number(match[1])),
-    );
-    const loadedLater = new Set(
-      [...body.matchAll(/require\(_dependencyMap\[(\d+)\]\)\(_dependencyMap\[(\d+)\]/g)].map(
-        (match) => Number(match[2]),
-      ),
-    );
-    modules.set(Number(id), {
-      now: slots.filter((_, slot) => !asyncSlots.has(slot) && !loadedLater.has(slot)),
-    });
+    const ids = deps === '' ? [] : deps.split(',').map(Number);
+    const now = slotsRunAtOnce(body);
+    modules.set(Number(id), { now: ids.filter((_, slot) => now.has(slot)) });
   }
   return modules;
 }

@@ -23,14 +23,15 @@ const driveSources = [
 
 /**
  * Each directive with its sources. Styles may be inline: React Native Web writes its styles
- * into the page at run time. The only frame is Drive's preview page; what that page frames
- * in turn is its own policy's business.
+ * into the page at run time. Scripts are the page's own files and, by their hashes, the few
+ * lines the pre-rendered page runs in itself before the first paint. The only frame is Drive's
+ * preview page; what that page frames in turn is its own policy's business.
  */
-function directives(): [string, string[]][] {
+function directives(inlineScriptHashes: readonly string[]): [string, string[]][] {
   const content = driveContentHosts.map((host) => `https://${host}`);
   return [
     ['default-src', ["'none'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", ...inlineScriptHashes.map((hash) => `'sha256-${hash}'`)]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'"]],
     [
@@ -53,15 +54,18 @@ function policyText(entries: [string, string[]][]): string {
   return entries.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
 
-/** The policy a host sends as the Content-Security-Policy header of the app's page. */
-export function contentSecurityPolicy(): string {
-  return policyText(directives());
+/**
+ * The policy a host sends as the Content-Security-Policy header of the app's page;
+ * `inlineScriptHashes` are the base64 SHA-256 digests of the page's inline scripts.
+ */
+export function contentSecurityPolicy(inlineScriptHashes: readonly string[] = []): string {
+  return policyText(directives(inlineScriptHashes));
 }
 
 /**
  * The same policy for the page's meta element, for hosts that cannot set headers: all of it
  * but what only a header can say (another site may then frame the app).
  */
-export function metaContentSecurityPolicy(): string {
-  return policyText(directives().filter(([name]) => !headerOnly.has(name)));
+export function metaContentSecurityPolicy(inlineScriptHashes: readonly string[] = []): string {
+  return policyText(directives(inlineScriptHashes).filter(([name]) => !headerOnly.has(name)));
 }

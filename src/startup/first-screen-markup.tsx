@@ -25,8 +25,11 @@ import { darkTheme, lightTheme } from '@/theme/app-theme';
 export type DrawnScreen = { look: FirstScreenLook; markup: string };
 
 export type FirstScreenPage = {
-  /** The page's Content-Security-Policy, for its head: in force before the first request. */
-  contentSecurityPolicy: string;
+  /**
+   * The page's Content-Security-Policy for its head, in force before the first request, with
+   * the base64 SHA-256 digests of the page's own inline scripts.
+   */
+  contentSecurityPolicy: (inlineScriptHashes: readonly string[]) => string;
   /** The dark narrow screen first: what a reader without a kept mode on a phone sees. */
   screens: DrawnScreen[];
   /** React Native Web's style sheet with every rule the screens use. */
@@ -70,7 +73,7 @@ export function drawFirstScreens(): FirstScreenPage {
       markup: renderingFor(look, () => renderToString(<Bootstrap />)),
     }));
     return {
-      contentSecurityPolicy: metaContentSecurityPolicy(),
+      contentSecurityPolicy: metaContentSecurityPolicy,
       screens,
       styleSheet: (StyleSheet as unknown as WebStyleSheet).getSheet(),
       iconFontTags: getServerResources(),
