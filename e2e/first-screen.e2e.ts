@@ -84,7 +84,7 @@ test.describe('without scripts', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: '2+ Varnholt' })).toBeVisible();
-    for (const name of ['Open Folders', 'Toggle theme', 'Open Files']) {
+    for (const name of ['Open Folders', 'Switch to light theme', 'Open Files']) {
       await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
     }
     await expect(page.getByText(placeholderText)).toBeVisible();
@@ -129,7 +129,8 @@ test.describe('the app takes the drawn screen over', () => {
       expect(after.equals(before), 'the screen changed when the app took it over').toBe(true);
 
       await listing.release();
-      await page.getByRole('button', { name: 'Toggle theme', exact: true }).click();
+      const switchTo = mode === 'light' ? 'Switch to dark theme' : 'Switch to light theme';
+      await page.getByRole('button', { name: switchTo, exact: true }).click();
       const switched = mode === 'light' ? screens.dark : screens.light;
       await expect.poll(() => backgroundBehind(page.getByText(placeholderText))).toBe(switched);
       expect(problems).toEqual([]);

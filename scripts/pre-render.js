@@ -101,38 +101,38 @@ function lookAttributesOf(page, look) {
 }
 
 /**
- * Runs in the head before anything is drawn: the kept mode's own key, and only "light" counts,
- * as the app reads it; the page's background follows at once.
+ * Runs in the head before anything is drawn: picks the theme by the kept mode's own key (only
+ * "light" counts, as the app reads it), so the page's background follows at once, and from
+ * then on notes the last control pressed, which the app presses once it runs (use-early-press).
  */
-function pickTheme(key) {
+function pickTheme(options) {
   let mode = 'dark';
   try {
-    if (localStorage.getItem(key) === 'light') mode = 'light';
+    if (localStorage.getItem(options.themeModeKey) === 'light') mode = 'light';
   } catch {
     // A page refused its storage starts dark, as the app does.
   }
   document.documentElement.setAttribute('data-theme', mode);
+
+  const noted = { label: null, stop: null };
+  const note = (event) => {
+    const control =
+      event.target instanceof Element
+        ? event.target.closest('#root [role="button"][aria-label]')
+        : null;
+    if (control !== null) noted.label = control.getAttribute('aria-label');
+  };
+  noted.stop = () => document.removeEventListener('click', note, true);
+  document.addEventListener('click', note, true);
+  window[options.earlyPressKey] = noted;
 }
 
 /**
  * Runs right after the root's markup, before the body is drawn: puts in the screen drawn for
- * this reader's theme and window and tells the app's script to take it over, and notes the
- * last control pressed until then, which the app presses once it runs (use-early-press).
+ * this reader's theme and window, and tells the app's script to take it over.
  */
 function pickScreen(options) {
   const root = document.getElementById('root');
-  const noted = { label: null, stop: null };
-  const note = function (event) {
-    const control =
-      event.target instanceof Element ? event.target.closest('[role="button"][aria-label]') : null;
-    if (control !== null && root.contains(control))
-      noted.label = control.getAttribute('aria-label');
-  };
-  noted.stop = function () {
-    document.removeEventListener('click', note, true);
-  };
-  document.addEventListener('click', note, true);
-  window[options.earlyPressKey] = noted;
 
   const theme = document.documentElement.getAttribute('data-theme') === 'light' ? 'light' : 'dark';
   const viewport = window.visualViewport;
@@ -172,9 +172,11 @@ function scriptHash(text) {
 
 function pageScripts(page) {
   return {
-    theme: inlineScriptText(pickTheme, page.themeModeKey),
-    screen: inlineScriptText(pickScreen, {
+    theme: inlineScriptText(pickTheme, {
+      themeModeKey: page.themeModeKey,
       earlyPressKey: page.earlyPressKey,
+    }),
+    screen: inlineScriptText(pickScreen, {
       wideLayoutMinWidth: page.wideLayoutMinWidth,
       themeAttribute: page.lookAttributes.theme,
       layoutAttribute: page.lookAttributes.layout,
