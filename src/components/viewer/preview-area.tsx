@@ -9,6 +9,7 @@ import type { DriveItem } from '@/drive/drive-item';
 import { CentredSpinner } from '@/components/ui/centred-message';
 import { Viewer } from '@/components/deferred/deferred-panels';
 import { FileHeader } from '@/components/viewer/file-header';
+import { useFileSteps } from '@/hooks/use-file-steps';
 import { PreviewPlaceholder } from '@/components/viewer/preview-placeholder';
 import { ViewerNotice } from '@/components/viewer/viewer-notice';
 
@@ -44,6 +45,7 @@ export function PreviewArea({
   // Edge to edge: the system's bars lie over the screen's edges, so what must stay in sight
   // (the bottom of a PDF or a video) keeps clear of them in any orientation.
   const insets = useSafeAreaInsets();
+  const steps = useFileSteps();
   const clearOfBars = {
     paddingBottom: insets.bottom,
     paddingLeft: insets.left,
@@ -56,7 +58,7 @@ export function PreviewArea({
       style={[styles.area, clearOfBars]}
       onTouchStart={onTouchStart}
     >
-      {file !== null && <FileHeader file={file} />}
+      {file !== null && <FileHeader file={file} steps={steps} />}
       {file === null ? (
         isOpeningPlace ? (
           <CentredSpinner />
@@ -66,7 +68,7 @@ export function PreviewArea({
       ) : isFileGone ? (
         <ViewerNotice text={en.preview.goneFile} />
       ) : (
-        <Viewer file={file} renewLinks={renewLinks} onOpenInDrive={onOpenInDrive} />
+        <Viewer file={file} renewLinks={renewLinks} onOpenInDrive={onOpenInDrive} steps={steps} />
       )}
     </View>
   );
