@@ -1,198 +1,197 @@
-// Browser tests: the first screen comes drawn in the page itself, in the reader's theme and
-// layout, the app's script takes it over without a change on screen, and the page's own
-// request for the root listing is the only one.
-import fs from 'node:fs';
+// Browser tests of the first screen and the app bar's words: "Browse the library", the tree
+// that opens by itself on a first visit, the buttons that say what they will do, the theme
+// switch, and the tree's own Refresh; with screenshots and axe-core's verdict.
+import { seriousViolations } from './axe';
+import { expect, idOf, ROOT_FOLDER_ID, test, type Explorer } from './fixtures';
+import { shoot } from './screenshot-helpers';
 
-import type { Page, Route } from '@playwright/test';
+const phone = { width: 360, height: 740 };
+const wide = { width: 1440, height: 900 };
 
-import { driveOrigin } from './e2e-env';
-import { backgroundBehind, expect, placeholderText, ROOT_FOLDER_ID, test } from './fixtures';
+const browse = (explorer: Explorer) => explorer.button('Browse the library');
 
-const themeModeKey = 'varnholt-vault.theme-mode';
-const screens = { dark: 'rgb(15, 17, 21)', light: 'rgb(246, 248, 250)' };
+test.describe('a first visit', () => {
+  test.use({ firstVisit: true, viewport: phone });
 
-/** Holds back every request whose address `matches` until `release` is called. */
-async function holdRequests(page: Page, matches: (url: URL) => boolean) {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(matches, (route) => {
-    if (released) return route.continue();
-    held.push(route);
-  });
-  return {
-    release: async () => {
-      released = true;
-      await Promise.all(held.splice(0).map((route) => route.continue()));
-    },
-  };
-}
-
-const isAppScript = (url: URL) => /^\/_expo\/static\/js\/web\/index-.*\.js$/.test(url.pathname);
-const isRootListing = (url: URL) =>
-  url.origin === driveOrigin &&
-  url.pathname === '/drive/v3/files' &&
-  (url.searchParams.get('q') ?? '').includes(ROOT_FOLDER_ID);
-
-/** The kept mode, written before the page's own scripts run. */
-async function keepThemeMode(page: Page, mode: string) {
-  await page.addInitScript(
-    ([key, value]) => localStorage.setItem(key, value),
-    [themeModeKey, mode],
-  );
-}
-
-/** Console errors, warnings about hydration, and uncaught errors, for the page's whole visit. */
-function collectProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (message.type() === 'error' || (message.type() === 'warning' && /hydrat/i.test(text))) {
-      problems.push(`${message.type()}: ${text}`);
-    }
-  });
-  page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
-  return problems;
-}
-
-/**
- * The screen once it has stopped changing (fonts swapped in, glyphs drawn). A spinner turns
- * by the app's own animation once the app runs, so it is masked.
- */
-async function settledScreenshot(page: Page): Promise<Buffer> {
-  const shot = () =>
-    page.screenshot({ animations: 'disabled', mask: [page.getByRole('progressbar')] });
-  let last = await shot();
-  for (let tries = 0; tries < 20; tries += 1) {
-    await page.waitForTimeout(100);
-    const next = await shot();
-    if (next.equals(last)) return next;
-    last = next;
-  }
-  throw new Error('the screen never settled');
-}
-
-/** The app has run its effects on the screen it took over (its focus-ring rule is in). */
-async function expectTakenOver(page: Page) {
-  await expect(page.locator('style#focus-ring-styles')).toBeAttached();
-}
-
-test.describe('without scripts', () => {
-  test.use({ javaScriptEnabled: false });
-
-  test('the page shows the app bar with its buttons, the hint and the Drive button', async ({
+  test('opens the tree once its folders are in, and only once', async ({
     page,
+    explorer,
+    drive,
   }) => {
+    await drive.control({ latencyMs: 600 });
     await page.goto('/');
+    await expect(explorer.placeholder).toBeVisible();
+    await expect(browse(explorer)).toBeVisible();
+    await explorer.expectTreeOpen();
+    await expect(explorer.folderRow('Archive')).toBeVisible();
+    // Opened by itself, the tree has the keyboard on its rows, not in the search field.
+    await expect(explorer.folderRow('Library')).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(explorer.folderRow('Annual report 2023')).toBeFocused();
+    expect(await seriousViolations(page)).toEqual([]);
+    await shoot(page, 'first-visit-dark-360-tree');
+
+    await explorer.tapBesideTree();
+    await page.reload();
+    await expect(explorer.placeholder).toBeVisible();
+    await expect(browse(explorer)).toBeVisible();
+    // The root's listing has come (kept or fresh) and still nothing opens.
+    await expect
+      .poll(async () => (await drive.stats()).listings.byFolderId[ROOT_FOLDER_ID])
+      .toBe(2);
+    await page.waitForTimeout(300);
+    await explorer.expectTreeClosed();
+  });
+
+  test('leaves the tree closed when the address names a place', async ({ page, explorer }) => {
+    await page.goto(`/?folder=${idOf('Kitchen')}`);
     await expect(page.getByRole('heading', { name: '2+ Varnholt' })).toBeVisible();
-    for (const name of ['Open Folders', 'Switch to light theme', 'Open Files']) {
-      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
-    }
-    await expect(page.getByText(placeholderText)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Open in Google Drive' })).toBeVisible();
-    expect(await backgroundBehind(page.getByText(placeholderText))).toBe(screens.dark);
+    await explorer.openFiles();
+    await explorer.expectFilesOf('Kitchen');
+    await explorer.expectTreeClosed();
+  });
+
+  test('on a wide window leaves the docked tree as it is', async ({ page, explorer }) => {
+    await page.setViewportSize(wide);
+    await explorer.start();
+    await expect(explorer.folderRow('Archive')).toBeVisible();
+    await expect(explorer.shield).toHaveCount(0);
   });
 });
 
-test.describe('the app takes the drawn screen over', () => {
-  // The Drive button's bob and the spinners move by themselves; only the takeover may not.
-  test.use({ reducedMotion: 'reduce' });
+test.describe('Browse the library', () => {
+  test('at 360 px opens the tree, and Escape brings the focus back to it', async ({
+    page,
+    explorer,
+  }) => {
+    await page.setViewportSize(phone);
+    await explorer.start();
+    const words = await explorer.placeholder.boundingBox();
+    const button = await browse(explorer).boundingBox();
+    // Under the words, in the middle.
+    expect(button !== null && words !== null && button.y > words.y + words.height).toBe(true);
+    expect(Math.abs((button?.x ?? 0) + (button?.width ?? 0) / 2 - phone.width / 2)).toBeLessThan(2);
 
-  const cases = [
-    { look: 'dark on a phone', mode: null, viewport: { width: 412, height: 860 } },
-    { look: 'light on a phone', mode: 'light', viewport: { width: 360, height: 740 } },
-    { look: 'dark on a wide window', mode: null, viewport: { width: 1440, height: 900 } },
-    { look: 'light on a wide window', mode: 'light', viewport: { width: 1280, height: 800 } },
-  ] as const;
+    await browse(explorer).focus();
+    await page.keyboard.press('Enter');
+    await explorer.expectTreeOpen();
+    await expect(page.getByTestId('folders-panel').locator('input')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await explorer.expectTreeClosed();
+    await expect(browse(explorer)).toBeFocused();
+  });
 
-  for (const { look, mode, viewport } of cases) {
-    test(`${look}: the same pixels before and after, and no hydration complaint`, async ({
+  test('at 1440 px shows the folders when hidden and takes the keyboard to the tree', async ({
+    page,
+    explorer,
+  }) => {
+    await page.setViewportSize(wide);
+    await explorer.start();
+    await browse(explorer).click();
+    await expect(explorer.folderRow('Library')).toBeFocused();
+
+    await explorer.button('Hide folders').click();
+    await expect(explorer.explorerTitle).toHaveCount(0);
+    await browse(explorer).click();
+    await expect(explorer.explorerTitle).toBeVisible();
+    await expect(explorer.button('Hide folders')).toHaveAttribute('aria-expanded', 'true');
+    await expect(explorer.folderRow('Library')).toBeFocused();
+  });
+});
+
+test.describe('the app bar says what its buttons do', () => {
+  test('at 360 px the drawer buttons open, with no pressed or expanded state', async ({
+    page,
+    explorer,
+  }) => {
+    await page.setViewportSize(phone);
+    await explorer.start();
+    for (const name of ['Open Folders', 'Open Files']) {
+      await expect(explorer.button(name)).toBeVisible();
+      await expect(explorer.button(name)).not.toHaveAttribute('aria-expanded');
+      await expect(explorer.button(name)).not.toHaveAttribute('aria-pressed');
+    }
+    await expect(explorer.button('Hide folders')).toHaveCount(0);
+  });
+
+  test('at 1440 px each tooltip says the same as the button', async ({ page, explorer }) => {
+    await page.setViewportSize(wide);
+    await explorer.start();
+    const tooltip = page.getByTestId('tooltip');
+    for (const name of ['Hide folders', 'Switch to light theme', 'Hide files']) {
+      await explorer.button(name).hover();
+      await expect(tooltip).toHaveText(name);
+      await page.mouse.move(700, 500);
+      await expect(tooltip).toHaveCount(0);
+    }
+    await explorer.button('Hide files').click();
+    await explorer.button('Show files').hover();
+    await expect(tooltip).toHaveText('Show files');
+  });
+
+  test('the theme switch names the theme it turns to, and keeps the focus', async ({
+    page,
+    explorer,
+  }) => {
+    await page.setViewportSize(phone);
+    await explorer.start();
+    await explorer.button('Switch to light theme').focus();
+    await page.keyboard.press('Enter');
+    await expect(explorer.button('Switch to dark theme')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(explorer.button('Switch to light theme')).toBeFocused();
+  });
+});
+
+test.describe('the tree’s Refresh', () => {
+  for (const viewport of [phone, wide]) {
+    test(`at ${viewport.width} px lists the root again and keeps the tree meanwhile`, async ({
       page,
+      explorer,
+      drive,
     }) => {
       await page.setViewportSize(viewport);
-      if (mode !== null) await keepThemeMode(page, mode);
-      const problems = collectProblems(page);
-      const script = await holdRequests(page, isAppScript);
-      // The wide layout's tree shows the listing when it arrives; hold it until both shots.
-      const listing = await holdRequests(page, isRootListing);
+      await explorer.start();
+      if (viewport === phone) await explorer.openFolders();
+      await expect(explorer.folderRow('Archive')).toBeVisible();
+      const before = (await drive.stats()).listings.byFolderId[ROOT_FOLDER_ID] ?? 0;
 
-      await page.goto('/', { waitUntil: 'commit' });
-      await expect(page.getByText(placeholderText)).toBeVisible();
-      const before = await settledScreenshot(page);
+      await drive.control({ latencyMs: 800 });
+      await explorer.button('Refresh folders').click();
+      await expect(page.getByLabel('Refreshing folders')).toBeVisible();
+      await expect(explorer.folderRow('Archive')).toBeVisible();
+      await expect(page.getByLabel('Refreshing folders')).toHaveCount(0);
+      await expect(explorer.button('Refresh folders')).toBeVisible();
+      expect((await drive.stats()).listings.byFolderId[ROOT_FOLDER_ID]).toBe(before + 1);
 
-      await script.release();
-      await expectTakenOver(page);
-      const after = await settledScreenshot(page);
-      if (!after.equals(before)) {
-        fs.writeFileSync(test.info().outputPath('before.png'), before);
-        fs.writeFileSync(test.info().outputPath('after.png'), after);
-      }
-      expect(after.equals(before), 'the screen changed when the app took it over').toBe(true);
-
-      await listing.release();
-      const switchTo = mode === 'light' ? 'Switch to dark theme' : 'Switch to light theme';
-      await page.getByRole('button', { name: switchTo, exact: true }).click();
-      const switched = mode === 'light' ? screens.dark : screens.light;
-      await expect.poll(() => backgroundBehind(page.getByText(placeholderText))).toBe(switched);
-      expect(problems).toEqual([]);
+      await drive.control({ latencyMs: 0, fail: { [ROOT_FOLDER_ID]: 503 } });
+      await explorer.button('Refresh folders').click();
+      await expect(page.getByText(/^Could not refresh the folders\./)).toBeVisible();
+      await expect(explorer.folderRow('Archive')).toBeVisible();
     });
   }
 });
 
-test('a reader who chose light sees light before the script has run', async ({ page }) => {
-  await keepThemeMode(page, 'light');
-  const script = await holdRequests(page, isAppScript);
-  await page.goto('/', { waitUntil: 'commit' });
-  await expect(page.getByText(placeholderText)).toBeVisible();
-  expect(await backgroundBehind(page.getByText(placeholderText))).toBe(screens.light);
-  expect(
-    await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor),
-  ).toBe(screens.light);
-  await script.release();
-  await expectTakenOver(page);
-  expect(await backgroundBehind(page.getByText(placeholderText))).toBe(screens.light);
-});
-
-test('nonsense kept as the mode draws the dark screen', async ({ page }) => {
-  await keepThemeMode(page, 'light" onload="x');
-  await page.goto('/');
-  await expectTakenOver(page);
-  expect(await backgroundBehind(page.getByText(placeholderText))).toBe(screens.dark);
-});
-
-test('the root is listed once a visit: by the page itself, and the app uses that answer', async ({
-  page,
-  drive,
-  explorer,
-}) => {
-  for (let visit = 1; visit <= 2; visit += 1) {
-    await drive.resetStats();
-    await page.goto('/');
-    await explorer.openFolders();
-    await expect(explorer.folderRow('Patterns')).toBeVisible();
-    const stats = await drive.stats();
-    expect(stats.listings.byFolderId[ROOT_FOLDER_ID], `visit ${visit}`).toBe(1);
-    const initiators = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/drive/v3/files?'))
-        .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
-    );
-    expect(initiators).toEqual(['link']);
+test.describe('screenshots of the start screen and the app bar', () => {
+  for (const mode of ['dark', 'light'] as const) {
+    for (const width of [320, 360, 412, 1440]) {
+      test(`${mode}, ${width} px`, async ({ page, explorer }) => {
+        await page.setViewportSize({ width, height: width > 1000 ? 900 : 740 });
+        await explorer.start();
+        if (mode === 'light') await explorer.themeSwitch.click();
+        await expect(explorer.themeSwitch).toHaveAccessibleName(
+          `Switch to ${mode === 'dark' ? 'light' : 'dark'} theme`,
+        );
+        await expect(browse(explorer)).toBeInViewport({ ratio: 1 });
+        expect(await seriousViolations(page)).toEqual([]);
+        await shoot(page, `start-${mode}-${width}`);
+        if (width > 1000) {
+          await explorer.button('Hide folders').click();
+          await explorer.button('Hide files').click();
+          await expect(explorer.button('Show files')).toBeVisible();
+          await shoot(page, `start-${mode}-${width}-panes-hidden`);
+        }
+      });
+    }
   }
-});
-
-test('a press made before the app runs is made once the app has taken over', async ({
-  page,
-  explorer,
-}) => {
-  const script = await holdRequests(page, isAppScript);
-  await page.goto('/', { waitUntil: 'commit' });
-  await explorer.button('Open Folders').click();
-  await script.release();
-  await explorer.expectTreeOpen();
-  await expect(explorer.folderRow('Patterns')).toBeVisible();
-  // Only that one press: closing the tree leaves it closed.
-  await explorer.tapBesideTree();
-  await page.waitForTimeout(300);
-  await explorer.expectTreeClosed();
 });

@@ -23,6 +23,7 @@ import {
   MAX_ADDED_FILES,
   MISSING_TARGET_ID,
   OUTSIDE_PATH,
+  FOLDER_MIME_TYPE,
   ROOT_FOLDER_ID,
   SAMPLE_API_KEY,
   serveStatic,
@@ -1548,6 +1549,19 @@ describe('the harness answers only its own loopback names and keeps within bound
     expect(drive.control().latencyMs).toBe(status === 200 ? 5 : 0);
   });
 
+  it('adds a folder that lists, answers files.get with its parent and takes files', async () => {
+    const { id: deeper } = drive.changeFiles({ folder: 'Archive', addFolder: 'Deeper' });
+    const { id: inside } = drive.changeFiles({ folder: 'Archive/Deeper', add: 'Inside.pdf' });
+    const listed = await list(drive, deeper);
+    expect(listed.json.files?.map((item) => item.id)).toEqual([inside]);
+    const record = await request(fileAddress(drive.url, deeper, SAMPLE_API_KEY));
+    expect(JSON.parse(record.text)).toMatchObject({
+      mimeType: 'application/vnd.google-apps.folder',
+      parents: [id('Archive')],
+    });
+    drive.control({ reset: true });
+  });
+
   it('adds at most the capped number of files until the next reset', async () => {
     for (let n = 0; n < MAX_ADDED_FILES; n += 1) {
       drive.changeFiles({ folder: 'Archive', add: `Added ${n}.pdf` });
@@ -1557,10 +1571,37 @@ describe('the harness answers only its own loopback names and keeps within bound
     const refused = await post();
     expect([refused.status, JSON.parse(refused.text).error]).toEqual([
       400,
-      `at most ${MAX_ADDED_FILES} files may be added until the next reset`,
+      `at most ${MAX_ADDED_FILES} items may be added until the next reset`,
     ]);
     drive.control({ reset: true });
     expect((await post()).status).toBe(200);
+  });
+
+  it('adds an empty folder and one folder of pictures until the next reset', async () => {
+    drive.changeFiles({ folder: 'Kitchen', addFolder: 'Part 10' });
+    const { id } = drive.changeFiles({ folder: 'Kitchen', addPictures: 'Wall', count: 150 });
+    const kitchen = await list(drive, drive.idOf('Kitchen') ?? '', {
+      fields: 'files(name, mimeType)',
+    });
+    expect((kitchen.json.files ?? []).filter((item) => item.mimeType === FOLDER_MIME_TYPE)).toEqual(
+      [
+        { name: 'Part 10', mimeType: FOLDER_MIME_TYPE },
+        { name: 'Wall', mimeType: FOLDER_MIME_TYPE },
+      ],
+    );
+    const wall = await list(drive, id, { fields: 'nextPageToken, files(name, thumbnailLink)' });
+    const pictures = wall.json.files ?? [];
+    expect(pictures).toHaveLength(100);
+    expect(pictures.every((item) => /^Picture \d{3}\.png$/.test(String(item.name)))).toBe(true);
+    expect(pictures.every((item) => item.thumbnailLink !== undefined)).toBe(true);
+    expect(() => drive.changeFiles({ folder: '', addPictures: 'More', count: 1 })).toThrow(
+      'no more folders of pictures may be added until the next reset',
+    );
+    expect(() => drive.changeFiles({ folder: '', addPictures: 'Huge', count: 5001 })).toThrow(
+      'count must be a whole number from 1 to 5000',
+    );
+    drive.control({ reset: true });
+    expect((await list(drive, id)).json.files).toEqual([]);
   });
 
   it.each([

@@ -63,20 +63,21 @@ describe('the header policy beside the export', () => {
     expect(header).toBe(`${meta}; frame-ancestors 'none'`);
   });
 
-  it('lets the page’s own inline scripts run, by their digests, and no other', () => {
-    const scripts = ['(function(){document.title="a"})()', 'window.x=1'];
+  it('names each inline script of the page by its hash, and no script with an address', () => {
+    const theme = 'document.documentElement.dataset.theme = "dark";';
+    const screen = '\n  window.__drawn = true;\n';
     fs.writeFileSync(
       path.join(dir, 'index.html'),
-      `<html><head><script>${scripts[0]}</script><script src="/app.js"></script></head>` +
-        `<body><script>${scripts[1]}</script></body></html>`,
+      `<html><head><script>${theme}</script></head><body>` +
+        `<script>${screen}</script><script>${theme}</script>` +
+        `<script src="/_expo/static/js/web/index.js" defer></script></body></html>`,
     );
-    const [[, policy]] = parseHeadersFile(
+    const sha = (text: string) =>
+      `'sha256-${crypto.createHash('sha256').update(text).digest('base64')}'`;
+    const [{ headers }] = parseHeadersFile(
       fs.readFileSync(writeHeaderPolicy({ outputDir: dir, env: sampleEnv }), 'utf8'),
-    )[0].headers;
-    const digests = scripts.map(
-      (text) => `'sha256-${crypto.createHash('sha256').update(text).digest('base64')}'`,
     );
-    expect(policy).toContain(`script-src 'self' ${digests.join(' ')};`);
+    expect(headers[0][1]).toContain(`script-src 'self' ${sha(theme)} ${sha(screen)};`);
   });
 
   it('follows the build’s origins, never another process’s', () => {

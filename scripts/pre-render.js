@@ -166,8 +166,8 @@ function inlineScriptText(run, argument) {
 }
 
 /** What the page's policy names an inline script by: its text's SHA-256, in base64. */
-function scriptHash(text) {
-  return crypto.createHash('sha256').update(text, 'utf8').digest('base64');
+function scriptSource(text) {
+  return `'sha256-${crypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
 function pageScripts(page) {
@@ -185,7 +185,9 @@ function pageScripts(page) {
 }
 
 function headTags(page, scripts) {
-  const policy = page.contentSecurityPolicy([scripts.theme, scripts.screen].map(scriptHash));
+  const policy = page.contentSecurityPolicy({
+    scriptHashes: [scripts.theme, scripts.screen].map(scriptSource),
+  });
   const tags = [
     // First, so that the page's own requests (the listing's preload among them) are held to it.
     `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">`,
@@ -251,4 +253,4 @@ if (require.main === module) {
   console.log(`First screen drawn into ${path.join(outputDir, 'index.html')}`);
 }
 
-module.exports = { preRender, scriptHash };
+module.exports = { preRender };

@@ -21,17 +21,23 @@ const driveSources = [
   ...driveLinkHostSuffixes.map((suffix) => `https://*${suffix}`),
 ];
 
+/** What a page adds to the policy: the hashes of the inline scripts it carries. */
+export type PolicyAdditions = {
+  /** Sources such as "'sha256-…'", one for each inline script of the page. */
+  scriptHashes?: readonly string[];
+};
+
 /**
- * Each directive with its sources. Styles may be inline: React Native Web writes its styles
- * into the page at run time. Scripts are the page's own files and, by their hashes, the few
- * lines the pre-rendered page runs in itself before the first paint. The only frame is Drive's
- * preview page; what that page frames in turn is its own policy's business.
+ * Each directive with its sources. Scripts come from the page's own files, and inline ones
+ * only by their hashes; styles may be inline: React Native Web writes its styles into the
+ * page at run time. The only frame is Drive's preview page; what that page frames in turn is
+ * its own policy's business.
  */
-function directives(inlineScriptHashes: readonly string[]): [string, string[]][] {
+function directives({ scriptHashes = [] }: PolicyAdditions): [string, string[]][] {
   const content = driveContentHosts.map((host) => `https://${host}`);
   return [
     ['default-src', ["'none'"]],
-    ['script-src', ["'self'", ...inlineScriptHashes.map((hash) => `'sha256-${hash}'`)]],
+    ['script-src', unique(["'self'", ...scriptHashes])],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'"]],
     [
@@ -54,18 +60,15 @@ function policyText(entries: [string, string[]][]): string {
   return entries.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
 
-/**
- * The policy a host sends as the Content-Security-Policy header of the app's page;
- * `inlineScriptHashes` are the base64 SHA-256 digests of the page's inline scripts.
- */
-export function contentSecurityPolicy(inlineScriptHashes: readonly string[] = []): string {
-  return policyText(directives(inlineScriptHashes));
+/** The policy a host sends as the Content-Security-Policy header of the app's page. */
+export function contentSecurityPolicy(additions: PolicyAdditions = {}): string {
+  return policyText(directives(additions));
 }
 
 /**
  * The same policy for the page's meta element, for hosts that cannot set headers: all of it
  * but what only a header can say (another site may then frame the app).
  */
-export function metaContentSecurityPolicy(inlineScriptHashes: readonly string[] = []): string {
-  return policyText(directives(inlineScriptHashes).filter(([name]) => !headerOnly.has(name)));
+export function metaContentSecurityPolicy(additions: PolicyAdditions = {}): string {
+  return policyText(directives(additions).filter(([name]) => !headerOnly.has(name)));
 }

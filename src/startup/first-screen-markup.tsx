@@ -17,7 +17,10 @@ import { interFacesStyleId, interFontFaceCss } from '@/hooks/use-app-fonts.web';
 import { earlyPressKey } from '@/hooks/use-early-press.web';
 import { Bootstrap } from '@/startup/bootstrap';
 import { lookAttributes, renderingFor, type FirstScreenLook } from '@/startup/first-screen-look';
-import { metaContentSecurityPolicy } from '@/services/content-security-policy';
+import {
+  metaContentSecurityPolicy,
+  type PolicyAdditions,
+} from '@/services/content-security-policy';
 import { packagedApiKey } from '@/startup/packaged-environment';
 import { themeModeKey } from '@/storage/kept-theme-mode';
 import { darkTheme, lightTheme } from '@/theme/app-theme';
@@ -25,11 +28,8 @@ import { darkTheme, lightTheme } from '@/theme/app-theme';
 export type DrawnScreen = { look: FirstScreenLook; markup: string };
 
 export type FirstScreenPage = {
-  /**
-   * The page's Content-Security-Policy for its head, in force before the first request, with
-   * the base64 SHA-256 digests of the page's own inline scripts.
-   */
-  contentSecurityPolicy: (inlineScriptHashes: readonly string[]) => string;
+  /** The page's Content-Security-Policy for its head, in force before the first request. */
+  contentSecurityPolicy: (additions: PolicyAdditions) => string;
   /** The dark narrow screen first: what a reader without a kept mode on a phone sees. */
   screens: DrawnScreen[];
   /** React Native Web's style sheet with every rule the screens use. */

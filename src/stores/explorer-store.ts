@@ -112,6 +112,18 @@ export class ExplorerStore extends ExternalStore {
   }
 
   /**
+   * Expands or collapses a folder in the tree alone, as the tree's arrow keys do: the current
+   * folder stays. Completes once an expanded folder has something to show.
+   */
+  async setExpanded(folderId: string, isExpanded: boolean): Promise<void> {
+    if (this.expanded.has(folderId) === isExpanded) return;
+    if (isExpanded) this.expanded.add(folderId);
+    else this.expanded.delete(folderId);
+    this.emitChange();
+    if (isExpanded) await this.list(folderId);
+  }
+
+  /**
    * Makes a folder current without expanding or collapsing it (a shortcut back to an
    * ancestor, a search match); lists it like a tap on its row would.
    */
@@ -212,16 +224,14 @@ export class ExplorerStore extends ExternalStore {
 
   /**
    * Lists a folder that is opened. One with nothing shown completes once there is something
-   * to show, and is asked for anew even when an earlier ask is still on its way: closing and
-   * reopening a slow folder asks again. A listing kept from an earlier visit is refreshed the
-   * first time it is opened, behind what is shown.
+   * to show; an ask still on its way is joined, so closing and reopening a slow folder asks
+   * Drive once. A listing kept from an earlier visit is refreshed the first time it is
+   * opened, behind what is shown.
    */
   private async list(folderId: string): Promise<void> {
-    if (this.listings.itemsOf(folderId) === null) {
-      await this.listings.refresh(folderId).shown;
-      return;
-    }
-    void this.listings.get(folderId);
+    const isShown = this.listings.itemsOf(folderId) !== null;
+    const request = this.listings.get(folderId);
+    if (!isShown) await request.shown;
   }
 
   private select(item: DriveItem | null, folderId: string): void {
@@ -236,9 +246,10 @@ export class ExplorerStore extends ExternalStore {
     const selection = this.selection;
     if (selection === null || this.selectionFolderId === null) return;
     const listing = this.listings.itemsOf(this.selectionFolderId);
-    if (listing === null || listing === this.followedListing) return;
+    // A listing that was shown goes only with its folder, gone from Drive: its files go too.
+    if (listing === this.followedListing) return;
     this.followedListing = listing;
-    const same = listing.find((item) => listingKey(item) === listingKey(selection));
+    const same = listing?.find((item) => listingKey(item) === listingKey(selection));
     const gone = same === undefined;
     if (gone === this.selectionGone && (gone || same === selection)) return;
     this.selectionGone = gone;
