@@ -23,8 +23,9 @@ type PreviewAreaProps = {
   renewLinks: () => Promise<unknown>;
   /** Opens a file's own page on Drive. */
   onOpenInDrive: (file: DriveItem) => void;
-  /** Brings up the folder tree, from the placeholder. */
+  /** Brings up the folder tree, from the placeholder's button (which `browseRef` is given). */
   onBrowse: () => void;
+  browseRef?: Ref<View>;
   /** The area's own view, for what watches the reader's use of the preview. */
   ref?: Ref<View>;
   onTouchStart?: () => void;
@@ -37,6 +38,7 @@ export function PreviewArea({
   renewLinks,
   onOpenInDrive,
   onBrowse,
+  browseRef,
   ref,
   onTouchStart,
 }: PreviewAreaProps) {
@@ -61,7 +63,7 @@ export function PreviewArea({
         isOpeningPlace ? (
           <CentredSpinner />
         ) : (
-          <PreviewPlaceholder onBrowse={onBrowse} />
+          <PreviewPlaceholder onBrowse={onBrowse} browseRef={browseRef} />
         )
       ) : isFileGone ? (
         <ViewerNotice text={en.preview.goneFile} />
