@@ -112,6 +112,8 @@ async function measurePaging(browser, appUrl, setting, folder, tools) {
       // The neighbours' pictures are fetched while this one is looked at.
       await settle(page, null);
       await page.waitForTimeout(300);
+      // Focus off the search field and the grid, whose arrows are their own.
+      await page.evaluate(() => document.activeElement?.blur());
       const nextShown = timePictureShown(page, 'keydown', first.src);
       await page.keyboard.press('ArrowRight');
       const next = await nextShown;
@@ -132,7 +134,13 @@ async function measureGallery(browser, appUrl, setting, tools) {
     folders.push(await measureGridFolder(browser, appUrl, setting, folder, tools));
   }
   const large = setting.benchFolders.at(-1);
-  const paging = await measurePaging(browser, appUrl, setting, large, tools);
+  let paging = null;
+  try {
+    paging = await measurePaging(browser, appUrl, setting, large, tools);
+  } catch (error) {
+    // Said in the table as left out, never as a figure.
+    tools.log(`  paging left out: ${error.message.split('\n')[0]}`);
+  }
   return { folders, paging };
 }
 
@@ -168,6 +176,10 @@ function galleryRows(gallery, narrowingKey) {
     ratio(large.narrowing.median, small.narrowing.median),
     'ratio of medians',
   ]);
+  if (gallery.paging === null) {
+    rows.push(['(f)', 'Right arrow to the next picture shown', 'left out', 'the run failed']);
+    return rows;
+  }
   const { first, next } = gallery.paging;
   rows.push(['(f)', 'Tap on a tile to its picture shown', timeCell(first), spreadCell(first)]);
   rows.push([
@@ -183,7 +195,10 @@ function galleryRows(gallery, narrowingKey) {
 function gallerySummaryRows(gallery) {
   const [small, large] = gallery.folders;
   const pair = (x, y) => `${ms(x)} / ${ms(y)} (${ratio(y, x)})`;
-  const { first, next } = gallery.paging;
+  const paging =
+    gallery.paging === null
+      ? 'left out (the run failed)'
+      : pair(gallery.paging.first.median, gallery.paging.next.median);
   return [
     [
       'Tap a folder to its first tile shown (grid): 50 / 5,000 files',
@@ -193,7 +208,7 @@ function gallerySummaryRows(gallery) {
       'Keystroke to the grid narrowed: 50 / 5,000',
       pair(small.narrowing.median, large.narrowing.median),
     ],
-    ['First picture shown after a tap / next after the arrow key', pair(first.median, next.median)],
+    ['First picture shown after a tap / next after the arrow key', paging],
   ];
 }
 
