@@ -120,6 +120,15 @@ export function backgroundBehind(locator: Locator): Promise<string> {
   });
 }
 
+/** The scale of the nearest transformed element at or above the element (run in the page). */
+export const scaleAbove = (element: Element): number => {
+  for (let at: Element | null = element; at !== null; at = at.parentElement) {
+    const transform = getComputedStyle(at).transform;
+    if (transform !== 'none') return new DOMMatrixReadOnly(transform).a;
+  }
+  return 1;
+};
+
 /** Whether a folder of the sample library (by its path under the root) holds files. */
 export function holdsFiles(folderPath: string): boolean {
   if (folderPath === GENERATED_FOLDER_NAME) return true;

@@ -129,6 +129,8 @@ export const en = {
     opensInDrive: 'This kind of Google file cannot be previewed here.\nIt opens in Google Drive.',
     openInDrive: 'Open in Drive',
     imageFailed: 'Failed to load image.',
+    resetZoom: 'Reset zoom',
+    needsConnection: 'Previews need a connection.',
     frameTitle: 'File preview',
     openFile: (name: string) => `Open file: ${name}`,
     modified: (date: string) => `Modified ${date}`,

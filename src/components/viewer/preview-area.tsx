@@ -11,6 +11,7 @@ import { Viewer } from '@/components/deferred/deferred-panels';
 import { FileHeader } from '@/components/viewer/file-header';
 import { PreviewPlaceholder } from '@/components/viewer/preview-placeholder';
 import { ViewerNotice } from '@/components/viewer/viewer-notice';
+import { useIsOffline } from '@/hooks/use-is-offline';
 
 type PreviewAreaProps = {
   file: DriveItem | null;
@@ -39,6 +40,7 @@ export function PreviewArea({
   // Edge to edge: the system's bars lie over the screen's edges, so what must stay in sight
   // (the bottom of a PDF or a video) keeps clear of them in any orientation.
   const insets = useSafeAreaInsets();
+  const isOffline = useIsOffline();
   const clearOfBars = {
     paddingBottom: insets.bottom,
     paddingLeft: insets.left,
@@ -61,7 +63,12 @@ export function PreviewArea({
       ) : isFileGone ? (
         <ViewerNotice text={en.preview.goneFile} />
       ) : (
-        <Viewer file={file} renewLinks={renewLinks} onOpenInDrive={onOpenInDrive} />
+        <Viewer
+          file={file}
+          renewLinks={renewLinks}
+          onOpenInDrive={onOpenInDrive}
+          isOffline={isOffline}
+        />
       )}
     </View>
   );

@@ -9,6 +9,7 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 import { driveButtonRoom } from '@/components/drive-button/bob';
 import { PreviewFrame } from '@/components/viewer/preview-frame';
 import { useRenewedImage } from '@/hooks/use-renewed-image';
+import { useWaitsForConnection } from '@/hooks/use-waits-for-connection';
 import {
   hasPagePreview,
   imageAddressOf,
@@ -28,10 +29,20 @@ type ViewerProps = {
   renewLinks?: () => Promise<unknown>;
   /** Opens the file's own page on Drive, for Google files that only Drive opens. */
   onOpenInDrive?: (file: DriveItem) => void;
+  /** Whether the app is without a connection: a preview page not yet shown waits for one. */
+  isOffline?: boolean;
+  /** Told whether an image is at rest (not zoomed in), and at rest again when it goes. */
+  onAtRestChange?: (atRest: boolean) => void;
 };
 
 /** The main area's preview of one file: an image, Drive's preview page, or a notice. */
-export function Viewer({ file, renewLinks, onOpenInDrive }: ViewerProps) {
+export function Viewer({
+  file,
+  renewLinks,
+  onOpenInDrive,
+  isOffline = false,
+  onAtRestChange,
+}: ViewerProps) {
   const theme = useAppTheme();
   const imageAddress = isImageType(file.mimeType) ? imageAddressOf(file) : undefined;
   const image = useRenewedImage(file, imageAddress ?? null, renewLinks);
@@ -40,6 +51,7 @@ export function Viewer({ file, renewLinks, onOpenInDrive }: ViewerProps) {
   const isShownRef = useRef(false);
   const shownIdRef = useRef<string | null>(null);
   const serialRef = useRef(0);
+  const waitsForConnection = useWaitsForConnection(page?.serial ?? null, isOffline);
 
   const loadPage = useCallback((item: DriveItem) => {
     const uri = previewAddressOf(item.id, item.resourceKey);
@@ -90,6 +102,7 @@ export function Viewer({ file, renewLinks, onOpenInDrive }: ViewerProps) {
           uri={image.uri}
           name={file.name}
           onFailed={image.onFailed}
+          onAtRestChange={onAtRestChange}
         />
       );
   } else if (opensOnlyInDrive(file)) {
@@ -99,6 +112,14 @@ export function Viewer({ file, renewLinks, onOpenInDrive }: ViewerProps) {
         : { label: en.preview.openInDrive, onPress: () => onOpenInDrive(file) };
     return <ViewerNotice text={en.preview.opensInDrive} action={action} />;
   } else if (hasPagePreview(file) && page !== null) {
+    // Retry lists the file's folder again: once that answers, the app is back online.
+    if (waitsForConnection) {
+      const retry =
+        renewLinks === undefined
+          ? undefined
+          : { label: en.common.retry, onPress: () => void renewLinks() };
+      return <ViewerNotice text={en.preview.needsConnection} action={retry} />;
+    }
     return (
       <View style={[styles.fill, styles.clearOfDriveButton]}>
         <PreviewFrame key={page.serial} uri={page.uri} onLoadEnd={onLoadEnd} />
