@@ -255,6 +255,34 @@ export class Explorer {
     await this.expectFilesClosed();
   }
 
+  /**
+   * Opens the app at a window width (900 high when wide, else `phoneHeight`), in a theme, and
+   * a file in it by its path under the root: through the drawers on a phone, the docked panes
+   * on a wide window.
+   */
+  async openFileAt(
+    filePath: string,
+    {
+      width,
+      mode = 'dark',
+      phoneHeight = 760,
+    }: { width: number; mode?: string; phoneHeight?: number },
+  ): Promise<void> {
+    const isWide = width >= 1024;
+    await this.page.setViewportSize({ width, height: isWide ? 900 : phoneHeight });
+    await this.start();
+    if (mode === 'light') await this.button('Switch to light theme').click();
+    const parts = filePath.split('/');
+    const name = parts.at(-1) ?? filePath;
+    if (isWide) {
+      for (const folder of parts.slice(0, -1)) await this.folderRow(folder).click();
+      await this.button(name).click();
+    } else {
+      await this.openFolderPath(parts.slice(0, -1));
+      await this.selectFile(name);
+    }
+  }
+
   async tapBesideTree(): Promise<void> {
     const width = this.page.viewportSize()?.width ?? 412;
     await this.page

@@ -14,19 +14,10 @@ async function boxOf(locator: Locator): Promise<Box> {
   return box;
 }
 
-/** Opens Cover.png at the width: through the drawers on a phone, the panes when wide. */
+/** Opens Cover.png at the width, and waits for the picture. */
 async function openCover(page: Page, explorer: Explorer, width: number, mode = 'dark') {
   // A phone of 360 × 640, where a zoomed picture outgrows the preview's height.
-  await page.setViewportSize({ width, height: width > 1000 ? 900 : 640 });
-  await explorer.start();
-  if (mode === 'light') await explorer.button('Switch to light theme').click();
-  if (width > 1000) {
-    await explorer.folderRow('Annual report 2023').click();
-    await explorer.button('Cover.png').click();
-  } else {
-    await explorer.openFolderPath(['Annual report 2023']);
-    await explorer.selectFile('Cover.png');
-  }
+  await explorer.openFileAt('Annual report 2023/Cover.png', { width, mode, phoneHeight: 640 });
   await expect(page.getByTestId('image-loading')).toHaveCount(0);
   const picture = page.getByTestId('viewer-image');
   await expect
