@@ -87,16 +87,16 @@ test.describe('the typical event', () => {
     await previewPage.evaluate(() => {
       Object.defineProperty(window, '__mark', { value: 'same page' });
     });
-    // The main area: the file header above the preview, then the preview to the bottom edge.
+    // The main area: the file header above the preview, then the preview and the room it
+    // leaves the Drive button under it, to the bottom edge.
     const headerBox = await page.getByTestId('file-header').boundingBox();
     const previewBox = await explorer.previewFrame.boundingBox();
-    if (headerBox === null || previewBox === null) throw new Error('no main area');
+    const mainAreaBox = await page.getByTestId('main-content').boundingBox();
+    if (headerBox === null || previewBox === null || mainAreaBox === null) {
+      throw new Error('no main area');
+    }
     expect(previewBox.y).toBeCloseTo(headerBox.y + headerBox.height, 0);
-    const mainAreaBox = {
-      ...previewBox,
-      y: headerBox.y,
-      height: previewBox.height + headerBox.height,
-    };
+    expect(mainAreaBox).toEqual({ ...previewBox, y: headerBox.y, height: 860 - headerBox.y });
 
     const expectPreviewKept = async () => {
       expect(
