@@ -60,7 +60,7 @@ export function ZoomableImage({ uri, name, onFailed, onAtRestChange }: ZoomableI
   const [loadState, setLoadState] = useState<LoadState>(uri === null ? 'failed' : 'loading');
   const zoomRef = useRef<ResumableZoomRefType>(null);
   const areaRef = useRef<View>(null);
-  const isZoomed = useZoomedState(onAtRestChange);
+  const { isZoomed, onZoomUpdate } = useZoomedState(onAtRestChange);
 
   // The zoom view measures its one child, so the image needs a definite size: the area until
   // the picture's own proportions are known, then the largest size of those that fits.
@@ -85,7 +85,7 @@ export function ZoomableImage({ uri, name, onFailed, onAtRestChange }: ZoomableI
     areaRef,
     useCallback((point, factor) => zoomAt(point, (from) => from * factor, false), [zoomAt]),
   );
-  useEscapeKey(isZoomed.value ? reset : null, 'content');
+  useEscapeKey(isZoomed ? reset : null, 'content');
 
   // A double tap at rest zooms in about the tapped point; zoomed in, it goes back to fitted.
   const toggleAt = useCallback(
@@ -136,7 +136,7 @@ export function ZoomableImage({ uri, name, onFailed, onAtRestChange }: ZoomableI
               ref={zoomRef}
               maxScale={maxImageZoom}
               tapsEnabled={false}
-              onUpdate={isZoomed.onUpdate}
+              onUpdate={onZoomUpdate}
             >
               {/* Touches go to the zoom view around the picture; in a browser this also keeps
                   a mouse drag from starting the image's own drag-and-drop instead of a pan. */}
@@ -158,7 +158,7 @@ export function ZoomableImage({ uri, name, onFailed, onAtRestChange }: ZoomableI
           </View>
         </GestureDetector>
       )}
-      {isZoomed.value && loadState !== 'failed' ? (
+      {isZoomed && loadState !== 'failed' ? (
         <Button mode="contained-tonal" compact style={styles.reset} onPress={reset}>
           {en.preview.resetZoom}
         </Button>
@@ -177,15 +177,15 @@ export function ZoomableImage({ uri, name, onFailed, onAtRestChange }: ZoomableI
  * so only a change is sent over), told to `onAtRestChange` as it changes.
  */
 function useZoomedState(onAtRestChange: ((atRest: boolean) => void) | undefined) {
-  const [value, setValue] = useState(false);
+  const [isZoomed, setIsZoomed] = useState(false);
   const sent = useSharedValue(false);
-  const onUpdate = useCallback(
+  const onZoomUpdate = useCallback(
     (state: CommonZoomState<number>) => {
       'worklet';
       const zoomed = !isAtRest(state.scale);
       if (zoomed === sent.get()) return;
       sent.set(zoomed);
-      scheduleOnRN(setValue, zoomed);
+      scheduleOnRN(setIsZoomed, zoomed);
     },
     [sent],
   );
@@ -194,15 +194,15 @@ function useZoomedState(onAtRestChange: ((atRest: boolean) => void) | undefined)
     told.current = onAtRestChange;
   }, [onAtRestChange]);
   useEffect(() => {
-    told.current?.(!value);
-  }, [value]);
+    told.current?.(!isZoomed);
+  }, [isZoomed]);
   useEffect(
     () => () => {
       told.current?.(true);
     },
     [],
   );
-  return { value, onUpdate };
+  return { isZoomed, onZoomUpdate };
 }
 
 const styles = StyleSheet.create({
