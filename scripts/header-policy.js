@@ -7,7 +7,10 @@
 // The policy text lives in the app (src/services/content-security-policy.ts), so the page's
 // meta element and the header never differ. That module and the settings it reads are plain
 // TypeScript with no imports but each other: they are compiled here and run against the
-// build's environment, as the bundler inlines the same EXPO_PUBLIC_* values.
+// build's environment, as the bundler inlines the same EXPO_PUBLIC_* values. It runs after
+// whatever writes into index.html: the page's inline scripts go into the policy by their
+// hashes (`inlineScriptHashes` gives them to a step that writes the page's meta policy too).
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
@@ -58,21 +61,36 @@ function buildEnvironment(env = process.env) {
   return { ...fromFiles, ...env };
 }
 
-/** The header policy for a build made with `env`. */
-function headerPolicy(env = process.env) {
+/**
+ * The CSP sources of a page's inline scripts ("'sha256-…'"), each the hash of its text as it
+ * stands between its tags: the browser runs an inline script only when the policy names it.
+ */
+function inlineScriptHashes(html) {
+  const hashes = [];
+  for (const [, attributes, text] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(attributes)) continue;
+    hashes.push(`'sha256-${crypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+  }
+  return [...new Set(hashes)];
+}
+
+/** The header policy for a build made with `env`, whose page is `html` (when there is one). */
+function headerPolicy(env = process.env, html = '') {
   const policy = loadAppModule('services/content-security-policy.ts', buildEnvironment(env));
-  return policy.contentSecurityPolicy();
+  return policy.contentSecurityPolicy({ scriptHashes: inlineScriptHashes(html) });
 }
 
 /** The `_headers` text: the policy for every path of the export. */
-function headersFileText(env = process.env) {
-  return `/*\n  Content-Security-Policy: ${headerPolicy(env)}\n`;
+function headersFileText(env = process.env, html = '') {
+  return `/*\n  Content-Security-Policy: ${headerPolicy(env, html)}\n`;
 }
 
-/** Writes `_headers` into the export folder; answers the file's path. */
+/** Writes `_headers` into the export folder, after its page is final; answers its path. */
 function writeHeaderPolicy({ outputDir, env = process.env }) {
+  const page = path.join(outputDir, 'index.html');
+  const html = fs.existsSync(page) ? fs.readFileSync(page, 'utf8') : '';
   const file = path.join(outputDir, HEADERS_FILE);
-  fs.writeFileSync(file, headersFileText(env));
+  fs.writeFileSync(file, headersFileText(env, html));
   return file;
 }
 
@@ -87,4 +105,10 @@ if (require.main === module) {
   );
 }
 
-module.exports = { HEADERS_FILE, headerPolicy, headersFileText, writeHeaderPolicy };
+module.exports = {
+  HEADERS_FILE,
+  headerPolicy,
+  headersFileText,
+  inlineScriptHashes,
+  writeHeaderPolicy,
+};

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 // Tests of the header policy the web build writes beside its export.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -60,6 +61,23 @@ describe('the header policy beside the export', () => {
     ]);
     // The meta element says the same, but for what only a header can say.
     expect(header).toBe(`${meta}; frame-ancestors 'none'`);
+  });
+
+  it('names each inline script of the page by its hash, and no script with an address', () => {
+    const theme = 'document.documentElement.dataset.theme = "dark";';
+    const screen = '\n  window.__drawn = true;\n';
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      `<html><head><script>${theme}</script></head><body>` +
+        `<script>${screen}</script><script>${theme}</script>` +
+        `<script src="/_expo/static/js/web/index.js" defer></script></body></html>`,
+    );
+    const sha = (text: string) =>
+      `'sha256-${crypto.createHash('sha256').update(text).digest('base64')}'`;
+    const [{ headers }] = parseHeadersFile(
+      fs.readFileSync(writeHeaderPolicy({ outputDir: dir, env: sampleEnv }), 'utf8'),
+    );
+    expect(headers[0][1]).toContain(`script-src 'self' ${sha(theme)} ${sha(screen)};`);
   });
 
   it('follows the build’s origins, never another process’s', () => {

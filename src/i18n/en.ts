@@ -10,6 +10,8 @@ export const en = {
     unreadable: 'Google Drive sent an answer the app could not read.',
     refused: 'Google Drive refused the request. The API key may be invalid.',
     rateLimited: 'Too many requests were made. Try again in a moment.',
+    askedToWait: 'Google Drive asked the app to wait a while before asking again. Try again later.',
+    stopped: 'The listing was stopped before it arrived.',
     dailyLimit: 'The daily limit of requests to Google Drive has been reached. Try again later.',
     denied: 'Access to this folder was denied.',
     notFound: 'The folder was not found.',
@@ -128,6 +130,10 @@ export const en = {
     running: (folders: string) => `Searching… ${folders} so far.`,
     finished: (folders: string, failed: string) => `Searched ${folders}.${failed}`,
     stopped: (folders: string, failed: string) => `Stopped after ${folders}.${failed}`,
+    /** Said when Drive refuses every request for now, with the refusal's own words. */
+    refused: (folders: string, failed: string, reason: string) =>
+      `Stopped after ${folders}.${failed} ${reason}`,
+    waitingForDrive: 'Waiting for Google Drive before the next request…',
     atLimit: (limit: number, failed: string) =>
       `Stopped after ${limit.toLocaleString('en-US')} folders, the most one search looks through.${failed}`,
   },

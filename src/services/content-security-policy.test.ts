@@ -46,6 +46,16 @@ describe('the Content-Security-Policy', () => {
     expect(meta).toEqual(header);
   });
 
+  it('lets in the inline scripts a page names by their hashes, in the header and the meta', () => {
+    const scriptHashes = ["'sha256-AAAA'", "'sha256-BBBB'"];
+    for (const policy of [
+      contentSecurityPolicy({ scriptHashes }),
+      metaContentSecurityPolicy({ scriptHashes }),
+    ]) {
+      expect(directives(policy)['script-src']).toEqual(["'self'", ...scriptHashes]);
+    }
+  });
+
   it('follows a build pointed at a local Drive', () => {
     jest.isolateModules(() => {
       process.env.EXPO_PUBLIC_DRIVE_API_ORIGIN = 'http://127.0.0.1:8787';

@@ -21,16 +21,23 @@ const driveSources = [
   ...driveLinkHostSuffixes.map((suffix) => `https://*${suffix}`),
 ];
 
+/** What a page adds to the policy: the hashes of the inline scripts it carries. */
+export type PolicyAdditions = {
+  /** Sources such as "'sha256-…'", one for each inline script of the page. */
+  scriptHashes?: readonly string[];
+};
+
 /**
- * Each directive with its sources. Styles may be inline: React Native Web writes its styles
- * into the page at run time. The only frame is Drive's preview page; what that page frames
- * in turn is its own policy's business.
+ * Each directive with its sources. Scripts come from the page's own files, and inline ones
+ * only by their hashes; styles may be inline: React Native Web writes its styles into the
+ * page at run time. The only frame is Drive's preview page; what that page frames in turn is
+ * its own policy's business.
  */
-function directives(): [string, string[]][] {
+function directives({ scriptHashes = [] }: PolicyAdditions): [string, string[]][] {
   const content = driveContentHosts.map((host) => `https://${host}`);
   return [
     ['default-src', ["'none'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', unique(["'self'", ...scriptHashes])],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'"]],
     [
@@ -54,14 +61,14 @@ function policyText(entries: [string, string[]][]): string {
 }
 
 /** The policy a host sends as the Content-Security-Policy header of the app's page. */
-export function contentSecurityPolicy(): string {
-  return policyText(directives());
+export function contentSecurityPolicy(additions: PolicyAdditions = {}): string {
+  return policyText(directives(additions));
 }
 
 /**
  * The same policy for the page's meta element, for hosts that cannot set headers: all of it
  * but what only a header can say (another site may then frame the app).
  */
-export function metaContentSecurityPolicy(): string {
-  return policyText(directives().filter(([name]) => !headerOnly.has(name)));
+export function metaContentSecurityPolicy(additions: PolicyAdditions = {}): string {
+  return policyText(directives(additions).filter(([name]) => !headerOnly.has(name)));
 }

@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 
 import { folderMimeType } from '@/drive/drive-item';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
+import { flushPending } from '@/test-utils/flush';
 import { glyphsIn, hostTextsIn, styleOf } from '@/test-utils/host-elements';
 import { file, folder, shortcut } from '@/test-utils/drive-items';
 import {
@@ -181,13 +182,20 @@ describe('FolderTree failed folder', () => {
 });
 
 describe('FolderTree refresh, shortcuts and the whole-library search', () => {
-  it('lists the root again on a pull and keeps the tree meanwhile', async () => {
+  it.each([
+    ['a pull', () => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh()],
+    ['its Refresh button', () => fireEvent.press(screen.getByLabelText('Refresh folders'))],
+  ])('lists the root again on %s and keeps the tree meanwhile', async (_, refresh) => {
     const { client } = await renderTree([folder('a', 'Alpha')]);
-    act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(refresh);
     expect(client.requested).toEqual([testRootId, testRootId]);
     expect(shownRows()).toEqual(['Alpha']);
+    // The button makes way for a spinner while the listing is out.
+    expect(screen.queryByLabelText('Refresh folders')).toBeNull();
+    expect(screen.getByLabelText('Refreshing folders')).toBeOnTheScreen();
     await act(() => client.answer(testRootId, [folder('a', 'Alpha'), folder('b', 'Beta')]));
     expect(shownRows()).toEqual(['Alpha', 'Beta']);
+    expect(screen.getByLabelText('Refresh folders')).toBeOnTheScreen();
   });
 
   it('shows a shortcut back to an ancestor as a row that opens it and never nests', async () => {
@@ -239,7 +247,10 @@ describe('FolderTree refresh, shortcuts and the whole-library search', () => {
     await act(() => view.client.answer('p', [folder('q', 'Quilting')]));
     fireEvent.press(screen.getByRole('button', { name: 'Stop' }));
     expect(screen.getByText('Stopped after 2 folders.')).toBeOnTheScreen();
-    await act(() => view.client.answer('k', [file('m', 'Menu.pdf')]));
+    // The listings on their way are called off, not only the ones still to come.
+    await act(() => flushPending());
+    expect([...view.client.stopped].sort()).toEqual(['k', 'q']);
+    expect(view.client.pending('k')).toBe(0);
     expect(screen.queryByText('Menu.pdf')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
   });
