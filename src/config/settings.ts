@@ -162,3 +162,12 @@ export const snackBarDurationMs = 4_000;
 /** A snack bar's narrowest and widest on a wide window (Material's), so a line stays readable. */
 export const snackBarMinWidth = 344;
 export const snackBarMaxWidth = 672;
+
+/** The narrowest a tile of the file grid may be: as many columns as fit this go across. */
+export const gridMinTileWidth = 96;
+
+/**
+ * The thumbnail sizes (longest side, device pixels) the grid asks Drive for: a tile takes the
+ * smallest at or above its own size, so a few sizes serve every width from the cache.
+ */
+export const gridThumbnailSizes = [100, 220, 400, 800, 1600] as const;

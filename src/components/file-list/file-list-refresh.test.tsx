@@ -21,11 +21,14 @@ captureDebugLog();
 const library = folder('lib', 'Library');
 
 /** The files the list shows, by their buttons. */
+/** The buttons that are not files: the header's controls and a failure's Retry. */
+const headerControls = ['Retry', 'Refresh', 'Sort files', 'View'];
+
 function shownFiles(): string[] {
   return screen
     .queryAllByRole('button')
     .map((element) => element.props.accessibilityLabel as string)
-    .filter((label) => label !== 'Retry' && label !== 'Refresh');
+    .filter((label) => !headerControls.includes(label));
 }
 
 describe('FileList refresh', () => {

@@ -18,6 +18,8 @@ import { SmallSpinner } from '@/components/ui/small-spinner';
 import { useSnackBar } from '@/hooks/use-snack-bar';
 import { useIsMounted } from '@/hooks/use-is-mounted';
 import { FileRow, fileRowHeight } from '@/components/file-list/file-row';
+import { FileGrid } from '@/components/file-list/file-grid';
+import { SortMenu, ViewMenu } from '@/components/file-list/file-list-menus';
 import { ListingPartNote } from '@/components/ui/listing-part-note';
 
 /**
@@ -52,6 +54,7 @@ export function FileList() {
   const stoppedBecause = useListings((state) => state.partial.stoppedBecause(folderId));
   const files = useListings((state) => state.filesOf(folderId));
   const shownFiles = useFileList((state) => state.shownFiles);
+  const view = useFileList((state) => state.view);
 
   // The listing on screen stays while the new one loads; a failure only says so.
   const onRefresh = useCallback(async () => {
@@ -95,7 +98,16 @@ export function FileList() {
     ) : null;
 
   let body;
-  if (shownFiles.length > 0) {
+  if (shownFiles.length > 0 && view === 'grid') {
+    body = (
+      <FileGrid
+        items={shownFiles}
+        onSelect={onSelect}
+        refreshing={isRefreshing}
+        onRefresh={() => void onRefresh()}
+      />
+    );
+  } else if (shownFiles.length > 0) {
     body = (
       <PanelList
         data={shownFiles}
@@ -131,6 +143,8 @@ export function FileList() {
         >
           {folderName}
         </Text>
+        <SortMenu />
+        <ViewMenu />
         <View style={styles.refresh}>
           {isRefreshing ? (
             <SmallSpinner accessibilityLabel={en.files.refreshing} />

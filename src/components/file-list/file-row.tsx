@@ -8,8 +8,8 @@ import { en } from '@/i18n/en';
 import type { DriveItem } from '@/drive/drive-item';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { iconForMimeType } from '@/components/ui/file-type-glyph';
-import { RegularGlyph, type RegularGlyphName } from '@/components/ui/regular-glyph';
+import { fileKindOf } from '@/drive/file-kind';
+import { KindGlyph } from '@/components/ui/kind-glyph';
 
 /** Every file row has the same height, so the list can place rows without measuring them. */
 export const fileRowHeight = 56;
@@ -26,7 +26,7 @@ export const FileRow = memo(function FileRow({ item, onSelect }: FileRowProps) {
       style={styles.row}
     >
       <View style={styles.rowContent}>
-        <TypeGlyph name={iconForMimeType(item.mimeType)} color={theme.app.listIconColor} />
+        <KindGlyph kind={fileKindOf(item.mimeType)} size={24} color={theme.app.listIconColor} />
         <View style={styles.name}>
           <Text
             numberOfLines={1}
@@ -50,22 +50,7 @@ export const FileRow = memo(function FileRow({ item, onSelect }: FileRowProps) {
   );
 });
 
-// The row's glyphs depend only on the file's type and the theme: a row handed another file of
-// the same type leaves them as they are.
-const TypeGlyph = memo(function TypeGlyph({
-  name,
-  color,
-}: {
-  name: RegularGlyphName;
-  color: string;
-}) {
-  return (
-    <View style={styles.glyph}>
-      <RegularGlyph name={name} size={24} color={color} />
-    </View>
-  );
-});
-
+// The chevron depends only on the theme: a row handed another file leaves it as it is.
 const Chevron = memo(function Chevron({ color }: { color: string }) {
   return <Icon source="chevron-right" size={24} color={color} />;
 });
@@ -83,13 +68,6 @@ const styles = StyleSheet.create({
   rowContent: {
     flexDirection: 'row',
     alignItems: 'center',
-  },
-  // Glyphs differ in width; a fixed box keeps the names aligned.
-  glyph: {
-    width: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'visible',
   },
   name: {
     flex: 1,

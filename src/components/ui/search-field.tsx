@@ -1,5 +1,6 @@
 // The outlined search field at the top of both drawer panels.
-import { StyleSheet } from 'react-native';
+import { useCallback, type ComponentProps } from 'react';
+import { TextInput as NativeTextInput, StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { inter } from '@/theme/app-theme';
@@ -28,8 +29,19 @@ export function SearchField({
   autoFocus,
 }: SearchFieldProps) {
   const theme = useAppTheme();
+  // Paper shows the placeholder a moment after the field mounts (to let a label move first);
+  // this field has no label, so its placeholder is there from the first render, as it is in
+  // the pre-rendered page.
+  const hintGrey = theme.app.hintGrey;
+  const renderInput = useCallback(
+    (inputProps: ComponentProps<typeof NativeTextInput>) => (
+      <NativeTextInput {...inputProps} placeholder={placeholder} placeholderTextColor={hintGrey} />
+    ),
+    [placeholder, hintGrey],
+  );
   return (
     <TextInput
+      render={renderInput}
       mode="outlined"
       dense
       value={value}

@@ -11,6 +11,7 @@ import {
   fitContainer,
   type CommonZoomState,
   type ResumableZoomRefType,
+  type SwipeDirection,
 } from 'react-native-zoom-toolkit';
 
 import { en } from '@/i18n/en';
@@ -34,6 +35,8 @@ type ZoomableImageProps = {
   uri: string | null;
   name: string;
   onFailed?: (uri: string) => boolean;
+  /** Hears a quick sideways swipe while the picture is at rest: one on a zoomed picture pans it. */
+  onSwipe?: (direction: 'left' | 'right') => void;
   /**
    * Told whether the picture is at rest (fitted, not zoomed in): at first, on each change, and
    * once more (at rest) when it goes. A swipe to another file waits for the rest.
@@ -51,7 +54,13 @@ type ZoomableImageProps = {
  * file's name. `onFailed` may keep the spinner after a failed load, by answering true, while
  * a new address is on its way.
  */
-export function ZoomableImage({ uri, name, onFailed, onAtRestChange }: ZoomableImageProps) {
+export function ZoomableImage({
+  uri,
+  name,
+  onFailed,
+  onSwipe,
+  onAtRestChange,
+}: ZoomableImageProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const [area, setArea] = useState<Size | null>(null);
@@ -86,6 +95,19 @@ export function ZoomableImage({ uri, name, onFailed, onAtRestChange }: ZoomableI
     useCallback((point, factor) => zoomAt(point, (from) => from * factor, false), [zoomAt]),
   );
   useEscapeKey(isZoomed ? reset : null, 'content');
+
+  const swiped = (direction: SwipeDirection) => {
+    if (!isAtRest(zoomRef.current?.getState().scale ?? 1)) return;
+    if (direction === 'left' || direction === 'right') onSwipe?.(direction);
+  };
+  // The zoom view reports swipes from its gesture worklet.
+  const onZoomSwipe =
+    onSwipe === undefined
+      ? undefined
+      : (direction: SwipeDirection) => {
+          'worklet';
+          scheduleOnRN(swiped, direction);
+        };
 
   // A double tap at rest zooms in about the tapped point; zoomed in, it goes back to fitted.
   const toggleAt = useCallback(
@@ -137,6 +159,7 @@ export function ZoomableImage({ uri, name, onFailed, onAtRestChange }: ZoomableI
               maxScale={maxImageZoom}
               tapsEnabled={false}
               onUpdate={onZoomUpdate}
+              onSwipe={onZoomSwipe}
             >
               {/* Touches go to the zoom view around the picture; in a browser this also keeps
                   a mouse drag from starting the image's own drag-and-drop instead of a pan. */}
