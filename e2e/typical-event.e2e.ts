@@ -95,7 +95,8 @@ test.describe('the typical event', () => {
     if (headerBox === null || previewBox === null || mainAreaBox === null) {
       throw new Error('no main area');
     }
-    expect(previewBox.y).toBeCloseTo(headerBox.y + headerBox.height, 0);
+    // The header's hairline may round to a pixel of its own.
+    expect(Math.abs(previewBox.y - (headerBox.y + headerBox.height))).toBeLessThanOrEqual(1);
     expect(mainAreaBox).toEqual({ ...previewBox, y: headerBox.y, height: 860 - headerBox.y });
 
     const expectPreviewKept = async () => {
