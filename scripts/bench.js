@@ -17,7 +17,12 @@ const {
 } = require('../sample-drive/server');
 const { buildSampleWeb, root } = require('./sample-build');
 const { BARE_EXPO_PATH, buildBareExpoApp } = require('./bench/bare-expo-build');
-const { barePageHtml, fetchSortedListing, FOLDER_MIME_TYPE } = require('./bench/listing');
+const {
+  barePageHtml,
+  barePageScript,
+  fetchSortedListing,
+  FOLDER_MIME_TYPE,
+} = require('./bench/listing');
 const { runLighthouse } = require('./bench/lighthouse');
 const { idleRows, measureIdle } = require('./bench/idle');
 const {
@@ -44,6 +49,7 @@ const DRIVE_PORT = Number(process.env.BENCH_DRIVE_PORT ?? 28787);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 28080);
 const BUILD_DIR = path.join(root, 'dist-bench');
 const BARE_PAGE = 'bench-bare.html';
+const BARE_PAGE_SCRIPT = 'bench-bare.js';
 const RESULTS_FILE = path.join(root, 'docs', 'benchmark.md');
 const README_START = '<!-- bench:start -->';
 const README_END = '<!-- bench:end -->';
@@ -98,9 +104,10 @@ async function main() {
   try {
     const drive = await startSampleDrive({ port: DRIVE_PORT, bench: true });
     cleanups.push(() => drive.close());
+    fs.writeFileSync(path.join(BUILD_DIR, BARE_PAGE), barePageHtml(BARE_PAGE_SCRIPT));
     fs.writeFileSync(
-      path.join(BUILD_DIR, BARE_PAGE),
-      barePageHtml({ origin: drive.url, rootFolderId: ROOT_FOLDER_ID, apiKey: SAMPLE_API_KEY }),
+      path.join(BUILD_DIR, BARE_PAGE_SCRIPT),
+      barePageScript({ origin: drive.url, rootFolderId: ROOT_FOLDER_ID, apiKey: SAMPLE_API_KEY }),
     );
     // Compressed as a static host would serve it; the bare app and page come from the same server.
     const app = await serveStatic(BUILD_DIR, { port: APP_PORT, compress: true });
