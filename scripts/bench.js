@@ -129,6 +129,8 @@ async function main() {
     for (const folder of setting.benchFolders) {
       results.folders.push(await measureFolder(browser, app.url, setting, folder));
     }
+    // The grid's figures are a part of their own: one that fails is reported and left out,
+    // rather than losing the whole run's start-up and search figures.
     results.gallery = await measureGallery(browser, app.url, setting, {
       openApp,
       settle,
@@ -138,6 +140,9 @@ async function main() {
       narrowingKey: NARROWING_KEY,
       searchFiles: SEARCH_FILES,
       log,
+    }).catch((error) => {
+      log(`The grid's figures failed and are left out: ${error.message.split('\n')[0]}`);
+      return null;
     });
     results.requests = await countListingRequests(browser, app.url, setting, drive);
     results.idle = await measureIdle(browser, app.url, { runs: RUNS, viewport: VIEWPORT, log });
@@ -723,7 +728,7 @@ function buildReport(sizes, results, modules) {
     `${requests.firstPages} listings for ${requests.foldersOpened} folders (root included) over ${requests.taps} taps with collapses and reopens; plus ${requests.continuation} follow-on page request(s) of up to 100 items`,
   ]);
   rows.push(['(d)', 'Listing requests in that session', String(requests.total), perFolder]);
-  rows.push(...galleryRows(results.gallery, NARROWING_KEY));
+  if (results.gallery !== null) rows.push(...galleryRows(results.gallery, NARROWING_KEY));
   rows.push(...lighthouseRows(results.lighthouse));
   rows.push(...idleRows(results.idle));
 
@@ -846,7 +851,7 @@ function summaryRows(sizes, results) {
       (results.requests.firstPages / results.requests.foldersOpened).toFixed(2),
     ],
   ];
-  rows.push(...gallerySummaryRows(results.gallery));
+  if (results.gallery !== null) rows.push(...gallerySummaryRows(results.gallery));
   if (lighthouse !== null) {
     rows.push([
       'Lighthouse (mobile) score, first contentful paint: app / bare Expo app',
