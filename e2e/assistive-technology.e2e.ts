@@ -1,35 +1,8 @@
 // Browser tests: axe-core finds nothing serious, and the tree and the preview say what they are.
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
+import { seriousViolations, type Violation } from './axe-check';
 import { expect, idOf, test, type Explorer } from './fixtures';
-
-const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-type Violation = { id: string; impact: string | null; targets: string[] };
-
-/** What axe-core finds of serious or critical weight on the page as it is now. */
-async function seriousViolations(page: Page): Promise<Violation[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: axeSource });
-  }
-  return page.evaluate(async () => {
-    type Result = {
-      violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
-    };
-    const engine = (window as unknown as { axe: { run: (context: Document) => Promise<Result> } })
-      .axe;
-    const result = await engine.run(document);
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => ({
-        id: violation.id,
-        impact: violation.impact,
-        targets: violation.nodes.map((node) => JSON.stringify(node.target)),
-      }));
-  });
-}
 
 async function settledSheet(page: Page) {
   const sheet = page.getByRole('dialog', { name: 'Share File' });
@@ -93,14 +66,14 @@ async function wideVerdicts(page: Page, explorer: Explorer): Promise<Record<stri
   found['folder tree'] = await seriousViolations(page);
 
   await explorer.folderRow('Annual report 2023').click();
-  await expect(explorer.button('Cover.png')).toBeVisible();
+  await expect(explorer.fileRow('Cover.png')).toBeVisible();
   found['file list'] = await seriousViolations(page);
 
-  await explorer.button('Cover.png').click();
+  await explorer.fileRow('Cover.png').click();
   await expect(page.getByRole('img', { name: 'Cover.png' })).toBeVisible();
   found['image preview'] = await seriousViolations(page);
 
-  await explorer.button('Annual report 2023.pdf').click();
+  await explorer.fileRow('Annual report 2023.pdf').click();
   await explorer.expectPreviewLoaded(idOf('Annual report 2023/Annual report 2023.pdf'));
   found['PDF preview'] = await seriousViolations(page);
 

@@ -128,6 +128,14 @@ export function holdsFiles(folderPath: string): boolean {
     .some((entry) => entry.isFile() && !entry.name.startsWith('.'));
 }
 
+/** Whether a folder of the sample library holds folders: one that holds none is a leaf. */
+export function holdsFolders(folderPath: string): boolean {
+  if (folderPath === GENERATED_FOLDER_NAME) return false;
+  return fs
+    .readdirSync(path.join(libraryDir, folderPath), { withFileTypes: true })
+    .some((entry) => entry.isDirectory());
+}
+
 export const placeholderText = 'Select a file from the right menu to preview.';
 
 /** A user's moves on the explorer screen, with the waits that make each one finished. */
@@ -194,6 +202,21 @@ export class Explorer {
     await expect(this.page.getByRole('heading', { name: folderName, exact: true })).toBeVisible();
   }
 
+  /** A file's row in the file list: an option of its list box, named by the file. */
+  fileRow(name: string): Locator {
+    return this.page.getByRole('option', { name, exact: true });
+  }
+
+  /** A subfolder's row at the top of the file list. */
+  folderEntry(name: string): Locator {
+    return this.page.getByRole('option', { name: `${name}, folder`, exact: true });
+  }
+
+  /** The file list's trail: "Library › Patterns › Quilting". */
+  get trail(): Locator {
+    return this.page.getByRole('navigation', { name: 'Folder trail' });
+  }
+
   /** A row of the folder tree: a tree item named by its folder. */
   folderRow(name: string): Locator {
     return this.page.getByRole('treeitem', { name, exact: true });
@@ -212,8 +235,10 @@ export class Explorer {
       await this.expectFilesOf(name);
       await this.expectTreeClosed();
     } else {
-      await expect(row).toHaveAttribute('aria-expanded', 'true');
       await expect(this.page.getByLabel(`Loading ${name}`)).toHaveCount(0);
+      // Once listed, a folder without folders is a leaf: it neither expands nor collapses.
+      if (holdsFolders(folderPath)) await expect(row).toHaveAttribute('aria-expanded', 'true');
+      else await expect(row).not.toHaveAttribute('aria-expanded');
       await expect(this.filesTitle).toHaveCount(0);
     }
   }
@@ -229,7 +254,7 @@ export class Explorer {
 
   /** Taps a file in the open right drawer; the drawer closes on its own. */
   async selectFile(name: string): Promise<void> {
-    await this.button(name).click();
+    await this.fileRow(name).click();
     await this.expectFilesClosed();
   }
 

@@ -30,7 +30,7 @@ test('each folder is listed once, however often it is opened', async ({ explorer
     await expect(explorer.folderRow('Advanced')).toBeVisible();
     await explorer.tapBesideTree();
     await explorer.openFiles();
-    await expect(explorer.button('Cover.png')).toBeVisible();
+    await expect(explorer.fileRow('Cover.png')).toBeVisible();
     await explorer.tapBesideFiles();
   }
 

@@ -42,7 +42,7 @@ test.describe('the typical event', () => {
     await explorer.expectTreeClosed();
     await expect(explorer.shield).toBeVisible();
     for (const name of [reportPdf, 'Board summary', 'Cover.png']) {
-      await expect(explorer.button(name)).toBeVisible();
+      await expect(explorer.fileRow(name)).toBeVisible();
     }
 
     await explorer.selectFile(reportPdf);

@@ -23,6 +23,7 @@ import { useDrawers } from '@/hooks/use-drawers';
 import { useEscapeKey } from '@/hooks/use-escape-key';
 import { useOutsideLinks } from '@/hooks/use-outside-links';
 import { useSnackBar, useSnackBarClearance } from '@/hooks/use-snack-bar';
+import { useTabTitle } from '@/hooks/use-tab-title';
 import { useWideLayout } from '@/hooks/use-wide-layout';
 
 /** The app's one screen: app bar, the two drawers, the preview area and the Drive button. */
@@ -77,6 +78,7 @@ export function ExplorerScreen() {
   );
 
   const { explorer } = driveStores;
+  useTabTitle(explorer);
   const renewLinks = useCallback(() => explorer.relistSelectedFile(), [explorer]);
 
   const screenRef = useRef<View>(null);

@@ -40,20 +40,15 @@ class PlaceProblem extends Error {
  */
 export async function resolvePlace(place: Place, sources: PlaceSources): Promise<PlaceResolution> {
   try {
-    // The folder shown and the file open are each checked: a folder tap keeps the file open,
-    // so a place may name a file from another folder.
-    let file: DriveItem | null = null;
-    let fileFolderWalk: Omit<ResolvedPlace, 'file'> | null = null;
+    // A file is shown in its own folder: one the address names when it holds the file, else
+    // the one it lies in (an older address may pair a folder with a file from elsewhere).
     if (place.fileId !== null) {
       const located = await locate(place.fileId, place.folderId, sources);
       if (isFolder(located.item)) return { kind: 'unknown' };
       if (located.parentId === null) return { kind: 'outside' };
-      file = located.item;
-      if (located.parentId !== place.folderId)
-        fileFolderWalk = await walkUp(located.parentId, sources);
+      return { ...(await walkUp(located.parentId, sources)), file: located.item };
     }
-    if (place.folderId !== null) return { ...(await walkUp(place.folderId, sources)), file };
-    if (fileFolderWalk !== null) return { ...fileFolderWalk, file };
+    if (place.folderId !== null) return { ...(await walkUp(place.folderId, sources)), file: null };
     return { kind: 'start' };
   } catch (error) {
     if (error instanceof PlaceProblem) return error.failure;

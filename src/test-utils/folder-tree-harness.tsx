@@ -41,7 +41,7 @@ export function shownRows(): string[] {
   return screen
     .getAllByRole('button')
     .map((element) => element.props.accessibilityLabel as string)
-    .filter((label) => label !== 'Retry' && label !== 'Search all folders');
+    .filter((label) => !['Retry', 'Search all folders', 'Clear search'].includes(label));
 }
 
 /** A tree whose root has answered with `rootItems`. */

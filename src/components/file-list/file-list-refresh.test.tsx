@@ -9,6 +9,7 @@ import { createDriveStores } from '@/stores/drive-stores';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { renderWithProviders } from '@/test-utils/render';
+import { shownFiles } from '@/test-utils/file-list-rows';
 import { file, folder, shortcut } from '@/test-utils/drive-items';
 import { FileList } from '@/components/file-list/file-list';
 import { SnackBarHost } from '@/components/ui/snack-bar-host';
@@ -19,14 +20,6 @@ jest.useFakeTimers();
 captureDebugLog();
 
 const library = folder('lib', 'Library');
-
-/** The files the list shows, by their buttons. */
-function shownFiles(): string[] {
-  return screen
-    .queryAllByRole('button')
-    .map((element) => element.props.accessibilityLabel as string)
-    .filter((label) => label !== 'Retry' && label !== 'Refresh');
-}
 
 describe('FileList refresh', () => {
   /** The file list under the app's snack-bar host, on the library's files. */

@@ -43,16 +43,18 @@ describe('FolderTree tap', () => {
     expect(drawers.openFiles).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, (client: FakeDriveClient) => Promise<void>]>([
-    ['only subfolders', (client) => client.answer('a', [folder('a1', 'Inner')])],
-    ['nothing', (client) => client.answer('a', [])],
-    ['a failed listing', (client) => client.fail('a')],
-  ])('leaves the drawers alone when the folder holds %s', async (caseName, settle) => {
+  // A folder known to hold no folders is a leaf: neither expanded nor collapsed, no arrow.
+  it.each<[string, (client: FakeDriveClient) => Promise<void>, boolean | undefined]>([
+    ['only subfolders', (client) => client.answer('a', [folder('a1', 'Inner')]), true],
+    ['nothing', (client) => client.answer('a', []), undefined],
+    ['a failed listing', (client) => client.fail('a'), true],
+  ])('leaves the drawers alone when the folder holds %s', async (caseName, settle, expanded) => {
     const { client, drawers } = await renderTree([folder('a', 'Alpha')]);
     fireEvent.press(row('Alpha'));
     await act(() => settle(client));
 
-    expect(row('Alpha').props.accessibilityState).toMatchObject({ expanded: true });
+    expect(row('Alpha').props.accessibilityState).toMatchObject({ expanded });
+    expect(glyphsIn(row('Alpha'))).toHaveLength(expanded === undefined ? 1 : 2);
     expect(drawers.openFiles).not.toHaveBeenCalled();
   });
 

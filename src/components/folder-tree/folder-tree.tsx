@@ -1,12 +1,13 @@
 // The folder drawer's panel: the folder tree, loaded level by level, with a filter.
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import { useDriveState, useDriveStores, useListings } from '@/hooks/use-drive-stores';
 import { sameRecords } from '@/hooks/use-store-selector';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { inter } from '@/theme/app-theme';
 import { CentredSpinner, CentredText } from '@/components/ui/centred-message';
 import { LoadFailure } from '@/components/ui/load-failure';
 import { PanelList } from '@/components/ui/panel-list';
@@ -55,6 +56,7 @@ export function FolderTree() {
           isExpanded={item.isExpanded}
           isLoading={item.isLoading}
           isCurrent={item.isCurrent}
+          isLeaf={item.isLeaf}
           isLoop={item.isLoop}
           onToggle={item.isLoop ? onOpenLoop : onToggle}
         />
@@ -105,6 +107,9 @@ export function FolderTree() {
         onRefresh={() => void onRefresh()}
       />
     );
+  } else if (searchQuery !== '' && stores.listings.itemsOf(stores.listings.rootFolderId) !== null) {
+    // The filter looks at the top level only: say so, and offer the search that looks deeper.
+    body = <TopLevelMiss query={searchQuery} onSearchAll={() => setIsSearchingAll(true)} />;
   } else if (rootFailure !== null) {
     body = (
       <LoadFailure
@@ -118,7 +123,9 @@ export function FolderTree() {
   }
 
   if (isSearchingAll) {
-    return <LibrarySearchPanel onClose={() => setIsSearchingAll(false)} />;
+    return (
+      <LibrarySearchPanel initialQuery={searchQuery} onClose={() => setIsSearchingAll(false)} />
+    );
   }
   return (
     <View style={styles.panel}>
@@ -140,6 +147,35 @@ export function FolderTree() {
   );
 }
 
+/** The filter's empty result: what it looked through, and the search through every folder. */
+function TopLevelMiss({ query, onSearchAll }: { query: string; onSearchAll: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.miss}>
+      <Text
+        accessibilityLiveRegion="polite"
+        style={[
+          styles.missText,
+          theme.fonts.bodyMedium,
+          inter('400'),
+          { color: theme.app.bodyTextColor },
+        ]}
+      >
+        {en.tree.noTopLevelMatch(query)}
+      </Text>
+      <Button
+        mode="outlined"
+        icon="folder-search-outline"
+        onPress={onSearchAll}
+        accessibilityLabel={en.tree.searchAll}
+        textColor={theme.colors.primary}
+      >
+        {en.tree.searchAll}
+      </Button>
+    </View>
+  );
+}
+
 function keyOf(row: FolderTreeRow): string {
   return row.key;
 }
@@ -148,6 +184,14 @@ const styles = StyleSheet.create({
   panel: {
     flex: 1,
   },
+  miss: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    gap: 16,
+  },
+  missText: { textAlign: 'center' },
   searchAll: {
     flexDirection: 'row',
     paddingHorizontal: 8,

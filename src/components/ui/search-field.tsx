@@ -1,7 +1,9 @@
 // The outlined search field at the top of both drawer panels.
-import { StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { en } from '@/i18n/en';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
 
@@ -18,7 +20,8 @@ type SearchFieldProps = {
 /**
  * The single-line filter field at the top of both drawer panels: a search icon at its start,
  * filled with the surface colour, outlined with rounded corners in the divider colour.
- * Every change hands over the whole text as typed; nothing is trimmed.
+ * Every change hands over the whole text as typed; nothing is trimmed. While it holds text,
+ * a button at its end clears it and leaves the field focused for the next word.
  */
 export function SearchField({
   placeholder,
@@ -28,8 +31,10 @@ export function SearchField({
   autoFocus,
 }: SearchFieldProps) {
   const theme = useAppTheme();
+  const field = useRef<NativeTextInput>(null);
   return (
     <TextInput
+      ref={field}
       mode="outlined"
       dense
       value={value}
@@ -57,6 +62,19 @@ export function SearchField({
           aria-hidden
           tabIndex={-1}
         />
+      }
+      right={
+        value === '' ? undefined : (
+          <TextInput.Icon
+            icon="close"
+            color={theme.app.iconColor}
+            accessibilityLabel={en.common.clearSearch}
+            onPress={() => {
+              onChangeText('');
+              field.current?.focus();
+            }}
+          />
+        )
       }
     />
   );

@@ -1,0 +1,85 @@
+// The top of the file list: where the folder lies, how many files it holds, and Refresh.
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { en } from '@/i18n/en';
+import { inter } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import type { FolderStep } from '@/stores/folder-trail';
+import { SmallSpinner } from '@/components/ui/small-spinner';
+import { FolderTrail } from '@/components/file-list/folder-trail';
+
+type FileListHeaderProps = {
+  trail: readonly FolderStep[];
+  folderName: string;
+  atLibrary: boolean;
+  /** "24 files", "3 of 24"; null while there is nothing to count yet. */
+  count: string | null;
+  isRefreshing: boolean;
+  onRefresh: () => void;
+  onOpenStep: (step: FolderStep | null) => void;
+};
+
+export function FileListHeader({
+  trail,
+  folderName,
+  atLibrary,
+  count,
+  isRefreshing,
+  onRefresh,
+  onOpenStep,
+}: FileListHeaderProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.headerRow}>
+      <View style={styles.where}>
+        <FolderTrail
+          above={trail.slice(0, -1)}
+          current={folderName}
+          atLibrary={atLibrary}
+          onOpen={onOpenStep}
+        />
+        {count !== null ? (
+          <Text
+            testID="file-count"
+            style={[styles.count, inter('400'), { color: theme.app.listIconColor }]}
+          >
+            {count}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.refresh}>
+        {isRefreshing ? (
+          <SmallSpinner accessibilityLabel={en.files.refreshing} />
+        ) : (
+          <IconButton
+            icon="refresh"
+            size={20}
+            accessibilityLabel={en.files.refresh}
+            iconColor={theme.app.listIconColor}
+            onPress={onRefresh}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 4,
+    paddingTop: 4,
+  },
+  where: { flex: 1, minWidth: 0 },
+  count: { fontSize: 13, paddingHorizontal: 4, marginTop: -6 },
+  // The button's box, also while the spinner stands in for it, so the heading never moves.
+  refresh: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

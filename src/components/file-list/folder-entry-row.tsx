@@ -1,0 +1,71 @@
+// A subfolder at the top of the file list: its glyph, its name and an arrow into it.
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon, TouchableRipple } from 'react-native-paper';
+
+import { en } from '@/i18n/en';
+import type { DriveItem } from '@/drive/drive-item';
+import { inter } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { RegularGlyph } from '@/components/ui/regular-glyph';
+import { entryRowSemantics } from '@/components/file-list/file-list-semantics';
+import { fileRowHeight } from '@/components/file-list/file-row';
+
+type FolderEntryRowProps = { folder: DriveItem; onOpen: (folder: DriveItem) => void };
+
+export const FolderEntryRow = memo(function FolderEntryRow({
+  folder,
+  onOpen,
+}: FolderEntryRowProps) {
+  const theme = useAppTheme();
+  return (
+    <TouchableRipple
+      onPress={() => onOpen(folder)}
+      accessibilityLabel={en.files.folderRow(folder.name)}
+      {...entryRowSemantics(false)}
+      style={styles.row}
+    >
+      <View style={styles.content}>
+        <View style={styles.glyph}>
+          <RegularGlyph name="folder" size={22} color={theme.app.listIconColor} />
+        </View>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[
+            styles.name,
+            theme.fonts.bodyLarge,
+            inter('500'),
+            { color: theme.app.listTextColor },
+          ]}
+        >
+          {folder.name}
+        </Text>
+        <Icon source="chevron-right" size={24} color={theme.app.listIconColor} />
+      </View>
+    </TouchableRipple>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: fileRowHeight,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  glyph: {
+    width: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+  name: {
+    flex: 1,
+    marginLeft: 16,
+    marginRight: 8,
+  },
+});
