@@ -43,7 +43,7 @@ async function narrowVerdicts(
 
   found['share sheet'] = await sheetVerdict(page, explorer);
 
-  await explorer.button('Toggle theme').click();
+  await explorer.themeSwitch.click();
   found['light theme'] = await seriousViolations(page);
   await explorer.openFolders();
   found['light theme, folder tree'] = await seriousViolations(page);
@@ -79,7 +79,7 @@ async function wideVerdicts(page: Page, explorer: Explorer): Promise<Record<stri
 
   found['share sheet'] = await sheetVerdict(page, explorer);
 
-  await explorer.button('Toggle theme').click();
+  await explorer.themeSwitch.click();
   found['light theme'] = await seriousViolations(page);
   found['light theme, share sheet'] = await sheetVerdict(page, explorer);
   return found;

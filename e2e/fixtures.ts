@@ -162,6 +162,11 @@ export class Explorer {
     return this.page.locator('iframe[title="File preview"]');
   }
 
+  /** The theme switch, named for the theme it turns to. */
+  get themeSwitch(): Locator {
+    return this.page.getByRole('button', { name: /^Switch to (light|dark) theme$/ });
+  }
+
   button(name: string): Locator {
     return this.page.getByRole('button', { name, exact: true });
   }

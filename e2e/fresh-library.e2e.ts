@@ -215,7 +215,7 @@ for (const mode of ['dark', 'light'] as const) {
     }) => {
       await page.setViewportSize({ width, height: width > 1000 ? 900 : 760 });
       await explorer.start();
-      if (mode === 'light') await explorer.button('Toggle theme').click();
+      if (mode === 'light') await explorer.themeSwitch.click();
       const wide = width >= 1024;
       if (!wide) await explorer.openFolders();
       await explorer.folderRow('Shortcuts').click();

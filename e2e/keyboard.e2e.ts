@@ -48,7 +48,7 @@ test.describe('one Tab stop per control', () => {
     expect(stops.map((stop) => stop.name)).toEqual([
       'Share',
       'Download',
-      'Toggle theme',
+      'Switch to light theme',
       'Open Files',
       'Open in Google Drive',
     ]);
@@ -121,18 +121,20 @@ test.describe('drawers and the sheet hold the focus', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Share via WhatsApp' })).toBeFocused();
 
-    const stops = await tabStops(page, 12, ['bottom-sheet']);
-    expect(stops.filter((stop) => stop.inside === null && stop.name !== '(page)')).toEqual([]);
-    expect(new Set(stops.map((stop) => stop.name))).toEqual(
-      new Set([
-        'Share via WhatsApp',
-        'Share via Telegram',
-        'Share via e-mail',
-        'Close',
-        'Copy',
-        '(page)',
-      ]),
-    );
+    // Tab goes round the sheet's controls, never out to the page or the browser's own.
+    const round = ['Close', 'Copy', 'Share via WhatsApp', 'Share via Telegram', 'Share via e-mail'];
+    const stops = await tabStops(page, 11, ['bottom-sheet']);
+    expect(stops.filter((stop) => stop.inside !== 'bottom-sheet')).toEqual([]);
+    const fromWhatsApp = [...round.slice(3), ...round, ...round].slice(0, 11);
+    expect(stops.map((stop) => stop.name)).toEqual(fromWhatsApp);
+    // Shift+Tab the other way round, across the first control to the last.
+    await sheet.getByRole('button', { name: 'Copy' }).focus();
+    const back: string[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      await page.keyboard.press('Shift+Tab');
+      back.push((await focusedName(page)) ?? '(none)');
+    }
+    expect(back).toEqual(['Close', ...[...round].reverse()]);
 
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
@@ -199,7 +201,7 @@ test.describe('focus rings and pointer feedback', () => {
   ]) {
     test(`every control shows its ring in the ${mode} theme`, async ({ page, explorer }) => {
       await selectAFile(explorer);
-      if (mode === 'light') await explorer.button('Toggle theme').click();
+      if (mode === 'light') await explorer.themeSwitch.click();
       // Reached by the keyboard, as rings are drawn only for keyboard focus.
       await explorer.button('Share').focus();
       await page.keyboard.press('Shift+Tab');

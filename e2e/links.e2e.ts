@@ -112,22 +112,30 @@ test.describe('links that leave the app', () => {
   ];
 
   for (const { kind, path, expected, served } of downloads) {
-    test(`Download of ${kind}`, async ({ page, explorer, outside }) => {
+    test(`Download of ${kind}`, async ({ page, context, explorer, outside }) => {
+      const pagesOpened: string[] = [];
+      context.on('page', (opened) => pagesOpened.push(opened.url()));
       await explorer.start();
       await explorer.openFolderPath(['Annual report 2023']);
       await explorer.selectFile(path.split('/').at(-1) ?? path);
+      const saved = page.waitForEvent('download');
       await explorer.button('Download').click();
-      expect(await nextOpened(outside, 0)).toEqual({
-        url: expected,
-        target: '_blank',
-        features: 'noopener',
-      });
-      // The address is one the sample Drive answers.
-      const answer = await page.request.get(expected);
-      expect(answer.status()).toBe(200);
-      const disposition = answer.headers()['content-disposition'];
-      expect(disposition).toContain(served);
+      const download = await saved;
+      // The page itself follows the address, which answers as an attachment: the browser
+      // saves the file, no tab is opened for it, and the app stays where it was.
+      expect(download.suggestedFilename()).toBe(served.split('"')[1]);
+      expect(await download.failure()).toBeNull();
+      const answer = await page.request.get(expected, { maxRedirects: 0 });
+      const followed = answer.status() === 303 ? answer.headers()['location'] : expected;
+      expect(download.url()).toBe(new URL(followed, expected).href);
+      expect(await outside.opened()).toEqual([]);
+      expect(pagesOpened).toEqual([]);
+      await expect(page.getByTestId('file-header')).toContainText(
+        download.suggestedFilename().replace(/\.pdf$/, ''),
+      );
       await expect(page.getByText('Could not download file')).toHaveCount(0);
+      const full = await page.request.get(expected);
+      expect(full.headers()['content-disposition']).toContain(served);
     });
   }
 

@@ -23,7 +23,7 @@ async function selectAFile(explorer: Explorer) {
   await explorer.selectFile('Cover.png');
 }
 
-const actions = ['Open Folders', 'Share', 'Download', 'Toggle theme', 'Open Files'];
+const actions = ['Open Folders', 'Share', 'Download', 'Switch to light theme', 'Open Files'];
 
 test.describe('the app bar on phones of every width', () => {
   for (const width of [320, 360, 375, 393, 412]) {

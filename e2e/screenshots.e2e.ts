@@ -10,7 +10,7 @@ const modes = [
 for (const { mode, screen } of modes) {
   test(`screenshots of the ${mode} theme`, async ({ page, explorer }) => {
     await explorer.start();
-    if (mode === 'light') await explorer.button('Toggle theme').click();
+    if (mode === 'light') await explorer.themeSwitch.click();
     await expect.poll(() => backgroundBehind(explorer.placeholder)).toBe(screen);
     await shoot(page, `${mode}-1-start`);
 
@@ -66,7 +66,7 @@ for (const width of [320, 360]) {
       )
       .toBeGreaterThan(0);
     for (const mode of ['dark', 'light']) {
-      if (mode === 'light') await explorer.button('Toggle theme').click();
+      if (mode === 'light') await explorer.themeSwitch.click();
       await shoot(page, `${mode}-${width}-preview`);
       await explorer.openFolders();
       await settled(explorer.explorerTitle);

@@ -23,7 +23,7 @@ test.describe('the typical event', () => {
     // Nothing is selected yet: no Share, no Download.
     await expect(explorer.button('Share')).toHaveCount(0);
     await expect(explorer.button('Download')).toHaveCount(0);
-    await expect(explorer.button('Toggle theme')).toBeVisible();
+    await expect(explorer.themeSwitch).toBeVisible();
     await expect(explorer.button('Open Files')).toBeVisible();
     await expect(explorer.shield).toHaveCount(0);
 
@@ -57,7 +57,7 @@ test.describe('the typical event', () => {
     await expect(explorer.button('Share')).toBeVisible();
     await expect(explorer.button('Download')).toBeVisible();
     const xs = await Promise.all(
-      ['Open Folders', 'Share', 'Download', 'Toggle theme', 'Open Files'].map((name) =>
+      ['Open Folders', 'Share', 'Download', 'Switch to light theme', 'Open Files'].map((name) =>
         xOf(explorer, name),
       ),
     );
@@ -165,7 +165,7 @@ test('the app bar and Drive button glyphs stay still while a drawer opens', asyn
   explorer,
 }) => {
   await explorer.start();
-  const watched = ['Toggle theme', 'Open Files', 'Open in Google Drive'].map((label) =>
+  const watched = ['Switch to light theme', 'Open Files', 'Open in Google Drive'].map((label) =>
     page.locator(`[aria-label="${label}"]`),
   );
   // At rest once the start-up renders are over.

@@ -70,15 +70,23 @@ test('at 1440 × 900 tree, files and preview show at once, and a selection keeps
   await expect(explorer.explorerTitle).toBeInViewport({ ratio: 1 });
   await expectPreviewUncovered(explorer);
 
-  // The app bar's buttons hide and show their pane.
-  await explorer.button('Open Folders').click();
+  // The app bar's buttons hide and show their pane, and say which they will do.
+  await expect(explorer.button('Open Folders')).toHaveCount(0);
+  await expect(explorer.button('Hide folders')).toHaveAttribute('aria-expanded', 'true');
+  await expect(explorer.button('Hide files')).toHaveAttribute('aria-expanded', 'true');
+  await explorer.button('Hide folders').click();
   await expect(explorer.explorerTitle).toHaveCount(0);
   await expect(explorer.filesTitle).toBeVisible();
-  await explorer.button('Open Files').click();
+  await expect(explorer.button('Show folders')).toHaveAttribute('aria-expanded', 'false');
+  await explorer.button('Hide files').click();
   await expect(explorer.filesTitle).toHaveCount(0);
+  await expect(explorer.button('Show files')).toHaveAttribute('aria-expanded', 'false');
   await expectPreviewUncovered(explorer);
-  await explorer.button('Open Folders').click();
-  await explorer.button('Open Files').click();
+  // The button keeps the focus while its name changes.
+  await explorer.button('Show folders').focus();
+  await page.keyboard.press('Enter');
+  await expect(explorer.button('Hide folders')).toBeFocused();
+  await explorer.button('Show files').click();
   await expect(explorer.explorerTitle).toBeVisible();
   await expect(explorer.filesTitle).toBeVisible();
   await expect(explorer.folderRow('Quilting')).toHaveAttribute('aria-expanded', 'true');
@@ -192,12 +200,12 @@ test('screenshots of the docked layout in both themes', async ({ page, explorer 
     )
     .toBeGreaterThan(0);
   await shoot(page, 'wide-dark-1-image');
-  await explorer.button('Toggle theme').click();
+  await explorer.themeSwitch.click();
   await expect.poll(() => backgroundBehind(page.getByTestId('file-header'))).not.toBe('none');
   await shoot(page, 'wide-light-1-image');
-  await explorer.button('Open Folders').click();
+  await explorer.button('Hide folders').click();
   await expect(explorer.explorerTitle).toHaveCount(0);
   await shoot(page, 'wide-light-2-tree-hidden');
-  await explorer.button('Toggle theme').click();
+  await explorer.themeSwitch.click();
   await shoot(page, 'wide-dark-2-tree-hidden');
 });

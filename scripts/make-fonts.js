@@ -20,17 +20,7 @@ const ICON_FONTS_DIR = path.join(ICONS_DIR, '..', 'Fonts');
 const GLYPHS = {
   fontAwesome6: {
     solid: ['bars', 'file-circle-question', 'layer-group'],
-    regular: [
-      'envelope',
-      'file',
-      'file-pdf',
-      'file-video',
-      'folder',
-      'folder-open',
-      'image',
-      'moon',
-      'sun',
-    ],
+    regular: ['envelope', 'file', 'file-pdf', 'file-video', 'folder', 'folder-open', 'image'],
     brands: ['google-drive', 'telegram', 'whatsapp'],
   },
   // The toolkit's icons: the ones the app names and the ones the toolkit draws on its own
@@ -45,9 +35,11 @@ const GLYPHS = {
     'download',
     'folder-search-outline',
     'magnify',
+    'moon-waning-crescent',
     'refresh',
     'share-variant',
     'stop',
+    'white-balance-sunny',
   ],
 };
 

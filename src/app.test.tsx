@@ -60,11 +60,11 @@ describe('the root app', () => {
     const dark = { screen: '#0F1115', appBar: '#161B22', title: '#FFFFFF' };
     expect(colours()).toEqual(dark);
 
-    fireEvent.press(screen.getByLabelText('Toggle theme'));
+    fireEvent.press(screen.getByLabelText('Switch to light theme'));
     expect(themeStore.mode).toBe('light');
     expect(colours()).toEqual({ screen: '#F6F8FA', appBar: '#FFFFFF', title: '#000000' });
 
-    fireEvent.press(screen.getByLabelText('Toggle theme'));
+    fireEvent.press(screen.getByLabelText('Switch to dark theme'));
     expect(themeStore.mode).toBe('dark');
     expect(colours()).toEqual(dark);
   });

@@ -114,17 +114,23 @@ export const wideLayoutMinWidth = 1024;
 /** The width of each docked pane. */
 export const dockedPaneWidth = 320;
 
-/** An address's folder counts only when its parents reach the root within this many steps. */
-export const maxPlaceDepth = 32;
-
 /** How long start-up waits for the theme kept from the last visit before it starts dark. */
 export const keptThemeModeWaitMs = 1_000;
 
 /** The shortest time between two addresses a preview page hands to other apps. */
 export const outsideLinkIntervalMs = 1_000;
 
-/** Kept listings on the device, at most about this many bytes; past it the oldest go. */
-export const keptListingBytes = 5_000_000;
+/**
+ * What the listings kept on the device may take, in UTF-8 bytes of keys and values together:
+ * past the budget or the number of entries the oldest go, and a folder whose entry alone is
+ * past `entryBytes` is not kept. On Android, AsyncStorage's whole database stops at 6 MB and
+ * each row is read back through a 2 MB window, so both stay well under those; a browser's
+ * IndexedDB has neither limit.
+ */
+export const keptListingLimits = {
+  native: { budgetBytes: 4_000_000, entryBytes: 1_500_000, mostEntries: 5_000 },
+  web: { budgetBytes: 5_000_000, entryBytes: 5_000_000, mostEntries: 5_000 },
+} as const;
 
 /** Listings that the whole-library search runs side by side. */
 export const searchListingsAtOnce = 3;
@@ -134,3 +140,7 @@ export const searchFolderLimit = 2_000;
 
 /** How long a snack bar stays on screen. */
 export const snackBarDurationMs = 4_000;
+
+/** A snack bar's narrowest and widest on a wide window (Material's), so a line stays readable. */
+export const snackBarMinWidth = 344;
+export const snackBarMaxWidth = 672;

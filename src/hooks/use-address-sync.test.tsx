@@ -33,9 +33,11 @@ describe('useAddressSync on Android', () => {
 
   function storesWithPlaces() {
     const stores = createDriveStores(new FakeDriveClient(), { rootFolderId: testRootId });
-    const openPlace = jest
-      .spyOn(stores.places, 'open')
-      .mockResolvedValue({ status: 'refused', message: 'The link leads outside this library.' });
+    const openPlace = jest.spyOn(stores.places, 'open').mockResolvedValue({
+      status: 'refused',
+      message: 'The link leads outside this library.',
+      unsettled: false,
+    });
     return { stores, openPlace };
   }
 

@@ -15,8 +15,15 @@ function entryKind(state: unknown): EntryState['varnholtVault'] | null {
   return kind === 'place' || kind === 'overlay' ? kind : null;
 }
 
+/**
+ * The page's own address with only its query changed. The path is never written anew: a page
+ * opened at a path such as "//host/" would otherwise name another origin, which the history
+ * refuses to write.
+ */
 function addressFor(query: string): string {
-  return `${window.location.pathname}${query}${window.location.hash}`;
+  const address = new URL(window.location.href);
+  address.search = query;
+  return address.href;
 }
 
 /**
@@ -76,6 +83,11 @@ export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: 
           return;
         }
         if (outcome.status === 'refused') tell(outcome.message);
+        // Drive could not say where the place lies: the address stays for a later try.
+        if (outcome.status === 'refused' && outcome.unsettled) {
+          written.current = window.location.search;
+          return;
+        }
         settle();
       });
     };

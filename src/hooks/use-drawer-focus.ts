@@ -27,14 +27,14 @@ export function useDrawerFocus({
     layer: foldersPanelRef,
     covered: mainRef,
     initialFocus: drawerInitialFocus,
-    returnFallback: openFoldersRef,
+    opener: openFoldersRef,
   });
   useModalFocus({
     isOpen: isFilesOpen,
     layer: filesPanelRef,
     covered: mainRef,
     initialFocus: drawerInitialFocus,
-    returnFallback: openFilesRef,
+    opener: openFilesRef,
   });
   return { mainRef, foldersPanelRef, filesPanelRef, openFoldersRef, openFilesRef };
 }

@@ -5,6 +5,7 @@ import { createContext, useContext, useMemo } from 'react';
 import { joinSources, useStoreSelector, type Equality } from '@/hooks/use-store-selector';
 import type { DriveStores } from '@/stores/drive-stores';
 import type { ExplorerStore } from '@/stores/explorer-store';
+import type { FileListStore } from '@/stores/file-list-store';
 import type { ListingsStore } from '@/stores/listings-store';
 
 export const DriveStoresContext = createContext<DriveStores | null>(null);
@@ -26,6 +27,12 @@ export function useListings<T>(select: (listings: ListingsStore) => T, isEqual?:
 export function useExplorer<T>(select: (explorer: ExplorerStore) => T, isEqual?: Equality<T>): T {
   const { explorer } = useDriveStores();
   return useStoreSelector(explorer, () => select(explorer), isEqual);
+}
+
+/** What `select` reads of the file list's state (the current folder's files as shown). */
+export function useFileList<T>(select: (fileList: FileListStore) => T, isEqual?: Equality<T>): T {
+  const { fileList } = useDriveStores();
+  return useStoreSelector(fileList, () => select(fileList), isEqual);
 }
 
 /** What `select` reads of the listings and the explorer's state together. */

@@ -1,5 +1,6 @@
 // Keyboard focus of a layer that opens over the screen, in the browser: focus moves into the
-// layer when it opens, what it covers is made inert, and focus goes back when it closes.
+// layer when it opens, what it covers is made inert, Tab goes round inside the layer rather
+// than out to the browser's own controls, and focus goes back when it closes.
 import { useEffect } from 'react';
 
 import type { ModalFocusOptions } from '@/hooks/use-modal-focus';
@@ -30,16 +31,54 @@ function canTakeFocus(element: Element | null): element is HTMLElement {
   );
 }
 
+const focusable =
+  'a[href], button, input, select, textarea, iframe, [tabindex], [contenteditable="true"]';
+
+/** The layer's Tab stops in document order: focusable, not taken out of the order, drawn. */
+function tabStopsIn(layer: HTMLElement): HTMLElement[] {
+  return Array.from(layer.querySelectorAll<HTMLElement>(focusable)).filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      !element.matches(':disabled') &&
+      element.closest('[inert]') === null &&
+      element.getClientRects().length > 0,
+  );
+}
+
+/**
+ * Tab from the layer's last stop goes to its first, Shift+Tab from the first to the last; a
+ * press while focus is on nothing in the layer (its scrim, the page) goes to the first or last.
+ */
+function keepTabInside(layer: () => HTMLElement | null): (event: KeyboardEvent) => void {
+  return (event) => {
+    if (event.key !== 'Tab' || event.defaultPrevented) return;
+    const element = layer();
+    if (element === null) return;
+    const stops = tabStopsIn(element);
+    const first = stops[0];
+    const last = stops[stops.length - 1];
+    if (first === undefined || last === undefined) return;
+    const active = document.activeElement;
+    const isInside = active !== null && element.contains(active);
+    let target: HTMLElement | null = null;
+    if (event.shiftKey && (!isInside || active === first)) target = last;
+    else if (!event.shiftKey && (!isInside || active === last)) target = first;
+    if (target === null) return;
+    event.preventDefault();
+    target.focus();
+  };
+}
+
 export function useModalFocus({
   isOpen,
   layer,
   covered,
   initialFocus,
-  returnFallback,
+  opener,
 }: ModalFocusOptions): void {
   useEffect(() => {
     if (!isOpen) return undefined;
-    const opener = document.activeElement;
+    const focusedBefore = document.activeElement;
     const coveredElement = elementOf(covered);
     // Another layer may have made it inert already; only what this one did is undone.
     const madeInert = coveredElement !== null && !coveredElement.inert;
@@ -49,15 +88,18 @@ export function useModalFocus({
       const target = elementOf(layer)?.querySelector(initialFocus);
       if (target instanceof HTMLElement) target.focus({ preventScroll: true });
     });
+    const onKeyDown = keepTabInside(() => elementOf(layer));
+    document.addEventListener('keydown', onKeyDown);
 
     return () => {
       cancelFocus();
+      document.removeEventListener('keydown', onKeyDown);
       if (madeInert) coveredElement.inert = false;
       // Everything else was inert, so focus is in the closing layer or on its scrim: it goes
       // back to where it came from.
-      const fallback = returnFallback === undefined ? null : elementOf(returnFallback);
-      const back = canTakeFocus(opener) ? opener : fallback;
+      const fallback = opener === undefined ? null : elementOf(opener);
+      const back = canTakeFocus(focusedBefore) ? focusedBefore : fallback;
       back?.focus({ preventScroll: true });
     };
-  }, [isOpen, layer, covered, initialFocus, returnFallback]);
+  }, [isOpen, layer, covered, initialFocus, opener]);
 }

@@ -7,6 +7,7 @@ import { en } from '@/i18n/en';
 import { driveWebOrigin, rootFolderId, rootResourceKey } from '@/config/settings';
 import type { DriveItem } from '@/drive/drive-item';
 import { trustedLink } from '@/drive/link-trust';
+import { downloadFile } from '@/services/file-download';
 import { openExternalLink } from '@/services/link-opener';
 import { useSnackBar } from '@/hooks/use-snack-bar';
 import { useIsMounted } from '@/hooks/use-is-mounted';
@@ -22,8 +23,8 @@ export function useOutsideLinks() {
 
   /** Opens the link, or says `failure` when there is none or the platform cannot open it. */
   const openOrSay = useCallback(
-    async (link: string | undefined, failure: string) => {
-      const opened = link !== undefined && (await openExternalLink(link));
+    async (link: string | undefined, failure: string, open = openExternalLink) => {
+      const opened = link !== undefined && (await open(link));
       if (!opened && isMounted()) snackBar.show(failure);
     },
     [isMounted, snackBar],
@@ -41,15 +42,16 @@ export function useOutsideLinks() {
   );
 
   // Download falls back from link to link, or says it could not. A Google file has no bytes
-  // of its own: it downloads as its PDF export.
+  // of its own: it downloads as its PDF export. Those two answer as attachments and are
+  // downloaded where the app is; the last resort, the file's page on Drive, is a page to
+  // see, and opens outside the app as any of Drive's pages.
   const download = useCallback(
-    (item: DriveItem) =>
-      openOrSay(
-        trustedLink(item.pdfExportLink) ??
-          trustedLink(item.webContentLink) ??
-          trustedLink(item.webViewLink),
-        en.links.couldNotDownload,
-      ),
+    (item: DriveItem) => {
+      const attachment = trustedLink(item.pdfExportLink) ?? trustedLink(item.webContentLink);
+      return attachment !== undefined
+        ? openOrSay(attachment, en.links.couldNotDownload, downloadFile)
+        : openOrSay(trustedLink(item.webViewLink), en.links.couldNotDownload);
+    },
     [openOrSay],
   );
 

@@ -1,10 +1,13 @@
-// Showing a message in the app's snack bar, and keeping the bar clear of a control.
+// Showing a message in the app's snack bar, keeping the bar clear of a control, and the part of
+// the window it keeps to.
 import { useContext, useEffect, useState } from 'react';
 
 import {
   ClearanceContext,
+  SnackBarAreaContext,
   SnackBarContext,
   type SnackBar,
+  type SnackBarArea,
 } from '@/components/ui/snack-bar-context';
 
 /** Shows a message at the bottom of the screen for 4 seconds, above everything. */
@@ -25,4 +28,19 @@ export function useSnackBarClearance(height: number): void {
     else clearances.remove(owner);
   }, [clearances, owner, height]);
   useEffect(() => () => clearances.remove(owner), [clearances, owner]);
+}
+
+/**
+ * Keeps snack bars to a part of the window's width, at its left, while the caller is shown: on
+ * a wide window the main area between the docked panes, so a bar never runs across them.
+ * Null (a phone) lets bars take the whole width.
+ */
+export function useSnackBarArea(area: SnackBarArea | null): void {
+  const setArea = useContext(SnackBarAreaContext);
+  const left = area?.left;
+  const width = area?.width;
+  useEffect(() => {
+    setArea(left === undefined || width === undefined ? null : { left, width });
+  }, [setArea, left, width]);
+  useEffect(() => () => setArea(null), [setArea]);
 }

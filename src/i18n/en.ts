@@ -63,9 +63,16 @@ export const en = {
     brandName: ' Varnholt',
     openFolders: 'Open Folders',
     openFiles: 'Open Files',
+    /** A wide window's buttons say what they will do to the docked pane beside the preview. */
+    hideFolders: 'Hide folders',
+    showFolders: 'Show folders',
+    hideFiles: 'Hide files',
+    showFiles: 'Show files',
     share: 'Share',
     download: 'Download',
-    toggleTheme: 'Toggle theme',
+    /** The theme switch names the theme it switches to. */
+    toLightTheme: 'Switch to light theme',
+    toDarkTheme: 'Switch to dark theme',
   },
   drawers: {
     foldersTitle: 'Explorer',

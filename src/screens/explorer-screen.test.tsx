@@ -92,11 +92,11 @@ describe('the theme switch', () => {
     });
     expect(colours()).toEqual({ screen: '#0F1115', appBar: '#161B22' });
 
-    fireEvent.press(screen.getByLabelText('Toggle theme'));
+    fireEvent.press(screen.getByLabelText('Switch to light theme'));
     expect(view.theme.mode).toBe('light');
     expect(colours()).toEqual({ screen: '#F6F8FA', appBar: '#FFFFFF' });
 
-    fireEvent.press(screen.getByLabelText('Toggle theme'));
+    fireEvent.press(screen.getByLabelText('Switch to dark theme'));
     expect(view.theme.mode).toBe('dark');
     expect(colours()).toEqual({ screen: '#0F1115', appBar: '#161B22' });
   });
@@ -191,7 +191,8 @@ describe('Inter on Android', () => {
     const view = await renderScreen();
     select(view, pdf('a'));
     fireEvent.press(screen.getByLabelText('Open Folders'));
-    fireEvent.press(screen.getByLabelText('Share'));
+    // Under the open drawer, out of a screen reader's reach but there all the same.
+    fireEvent.press(screen.getByLabelText('Share', { includeHiddenElements: true }));
 
     const texts = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text');
     const inInter = texts.filter((text) => /^Inter_/.test(styleOf(text).fontFamily ?? ''));

@@ -1,8 +1,9 @@
 // The one screen: app bar, both drawers, the preview area, the Drive button and the share sheet.
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dockedPaneWidth } from '@/config/settings';
 import { useDriveStores, useExplorer, useListings } from '@/hooks/use-drive-stores';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { AppBar } from '@/components/app-bar/app-bar';
@@ -13,6 +14,7 @@ import { preloadShareSheet, preloadViewer } from '@/components/deferred/deferred
 import { DrawerControlContext } from '@/components/drawers/drawer-control';
 import { ExplorerDrawers } from '@/components/drawers/explorer-drawers';
 import { PointerShield } from '@/components/drawers/pointer-shield';
+import { coveredSemantics } from '@/components/ui/covered-semantics';
 import { ShareSheetLayer } from '@/components/share-sheet/share-sheet-layer';
 import { useShareSheet } from '@/components/share-sheet/use-share-sheet';
 import { PreviewArea } from '@/components/viewer/preview-area';
@@ -22,7 +24,8 @@ import { useDrawerFocus } from '@/hooks/use-drawer-focus';
 import { useDrawers } from '@/hooks/use-drawers';
 import { useEscapeKey } from '@/hooks/use-escape-key';
 import { useOutsideLinks } from '@/hooks/use-outside-links';
-import { useSnackBar, useSnackBarClearance } from '@/hooks/use-snack-bar';
+import { usePreviewUse } from '@/hooks/use-preview-use';
+import { useSnackBar, useSnackBarArea, useSnackBarClearance } from '@/hooks/use-snack-bar';
 import { useTabTitle } from '@/hooks/use-tab-title';
 import { useWideLayout } from '@/hooks/use-wide-layout';
 
@@ -60,6 +63,11 @@ export function ExplorerScreen() {
   useEscapeKey(share.isOpen ? share.close : drawers.closeTopmost);
   // Snack bars show above the Drive button, wherever its bobbing takes it.
   useSnackBarClearance(insets.bottom + driveButtonReach);
+  // On a wide window bars keep to the preview's column, between the panes that show.
+  const windowWidth = useWindowDimensions().width;
+  const mainLeft = docked.visible.folders ? dockedPaneWidth : 0;
+  const mainRight = docked.visible.files ? dockedPaneWidth : 0;
+  useSnackBarArea(isWide ? { left: mainLeft, width: windowWidth - mainLeft - mainRight } : null);
 
   const { closeFolders, closeFiles } = drawers;
   const closeShare = share.close;
@@ -82,9 +90,18 @@ export function ExplorerScreen() {
   const renewLinks = useCallback(() => explorer.relistSelectedFile(), [explorer]);
 
   const screenRef = useRef<View>(null);
+  const shareButtonRef = useRef<View>(null);
+  // The Drive button beckons at the start, and rests once the reader has used the preview.
+  const previewRef = useRef<View>(null);
+  const previewUse = usePreviewUse(previewRef);
   return (
     <DrawerControlContext.Provider value={drawers.control}>
-      <View ref={screenRef} style={styles.screen} collapsable={false}>
+      <View
+        ref={screenRef}
+        style={styles.screen}
+        collapsable={false}
+        {...coveredSemantics(share.isOpen)}
+      >
         <ExplorerDrawers
           drawers={drawers}
           docked={isWide ? docked.visible : null}
@@ -94,16 +111,19 @@ export function ExplorerScreen() {
           <View
             ref={mainRef}
             collapsable={false}
+            {...coveredSemantics(drawers.isFoldersOpen || drawers.isFilesOpen)}
             style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}
           >
             <AppBar
               linkedFile={offersLinks ? selectedFile : null}
+              docked={isWide ? docked.visible : null}
               onOpenFolders={isWide ? docked.toggleFolders : drawers.openFolders}
               onOpenFiles={isWide ? docked.toggleFiles : drawers.openFiles}
               onShare={share.open}
               onDownload={(file) => void links.download(file)}
               openFoldersRef={openFoldersRef}
               openFilesRef={openFilesRef}
+              shareRef={shareButtonRef}
             />
             {isOffline ? <OfflineLine /> : null}
             <View style={styles.screen}>
@@ -113,18 +133,21 @@ export function ExplorerScreen() {
                 isOpeningPlace={isOpeningPlace}
                 renewLinks={renewLinks}
                 onOpenInDrive={links.openInDrive}
+                ref={previewRef}
+                onTouchStart={previewUse.onTouchStart}
               />
               {drawers.isMainCovered && <PointerShield />}
               <BobbingDriveButton
                 onPress={links.openDriveRoot}
                 bottom={insets.bottom}
                 right={insets.right}
+                isResting={previewUse.isUsed}
               />
             </View>
           </View>
         </ExplorerDrawers>
       </View>
-      <ShareSheetLayer share={share} covered={screenRef} />
+      <ShareSheetLayer share={share} covered={screenRef} opener={shareButtonRef} />
     </DrawerControlContext.Provider>
   );
 }

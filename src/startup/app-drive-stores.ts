@@ -1,10 +1,11 @@
-// The app's Drive stores, wired to the real Drive client and to the listings kept on this
-// device for this API origin and root folder.
+// The app's Drive stores, wired to the real Drive client, to the listings kept on this device
+// for this API origin and root folder, and to the file list's kept sort order and view.
 import { getEnvironment } from '@/config/environment';
 import { apiKeyEnvName, driveApiOrigin, rootFolderId, rootResourceKey } from '@/config/settings';
 import { DriveClient } from '@/drive/drive-client';
 import { KeptListings } from '@/storage/kept-listings';
-import { keptListingStorage } from '@/storage/kept-listing-storage';
+import { keepFileListChoices, readKeptFileListChoices } from '@/storage/kept-file-list-choices';
+import { keptListingLimits, keptListingStorage } from '@/storage/kept-listing-storage';
 import { createDriveStores, type DriveStores } from '@/stores/drive-stores';
 
 /** The stores with their root listing already asked for. */
@@ -13,6 +14,14 @@ export function startAppDriveStores(): DriveStores {
     apiOrigin: driveApiOrigin,
     rootFolderId,
     secret: () => getEnvironment().get(apiKeyEnvName) ?? '',
+    limits: keptListingLimits,
   });
-  return createDriveStores(new DriveClient(), { rootFolderId, keptListings, rootResourceKey });
+  const stores = createDriveStores(
+    new DriveClient(),
+    { rootFolderId, keptListings, rootResourceKey },
+    keepFileListChoices,
+  );
+  // The file list is never on the first screen, so its choices need not hold up the start.
+  void readKeptFileListChoices().then((choices) => stores.fileList.restore(choices));
+  return stores;
 }

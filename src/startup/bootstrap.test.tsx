@@ -1,7 +1,7 @@
 // Tests of start-up: the key file, the fonts and the first listing request.
 import FontAwesome6 from '@/components/ui/icons/font-awesome-6';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -186,14 +186,10 @@ describe('start-up theme', () => {
     await AsyncStorage.clear();
   });
 
-  /** The mode the app shows: the switch draws a moon while dark and a sun while light. */
+  /** The mode the app shows: the switch offers the light theme while dark, and back. */
   function shownMode(): string {
-    const toggle = within(screen.getByLabelText('Toggle theme'));
-    // The glyph is decoration, hidden from screen readers: the button carries the name.
-    const drawn = (glyph: string) =>
-      toggle.queryAllByText(glyph, { includeHiddenElements: true }).length > 0;
-    if (drawn('\uf186')) return 'dark';
-    return drawn('\uf185') ? 'light' : 'none';
+    if (screen.queryByLabelText('Switch to light theme') !== null) return 'dark';
+    return screen.queryByLabelText('Switch to dark theme') !== null ? 'light' : 'none';
   }
 
   it.each([
@@ -206,7 +202,7 @@ describe('start-up theme', () => {
     await settle();
     expect(shownMode()).toBe(expected);
 
-    fireEvent.press(screen.getByLabelText('Toggle theme'));
+    fireEvent.press(screen.getByLabelText(/^Switch to (light|dark) theme$/));
     await settle();
     const other = expected === 'dark' ? 'light' : 'dark';
     expect(shownMode()).toBe(other);

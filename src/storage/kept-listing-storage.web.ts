@@ -1,8 +1,11 @@
 // Where kept listings live in a browser: IndexedDB, whose quota suits a few megabytes far
 // better than localStorage (which AsyncStorage uses on the web, about 5 MB for everything).
-import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
+import { createStore, get, promisifyRequest, type UseStore } from 'idb-keyval';
 
-import type { KeyValueStorage } from '@/storage/key-value-storage';
+import { keptListingLimits as limitsOnEachPlatform } from '@/config/settings';
+import type { EntryStorage } from '@/storage/entry-storage';
+
+export const keptListingLimits = limitsOnEachPlatform.web;
 
 let store: UseStore | null = null;
 
@@ -13,13 +16,25 @@ function database(): UseStore {
   return store;
 }
 
-export const keptListingStorage: KeyValueStorage = {
-  getItem: async (key) => {
-    const value: unknown = await get(key, database());
-    return typeof value === 'string' ? value : null;
-  },
-  setItem: (key, value) => set(key, value, database()),
-  removeItem: (key) => del(key, database()),
-  getAllKeys: async () =>
-    (await keys(database())).filter((key): key is string => typeof key === 'string'),
+function textOf(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+// Every change is one readwrite transaction: IndexedDB runs those of all tabs one after
+// another, so two tabs writing at once each see the other's index and entries.
+export const keptListingStorage: EntryStorage = {
+  getItem: async (key) => textOf(await get(key, database())),
+  change: (prefix, plan) =>
+    database()('readwrite', async (objects) => {
+      const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+      const keys = (await promisifyRequest(objects.getAllKeys(range))).filter(
+        (key): key is string => typeof key === 'string',
+      );
+      const read = (wanted: readonly string[]) =>
+        Promise.all(wanted.map(async (key) => textOf(await promisifyRequest(objects.get(key)))));
+      const { remove, set } = await plan(keys, read);
+      for (const key of remove) objects.delete(key);
+      for (const [key, value] of set) objects.put(value, key);
+      await promisifyRequest(objects.transaction);
+    }),
 };

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { isFolder } from '@/drive/drive-item';
-import type { KeyValueStorage } from '@/storage/key-value-storage';
+import type { KeptListingLimits } from '@/storage/kept-listing-budget';
 import { KeptListings } from '@/storage/kept-listings';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { driveItem, folder } from '@/test-utils/drive-items';
@@ -25,17 +25,42 @@ beforeEach(() => {
   clock = 0;
 });
 
+const roomy: KeptListingLimits = { budgetBytes: 1e6, entryBytes: 1e6, mostEntries: 100 };
+
 function keptListings(
-  storage: KeyValueStorage,
-  options: { root?: string; origin?: string; budget?: number } = {},
+  storage: MapStorage,
+  options: { root?: string; origin?: string; limits?: Partial<KeptListingLimits> } = {},
 ) {
   return new KeptListings(storage, {
     apiOrigin: options.origin ?? 'https://api.example',
     rootFolderId: options.root ?? 'root',
     secret: () => KEY,
-    budgetBytes: options.budget,
+    limits: { ...roomy, ...options.limits },
     now: () => (clock += 1),
   });
+}
+
+/** The bytes a listing's entry takes as the kept listings count it. */
+async function entryBytes(items: ReturnType<typeof listing>, id = 'a'): Promise<number> {
+  const storage = new MapStorage();
+  await keptListings(storage).write(id, items);
+  return indexOf(storage).get(id)!.bytes;
+}
+
+function indexOf(storage: MapStorage, root = 'root') {
+  const key = Array.from(storage.map.keys()).find(
+    (one) => one.includes(`|${root}:`) && one.endsWith('#index'),
+  )!;
+  return new Map(
+    Object.entries(
+      JSON.parse(storage.map.get(key)!) as Record<string, { bytes: number; savedAt: number }>,
+    ),
+  );
+}
+
+function setIndex(storage: MapStorage, lines: Record<string, unknown>) {
+  const key = Array.from(storage.map.keys()).find((one) => one.endsWith('#index'))!;
+  storage.map.set(key, JSON.stringify(lines));
 }
 
 describe('kept listings', () => {
@@ -59,8 +84,8 @@ describe('kept listings', () => {
 
   it('drops the oldest listings once the budget is passed, never the one just written', async () => {
     const storage = new MapStorage();
-    const oneListing = JSON.stringify({ v: 1, items: listing(10) }).length;
-    const kept = keptListings(storage, { budget: oneListing * 2 + 10 });
+    const one = await entryBytes(listing(10));
+    const kept = keptListings(storage, { limits: { budgetBytes: one * 2 + 200 } });
     await kept.write('a', listing(10));
     await kept.write('b', listing(10));
     await kept.write('a', listing(10));
@@ -70,12 +95,39 @@ describe('kept listings', () => {
     expect(await kept.read('c')).not.toBeNull();
   });
 
-  it('does not keep a listing larger than the whole budget, and forgets its older one', async () => {
+  it('drops the oldest listings past the number of entries it keeps', async () => {
     const storage = new MapStorage();
-    const kept = keptListings(storage, { budget: 2_000 });
-    await kept.write('a', listing(2));
-    await kept.write('a', listing(50));
+    const kept = keptListings(storage, { limits: { mostEntries: 2 } });
+    for (const id of ['a', 'b', 'c']) await kept.write(id, listing(1));
+    expect(Array.from(indexOf(storage).keys())).toEqual(['b', 'c']);
     await expect(kept.read('a')).resolves.toBeNull();
+  });
+
+  it('counts UTF-8 bytes, not characters, against the limit of one entry', async () => {
+    const wide = listing(20, 'ü');
+    const bytes = await entryBytes(wide);
+    const characters = JSON.stringify({ v: 2, savedAt: 1, items: wide }).length;
+    expect(bytes).toBeGreaterThan(characters);
+    const storage = new MapStorage();
+    const kept = keptListings(storage, { limits: { entryBytes: bytes - 1 } });
+    await kept.write('a', listing(1));
+    await kept.write('a', wide);
+    await expect(kept.read('a')).resolves.toBeNull();
+    expect(indexOf(storage).has('a')).toBe(false);
+  });
+
+  it('removes what it drops before it writes the new entry', async () => {
+    const storage = new MapStorage();
+    const one = await entryBytes(listing(10));
+    const kept = keptListings(storage, { limits: { budgetBytes: one + 200 } });
+    await kept.write('a', listing(10));
+    await kept.write('b', listing(10));
+    const last = storage.changes.at(-1)!;
+    expect(last.remove).toEqual([expect.stringMatching(/folder:a$/)]);
+    expect(last.set.map(([key]) => key)).toEqual([
+      expect.stringMatching(/folder:b$/),
+      expect.stringMatching(/#index$/),
+    ]);
   });
 
   it('never writes anything that holds the API key', async () => {
@@ -93,7 +145,7 @@ describe('kept listings', () => {
 
   it.each([
     ['text that is not JSON', '{"v":1,"items":[{"id"'],
-    ['another format version', '{"v":2,"items":[]}'],
+    ['another format version', '{"v":3,"items":[]}'],
     ['an item without a name', '{"v":1,"items":[{"id":"a","mimeType":"text/plain"}]}'],
     [
       'a problem of an unknown kind',
@@ -108,18 +160,77 @@ describe('kept listings', () => {
     expect(storage.map.has(entryKey)).toBe(false);
   });
 
-  it('drops every entry of its own namespace when the index cannot be read', async () => {
+  it('measures again from the entries themselves when the index cannot be read', async () => {
     const storage = new MapStorage();
     await keptListings(storage).write('a', listing(1));
     await keptListings(storage, { root: 'other' }).write('a', listing(1));
+    const before = indexOf(storage).get('a');
     const indexKey = Array.from(storage.map.keys()).find(
       (key) => key.includes('|root:') && key.endsWith('#index'),
     )!;
     storage.map.set(indexKey, 'not json');
     await keptListings(storage).write('b', listing(1));
-    await expect(keptListings(storage).read('a')).resolves.toBeNull();
-    await expect(keptListings(storage).read('b')).resolves.not.toBeNull();
+    expect(indexOf(storage).get('a')).toEqual(before);
+    await expect(keptListings(storage).read('a')).resolves.not.toBeNull();
     await expect(keptListings(storage, { root: 'other' }).read('a')).resolves.not.toBeNull();
+  });
+
+  it.each([
+    ['a negative size', -1e15],
+    ['a size of zero', 0],
+    ['a size that is no whole number', 0.5],
+    ['a size written as text', '12'],
+    ['no size at all', undefined],
+  ])('does not trust %s in the index: eviction still holds', async (_, bytes) => {
+    const storage = new MapStorage();
+    const one = await entryBytes(listing(10));
+    const kept = keptListings(storage, { limits: { budgetBytes: one * 2 + 300 } });
+    await kept.write('a', listing(10));
+    await kept.write('b', listing(10));
+    setIndex(storage, { a: { bytes, savedAt: 1 }, b: indexOf(storage).get('b') });
+    await kept.write('c', listing(10));
+    await expect(kept.read('a')).resolves.toBeNull();
+    expect(Array.from(indexOf(storage).keys()).sort()).toEqual(['b', 'c']);
+    expect(indexOf(storage).get('b')!.bytes).toBe(one);
+  });
+
+  it('cleans the index against what is stored', async () => {
+    const storage = new MapStorage();
+    const kept = keptListings(storage);
+    await kept.write('a', listing(1));
+    await kept.write('outside', listing(1));
+    const indexed = indexOf(storage);
+    // An entry the index lost, a line for an entry no longer stored, and a stray key.
+    setIndex(storage, { a: indexed.get('a'), gone: { bytes: 50, savedAt: 1 } });
+    const stray = Array.from(storage.map.keys())[0].replace(/folder:a$/, 'stray');
+    storage.map.set(stray, 'x');
+    await kept.write('b', listing(1));
+    const index = indexOf(storage);
+    expect(Array.from(index.keys()).sort()).toEqual(['a', 'b', 'outside']);
+    expect(index.get('outside')).toEqual(indexed.get('outside'));
+    expect(storage.map.has(stray)).toBe(false);
+  });
+
+  it('forgets a folder and every kept folder under it, and nothing else', async () => {
+    const storage = new MapStorage();
+    const kept = keptListings(storage);
+    await kept.write('top', [folder('mid', 'Mid'), ...listing(1)]);
+    await kept.write('mid', [folder('low', 'Low'), folder('top', 'Back up')]);
+    await kept.write('low', listing(1));
+    await kept.write('beside', listing(1));
+    await kept.forgetTree('top');
+    for (const id of ['top', 'mid', 'low']) await expect(kept.read(id)).resolves.toBeNull();
+    await expect(kept.read('beside')).resolves.not.toBeNull();
+    expect(Array.from(indexOf(storage).keys())).toEqual(['beside']);
+  });
+
+  it('clears every kept listing of every origin and root, and nothing else', async () => {
+    const storage = new MapStorage();
+    storage.map.set('vault-theme-mode', 'light');
+    await keptListings(storage).write('a', listing(1));
+    await keptListings(storage, { origin: 'https://elsewhere.example' }).write('a', listing(1));
+    await keptListings(storage).clearEverything();
+    expect(Array.from(storage.map.keys())).toEqual(['vault-theme-mode']);
   });
 
   it('answers nothing kept, and never rejects, when the storage fails', async () => {

@@ -1,11 +1,13 @@
 // The Drive stores the app reads, made together: the listings, the explorer's state over them,
-// and the opener of places from addresses.
+// the file list's choices over both, and the opener of places from addresses.
 import { rootFolderId } from '@/config/settings';
 import type { DriveClient } from '@/drive/drive-client';
 import { checkingEmptyRoot } from '@/stores/empty-root-check';
 import { ExplorerStore } from '@/stores/explorer-store';
+import { FileListStore, type FileListKeeper } from '@/stores/file-list-store';
 import { ListingsStore, type ListingsOptions } from '@/stores/listings-store';
 import { PlaceOpener } from '@/stores/place-opener';
+import { ResourceKeyBook } from '@/stores/resource-keys';
 
 /** The Drive calls the stores make; without `fetchFile` an address leads only to what is listed. */
 export type DriveCalls = Pick<DriveClient, 'fetchFolderContents'> &
@@ -14,15 +16,32 @@ export type DriveCalls = Pick<DriveClient, 'fetchFolderContents'> &
 export type DriveStores = {
   readonly listings: ListingsStore;
   readonly explorer: ExplorerStore;
+  readonly fileList: FileListStore;
   readonly places: PlaceOpener;
 };
 
-/** Makes the stores over `client` and starts the root's listing without waiting for it. */
-export function createDriveStores(client: DriveCalls, options: ListingsOptions = {}): DriveStores {
+/**
+ * Makes the stores over `client` and starts the root's listing without waiting for it;
+ * `keepFileListChoices` is told the file list's sort order and view after each change.
+ */
+export function createDriveStores(
+  client: DriveCalls,
+  options: ListingsOptions = {},
+  keepFileListChoices?: FileListKeeper,
+): DriveStores {
   const root = options.rootFolderId ?? rootFolderId;
-  const listings = new ListingsStore(checkingEmptyRoot(client, root), options);
+  const resourceKeys = options.resourceKeys ?? new ResourceKeyBook(root, options.rootResourceKey);
+  const listings = new ListingsStore(checkingEmptyRoot(client, root), {
+    ...options,
+    resourceKeys,
+  });
   const explorer = new ExplorerStore(listings);
-  const places = new PlaceOpener(listings, explorer, client.fetchFile?.bind(client));
+  const fileList = new FileListStore({ explorer, listings }, keepFileListChoices);
+  const places = new PlaceOpener(listings, explorer, {
+    fetchItem: client.fetchFile?.bind(client),
+    keptListings: options.keptListings,
+    resourceKeys,
+  });
   void explorer.openRoot();
-  return { listings, explorer, places };
+  return { listings, explorer, fileList, places };
 }

@@ -23,6 +23,8 @@ export type ListingsOptions = {
   keptListings?: KeptListingsAccess | null;
   /** The root folder's resource key, sent with every listing when there is one. */
   rootResourceKey?: string;
+  /** The keys the listings learn, shared with whoever else asks Drive for an item. */
+  resourceKeys?: ResourceKeyBook;
 };
 
 /** One ask for a listing, as its caller may wait for it. */
@@ -79,7 +81,8 @@ export class ListingsStore extends ExternalStore {
     this.lister = lister;
     this.rootFolderId = options.rootFolderId ?? settingsRootFolderId;
     this.kept = options.keptListings ?? null;
-    this.resourceKeys = new ResourceKeyBook(this.rootFolderId, options.rootResourceKey);
+    this.resourceKeys =
+      options.resourceKeys ?? new ResourceKeyBook(this.rootFolderId, options.rootResourceKey);
   }
 
   /** Whether the last listing failed for want of a connection (until one succeeds). */

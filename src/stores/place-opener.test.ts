@@ -182,7 +182,11 @@ describe('an address that cannot be opened', () => {
     await stores.places.open({ folderId: 'D', fileId: 'deep' });
     stores.client.requested.length = 0;
     const outcome = await stores.places.open(place);
-    expect(outcome).toEqual({ status: 'refused', message: expect.stringContaining(words) });
+    expect(outcome).toEqual({
+      status: 'refused',
+      message: expect.stringContaining(words),
+      unsettled: false,
+    });
     expect(shown(stores)).toMatchObject({ folder: 'Root', file: null, opening: false });
     expect(stores.explorer.place).toEqual({ folderId: null, fileId: null });
     // Nothing outside the root is ever listed.
@@ -225,9 +229,11 @@ describe('an address that cannot be opened', () => {
     const { places, client } = await startedStores();
     client.fileFailure = new ListingError('Error fetching file', problem);
     const outcome = await places.open({ folderId: null, fileId: 'deep' });
+    // Drive's trouble says nothing of where the place lies: the address is worth keeping.
     expect(outcome).toEqual({
       status: 'refused',
       message: `The link could not be opened. ${reason}`,
+      unsettled: true,
     });
   });
 

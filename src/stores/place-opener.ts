@@ -1,9 +1,12 @@
 // Opens a place from an address: finds it, lists the folders on the way, then shows it.
 import { debugLog } from '@/services/debug-log';
 import { en } from '@/i18n/en';
+import type { ResourceKeys } from '@/drive/drive-addresses';
 import type { DriveItem } from '@/drive/drive-item';
+import type { KeptListingsAccess } from '@/storage/kept-listings';
 import type { Place } from '@/navigation/place';
 import type { ExplorerStore, FoundPlace } from '@/stores/explorer-store';
+import { KeptPlaces } from '@/stores/kept-places';
 import type { ListingsStore } from '@/stores/listings-store';
 import {
   placeFailureText,
@@ -11,26 +14,46 @@ import {
   type PlaceSources,
   type ResolvedPlace,
 } from '@/stores/place-resolver';
+import { ResourceKeyBook } from '@/stores/resource-keys';
 
-/** How opening a place ended: opened, not opened (with what to tell the user), or overtaken. */
+/**
+ * How opening a place ended: opened, not opened (with what to tell the user), or overtaken.
+ * `unsettled` says the place may still be there: Drive could not answer where it lies, so
+ * the address is worth keeping as it was for a later try.
+ */
 export type PlaceOutcome =
-  { status: 'opened' } | { status: 'refused'; message: string } | { status: 'superseded' };
+  | { status: 'opened' }
+  | { status: 'refused'; message: string; unsettled: boolean }
+  | { status: 'superseded' };
 
 /** Drive's record of a single item; without it an address can lead only to what is listed. */
-export type ItemFetcher = (itemId: string) => Promise<DriveItem>;
+export type ItemFetcher = (itemId: string, keys: ResourceKeys) => Promise<DriveItem>;
+
+/** Where the opener finds what it needs beyond the listings in memory. */
+export type PlaceOpenerOptions = {
+  fetchItem?: ItemFetcher;
+  /** Listings kept on the device, asked before Drive. */
+  keptListings?: KeptListingsAccess | null;
+  /** The resource keys the listings have learnt, sent along when an item is asked for. */
+  resourceKeys?: ResourceKeyBook;
+};
 
 /** What finding a place came to: where it is, or what to tell the user (null: nothing). */
-type Finding = { found: FoundPlace } | { message: string | null };
+type Finding = { found: FoundPlace } | { message: string | null; unsettled?: boolean };
 
 export class PlaceOpener {
   private readonly listings: ListingsStore;
   private readonly explorer: ExplorerStore;
   private readonly fetchItem: ItemFetcher | undefined;
+  private readonly kept: KeptListingsAccess | null;
+  private readonly keys: ResourceKeyBook;
 
-  constructor(listings: ListingsStore, explorer: ExplorerStore, fetchItem?: ItemFetcher) {
+  constructor(listings: ListingsStore, explorer: ExplorerStore, options: PlaceOpenerOptions = {}) {
     this.listings = listings;
     this.explorer = explorer;
-    this.fetchItem = fetchItem;
+    this.fetchItem = options.fetchItem;
+    this.kept = options.keptListings ?? null;
+    this.keys = options.resourceKeys ?? new ResourceKeyBook(listings.rootFolderId, undefined);
   }
 
   /**
@@ -51,20 +74,25 @@ export class PlaceOpener {
     this.explorer.goToStart();
     return finding.message === null
       ? { status: 'opened' }
-      : { status: 'refused', message: finding.message };
+      : { status: 'refused', message: finding.message, unsettled: finding.unsettled === true };
   }
 
   private async find(place: Place, isCurrent: () => boolean): Promise<Finding> {
     try {
       const resolution = await resolvePlace(place, this.sources());
       if (resolution.kind === 'start') return { message: null };
-      if (resolution.kind !== 'found') return { message: placeFailureText(resolution) };
+      if (resolution.kind !== 'found') {
+        return {
+          message: placeFailureText(resolution),
+          unsettled: resolution.kind === 'failed',
+        };
+      }
       if (!isCurrent()) return { message: null };
       await this.listPath(resolution);
       return { found: this.shownAs(resolution) };
     } catch (error) {
       debugLog(`Error opening a place: ${String(error)}`);
-      return { message: placeFailureText({ kind: 'failed' }) };
+      return { message: placeFailureText({ kind: 'failed' }), unsettled: true };
     }
   }
 
@@ -92,10 +120,19 @@ export class PlaceOpener {
   }
 
   private sources(): PlaceSources {
+    const { listings, fetchItem, keys } = this;
+    const rootFolderId = listings.rootFolderId;
+    const kept = new KeptPlaces(this.kept, rootFolderId, (items) => keys.learn(items));
     return {
-      rootFolderId: this.listings.rootFolderId,
-      findListed: (itemId, inFolder) => this.listings.findListed(itemId, inFolder),
-      fetchItem: this.fetchItem,
+      rootFolderId,
+      findListed: (itemId, inFolder) => listings.findListed(itemId, inFolder),
+      // The root's listing is always asked for at the start; an address into a folder that
+      // needs its resource key is found in it, with the key, sooner than Drive's record of
+      // the folder could be had without one.
+      rootShown: () => listings.get(rootFolderId, { keptWillDo: true }).shown,
+      findKept: (itemId, inFolder) => kept.find(itemId, inFolder),
+      fetchItem:
+        fetchItem === undefined ? undefined : (itemId) => fetchItem(itemId, keys.forItem(itemId)),
     };
   }
 }

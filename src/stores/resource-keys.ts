@@ -24,8 +24,16 @@ export class ResourceKeyBook {
 
   /** The keys a listing of the folder sends: its own and the root's, where there are any. */
   forListing(folderId: string): ResourceKeys {
+    return this.forItem(folderId);
+  }
+
+  /**
+   * The keys a request about one item sends (its listing, or its own record): the item's and
+   * the root's, where there are any. Drive refuses a link-shared item asked for without its key.
+   */
+  forItem(itemId: string): ResourceKeys {
     const keys = new Map<string, string>();
-    for (const id of [folderId, this.rootFolderId]) {
+    for (const id of [itemId, this.rootFolderId]) {
       const key = this.keys.get(id);
       if (key !== undefined) keys.set(id, key);
     }

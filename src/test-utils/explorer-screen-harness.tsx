@@ -176,6 +176,7 @@ export const folderSearch = () => screen.queryByPlaceholderText('Search folders.
 export const fileHint = () =>
   screen.queryByText('Select a folder from the tree to view its files.');
 export const fileSearch = () => screen.queryByPlaceholderText('Search files...');
-export const shield = () => screen.queryByTestId('pointer-shield');
+// The shield lies in the covered part, which screen readers do not reach while it is there.
+export const shield = () => screen.queryByTestId('pointer-shield', { includeHiddenElements: true });
 export const previewAddress = () =>
   (screen.getByTestId('preview-frame').props.source as { uri: string }).uri;

@@ -39,6 +39,10 @@ export function serverError(status = 500): ListingError {
   });
 }
 
+function keysText(keys: ResourceKeys): string {
+  return Array.from(keys, ([id, key]) => `${id}/${key}`).join(',');
+}
+
 export class FakeDriveClient implements DriveCalls {
   /** Every folder whose listing was asked for, in order. */
   readonly requested: string[] = [];
@@ -46,6 +50,8 @@ export class FakeDriveClient implements DriveCalls {
   readonly resumedAt: number[] = [];
   /** Every item asked for on its own, in order. */
   readonly fetched: string[] = [];
+  /** The resource keys each of those requests sent, as "id/key,…". */
+  readonly fetchedKeys: string[] = [];
   /** The most listings that were ever on their way at once. */
   mostInFlight = 0;
   /** When set, every single-item request fails with it. */
@@ -77,8 +83,9 @@ export class FakeDriveClient implements DriveCalls {
     }
   };
 
-  fetchFile = async (fileId: string): Promise<DriveItem> => {
+  fetchFile = async (fileId: string, keys: ResourceKeys = new Map()): Promise<DriveItem> => {
     this.fetched.push(fileId);
+    this.fetchedKeys.push(keysText(keys));
     if (this.fileFailure !== null) throw this.fileFailure;
     // The root is a folder that Drive shows unless a test's library says otherwise.
     const item =
@@ -140,8 +147,13 @@ export class FakeDriveClient implements DriveCalls {
     cursor: ListingCursor,
     onPage?: (itemsSoFar: DriveItem[]) => void,
   ): Promise<DriveItem[]> {
-    const shownKeys = Array.from(keys, ([id, key]) => `${id}/${key}`).join(',');
-    const request = { folderId, keys: shownKeys, answer: deferred<DriveItem[]>(), cursor, onPage };
+    const request = {
+      folderId,
+      keys: keysText(keys),
+      answer: deferred<DriveItem[]>(),
+      cursor,
+      onPage,
+    };
     this.open.push(request);
     return request.answer.promise;
   }

@@ -1,5 +1,6 @@
 // Tests of the app bar: its buttons and their glyphs, the brand mark and the theme switch.
 import FontAwesome6 from '@/components/ui/icons/font-awesome-6';
+import MaterialCommunityIcons from '@/components/ui/icons/material-community-icons';
 import { createRef } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { View } from 'react-native';
@@ -9,20 +10,25 @@ import { glyphsIn, hostTextsIn, styleOf } from '@/test-utils/host-elements';
 import { renderWithProviders } from '@/test-utils/render';
 import { driveItem } from '@/test-utils/drive-items';
 import { AppBar } from '@/components/app-bar/app-bar';
+import type { PaneVisibility } from '@/hooks/use-docked-panes';
 
 const solid = FontAwesome6.getFontFamily('solid');
 const regular = FontAwesome6.getFontFamily('regular');
+const material = MaterialCommunityIcons.getFontFamily();
 const glyph = {
   bars: { codePoint: 0xf0c9, fontFamily: solid },
-  moon: { codePoint: 0xf186, fontFamily: regular },
-  sun: { codePoint: 0xf185, fontFamily: regular },
+  moon: {
+    codePoint: MaterialCommunityIcons.glyphMap['moon-waning-crescent'],
+    fontFamily: material,
+  },
+  sun: { codePoint: MaterialCommunityIcons.glyphMap['white-balance-sunny'], fontFamily: material },
   openFolder: { codePoint: 0xf07c, fontFamily: regular },
   layers: { codePoint: 0xf5fd, fontFamily: solid },
 };
 
 const report = driveItem({ id: 'r', name: 'report.pdf', mimeType: 'application/pdf' });
 
-function renderBar(linkedFile: DriveItem | null = null) {
+function renderBar(linkedFile: DriveItem | null = null, docked: PaneVisibility | null = null) {
   const moves = {
     onOpenFolders: jest.fn(),
     onOpenFiles: jest.fn(),
@@ -32,6 +38,7 @@ function renderBar(linkedFile: DriveItem | null = null) {
   const view = renderWithProviders(
     <AppBar
       linkedFile={linkedFile}
+      docked={docked}
       {...moves}
       openFoldersRef={createRef<View>()}
       openFilesRef={createRef<View>()}
@@ -58,11 +65,11 @@ function glyphOf(label: string) {
 }
 
 describe('the app bar', () => {
-  it('offers the folders, the theme switch as a moon and the files without a file', () => {
+  it('offers the folders, the switch to the light theme as a sun and the files without a file', () => {
     renderBar();
-    expect(appBarActions()).toEqual(['Open Folders', 'Toggle theme', 'Open Files']);
+    expect(appBarActions()).toEqual(['Open Folders', 'Switch to light theme', 'Open Files']);
     expect(glyphOf('Open Folders')).toEqual([glyph.bars]);
-    expect(glyphOf('Toggle theme')).toEqual([glyph.moon]);
+    expect(glyphOf('Switch to light theme')).toEqual([glyph.sun]);
     expect(glyphOf('Open Files')).toEqual([glyph.openFolder]);
   });
 
@@ -72,7 +79,7 @@ describe('the app bar', () => {
       'Open Folders',
       'Share',
       'Download',
-      'Toggle theme',
+      'Switch to light theme',
       'Open Files',
     ]);
     fireEvent.press(screen.getByLabelText('Share'));
@@ -89,15 +96,37 @@ describe('the app bar', () => {
     expect(moves.onOpenFiles).toHaveBeenCalledTimes(1);
   });
 
-  it('switches the theme, and shows a sun while light', () => {
+  it('switches the theme, and then offers the other one under its name and glyph', () => {
     const { theme } = renderBar();
-    fireEvent.press(screen.getByLabelText('Toggle theme'));
+    fireEvent.press(screen.getByLabelText('Switch to light theme'));
     expect(theme.mode).toBe('light');
-    expect(glyphOf('Toggle theme')).toEqual([glyph.sun]);
-    fireEvent.press(screen.getByLabelText('Toggle theme'));
+    expect(glyphOf('Switch to dark theme')).toEqual([glyph.moon]);
+    fireEvent.press(screen.getByLabelText('Switch to dark theme'));
     expect(theme.mode).toBe('dark');
-    expect(glyphOf('Toggle theme')).toEqual([glyph.moon]);
+    expect(glyphOf('Switch to light theme')).toEqual([glyph.sun]);
   });
+
+  it.each([
+    ['both panes showing', { folders: true, files: true }, 'Hide folders', 'Hide files'],
+    ['the folders hidden', { folders: false, files: true }, 'Show folders', 'Hide files'],
+    ['the files hidden', { folders: true, files: false }, 'Hide folders', 'Show files'],
+  ])(
+    'on a wide window with %s, says what each pane button will do',
+    (_, docked, folders, files) => {
+      const { moves } = renderBar(null, docked);
+      expect(appBarActions()).toEqual([folders, 'Switch to light theme', files]);
+      expect(screen.getByLabelText(folders).props.accessibilityState).toMatchObject({
+        expanded: docked.folders,
+      });
+      expect(screen.getByLabelText(files).props.accessibilityState).toMatchObject({
+        expanded: docked.files,
+      });
+      fireEvent.press(screen.getByLabelText(folders));
+      fireEvent.press(screen.getByLabelText(files));
+      expect(moves.onOpenFolders).toHaveBeenCalledTimes(1);
+      expect(moves.onOpenFiles).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('draws the brand mark as "2", a small raised "+", " Varnholt" after the layers glyph', () => {
     renderBar();

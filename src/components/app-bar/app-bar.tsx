@@ -5,16 +5,20 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
-import { useThemeStore } from '@/hooks/use-theme-store';
+import type { PaneVisibility } from '@/hooks/use-docked-panes';
+import { useThemeMode, useThemeStore } from '@/hooks/use-theme-store';
 import type { DriveItem } from '@/drive/drive-item';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { BarAction } from '@/components/app-bar/bar-action';
-import { barsIcon, openFolderIcon, themeModeIcon } from '@/components/app-bar/bar-glyphs';
+import { barsIcon, openFolderIcon, themeSwitchIcon } from '@/components/app-bar/bar-glyphs';
+import { paneButtons, themeSwitch } from '@/components/app-bar/bar-labels';
 import { BrandMark } from '@/components/app-bar/brand-mark';
 
 type AppBarProps = {
   /** The file that Share and Download act on; without one they are not offered. */
   linkedFile: DriveItem | null;
+  /** The docked panes' visibility on a wide window; null on a narrow one. */
+  docked: PaneVisibility | null;
   onOpenFolders: () => void;
   onOpenFiles: () => void;
   onShare: (file: DriveItem) => void;
@@ -22,21 +26,27 @@ type AppBarProps = {
   /** Where focus comes back to when the drawer each button opened closes. */
   openFoldersRef: RefObject<View | null>;
   openFilesRef: RefObject<View | null>;
+  /** Where focus comes back to when the share sheet closes. */
+  shareRef?: RefObject<View | null>;
 };
 
 export function AppBar({
   linkedFile,
+  docked,
   onOpenFolders,
   onOpenFiles,
   onShare,
   onDownload,
   openFoldersRef,
   openFilesRef,
+  shareRef,
 }: AppBarProps) {
   const theme = useAppTheme();
   const themeStore = useThemeStore();
   const toggleTheme = useCallback(() => themeStore.toggle(), [themeStore]);
   const color = theme.app.appBarForeground;
+  const panes = paneButtons(docked);
+  const switchTheme = themeSwitch(useThemeMode());
   return (
     <Appbar.Header
       style={{
@@ -48,7 +58,8 @@ export function AppBar({
       statusBarHeight={undefined}
     >
       <BarAction
-        label={en.appBar.openFolders}
+        label={panes.folders.label}
+        isExpanded={panes.folders.isExpanded}
         color={color}
         icon={barsIcon}
         onPress={onOpenFolders}
@@ -64,6 +75,7 @@ export function AppBar({
             color={color}
             icon="share-variant"
             onPress={() => onShare(linkedFile)}
+            buttonRef={shareRef}
           />
           <BarAction
             label={en.appBar.download}
@@ -73,14 +85,15 @@ export function AppBar({
           />
         </>
       )}
-      <Appbar.Action
-        accessibilityLabel={en.appBar.toggleTheme}
+      <BarAction
+        label={switchTheme.label}
         color={color}
-        icon={themeModeIcon}
+        icon={themeSwitchIcon}
         onPress={toggleTheme}
       />
       <BarAction
-        label={en.appBar.openFiles}
+        label={panes.files.label}
+        isExpanded={panes.files.isExpanded}
         color={color}
         icon={openFolderIcon}
         onPress={onOpenFiles}

@@ -14,9 +14,11 @@ type BarActionProps = {
   onPress: () => void;
   /** Where focus comes back to when what the button opened closes. */
   buttonRef?: RefObject<View | null>;
+  /** For a button that shows and hides a pane: whether the pane is showing. */
+  isExpanded?: boolean;
 };
 
-export function BarAction({ label, color, icon, onPress, buttonRef }: BarActionProps) {
+export function BarAction({ label, color, icon, onPress, buttonRef, isExpanded }: BarActionProps) {
   return (
     <Tooltip title={label}>
       {(triggers) => (
@@ -26,6 +28,7 @@ export function BarAction({ label, color, icon, onPress, buttonRef }: BarActionP
           color={color}
           icon={icon}
           onPress={onPress}
+          aria-expanded={isExpanded}
           {...triggers}
         />
       )}

@@ -1,6 +1,7 @@
 // The app bar's own glyphs, as renderers for Paper's icon buttons.
 import { useThemeMode } from '@/hooks/use-theme-store';
-import { Glyph } from '@/components/ui/glyph';
+import { Glyph, PaperIcon } from '@/components/ui/glyph';
+import { themeSwitch } from '@/components/app-bar/bar-labels';
 
 type GlyphProps = { size: number; color: string };
 
@@ -12,19 +13,15 @@ export const barsIcon = ({ size, color }: GlyphProps) => (
 export const openFolderIcon = ({ size, color }: GlyphProps) => (
   <Glyph name="folder-open" family="regular" size={size} color={color} />
 );
-export const themeModeIcon = ({ size, color }: GlyphProps) => (
-  <ThemeModeGlyph size={size} color={color} />
+export const themeSwitchIcon = ({ size, color }: GlyphProps) => (
+  <ThemeSwitchGlyph size={size} color={color} />
 );
 
-/** The mode in force: a moon while dark, a sun otherwise. Reads the theme store itself. */
-function ThemeModeGlyph({ size, color }: GlyphProps) {
-  const themeMode = useThemeMode();
-  return (
-    <Glyph
-      name={themeMode === 'dark' ? 'moon' : 'sun'}
-      family="regular"
-      size={size}
-      color={color}
-    />
-  );
+/**
+ * The theme the switch turns to: a sun while dark, a moon while light. It reads the theme
+ * store itself, so that the renderer keeps its identity and Paper does not spin the change.
+ */
+function ThemeSwitchGlyph({ size, color }: GlyphProps) {
+  const { icon } = themeSwitch(useThemeMode());
+  return <PaperIcon name={icon} size={size} color={color} direction="ltr" />;
 }

@@ -39,9 +39,9 @@ describe('the drawers', () => {
     expect(drawerFlags()).toEqual({ left: true, right: false });
     expect(folderSearch()).toBeOnTheScreen();
     expect(shield()).toBeOnTheScreen();
-    expect(screen.getByText(placeholderText)).toBeOnTheScreen();
+    expect(screen.getByText(placeholderText, { includeHiddenElements: true })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText('Open Files'));
+    fireEvent.press(screen.getByLabelText('Open Files', { includeHiddenElements: true }));
     expect(drawerFlags()).toEqual({ left: false, right: true });
     expect(fileHint()).toBeOnTheScreen();
     expect(shield()).toBeOnTheScreen();
@@ -60,7 +60,7 @@ describe('the drawers', () => {
     await renderScreen();
     fireEvent.press(screen.getByLabelText('Open Files'));
 
-    const layer = screen.getByTestId('pointer-shield');
+    const layer = screen.getByTestId('pointer-shield', { includeHiddenElements: true });
     expect(styleOf(layer)).toMatchObject({
       position: 'absolute',
       top: 0,
@@ -72,7 +72,7 @@ describe('the drawers', () => {
     expect(layer.props.collapsable).toBe(false);
     // In the same area as the content and drawn after it, so above it.
     const drawnInArea = hostParentOf(layer).findAll((node) => typeof node.type === 'string');
-    const content = screen.getByText(placeholderText);
+    const content = screen.getByText(placeholderText, { includeHiddenElements: true });
     expect(drawnInArea.indexOf(content)).toBeGreaterThanOrEqual(0);
     expect(drawnInArea.indexOf(layer)).toBeGreaterThan(drawnInArea.indexOf(content));
   });
@@ -180,7 +180,7 @@ describe('the drawers', () => {
 
     fireEvent.press(screen.getByLabelText('Open Folders'));
     expect(shield()).toBeOnTheScreen();
-    expect(screen.getByTestId('preview-frame')).toBeOnTheScreen();
+    expect(screen.getByTestId('preview-frame', { includeHiddenElements: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Close folders'));
 
     expect(shield()).toBeNull();
@@ -231,13 +231,13 @@ describe('the docked layout of a wide window', () => {
 
   it('hides and shows each pane from its app bar button', async () => {
     await renderScreen();
-    fireEvent.press(screen.getByLabelText('Open Folders'));
+    fireEvent.press(screen.getByLabelText('Hide folders'));
     expect(folderSearch()).toBeNull();
     expect(shield()).toBeNull();
-    fireEvent.press(screen.getByLabelText('Open Files'));
+    fireEvent.press(screen.getByLabelText('Hide files'));
     expect(screen.queryByText('Files')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Open Folders'));
-    fireEvent.press(screen.getByLabelText('Open Files'));
+    fireEvent.press(screen.getByLabelText('Show folders'));
+    fireEvent.press(screen.getByLabelText('Show files'));
     expect(folderSearch()).toBeOnTheScreen();
     expect(screen.getByText('Files')).toBeOnTheScreen();
   });

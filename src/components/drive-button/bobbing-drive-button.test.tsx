@@ -34,6 +34,23 @@ function placedAncestorOf(element: HostElement): HostElement {
 
 const button = () => screen.getByLabelText('Open in Google Drive');
 
+/**
+ * Runs `check` with Reanimated's mock keeping each shared value for its component's life, as
+ * the library does (the mock makes a new one on every render), so that what the button's
+ * effect starts is what its next render reads.
+ */
+function withKeptSharedValues(check: () => void) {
+  const makeValue = Reanimated.useSharedValue;
+  const kept = jest
+    .spyOn(Reanimated, 'useSharedValue')
+    .mockImplementation((init) => useState(() => makeValue(init))[0]);
+  try {
+    check();
+  } finally {
+    kept.mockRestore();
+  }
+}
+
 describe('the Drive button', () => {
   it('shows the Google Drive glyph, 16 clear of the system bars, and takes the tap', () => {
     const onPress = jest.fn();
@@ -48,24 +65,34 @@ describe('the Drive button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('rests at first and bobs up to 10 above its place', () => {
-    // The mock makes a new shared value on every render; keep each for its component's life,
-    // as the library does, so that what the effect starts is what the next render reads.
-    const makeValue = Reanimated.useSharedValue;
-    const kept = jest
-      .spyOn(Reanimated, 'useSharedValue')
-      .mockImplementation((init) => useState(() => makeValue(init))[0]);
-    try {
+  it.each([
+    ['bobs up to 10 above its place', false, 10],
+    ['stays in its place once told to rest', true, 0],
+  ])('rests at first, then %s', (caseName, isResting, lift) => {
+    withKeptSharedValues(() => {
       const view = renderWithProviders(
-        <BobbingDriveButton onPress={() => {}} bottom={0} right={0} />,
+        <BobbingDriveButton onPress={() => {}} bottom={0} right={0} isResting={isResting} />,
       );
       expect(liftOf(button())).toBeCloseTo(0);
 
       // The mock's animation lands on its end at once; the button's next render reads it.
+      view.rerender(
+        <BobbingDriveButton onPress={() => {}} bottom={1} right={0} isResting={isResting} />,
+      );
+      expect(liftOf(button())).toBeCloseTo(lift);
+    });
+  });
+
+  it('settles into its place when told to rest while it bobs', () => {
+    withKeptSharedValues(() => {
+      const view = renderWithProviders(
+        <BobbingDriveButton onPress={() => {}} bottom={0} right={0} />,
+      );
       view.rerender(<BobbingDriveButton onPress={() => {}} bottom={1} right={0} />);
       expect(liftOf(button())).toBe(10);
-    } finally {
-      kept.mockRestore();
-    }
+      view.rerender(<BobbingDriveButton onPress={() => {}} bottom={1} right={0} isResting />);
+      view.rerender(<BobbingDriveButton onPress={() => {}} bottom={0} right={0} isResting />);
+      expect(liftOf(button())).toBeCloseTo(0);
+    });
   });
 });

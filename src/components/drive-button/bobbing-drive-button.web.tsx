@@ -37,12 +37,14 @@ const bobStyle: CssAnimationStyle = {
 /**
  * The Drive button, bobbing 10 px up and down, 2 s each way. In the browser the bob is a CSS
  * animation of `transform`, which the compositor runs: an idle page does no work for it on
- * its main thread. With reduced motion asked for, the button rests.
+ * its main thread. With reduced motion asked for, the button rests, and once the reader has
+ * used the preview.
  */
 export const BobbingDriveButton = memo(function BobbingDriveButton({
   onPress,
   bottom,
   right,
+  isResting = false,
 }: BobbingDriveButtonProps) {
   const reduceMotion = usePrefersReducedMotion();
   return (
@@ -51,7 +53,7 @@ export const BobbingDriveButton = memo(function BobbingDriveButton({
       style={[
         styles.fab,
         { bottom: driveButtonMargin + bottom, right: driveButtonMargin + right },
-        !reduceMotion && styles.bob,
+        !reduceMotion && !isResting && styles.bob,
       ]}
     >
       <DriveButton onPress={onPress} />

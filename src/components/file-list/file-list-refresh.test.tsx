@@ -91,7 +91,7 @@ describe('FileList refresh', () => {
       ),
       file('a', 'a.pdf'),
     ]);
-    expect(shownFiles()).toEqual(['Lost.pdf', 'a.pdf']);
+    expect(shownFiles()).toEqual(['a.pdf', 'Lost.pdf']);
     expect(screen.getAllByText('Its target cannot be opened.')).toHaveLength(1);
   });
 });

@@ -84,7 +84,8 @@ describe('FileList states', () => {
     expect(styleOf(header).fontWeight).toBeUndefined();
     expect(header.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(screen.getByLabelText('Search files...').props.value).toBe('');
-    expect(shownFiles()).toEqual(['Sub, folder', 'b.pdf', 'a.png']);
+    // The subfolders first; the files in name order.
+    expect(shownFiles()).toEqual(['Sub, folder', 'a.png', 'b.pdf']);
     expect(screen.getByTestId('file-count')).toHaveTextContent('2 files');
   });
 

@@ -1,9 +1,9 @@
 // The file drawer's panel: the current folder's subfolders and files with a name filter.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { en } from '@/i18n/en';
-import { useDriveStores, useExplorer, useListings } from '@/hooks/use-drive-stores';
+import { useDriveStores, useExplorer, useFileList, useListings } from '@/hooks/use-drive-stores';
 import { isFolder, listingKey, type DriveItem } from '@/drive/drive-item';
 import type { FolderStep } from '@/stores/folder-trail';
 import { inter } from '@/theme/app-theme';
@@ -23,16 +23,16 @@ import { ListBox } from '@/components/file-list/list-box';
 import { ListingPartNote } from '@/components/ui/listing-part-note';
 
 /**
- * The file drawer's panel: the current folder's trail, its subfolders and then its files,
- * filtered by a search text. A tap on a file selects it for the viewer and closes the drawer;
- * a tap on a subfolder opens it here, as the tree would. The search text lives only as long
- * as the panel, and goes when another folder is opened from it.
+ * The file drawer's panel: the current folder's trail, its subfolders and then its files as
+ * the file list's store shows them (sorted, filtered by a search text that stays until
+ * another folder is opened). A tap on a file selects it for the viewer and closes the
+ * drawer; a tap on a subfolder opens it here, as the tree would.
  */
 export function FileList() {
-  const { explorer, listings } = useDriveStores();
+  const { explorer, listings, fileList } = useDriveStores();
   const theme = useAppTheme();
   const drawers = useDrawerControl();
-  const [searchQuery, setSearchQuery] = useState('');
+  const searchQuery = useFileList((state) => state.filterText);
   const snackBar = useSnackBar();
 
   const isMounted = useIsMounted();
@@ -45,15 +45,11 @@ export function FileList() {
     [explorer, drawers],
   );
   const onEnter = useCallback(
-    (folder: DriveItem) => {
-      setSearchQuery('');
-      void explorer.enterFolder(folder.id, folder.name);
-    },
+    (folder: DriveItem) => void explorer.enterFolder(folder.id, folder.name),
     [explorer],
   );
   const onOpenStep = useCallback(
     (step: FolderStep | null) => {
-      setSearchQuery('');
       if (step === null) {
         explorer.openRootFiles();
         return;
@@ -87,9 +83,10 @@ export function FileList() {
   const failure = useListings((state) => state.failureOf(folderId));
   const isArriving = useListings((state) => state.partial.isArriving(folderId));
   const stoppedBecause = useListings((state) => state.partial.stoppedBecause(folderId));
-  // The same lists until the folder's listing changes, so the names below are lowered once per
-  // listing rather than on every keystroke.
   const files = useListings((state) => state.filesOf(folderId));
+  const shownFiles = useFileList((state) => state.shownFiles);
+  // The same list until the folder's listing changes, so its names are lowered once per
+  // listing rather than on every keystroke.
   const folders = useListings((state) => state.foldersOf(folderId));
   const isListed = useListings((state) => state.itemsOf(folderId) !== null);
 
@@ -100,11 +97,15 @@ export function FileList() {
       snackBar.show(en.files.couldNotRefresh(reason));
     }
   }, [listings, folderId, isMounted, snackBar]);
-  const loweredFileNames = useMemo(() => lowerNames(files), [files]);
+  const onChangeQuery = useCallback((text: string) => fileList.setFilterText(text), [fileList]);
   const loweredFolderNames = useMemo(() => lowerNames(folders), [folders]);
   const shown = useMemo(
-    () => shownEntries({ folders, files, loweredFolderNames, loweredFileNames }, searchQuery),
-    [folders, files, loweredFolderNames, loweredFileNames, searchQuery],
+    () =>
+      shownEntries(
+        { folders, loweredFolderNames, shownFiles, fileCount: files.length },
+        searchQuery,
+      ),
+    [folders, loweredFolderNames, shownFiles, files.length, searchQuery],
   );
 
   const renderItem = useCallback(
@@ -203,11 +204,7 @@ export function FileList() {
         onRefresh={() => void onRefresh()}
         onOpenStep={onOpenStep}
       />
-      <SearchField
-        placeholder={en.files.search}
-        value={searchQuery}
-        onChangeText={setSearchQuery}
-      />
+      <SearchField placeholder={en.files.search} value={searchQuery} onChangeText={onChangeQuery} />
       {partNote}
       {body}
     </View>

@@ -14,10 +14,13 @@ const sheetInitialFocus = `[aria-label^="${en.share.via}"]`;
 export function ShareSheetLayer({
   share,
   covered,
+  opener,
 }: {
   share: ShareSheetState;
   /** What the open sheet lies over: out of the keyboard's and screen readers' reach. */
   covered: RefObject<View | null>;
+  /** The Share button, where focus goes back to. */
+  opener: RefObject<View | null>;
 }) {
   const sheetRef = useRef<View>(null);
   useModalFocus({
@@ -25,6 +28,7 @@ export function ShareSheetLayer({
     layer: sheetRef,
     covered,
     initialFocus: sheetInitialFocus,
+    opener,
   });
   return (
     <BottomSheet visible={share.isOpen} onDismiss={share.close} label={en.share.title}>

@@ -1,5 +1,5 @@
-// The snack bar's two contexts: showing a message, and the room controls near the bottom
-// edge ask the bar to keep clear of.
+// The snack bar's contexts: showing a message, the room controls near the bottom edge ask the
+// bar to keep clear of, and the part of the window's width it keeps to.
 import { createContext } from 'react';
 
 export type SnackBar = { show: (message: string) => void };
@@ -13,3 +13,8 @@ export type Clearances = {
 };
 
 export const ClearanceContext = createContext<Clearances>({ set: () => {}, remove: () => {} });
+
+/** The part of the window's width that bars keep to (a wide window's main area), in pixels. */
+export type SnackBarArea = { left: number; width: number };
+
+export const SnackBarAreaContext = createContext<(area: SnackBarArea | null) => void>(() => {});

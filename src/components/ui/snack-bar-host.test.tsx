@@ -7,9 +7,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { darkTheme } from '@/theme/app-theme';
 import { BottomSheet } from '@/components/ui/bottom-sheet';
-import type { SnackBar } from '@/components/ui/snack-bar-context';
+import type { SnackBar, SnackBarArea } from '@/components/ui/snack-bar-context';
 import { SnackBarHost } from '@/components/ui/snack-bar-host';
-import { useSnackBar } from '@/hooks/use-snack-bar';
+import { useSnackBar, useSnackBarArea } from '@/hooks/use-snack-bar';
 
 let snackBar: SnackBar;
 
@@ -21,12 +21,18 @@ function Grab() {
   return null;
 }
 
-function App({ sheetOpen }: { sheetOpen: boolean }) {
+function KeepTo({ area }: { area: SnackBarArea | null }) {
+  useSnackBarArea(area);
+  return null;
+}
+
+function App({ sheetOpen, area = null }: { sheetOpen: boolean; area?: SnackBarArea | null }) {
   return (
     <PaperProvider theme={darkTheme}>
       <SnackBarHost>
         <Text>screen</Text>
         <Grab />
+        <KeepTo area={area} />
         <BottomSheet visible={sheetOpen} onDismiss={() => {}} label="Share File">
           <Text>sheet content</Text>
         </BottomSheet>
@@ -112,6 +118,39 @@ describe('the snack bar', () => {
     expect(barBottom('Could not open telegram')).toBe(0);
   });
 });
+
+describe('the snack bar on a wide window', () => {
+  it('keeps to the main area at its left, between 344 and 672 wide, and spans a phone', () => {
+    const { rerender } = render(<App sheetOpen={false} area={{ left: 320, width: 800 }} />);
+    show('Copied!');
+    expect(placed('Copied!')).toEqual({
+      wrapper: expect.objectContaining({ left: 320, width: 800, alignItems: 'flex-start' }),
+      bar: expect.objectContaining({ minWidth: 344, maxWidth: 672 }),
+    });
+
+    // A main area narrower than the narrowest bar: the bar fits inside it with its margins.
+    rerender(<App sheetOpen={false} area={{ left: 0, width: 300 }} />);
+    expect(placed('Copied!').bar).toMatchObject({ minWidth: 284, maxWidth: 672 });
+
+    rerender(<App sheetOpen={false} area={null} />);
+    expect(placed('Copied!').wrapper).not.toHaveProperty('left');
+    expect(placed('Copied!').bar).not.toHaveProperty('maxWidth');
+  });
+});
+
+/** The styles of the bar that shows `message` and of its placed wrapper. */
+function placed(message: string): { wrapper: ViewStyle; bar: ViewStyle } {
+  let bar: ViewStyle | undefined;
+  for (let node = screen.getByText(message).parent; node !== null; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const style = StyleSheet.flatten(node.props.style as ViewStyle | undefined) ?? {};
+    if (bar === undefined && style.minHeight === 48) bar = style;
+    if (style.position === 'absolute' && style.bottom !== undefined) {
+      return { wrapper: style, bar: bar ?? {} };
+    }
+  }
+  throw new Error('the bar is not placed');
+}
 
 /** How far above the bottom edge the bar that shows `message` sits. */
 function barBottom(message: string): number | undefined {

@@ -3,12 +3,14 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { StyleSheet, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
-import { snackBarDurationMs } from '@/config/settings';
+import { snackBarDurationMs, snackBarMaxWidth, snackBarMinWidth } from '@/config/settings';
 import {
   ClearanceContext,
+  SnackBarAreaContext,
   SnackBarContext,
   type Clearances,
   type SnackBar,
+  type SnackBarArea,
 } from '@/components/ui/snack-bar-context';
 
 type Shown = { serial: number; message: string };
@@ -24,6 +26,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [visible, setVisible] = useState(false);
   const [clearances, setClearances] = useState<ReadonlyMap<object, number>>(new Map());
+  const [area, setArea] = useState<SnackBarArea | null>(null);
   const serialRef = useRef(0);
   const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -63,35 +66,46 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   // The bar sits above the tallest control that asked for room; that room already holds the
   // bottom inset, which the bar would otherwise add again.
   const clearance = Math.max(0, ...clearances.values());
-  const wrapperStyle = clearance > 0 ? { bottom: clearance, paddingBottom: 0 } : { bottom: 0 };
+  const wrapperStyle = [
+    clearance > 0 ? { bottom: clearance, paddingBottom: 0 } : { bottom: 0 },
+    area !== null && { left: area.left, width: area.width, alignItems: 'flex-start' as const },
+  ];
+  // The bar's own margin is 8 on each side.
+  const barStyle =
+    area === null
+      ? undefined
+      : { minWidth: Math.min(snackBarMinWidth, area.width - 16), maxWidth: snackBarMaxWidth };
 
   return (
     <SnackBarContext.Provider value={snackBar}>
       <ClearanceContext.Provider value={clearanceControl}>
-        <View style={styles.fill} collapsable={false}>
+        <SnackBarAreaContext.Provider value={setArea}>
           <View style={styles.fill} collapsable={false}>
-            <Portal.Host>{children}</Portal.Host>
+            <View style={styles.fill} collapsable={false}>
+              <Portal.Host>{children}</Portal.Host>
+            </View>
+            <View
+              testID="snack-bar-layer"
+              style={[StyleSheet.absoluteFill, styles.passThrough]}
+              collapsable={false}
+            >
+              {shown !== null ? (
+                // A new serial is a new bar: a newer message replaces the shown one at once and
+                // gets its full time.
+                <Snackbar
+                  key={shown.serial}
+                  visible={visible}
+                  onDismiss={() => setVisible(false)}
+                  duration={Number.POSITIVE_INFINITY}
+                  wrapperStyle={wrapperStyle}
+                  style={barStyle}
+                >
+                  {shown.message}
+                </Snackbar>
+              ) : null}
+            </View>
           </View>
-          <View
-            testID="snack-bar-layer"
-            style={[StyleSheet.absoluteFill, styles.passThrough]}
-            collapsable={false}
-          >
-            {shown !== null ? (
-              // A new serial is a new bar: a newer message replaces the shown one at once and
-              // gets its full time.
-              <Snackbar
-                key={shown.serial}
-                visible={visible}
-                onDismiss={() => setVisible(false)}
-                duration={Number.POSITIVE_INFINITY}
-                wrapperStyle={wrapperStyle}
-              >
-                {shown.message}
-              </Snackbar>
-            ) : null}
-          </View>
-        </View>
+        </SnackBarAreaContext.Provider>
       </ClearanceContext.Provider>
     </SnackBarContext.Provider>
   );

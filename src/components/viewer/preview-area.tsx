@@ -1,5 +1,6 @@
 // The main area under the app bar: the open file's header and its preview, or what stands in
 // for them.
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +22,9 @@ type PreviewAreaProps = {
   renewLinks: () => Promise<unknown>;
   /** Opens a file's own page on Drive. */
   onOpenInDrive: (file: DriveItem) => void;
+  /** The area's own view, for what watches the reader's use of the preview. */
+  ref?: Ref<View>;
+  onTouchStart?: () => void;
 };
 
 export function PreviewArea({
@@ -29,6 +33,8 @@ export function PreviewArea({
   isOpeningPlace,
   renewLinks,
   onOpenInDrive,
+  ref,
+  onTouchStart,
 }: PreviewAreaProps) {
   // Edge to edge: the system's bars lie over the screen's edges, so what must stay in sight
   // (the bottom of a PDF or a video) keeps clear of them in any orientation.
@@ -39,7 +45,12 @@ export function PreviewArea({
     paddingRight: insets.right,
   };
   return (
-    <View testID="main-content" style={[styles.area, clearOfBars]}>
+    <View
+      ref={ref}
+      testID="main-content"
+      style={[styles.area, clearOfBars]}
+      onTouchStart={onTouchStart}
+    >
       {file !== null && <FileHeader file={file} />}
       {file === null ? (
         isOpeningPlace ? (

@@ -6,6 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { en } from '@/i18n/en';
 import type { DriveItem } from '@/drive/drive-item';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { driveButtonRoom } from '@/components/drive-button/bob';
 import { PreviewFrame } from '@/components/viewer/preview-frame';
 import { useRenewedImage } from '@/hooks/use-renewed-image';
 import {
@@ -99,7 +100,7 @@ export function Viewer({ file, renewLinks, onOpenInDrive }: ViewerProps) {
     return <ViewerNotice text={en.preview.opensInDrive} action={action} />;
   } else if (hasPagePreview(file) && page !== null) {
     return (
-      <View style={styles.fill}>
+      <View style={[styles.fill, styles.clearOfDriveButton]}>
         <PreviewFrame key={page.serial} uri={page.uri} onLoadEnd={onLoadEnd} />
         {isLoading ? (
           <View style={[StyleSheet.absoluteFill, styles.centred, styles.passThrough]}>
@@ -115,6 +116,9 @@ export function Viewer({ file, renewLinks, onOpenInDrive }: ViewerProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The page's own controls along its bottom edge (a video's full-screen button, a PDF's
+  // page tools) stay clear of the floating Drive button beneath them.
+  clearOfDriveButton: { marginBottom: driveButtonRoom },
   passThrough: { pointerEvents: 'none' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
 });

@@ -1,0 +1,123 @@
+// Browser tests of addresses that open whatever the order of Drive's answers: a folder that
+// needs its resource key, a page at an odd path, and a reload without a connection.
+import type { Page } from '@playwright/test';
+
+import { appOrigin, driveOrigin } from './e2e-env';
+import { expect, idOf, test, type Explorer } from './fixtures';
+
+const keyed = "Members' corner";
+const membersPattern = `${keyed}/Members' pattern.pdf`;
+const logCabin = 'Patterns/Quilting/Log cabin.png';
+
+async function expectAddress(page: Page, search: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.location.search)).toBe(search);
+}
+
+async function stopDrive(page: Page): Promise<void> {
+  await page.route(`${driveOrigin}/**`, (route) => route.abort('internetdisconnected'));
+}
+
+async function expectNoRefusal(page: Page): Promise<void> {
+  for (const words of ['not in this library', 'could not be opened', 'outside this library']) {
+    await expect(page.getByText(words, { exact: false })).toHaveCount(0);
+  }
+}
+
+test.describe('a folder that needs its resource key, on a first visit', () => {
+  for (const [caseName, search, check] of [
+    [
+      'the folder',
+      `?folder=${idOf(keyed)}`,
+      async (explorer: Explorer) => {
+        await explorer.openFiles();
+        await explorer.expectFilesOf(keyed);
+        await expect(explorer.button("Members' pattern.pdf")).toBeVisible();
+      },
+    ],
+    [
+      'a file in it',
+      `?file=${idOf(membersPattern)}`,
+      (explorer: Explorer) => explorer.expectPreviewLoaded(idOf(membersPattern)),
+    ],
+  ] as const) {
+    test(`opens ${caseName} when the root's listing answers after Drive's record`, async ({
+      page,
+      explorer,
+      drive,
+    }) => {
+      // Listings answer late and files.get at once: the address's own record comes first.
+      await drive.control({ latencyMs: 600 });
+      await page.goto(`/${search}`);
+      await check(explorer);
+      await expectNoRefusal(page);
+      await expect.poll(() => page.evaluate(() => window.location.search)).not.toBe('');
+      const stats = await drive.stats();
+      expect(stats.listings.byStatus['404']).toBeUndefined();
+    });
+  }
+});
+
+test('a page opened at a path that starts with two slashes keeps its origin and its tree', async ({
+  page,
+  explorer,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${appOrigin}//evil.example/`);
+  await expect(explorer.placeholder).toBeVisible();
+  await explorer.openFolderPath(['Patterns', 'Quilting']);
+  await expectAddress(page, `?folder=${idOf('Patterns/Quilting')}`);
+  expect(await page.evaluate(() => [window.location.origin, window.location.pathname])).toEqual([
+    appOrigin,
+    '//evil.example/',
+  ]);
+  // The tree still answers: the history writes before did not throw.
+  await explorer.tapBesideFiles();
+  await explorer.openFolders();
+  await explorer.expandFolder('Kitchen');
+  await expectAddress(page, `?folder=${idOf('Kitchen')}`);
+  expect(errors).toEqual([]);
+});
+
+test.describe('an address without a connection', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test('a reload opens the folder and the file from the listings kept on the device', async ({
+    page,
+    explorer,
+  }) => {
+    await explorer.start();
+    await explorer.folderRow('Patterns').click();
+    await explorer.folderRow('Quilting').click();
+    await explorer.button('Log cabin.png').click();
+    const search = `?folder=${idOf('Patterns/Quilting')}&file=${idOf(logCabin)}`;
+    await expectAddress(page, search);
+
+    await stopDrive(page);
+    await page.reload();
+    await expect(page.getByText('Offline. Showing the library as it was last seen.')).toBeVisible();
+    // The file's header and its row in the file list.
+    await expect(page.getByText('Log cabin.png', { exact: true })).toHaveCount(2);
+    await expect(explorer.folderRow('Quilting')).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByRole('heading', { name: 'Quilting', exact: true })).toBeVisible();
+    await expectNoRefusal(page);
+    await expectAddress(page, search);
+  });
+
+  test('an address nothing kept holds says Drive cannot be reached and stays as it was', async ({
+    page,
+    explorer,
+  }) => {
+    await explorer.start();
+    await stopDrive(page);
+    // The root's listing is kept, the folder's place below it is not.
+    const search = `?folder=${idOf('Patterns/Knitting')}`;
+    await page.goto(`/${search}`);
+    await expect(
+      page.getByText(
+        'The link could not be opened. There is no connection to Google Drive. Check your internet connection.',
+      ),
+    ).toBeVisible();
+    await expectAddress(page, search);
+  });
+});

@@ -1,0 +1,97 @@
+// Tests of what the native screen readers reach while a drawer or the share sheet is open:
+// the covered part is hidden from them, and their focus goes back to the opening button.
+import {
+  endTransitions,
+  folderSearch,
+  pdf,
+  placeholderText,
+  renderScreen,
+  select,
+} from '@/test-utils/explorer-screen-harness';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
+
+import type { HostElement } from '@/test-utils/host-elements';
+
+jest.useFakeTimers();
+
+/** The hidings an element lies under: each host ancestor's `importantForAccessibility`. */
+function hidingsAbove(element: HostElement): string[] {
+  const found: string[] = [];
+  for (let node: HostElement | null = element; node !== null; node = node.parent) {
+    const value: unknown = node.props.importantForAccessibility;
+    if (typeof node.type === 'string' && value === 'no-hide-descendants') found.push(value);
+  }
+  return found;
+}
+
+const isHidden = (element: HostElement) => hidingsAbove(element).length > 0;
+/** Found whether or not a screen reader can reach it. */
+const anyway = { includeHiddenElements: true };
+
+let focusMoves: jest.SpyInstance;
+beforeEach(() => {
+  // TalkBack's path: the platform the props are for.
+  jest.replaceProperty(Platform, 'OS', 'android');
+  focusMoves = jest
+    .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+    .mockReset()
+    .mockImplementation(() => {});
+});
+
+type SentView = { props: { accessibilityLabel?: string; children?: SentView } };
+
+/** The name of a view focus was sent to: its own, or that of the button it holds. */
+function labelOf(view: SentView): string | undefined {
+  return view.props.accessibilityLabel ?? view.props.children?.props.accessibilityLabel;
+}
+
+/** Where the screen reader's focus was sent: the label of each view, with the event. */
+function focusSentTo(): [string | undefined, string][] {
+  return focusMoves.mock.calls.map(([view, event]: [SentView, string]) => [labelOf(view), event]);
+}
+
+describe('an open drawer', () => {
+  it.each([
+    ['Open Folders', 'Close folders'],
+    ['Open Files', 'Close files'],
+  ])('%s hides the screen it covers, then gives the focus back', async (opener, closer) => {
+    await renderScreen();
+    expect(isHidden(screen.getByText(placeholderText, anyway))).toBe(false);
+
+    fireEvent.press(screen.getByLabelText(opener));
+    expect(isHidden(screen.getByText(placeholderText, anyway))).toBe(true);
+    expect(isHidden(screen.getByLabelText('Open in Google Drive', anyway))).toBe(true);
+    // The drawer's own panel stays within reach.
+    const inside = opener === 'Open Folders' ? folderSearch() : screen.getByText('Files');
+    expect(inside).not.toBeNull();
+    expect(isHidden(inside as HostElement)).toBe(false);
+    expect(focusMoves).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText(closer));
+    endTransitions();
+    expect(isHidden(screen.getByText(placeholderText, anyway))).toBe(false);
+    expect(focusSentTo()).toEqual([[opener, 'focus']]);
+  });
+});
+
+describe('the open share sheet', () => {
+  it('hides the whole screen, drawers and app bar, then gives the focus back to Share', async () => {
+    const view = await renderScreen();
+    select(view, pdf('first'));
+
+    fireEvent.press(screen.getByLabelText('Share'));
+    const sheet = screen.getByTestId('bottom-sheet');
+    expect(isHidden(sheet)).toBe(false);
+    expect(isHidden(screen.getByLabelText('Copy'))).toBe(false);
+    expect(isHidden(screen.getByLabelText('Share', anyway))).toBe(true);
+    expect(isHidden(screen.getByLabelText('Open Folders', anyway))).toBe(true);
+
+    fireEvent.press(screen.getByLabelText('Close'));
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(isHidden(screen.getByLabelText('Share', anyway))).toBe(false);
+    expect(focusSentTo()).toEqual([['Share', 'focus']]);
+  });
+});
