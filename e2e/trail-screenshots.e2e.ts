@@ -22,7 +22,7 @@ for (const width of [320, 360, 412, 1440]) {
         await expect(explorer.folderEntry('Advanced')).toHaveCount(width >= 1024 ? 1 : 0);
       }
       for (const mode of ['dark', 'light']) {
-        if (mode === 'light') await explorer.button('Toggle theme').click();
+        if (mode === 'light') await explorer.themeSwitch.click();
         if (width < 1024) {
           await explorer.openFiles();
           await settled(explorer.filesTitle);
@@ -35,7 +35,7 @@ for (const width of [320, 360, 412, 1440]) {
         if (width < 1024) await explorer.tapBesideFiles();
       }
       // Back to the dark theme for the next place.
-      await explorer.button('Toggle theme').click();
+      await explorer.themeSwitch.click();
     }
   });
 }
