@@ -52,10 +52,12 @@ test.describe('a library that stays fresh', () => {
   test('a failed refresh keeps the old listing and says why', async ({ page, explorer, drive }) => {
     await explorer.start();
     await openFolderWithFiles(explorer, 'Kitchen');
-    await drive.control({ fail: { Kitchen: 403 } });
+    await drive.control({ fail: { Kitchen: 503 } });
     await explorer.button('Refresh').click();
     await expect(
-      page.getByText('Could not refresh this folder. Access to this folder was denied.'),
+      page.getByText(
+        'Could not refresh this folder. Google Drive is having trouble. Try again later.',
+      ),
     ).toBeVisible();
     await expect(explorer.fileRow('Café menu.pdf')).toBeVisible();
     await expect(page.getByText('Could not load this folder.')).toHaveCount(0);

@@ -17,7 +17,7 @@ async function showCopied(
   if (mode === 'light') await explorer.button('Switch to light theme').click();
   if (width > 1000) {
     await explorer.folderRow('Patterns').click();
-    await explorer.button("Maker's guide.pdf").click();
+    await explorer.fileRow("Maker's guide.pdf").click();
   } else {
     await explorer.openFolderPath(['Patterns']);
     await explorer.selectFile("Maker's guide.pdf");

@@ -225,6 +225,24 @@ describe('the app config', () => {
     },
     childProcessTimeoutMs,
   );
+
+  it(
+    'keeps the app out of Android backups, so that kept listings never leave the device',
+    () => {
+      const application = evaluatedConfig(
+        { VAULT_ENV_FILE: path.join(tempDir, 'absent.env') },
+        `
+      const { getConfig } = require('expo/config');
+      const { AndroidConfig } = require('expo/config-plugins');
+      const { exp } = getConfig(process.cwd(), { skipSDKVersionRequirement: true });
+      const manifest = { manifest: { application: [{ $: { 'android:name': '.MainApplication' } }] } };
+      const out = AndroidConfig.AllowBackup.setAllowBackup(exp, manifest);
+      process.stdout.write(JSON.stringify(out.manifest.application[0].$));`,
+      ) as Record<string, string>;
+      expect(application['android:allowBackup']).toBe('false');
+    },
+    childProcessTimeoutMs,
+  );
 });
 
 describe('the link queries in the Android manifest', () => {

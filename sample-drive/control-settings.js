@@ -34,6 +34,8 @@ const MAX_THUMBNAIL_LIFETIME_MS = 24 * 60 * 60 * 1000;
  *   older bodies of a wrong key and of a blocked referrer
  * @property {number | null} thumbnailLifetimeMs how long a listing's thumbnail links hold;
  *   null: they never expire
+ * @property {string[]} withdrawn names or ids of folders the owner deleted or stopped sharing:
+ *   they and everything under them are gone, as Drive then answers
  *
  * @typedef {Partial<ControlSettings> & { reset?: boolean }} ControlPatch
  */
@@ -54,6 +56,7 @@ function defaultSettings() {
     sharedDrive: false,
     olderAnswers: false,
     thumbnailLifetimeMs: null,
+    withdrawn: [],
   };
 }
 
@@ -136,6 +139,20 @@ function validateThumbnailLifetime(lifetime) {
   return lifetime;
 }
 
+/** The most folders one patch may withdraw. */
+const MAX_WITHDRAWN = 100;
+
+function validateWithdrawn(withdrawn) {
+  const isList =
+    Array.isArray(withdrawn) &&
+    withdrawn.length <= MAX_WITHDRAWN &&
+    withdrawn.every((name) => typeof name === 'string' && name !== '');
+  if (!isList) {
+    throw new TypeError(`withdrawn must be a list of at most ${MAX_WITHDRAWN} folder names or ids`);
+  }
+  return [...withdrawn];
+}
+
 function validateFlag(name) {
   return (value) => {
     if (typeof value !== 'boolean') throw new TypeError(`${name} must be true or false`);
@@ -157,6 +174,7 @@ const VALIDATORS = {
   sharedDrive: validateFlag('sharedDrive'),
   olderAnswers: validateFlag('olderAnswers'),
   thumbnailLifetimeMs: validateThumbnailLifetime,
+  withdrawn: validateWithdrawn,
 };
 
 /** The names a patch may set; start options take the same ones. */

@@ -809,11 +809,26 @@ async function startSampleDrive(options = {}) {
 
   const childrenOf = (folder) => {
     if (folder === tree.sharedDrive) return settings.sharedDrive ? [tree.root] : [];
-    return folder.children;
+    return settings.withdrawn.length === 0 ? folder.children : folder.children.filter(exists);
+  };
+
+  /**
+   * Whether a folder, or one above it, was deleted or unshared by its owner: to Drive it and
+   * everything under it are then gone (its listing empty, files.get a 404, left out of its
+   * parent's listing).
+   */
+  const isWithdrawn = (node) => {
+    const names = settings.withdrawn;
+    if (names.length === 0) return false;
+    for (let at = node; at; at = at.parentId ? tree.byId.get(at.parentId) : null) {
+      if (at.isFolder && (names.includes(at.id) || names.includes(at.name))) return true;
+    }
+    return false;
   };
 
   /** Whether an item exists for the caller at all (the shared drive only in its mode). */
-  const exists = (node) => node !== tree.sharedDrive || settings.sharedDrive;
+  const exists = (node) =>
+    (node !== tree.sharedDrive || settings.sharedDrive) && !isWithdrawn(node);
 
   const thumbnailSignature = (id, expiresAt) =>
     crypto

@@ -1059,6 +1059,23 @@ describe('folders Drive cannot show are empty, not missing', () => {
     expect([status, json]).toEqual([200, emptyListing]);
   });
 
+  it('answers a folder the owner withdrew, and all under it, as gone', async () => {
+    drive.control({ withdrawn: ['Quilting'] });
+    for (const folder of ['Patterns/Quilting', 'Patterns/Quilting/Advanced']) {
+      const { status, json } = await list(drive, id(folder));
+      expect([status, json]).toEqual([200, emptyListing]);
+      const answer = await request(apiCalls['files.get']().replace(ROOT_FOLDER_ID, id(folder)));
+      expect([answer.status, googleErrorOf(answer).error.errors[0].reason]).toEqual([
+        404,
+        'notFound',
+      ]);
+    }
+    const parent = await list(drive, id('Patterns'));
+    const names = (parent.json as { files: { name: string }[] }).files.map((item) => item.name);
+    expect(names).toContain('Knitting');
+    expect(names).not.toContain('Quilting');
+  });
+
   it('keeps the 404 "File not found" for files.get of an unknown identifier', async () => {
     const answer = await request(apiCalls['files.get']().replace(ROOT_FOLDER_ID, 'NoSuchFile123'));
     expect([answer.status, googleErrorOf(answer).error.errors[0]]).toEqual([
@@ -1513,6 +1530,8 @@ describe('the harness answers only its own loopback names and keeps within bound
     ['a limit Drive has no name for', { fail: { Kitchen: 'tooManyCats' } }],
     ['a page number of 0', { failPages: { Kitchen: { page: 0, status: 503 } } }],
     ['a flag that is not a boolean', { apiDisabled: 'yes' }],
+    ['withdrawn folders that are not a list of names', { withdrawn: 'Quilting' }],
+    ['a withdrawn folder with no name', { withdrawn: [''] }],
   ])('refuses %s and keeps every setting', async (_, patch) => {
     drive.control({ latencyMs: 7 });
     const answer = await harness('/__control', JSON.stringify({ ...patch, sharedDrive: true }));

@@ -2,6 +2,7 @@
 import {
   describeListingProblem,
   driveErrorReasonsOfText,
+  isWithdrawal,
   isWorthRetrying,
   ListingError,
   problemOf,
@@ -72,6 +73,30 @@ describe('which failures are worth another try', () => {
     ['a time-out', { kind: 'timeout' } as const, false],
   ])('%s: %s', (_, problem, expected) => {
     expect(isWorthRetrying(problem)).toBe(expected);
+  });
+});
+
+describe('which failures say the folder is gone', () => {
+  it.each([
+    ['a 404', status(404, 'notFound'), true],
+    ['a 403 permission', status(403, 'insufficientFilePermissions'), true],
+    ['a 403 without a body', status(403), true],
+    ['a 400', status(400, 'badRequest'), true],
+    ['a root that cannot be found', { kind: 'root-missing' } as const, true],
+    ['a 403 rate limit', status(403, 'rateLimitExceeded'), false],
+    ['a 403 daily quota', status(403, 'dailyLimitExceeded'), false],
+    [
+      'a blocked referrer, in the older answer',
+      status(403, 'rateLimitExceeded', 'API_KEY_HTTP_REFERRER_BLOCKED'),
+      false,
+    ],
+    ['a 400 of a key that is not valid', status(400, 'badRequest', 'API_KEY_INVALID'), false],
+    ['a 403 of the API switched off', status(403, 'accessNotConfigured'), false],
+    ['a 429', status(429), false],
+    ['a 503', status(503, 'backendError'), false],
+    ['a lost connection', { kind: 'offline' } as const, false],
+  ])('%s: %s', (_, problem, expected) => {
+    expect(isWithdrawal(problem)).toBe(expected);
   });
 });
 

@@ -156,6 +156,21 @@ export function isWorthRetrying(problem: ListingProblem): boolean {
   return problem.status >= 500 || isRateLimited(problem.status, problem.reasons ?? []);
 }
 
+/**
+ * Whether an answer says the folder is gone for good, deleted or no longer shared by its
+ * owner: a 404, a 400 or a 403 that is neither a limit nor a refused key (those say nothing
+ * about the folder), or a root that cannot be found.
+ */
+export function isWithdrawal(problem: ListingProblem): boolean {
+  if (problem.kind === 'root-missing') return true;
+  if (problem.kind !== 'status') return false;
+  const { status, reasons = [] } = problem;
+  if (status === 404) return true;
+  if (status !== 400 && status !== 403) return false;
+  if (keyProblemWords(reasons) !== undefined) return false;
+  return !isRateLimited(status, reasons) && !isDailyLimit(status, reasons);
+}
+
 /** Plain words for what went wrong with a listing; never holds a key or an address. */
 export function describeListingProblem(problem: ListingProblem): string {
   switch (problem.kind) {

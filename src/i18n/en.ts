@@ -48,6 +48,12 @@ export const en = {
     failed: (reason: string) => `The link could not be opened. ${reason}`,
   },
   offline: 'Offline. Showing the library as it was last seen.',
+  savedData: {
+    clear: 'Clear saved data',
+    clearHint: 'Removes the folders this device keeps for the next start and for offline use',
+    cleared: 'Saved data cleared.',
+    notCleared: 'Saved data could not be cleared.',
+  },
 
   common: {
     loading: 'Loading',
@@ -94,6 +100,7 @@ export const en = {
       `No folder at the top level matches "${text}". This search looks only at the top level.`,
     couldNotLoad: 'Could not load folders.',
     couldNotRefresh: (reason: string) => `Could not refresh the folders. ${reason}`,
+    savedCopy: 'Saved copy: the folders could not be refreshed just now.',
     libraryHint: "Shows the files kept at the library's top level",
     loopHint: 'Shows the files of a folder above this one',
     loadingFolder: (name: string) => `Loading ${name}`,
@@ -117,6 +124,7 @@ export const en = {
     folderRow: (name: string) => `${name}, folder`,
     trail: 'Folder trail',
     couldNotRefresh: (reason: string) => `Could not refresh this folder. ${reason}`,
+    savedCopy: 'Saved copy: this folder could not be refreshed just now.',
     refresh: 'Refresh',
     refreshing: 'Refreshing',
     unreadableShortcut: 'Its target cannot be opened.',

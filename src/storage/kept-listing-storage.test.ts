@@ -3,9 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { utf8Bytes } from '@/storage/kept-listing-budget';
 import { keptListingLimits, keptListingStorage } from '@/storage/kept-listing-storage';
-import { KeptListings } from '@/storage/kept-listings';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
-import { driveSizedListing } from '@/test-utils/kept-listing-fixtures';
+import { driveSizedListing, keptListingsOn } from '@/test-utils/kept-listing-fixtures';
 
 // Android's AsyncStorage: the whole database stops at 6 MB, a row is read through 2 MB.
 const databaseLimit = 6 * 1024 * 1024;
@@ -15,15 +14,7 @@ type MockStorage = typeof AsyncStorage & { __INTERNAL_MOCK_STORAGE__: Record<str
 const stored = () => (AsyncStorage as MockStorage).__INTERNAL_MOCK_STORAGE__;
 
 captureDebugLog();
-let clock = 0;
-const keptListings = () =>
-  new KeptListings(keptListingStorage, {
-    apiOrigin: 'https://www.googleapis.com',
-    rootFolderId: 'root',
-    secret: () => 'KEY',
-    limits: keptListingLimits,
-    now: () => (clock += 1),
-  });
+const keptListings = () => keptListingsOn(keptListingStorage, keptListingLimits);
 
 beforeEach(async () => {
   await AsyncStorage.clear();

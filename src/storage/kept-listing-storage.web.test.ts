@@ -4,9 +4,8 @@ import { createStore, entries } from 'idb-keyval';
 
 import type { EntryStorage } from '@/storage/entry-storage';
 import type { KeptListingLimits } from '@/storage/kept-listing-budget';
-import { KeptListings } from '@/storage/kept-listings';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
-import { driveSizedListing } from '@/test-utils/kept-listing-fixtures';
+import { driveSizedListing, keptListingsOn } from '@/test-utils/kept-listing-fixtures';
 
 type WebStorage = { keptListingStorage: EntryStorage; keptListingLimits: KeptListingLimits };
 
@@ -21,15 +20,8 @@ function openTab(): WebStorage {
 }
 
 captureDebugLog();
-let clock = 0;
 const keptIn = ({ keptListingStorage, keptListingLimits }: WebStorage) =>
-  new KeptListings(keptListingStorage, {
-    apiOrigin: 'https://www.googleapis.com',
-    rootFolderId: 'root',
-    secret: () => 'KEY',
-    limits: keptListingLimits,
-    now: () => (clock += 1),
-  });
+  keptListingsOn(keptListingStorage, keptListingLimits);
 
 async function storedRows(): Promise<Map<string, string>> {
   const rows = await entries<string, string>(createStore('varnholt-vault', 'listings'));

@@ -229,7 +229,7 @@ describe('kept listings', () => {
     storage.map.set('vault-theme-mode', 'light');
     await keptListings(storage).write('a', listing(1));
     await keptListings(storage, { origin: 'https://elsewhere.example' }).write('a', listing(1));
-    await keptListings(storage).clearEverything();
+    await expect(keptListings(storage).clearEverything()).resolves.toBe(true);
     expect(Array.from(storage.map.keys())).toEqual(['vault-theme-mode']);
   });
 

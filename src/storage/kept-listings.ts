@@ -27,7 +27,10 @@ export type KeptListingsOptions = {
 };
 
 /** What the listings store asks of the kept listings; tests hand in their own. */
-export type KeptListingsAccess = Pick<KeptListings, 'read' | 'write' | 'forgetTree'>;
+export type KeptListingsAccess = Pick<
+  KeptListings,
+  'read' | 'write' | 'forgetTree' | 'clearEverything'
+>;
 
 /**
  * Reads and writes kept listings. Every failure of the storage or of a kept text ends as
@@ -126,11 +129,17 @@ export class KeptListings {
     await this.forget(Array.from(seen));
   }
 
-  /** Removes every kept listing on the device, of every API origin and root. */
-  clearEverything(): Promise<void> {
-    return this.serialise(() =>
-      this.storage.change(keptPrefix, async (keys) => ({ remove: keys, set: [] })),
-    );
+  /**
+   * Removes every kept listing on the device, of every API origin and root (and so every
+   * resource key they hold). Answers whether it did: a user who asked is told the truth.
+   */
+  async clearEverything(): Promise<boolean> {
+    let cleared = false;
+    await this.serialise(async () => {
+      await this.storage.change(keptPrefix, async (keys) => ({ remove: keys, set: [] }));
+      cleared = true;
+    });
+    return cleared;
   }
 
   private forget(folderIds: readonly string[]): Promise<void> {

@@ -2,7 +2,7 @@
 // the file list's choices over both, and the opener of places from addresses.
 import { rootFolderId } from '@/config/settings';
 import type { DriveClient } from '@/drive/drive-client';
-import { checkingEmptyRoot } from '@/stores/empty-root-check';
+import { checkingEmptyListings } from '@/stores/empty-listing-check';
 import { ExplorerStore } from '@/stores/explorer-store';
 import { FileListStore, type FileListKeeper } from '@/stores/file-list-store';
 import { ListingsStore, type ListingsOptions } from '@/stores/listings-store';
@@ -18,6 +18,8 @@ export type DriveStores = {
   readonly explorer: ExplorerStore;
   readonly fileList: FileListStore;
   readonly places: PlaceOpener;
+  /** Removes every listing kept on the device; answers whether it could. */
+  readonly clearSavedData: () => Promise<boolean>;
 };
 
 /**
@@ -31,7 +33,7 @@ export function createDriveStores(
 ): DriveStores {
   const root = options.rootFolderId ?? rootFolderId;
   const resourceKeys = options.resourceKeys ?? new ResourceKeyBook(root, options.rootResourceKey);
-  const listings = new ListingsStore(checkingEmptyRoot(client, root), {
+  const listings = new ListingsStore(checkingEmptyListings(client, root), {
     ...options,
     resourceKeys,
   });
@@ -43,5 +45,8 @@ export function createDriveStores(
     resourceKeys,
   });
   void explorer.openRoot();
-  return { listings, explorer, fileList, places };
+  const kept = options.keptListings ?? null;
+  const clearSavedData = () =>
+    kept === null ? Promise.resolve(true) : kept.clearEverything().catch(() => false);
+  return { listings, explorer, fileList, places, clearSavedData };
 }

@@ -28,3 +28,10 @@ export function keepListing(
     debugLog(`Listing of ${folderId} could not be kept: ${String(error)}`);
   });
 }
+
+/** Forgets what is kept of a folder that is gone, and of every folder under it. */
+export function forgetKeptTree(kept: KeptListingsAccess | null, folderId: string): void {
+  kept?.forgetTree(folderId).catch((error: unknown) => {
+    debugLog(`Kept listings under ${folderId} could not be forgotten: ${String(error)}`);
+  });
+}

@@ -3,7 +3,7 @@
 import { isFolder, type DriveItem } from '@/drive/drive-item';
 import type { KeptListingsAccess } from '@/storage/kept-listings';
 import { readKeptListing } from '@/stores/kept-listing-io';
-import type { ListedItem } from '@/stores/listings-store';
+import type { ListedItem } from '@/stores/loaded-listings';
 
 /**
  * The kept tree as far as it has been read, from the root down, one level at a time. Only

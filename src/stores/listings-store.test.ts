@@ -255,11 +255,22 @@ describe('refresh', () => {
   it('keeps the old listing after a failed refresh and answers the plain reason', async () => {
     const { listings, client } = await storesWithA();
     const refreshing = listings.refresh('a');
-    await client.fail('a', denied());
-    await expect(refreshing.done).resolves.toBe('Access to this folder was denied.');
+    await client.fail('a', new ListingError('503', { kind: 'status', status: 503 }));
+    await expect(refreshing.done).resolves.toBe('Google Drive is having trouble. Try again later.');
     expect(names(listings.filesOf('a'))).toEqual(['one.pdf', 'two.pdf']);
     expect(listings.failureOf('a')).toBeNull();
-    expect(log.lines).toEqual(['Error fetching folder a: ListingError: 403']);
+    // A listing from this visit is no saved copy.
+    expect(listings.isSavedCopy('a')).toBe(false);
+    expect(log.lines).toEqual(['Error fetching folder a: ListingError: 503']);
+  });
+
+  it('drops the listing of a folder whose refresh says it is gone, and says so', async () => {
+    const { listings, client } = await storesWithA();
+    const refreshing = listings.refresh('a');
+    await client.fail('a', denied());
+    await expect(refreshing.done).resolves.toBe('Access to this folder was denied.');
+    expect(listings.itemsOf('a')).toBeNull();
+    expect(listings.failureOf('a')).toBe('Access to this folder was denied.');
   });
 
   it('joins a refresh already running instead of asking twice', async () => {

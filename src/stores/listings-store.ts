@@ -3,16 +3,21 @@
 import { rootFolderId as settingsRootFolderId } from '@/config/settings';
 import { debugLog } from '@/services/debug-log';
 import type { DriveClient } from '@/drive/drive-client';
-import { isFolder, type DriveItem } from '@/drive/drive-item';
-import type { ListingCursor } from '@/drive/listing-cursor';
-import { describeListingProblem, ListingError } from '@/drive/listing-problem';
+import type { DriveItem } from '@/drive/drive-item';
 import type { KeptListingsAccess } from '@/storage/kept-listings';
 import { en } from '@/i18n/en';
 import { ExternalStore } from '@/stores/external-store';
+import {
+  answered,
+  readListingFailure,
+  type ListingOutcome,
+  type ListingRequest,
+} from '@/stores/listing-outcome';
 import { ListingProgress } from '@/stores/listing-progress';
 import { reconcile } from '@/stores/reconcile-listing';
 import { ResourceKeyBook } from '@/stores/resource-keys';
-import { keepListing, readKeptListing } from '@/stores/kept-listing-io';
+import { forgetKeptTree, keepListing, readKeptListing } from '@/stores/kept-listing-io';
+import { LoadedListings, type ListedItem } from '@/stores/loaded-listings';
 
 /** The Drive call the listings need; tests hand in the fake client. */
 type FolderLister = Pick<DriveClient, 'fetchFolderContents'>;
@@ -27,26 +32,6 @@ export type ListingsOptions = {
   resourceKeys?: ResourceKeyBook;
 };
 
-/** One ask for a listing, as its caller may wait for it. */
-export type ListingRequest = {
-  /** Settles once the folder has something to show (kept or fresh), or its listing failed. */
-  readonly shown: Promise<void>;
-  /** Settles once Drive has answered (at once when nothing was asked): null, or why it failed. */
-  readonly done: Promise<string | null>;
-};
-
-/** An item as a shown listing has it, with the folder that lists it. */
-export type ListedItem = { item: DriveItem; parentId: string };
-
-/** How a network listing ended: its items, or what went wrong. */
-type ListingOutcome = { items: DriveItem[] } | { error: unknown; cursor: ListingCursor };
-
-const nothing: readonly DriveItem[] = Object.freeze([]);
-const answered: ListingRequest = { shown: Promise.resolve(), done: Promise.resolve(null) };
-
-/** A listing in memory, its folders and its files picked out once for every reader. */
-type Loaded = Readonly<Record<'items' | 'folders' | 'files', readonly DriveItem[]>>;
-
 /**
  * Every folder's listing as this visit knows it: loaded from Drive, or kept from an earlier
  * visit until Drive's answer replaces it; which folders are loading (nothing shown yet) and
@@ -56,7 +41,7 @@ export class ListingsStore extends ExternalStore {
   readonly rootFolderId: string;
   private readonly lister: FolderLister;
   private readonly kept: KeptListingsAccess | null;
-  private readonly loaded = new Map<string, Loaded>();
+  private readonly loaded = new LoadedListings();
   /** Folders whose listing came from Drive in this visit: never fetched again unasked. */
   private readonly fresh = new Set<string>();
   /** Folders fetched while nothing of theirs is shown. */
@@ -67,6 +52,8 @@ export class ListingsStore extends ExternalStore {
   private readonly refreshes = new Map<string, Promise<string | null>>();
   /** The last failure of each folder with nothing to show, until its next fetch starts. */
   private readonly failures = new Map<string, string>();
+  /** Folders shown as kept on the device because Drive could not list them just now. */
+  private readonly savedCopies = new Set<string>();
   /** The serial number of each folder's newest fetch, so an older one knows it is stale. */
   private readonly newestFetch = new Map<string, number>();
   private fetchSerial = 0;
@@ -97,12 +84,12 @@ export class ListingsStore extends ExternalStore {
 
   /** The subfolders in the folder's listing; the same list until the listing changes. */
   foldersOf(folderId: string): readonly DriveItem[] {
-    return this.loaded.get(folderId)?.folders ?? nothing;
+    return this.loaded.foldersOf(folderId);
   }
 
   /** The files in the folder's listing; the same list until the listing changes. */
   filesOf(folderId: string): readonly DriveItem[] {
-    return this.loaded.get(folderId)?.files ?? nothing;
+    return this.loaded.filesOf(folderId);
   }
 
   /** Whether the folder is being fetched while nothing of it is shown. */
@@ -115,6 +102,11 @@ export class ListingsStore extends ExternalStore {
     return this.refreshes.has(folderId);
   }
 
+  /** Whether the folder shows its kept listing because its own listing failed, not offline. */
+  isSavedCopy(folderId: string): boolean {
+    return this.savedCopies.has(folderId);
+  }
+
   /** What went wrong with the folder's last listing, in plain words; null when nothing did. */
   failureOf(folderId: string): string | null {
     if (this.loaded.has(folderId)) return null;
@@ -123,15 +115,7 @@ export class ListingsStore extends ExternalStore {
 
   /** An item in a listing that is shown: in `inFolder`'s first, when given, else in any. */
   findListed(itemId: string, inFolder: string | null): ListedItem | null {
-    if (inFolder !== null) {
-      const item = this.itemsOf(inFolder)?.find((one) => one.id === itemId);
-      if (item !== undefined) return { item, parentId: inFolder };
-    }
-    for (const [parentId, listing] of this.loaded) {
-      const item = listing.items.find((one) => one.id === itemId);
-      if (item !== undefined) return { item, parentId };
-    }
-    return null;
+    return this.loaded.find(itemId, inFolder);
   }
 
   /**
@@ -195,7 +179,8 @@ export class ListingsStore extends ExternalStore {
       showNow();
     };
     const ended: Promise<void> = network.then(async (outcome) => {
-      if ('error' in outcome) showKept(await keptRead);
+      // What is kept of a folder that is gone is never shown again.
+      if ('error' in outcome && !readListingFailure(outcome.error).gone) showKept(await keptRead);
       settled = true;
       failure = this.take(folderId, outcome);
       // A newer fetch of the folder has started since: its outcome is the one to show, and
@@ -268,34 +253,49 @@ export class ListingsStore extends ExternalStore {
   }
 
   /**
-   * Takes Drive's answer in: a new listing replaces the shown one (keeping the records that
-   * did not change, so the screen keeps its place) and is kept on the device; a failure is
-   * logged and leaves whatever is shown. Answers the failure's plain reason, or null.
+   * Takes Drive's answer in: a new listing replaces the shown one (keeping the records that did
+   * not change, so the screen keeps its place) and is kept on the device; a failure is logged
+   * and leaves what is shown, unless the folder is gone. Answers the failure's reason, or null.
    */
   private take(folderId: string, outcome: ListingOutcome): string | null {
     if ('items' in outcome) {
       const items = reconcile(this.itemsOf(folderId), outcome.items);
-      this.show(folderId, items);
+      const gone = this.show(folderId, items);
       this.fresh.add(folderId);
       this.failures.delete(folderId);
+      this.savedCopies.delete(folderId);
       this.progress.finished(folderId);
       this.offline = false;
       keepListing(this.kept, folderId, items);
+      for (const id of gone) this.withdraw(id, en.listingProblem.notFound);
       return null;
     }
     const { error } = outcome;
     debugLog(`Error fetching folder ${folderId}: ${String(error)}`);
-    const isKnown = error instanceof ListingError;
-    if (isKnown) this.offline = error.problem.kind === 'offline';
-    const reason = isKnown ? describeListingProblem(error.problem) : en.listingProblem.unknown;
-    this.progress.stopped(folderId, outcome.cursor, reason);
+    const { reason, offline, gone } = readListingFailure(error);
+    if (offline !== null) this.offline = offline;
+    if (gone) this.withdraw(folderId, reason);
+    else if (!this.fresh.has(folderId) && this.loaded.has(folderId) && !this.offline) {
+      this.savedCopies.add(folderId);
+    }
+    if (!gone) this.progress.stopped(folderId, outcome.cursor, reason);
     return reason;
   }
 
-  private show(folderId: string, items: readonly DriveItem[]): void {
-    const folders = Object.freeze(items.filter(isFolder));
-    const files = Object.freeze(items.filter((item) => !isFolder(item)));
-    this.loaded.set(folderId, { items, folders, files });
+  /** A folder gone from Drive or from its parent: nothing of it or under it is shown or kept. */
+  private withdraw(folderId: string, reason: string): void {
+    for (const id of this.loaded.dropTree(folderId)) {
+      this.fresh.delete(id);
+      this.savedCopies.delete(id);
+      this.progress.finished(id);
+      this.failures.set(id, id === folderId ? reason : en.listingProblem.notFound);
+    }
+    forgetKeptTree(this.kept, folderId);
+  }
+
+  /** Shows a listing; answers the folders its listing before held that are gone from it. */
+  private show(folderId: string, items: readonly DriveItem[]): string[] {
     this.resourceKeys.learn(items);
+    return this.loaded.set(folderId, items);
   }
 }

@@ -67,7 +67,8 @@ describe('a folder that needs its resource key', () => {
   it('sends the root’s key and the item’s own, as far as they are known, with its record', async () => {
     const inside = folder('KI', 'Inner', { resourceKey: 'key-KI' });
     const client = new FakeDriveClient({
-      listings: { [ROOT]: [keyed], K: [inside], KI: [] },
+      // Not empty: an empty listing would ask for the folder's record once more.
+      listings: { [ROOT]: [keyed], K: [inside], KI: [file('KIf', 'Inner notes.pdf')] },
       items: [withParents(inside, ['K'])],
     });
     // What a listing elsewhere (a shortcut's target, say) has taught.

@@ -3,7 +3,7 @@ import { isFolder, type DriveItem } from '@/drive/drive-item';
 import { describeListingProblem, ListingError } from '@/drive/listing-problem';
 import { en } from '@/i18n/en';
 import type { Place } from '@/navigation/place';
-import type { ListedItem } from '@/stores/listings-store';
+import type { ListedItem } from '@/stores/loaded-listings';
 
 /** A place found inside the root: `path` runs from just below the root down to `folder`. */
 export type ResolvedPlace = {

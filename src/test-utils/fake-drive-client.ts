@@ -4,7 +4,7 @@ import type { ResourceKeys } from '@/drive/drive-addresses';
 import type { ListingOptions } from '@/drive/drive-client';
 import { ListingCursor } from '@/drive/listing-cursor';
 import { sortDriveItems } from '@/drive/sort-items';
-import type { DriveItem } from '@/drive/drive-item';
+import { isFolder, type DriveItem } from '@/drive/drive-item';
 import { folder } from '@/test-utils/drive-items';
 import { ListingError } from '@/drive/listing-problem';
 import type { DriveCalls } from '@/stores/drive-stores';
@@ -56,6 +56,9 @@ export class FakeDriveClient implements DriveCalls {
   mostInFlight = 0;
   /** When set, every single-item request fails with it. */
   fileFailure: unknown = null;
+  /** Folders the owner deleted or stopped sharing: files.get finds them no more. */
+  readonly withdrawn = new Set<string>();
+  private readonly listedFolders = new Map<string, DriveItem>();
   private readonly library: FakeLibrary | null;
   private readonly open: OpenRequest[] = [];
   private inFlight = 0;
@@ -87,9 +90,11 @@ export class FakeDriveClient implements DriveCalls {
     this.fetched.push(fileId);
     this.fetchedKeys.push(keysText(keys));
     if (this.fileFailure !== null) throw this.fileFailure;
-    // The root is a folder that Drive shows unless a test's library says otherwise.
+    // The root is a folder that Drive shows unless a test's library says otherwise, and so
+    // is a folder that a listing has shown, unless the test withdraws it.
     const item =
       this.library?.items?.find((one) => one.id === fileId) ??
+      (this.withdrawn.has(fileId) ? undefined : this.listedFolders.get(fileId)) ??
       (fileId === testRootId ? folder(testRootId, 'Root') : undefined);
     if (item === undefined) {
       throw new ListingError('Failed to load file: 404', { kind: 'status', status: 404 });
@@ -99,6 +104,7 @@ export class FakeDriveClient implements DriveCalls {
 
   /** Answers the oldest open listing of the folder, then lets the stores take it in. */
   answer(folderId: string, items: DriveItem[]): Promise<void> {
+    this.noteFolders(items);
     this.openRequest(folderId, false).answer.resolve(items);
     return flushPending();
   }
@@ -110,6 +116,7 @@ export class FakeDriveClient implements DriveCalls {
   sendPage(folderId: string, items: DriveItem[]): Promise<void> {
     const request = this.open.find((one) => one.folderId === folderId);
     if (request === undefined) throw new Error(`no open listing of folder ${folderId}`);
+    this.noteFolders(items);
     request.cursor.advance(items, `page ${request.cursor.pagesRead + 1}`, Infinity);
     request.onPage?.(sortDriveItems(request.cursor.items));
     return flushPending();
@@ -163,7 +170,12 @@ export class FakeDriveClient implements DriveCalls {
     await flushPending();
     const listing = this.library?.listings[folderId];
     if (listing === undefined) throw serverError(404);
+    this.noteFolders(listing);
     return [...listing];
+  }
+
+  private noteFolders(items: readonly DriveItem[]): void {
+    for (const item of items) if (isFolder(item)) this.listedFolders.set(item.id, item);
   }
 
   private openRequest(folderId: string, newest: boolean): OpenRequest {

@@ -41,7 +41,10 @@ export function shownRows(): string[] {
   return screen
     .getAllByRole('button')
     .map((element) => element.props.accessibilityLabel as string)
-    .filter((label) => !['Retry', 'Search all folders', 'Clear search'].includes(label));
+    .filter(
+      (label) =>
+        !['Retry', 'Search all folders', 'Clear search', 'Clear saved data'].includes(label),
+    );
 }
 
 /** A tree whose root has answered with `rootItems`. */

@@ -1,7 +1,23 @@
-// Listings as real Drive sends them for kept-listing tests: identifiers of Drive's length and
-// its long links, so that an entry's size is what a device would really keep.
+// Kept listings for the platform storage tests, and listings as real Drive sends them:
+// identifiers of Drive's length and its long links, so that an entry's size is what a device
+// would really keep.
 import { driveItem } from '@/test-utils/drive-items';
 import type { DriveItem } from '@/drive/drive-item';
+import type { EntryStorage } from '@/storage/entry-storage';
+import type { KeptListingLimits } from '@/storage/kept-listing-budget';
+import { KeptListings } from '@/storage/kept-listings';
+
+/** Kept listings of Drive's own origin over a platform's storage, on a clock of their own. */
+export function keptListingsOn(storage: EntryStorage, limits: KeptListingLimits): KeptListings {
+  let clock = 0;
+  return new KeptListings(storage, {
+    apiOrigin: 'https://www.googleapis.com',
+    rootFolderId: 'root',
+    secret: () => 'KEY',
+    limits,
+    now: () => (clock += 1),
+  });
+}
 
 /** A Drive-sized identifier, unique for `n` within `folder`. */
 function driveId(folder: string, n: number): string {

@@ -25,6 +25,11 @@ export class ManualKeptListings implements KeptListingsAccess {
     this.forgotten.push(folderId);
   }
 
+  async clearEverything(): Promise<boolean> {
+    this.forgotten.push('*');
+    return true;
+  }
+
   /** Answers the oldest open read of the folder, then lets the stores take it in. */
   give(folderId: string, items: DriveItem[] | null): Promise<void> {
     const resolve = this.reads.get(folderId)?.shift();
@@ -57,6 +62,11 @@ export class MapKeptListings implements KeptListingsAccess {
   async forgetTree(folderId: string): Promise<void> {
     this.listings.delete(folderId);
   }
+
+  async clearEverything(): Promise<boolean> {
+    this.listings.clear();
+    return true;
+  }
 }
 
 /** Kept listings on a device whose storage fails every time. */
@@ -64,6 +74,7 @@ export const brokenKeptListings: KeptListingsAccess = {
   read: () => Promise.reject(new Error('storage is broken')),
   write: () => Promise.reject(new Error('storage is broken')),
   forgetTree: () => Promise.reject(new Error('storage is broken')),
+  clearEverything: () => Promise.reject(new Error('storage is broken')),
 };
 
 /**

@@ -65,15 +65,17 @@ describe('FileList refresh', () => {
     await act(() =>
       view.client.fail(
         library.id,
-        new ListingError('Failed to load folder contents: 403', {
+        new ListingError('Failed to load folder contents: 503', {
           kind: 'status',
-          status: 403,
+          status: 503,
         }),
       ),
     );
     expect(shownFiles()).toEqual(['a.pdf']);
     expect(
-      screen.getByText('Could not refresh this folder. Access to this folder was denied.'),
+      screen.getByText(
+        'Could not refresh this folder. Google Drive is having trouble. Try again later.',
+      ),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Could not load this folder.')).toBeNull();
   });

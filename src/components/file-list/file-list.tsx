@@ -12,6 +12,7 @@ import { CentredSpinner, CentredText } from '@/components/ui/centred-message';
 import { useDrawerControl } from '@/hooks/use-drawer-control';
 import { LoadFailure } from '@/components/ui/load-failure';
 import { PanelList } from '@/components/ui/panel-list';
+import { SavedCopyNote } from '@/components/ui/saved-copy-note';
 import { SearchField } from '@/components/ui/search-field';
 import { useSnackBar } from '@/hooks/use-snack-bar';
 import { useIsMounted } from '@/hooks/use-is-mounted';
@@ -204,6 +205,7 @@ export function FileList() {
         onRefresh={() => void onRefresh()}
         onOpenStep={onOpenStep}
       />
+      <SavedCopyNote folderId={folderId} text={en.files.savedCopy} />
       <SearchField placeholder={en.files.search} value={searchQuery} onChangeText={onChangeQuery} />
       {partNote}
       {body}

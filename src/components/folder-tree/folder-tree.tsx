@@ -11,8 +11,10 @@ import { inter } from '@/theme/app-theme';
 import { CentredSpinner, CentredText } from '@/components/ui/centred-message';
 import { LoadFailure } from '@/components/ui/load-failure';
 import { PanelList } from '@/components/ui/panel-list';
+import { SavedCopyNote } from '@/components/ui/saved-copy-note';
 import { SearchField } from '@/components/ui/search-field';
 import { LibrarySearchPanel } from '@/components/library-search/library-search-panel';
+import { ClearSavedDataButton } from '@/components/folder-tree/clear-saved-data-button';
 import { FolderFailureRow } from '@/components/folder-tree/folder-failure-row';
 import { ListingPartNote } from '@/components/ui/listing-part-note';
 import { folderTreeSemantics } from '@/components/folder-tree/folder-row-semantics';
@@ -129,6 +131,7 @@ export function FolderTree() {
   }
   return (
     <View style={styles.panel}>
+      <SavedCopyNote folderId={stores.listings.rootFolderId} text={en.tree.savedCopy} />
       <SearchField placeholder={en.tree.search} value={searchQuery} onChangeText={setSearchQuery} />
       <View style={styles.searchAll}>
         <Button
@@ -143,6 +146,7 @@ export function FolderTree() {
         </Button>
       </View>
       {body}
+      <ClearSavedDataButton />
     </View>
   );
 }

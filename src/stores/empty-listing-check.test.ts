@@ -1,9 +1,9 @@
-// An empty root's listing, told apart by the root's own record: unshared or missing, a file,
-// or a folder that really is empty.
+// An empty listing, told apart by the folder's own record: unshared or missing, a file, or a
+// folder that really is empty.
 import { ListingError } from '@/drive/listing-problem';
 import { createDriveStores } from '@/stores/drive-stores';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
-import { driveItem, folder } from '@/test-utils/drive-items';
+import { driveItem, file, folder } from '@/test-utils/drive-items';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 
 captureDebugLog();
@@ -41,13 +41,40 @@ describe('an empty root listing', () => {
     expect(await rootFailure(client)).toBe('Too many requests were made. Try again in a moment.');
   });
 
-  it('asks nothing more for a root that lists something, or for any other empty folder', async () => {
+  it('asks nothing more for a listing that lists something', async () => {
     const client = new FakeDriveClient({
-      listings: { [testRootId]: [folder('a', 'Alpha')], a: [] },
+      listings: { [testRootId]: [folder('a', 'Alpha')], a: [file('f', 'f.pdf')] },
     });
     const { listings } = createDriveStores(client, { rootFolderId: testRootId });
     expect(await listings.get(testRootId).done).toBeNull();
     expect(await listings.get('a').done).toBeNull();
     expect(client.fetched).toEqual([]);
+  });
+});
+
+describe('an empty listing of another folder', () => {
+  const status = (code: number, ...reasons: string[]) =>
+    new ListingError(String(code), { kind: 'status', status: code, reasons });
+
+  it.each([
+    ['a folder that really is empty', null, null],
+    ['a folder its owner deleted', status(404, 'notFound'), 'The folder was not found.'],
+    [
+      'a folder no longer shared',
+      status(403, 'insufficientFilePermissions'),
+      'Access to this folder was denied.',
+    ],
+    ['a passing trouble of the folder’s record', status(503, 'backendError'), null],
+    ['a rate limit on the folder’s record', status(403, 'rateLimitExceeded'), null],
+  ])('is told apart for %s', async (_, recordFailure, words) => {
+    const client = new FakeDriveClient({
+      listings: { [testRootId]: [folder('a', 'Alpha')], a: [] },
+    });
+    const { listings } = createDriveStores(client, { rootFolderId: testRootId });
+    await listings.get(testRootId).done;
+    client.fileFailure = recordFailure;
+    expect(await listings.get('a').done).toBe(words);
+    expect(client.fetched).toEqual(['a']);
+    expect(listings.itemsOf('a')).toEqual(words === null ? [] : null);
   });
 });
