@@ -234,7 +234,8 @@ export class Explorer {
   async expandFolder(folderPath: string): Promise<void> {
     const name = folderPath.split('/').at(-1) ?? folderPath;
     const row = this.folderRow(name);
-    await expect(row).toHaveAttribute('aria-expanded', 'false');
+    // Collapsed, or a leaf already listed, which neither expands nor collapses.
+    await expect(row).not.toHaveAttribute('aria-expanded', 'true');
     await row.click();
     if (holdsFiles(folderPath)) {
       await this.expectFilesOf(name);

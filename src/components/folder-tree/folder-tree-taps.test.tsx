@@ -43,6 +43,17 @@ describe('FolderTree tap', () => {
     expect(drawers.openFiles).toHaveBeenCalledTimes(1);
   });
 
+  it('opens the file list on every tap of a leaf, which has nothing to collapse', async () => {
+    const { client, drawers } = await renderTree([folder('a', 'Alpha')]);
+    fireEvent.press(row('Alpha'));
+    await act(() => client.answer('a', [file('f', 'guide.pdf')]));
+    fireEvent.press(row('Alpha'));
+    await act(async () => {});
+
+    expect(drawers.openFiles).toHaveBeenCalledTimes(2);
+    expect(client.requested).toEqual([testRootId, 'a']);
+  });
+
   // A folder known to hold no folders is a leaf: neither expanded nor collapsed, no arrow.
   it.each<[string, (client: FakeDriveClient) => Promise<void>, boolean | undefined]>([
     ['only subfolders', (client) => client.answer('a', [folder('a1', 'Inner')]), true],
@@ -72,7 +83,7 @@ describe('FolderTree tap', () => {
   it('opens the file list at once for a listed folder with files and never on a collapse', async () => {
     const alpha = folder('a', 'Alpha');
     const { client, drawers, drive } = await renderTree([alpha]);
-    await expandInStore(drive, client, alpha, [file('f', 'guide.pdf')]);
+    await expandInStore(drive, client, alpha, [folder('a1', 'Inner'), file('f', 'guide.pdf')]);
 
     fireEvent.press(row('Alpha'));
     await act(async () => {});

@@ -64,7 +64,10 @@ export function rowHeight(row: FolderTreeRow): number {
 }
 
 /** Whether a folder's listing is known whole and holds no folders. */
-function isKnownLeaf(listings: TreeSource['listings'], folderId: string): boolean {
+export function isKnownLeaf(
+  listings: Pick<TreeSource['listings'], 'itemsOf' | 'foldersOf' | 'partial'>,
+  folderId: string,
+): boolean {
   return (
     listings.itemsOf(folderId) !== null &&
     listings.foldersOf(folderId).length === 0 &&
