@@ -79,6 +79,51 @@ test('a page opened at a path that starts with two slashes keeps its origin and 
   expect(errors).toEqual([]);
 });
 
+test('a file 35 folders down, opened from the whole-library search, opens again on a reload and on a first visit', async ({
+  page,
+  explorer,
+  drive,
+  browser,
+}) => {
+  const levels = Array.from({ length: 34 }, (_, at) => `Level ${at + 1}`);
+  let folderPath = 'Archive';
+  for (const level of levels) {
+    await drive.changeFiles({ folder: folderPath, addFolder: level });
+    folderPath = `${folderPath}/${level}`;
+  }
+  const bottom = `${folderPath}/Bottom of the well.pdf`;
+  await drive.changeFiles({ folder: folderPath, add: 'Bottom of the well.pdf' });
+
+  await explorer.start();
+  await explorer.openFolders();
+  await explorer.button('Search all folders').click();
+  await page.getByRole('textbox', { name: 'Search all folders...' }).fill('bottom of the well');
+  await explorer.button(`Bottom of the well.pdf, in Archive › ${levels.join(' › ')}`).click();
+  await explorer.expectPreviewLoaded(idOf(bottom));
+  await expect.poll(() => page.evaluate(() => window.location.search)).toContain(idOf(bottom));
+  const search = await page.evaluate(() => window.location.search);
+
+  // The same visitor: the trail is in the listings kept on the device.
+  await page.reload();
+  await explorer.expectPreviewLoaded(idOf(bottom));
+  await expectNoRefusal(page);
+  await expectAddress(page, search);
+
+  // Someone the address was sent to: each folder on the way up comes from Drive.
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const fresh = await context.newPage();
+    await fresh.goto(`${appOrigin}/${search}`);
+    await expect(
+      fresh.locator(`iframe[src="${driveOrigin}/file/d/${idOf(bottom)}/preview"]`),
+    ).toBeVisible();
+    await expectNoRefusal(fresh);
+    await expectAddress(fresh, search);
+  } finally {
+    await context.close();
+  }
+});
+
 test.describe('an address without a connection', () => {
   test.use({ viewport: { width: 1440, height: 900 } });
 

@@ -1,7 +1,7 @@
 // Browser tests: axe-core finds nothing serious, and the tree and the preview say what they are.
 import type { Page } from '@playwright/test';
 
-import { seriousViolations, type Violation } from './axe-check';
+import { seriousViolations, type Violation } from './axe';
 import { expect, idOf, test, type Explorer } from './fixtures';
 
 async function settledSheet(page: Page) {

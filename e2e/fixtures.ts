@@ -46,8 +46,13 @@ export class SampleDriveClient {
     await this.post('/__stats/reset', {});
   }
 
-  /** Adds a small PDF to a folder or takes an item out of it; the next reset undoes it. */
-  async changeFiles(change: { folder: string; add?: string; remove?: string }): Promise<void> {
+  /** Adds a small PDF or an empty folder to a folder, or takes an item out; a reset undoes it. */
+  async changeFiles(change: {
+    folder: string;
+    add?: string;
+    addFolder?: string;
+    remove?: string;
+  }): Promise<void> {
     await this.post('/__files', change);
   }
 
@@ -90,6 +95,13 @@ function recordOutsideCalls(): void {
       },
     });
   }
+}
+
+/** What a visit that showed the folder tree keeps, so that the next start leaves it closed. */
+export const treeShownKey = 'varnholt-vault.tree-shown';
+
+function markTreeShown(): void {
+  window.localStorage.setItem('varnholt-vault.tree-shown', 'yes');
 }
 
 /** Reads what the page handed to other apps so far. */
@@ -293,6 +305,8 @@ export class Explorer {
 }
 
 type Fixtures = {
+  /** A visitor new to the app, on whose first start the tree opens by itself; else one who has seen it. */
+  firstVisit: boolean;
   drive: SampleDriveClient;
   outside: OutsideCalls;
   explorer: Explorer;
@@ -312,8 +326,10 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-  page: async ({ page }, provide) => {
+  firstVisit: [false, { option: true }],
+  page: async ({ page, firstVisit }, provide) => {
     await page.addInitScript(recordOutsideCalls);
+    if (!firstVisit) await page.addInitScript(markTreeShown);
     await provide(page);
   },
   outside: async ({ page }, provide) => {

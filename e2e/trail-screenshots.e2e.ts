@@ -1,6 +1,6 @@
 // Screenshots of the file list with its subfolders and trail in both themes and at each width,
 // with axe-core's verdict on each.
-import { seriousViolations } from './axe-check';
+import { seriousViolations } from './axe';
 import { expect, idOf, test } from './fixtures';
 import { settled, shoot } from './screenshot-helpers';
 

@@ -1,5 +1,8 @@
 // Browser tests: the web page's Content-Security-Policy and the sandboxed preview frame.
-import { appOrigin, driveOrigin, screenshotDir } from './e2e-env';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { appOrigin, buildDir, driveOrigin, screenshotDir } from './e2e-env';
 import { expect, idOf, test } from './fixtures';
 
 const pdfPath = 'Annual report 2023/Annual report 2023.pdf';
@@ -45,6 +48,72 @@ test.describe('the web page', () => {
       fetched: 'refused',
       violations: ['connect-src', 'frame-src', 'img-src'],
     });
+  });
+
+  test('the page comes with the header policy beside the export, and the app runs under it with no violation', async ({
+    page,
+    explorer,
+  }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.defineProperty(window, '__violations', { value: seen });
+      document.addEventListener('securitypolicyviolation', (event) =>
+        seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      );
+    });
+    const consoleComplaints: string[] = [];
+    page.on('console', (message) => {
+      if (/content.security.policy/i.test(message.text())) consoleComplaints.push(message.text());
+    });
+
+    const answer = await page.goto('/');
+    const written = fs.readFileSync(path.join(buildDir, '_headers'), 'utf8');
+    const policy = answer?.headers()['content-security-policy'];
+    expect(written).toBe(`/*\n  Content-Security-Policy: ${policy}\n`);
+    expect(policy).toContain("default-src 'none'");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain(`frame-src ${driveOrigin};`);
+
+    // The tree, a picture, a PDF in Drive's preview page, and the fonts the screen draws.
+    await expect(explorer.placeholder).toBeVisible();
+    await explorer.openFolderPath(['Patterns', 'Quilting']);
+    await explorer.selectFile('Log cabin.png');
+    await expect(page.getByRole('img', { name: 'Log cabin.png' })).toBeVisible();
+    await explorer.openFolders();
+    await explorer.expandFolder('Annual report 2023');
+    await explorer.selectFile('Annual report 2023.pdf');
+    await explorer.expectPreviewLoaded(idOf(pdfPath));
+    await expect(
+      explorer.previewFrame.contentFrame().getByRole('img', { name: 'Page 1' }),
+    ).toBeVisible();
+    const fonts = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replace(/"/g, ''));
+    });
+    expect(fonts.some((family) => /inter/i.test(family))).toBe(true);
+    expect(fonts.length).toBeGreaterThan(1);
+
+    expect(
+      await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations),
+    ).toEqual([]);
+    expect(consoleComplaints).toEqual([]);
+  });
+
+  test('another site cannot frame the app', async ({ page }) => {
+    const framer = `${driveOrigin}/framing-test-page`;
+    await page.route(framer, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><iframe src="${appOrigin}/" title="app"></iframe>`,
+      }),
+    );
+    await page.goto(framer);
+    // The browser puts its own error page in the frame instead of the app.
+    const child = () => page.frames().find((frame) => frame !== page.mainFrame());
+    await expect.poll(() => child()?.url()).toBe('chrome-error://chromewebdata/');
+    expect(await child()?.locator('#root').count()).toBe(0);
   });
 
   test('the preview frame draws the PDF inside its sandbox and cannot move the app', async ({

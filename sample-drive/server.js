@@ -14,6 +14,7 @@ const { URL } = require('url');
 const zlib = require('zlib');
 const { buildPdf, encodePng, readPdfPages, scalePng, hsv } = require('./formats');
 const { accessProblem } = require('./api-access');
+const { exportHeaders, HEADERS_FILE } = require('./static-headers');
 const {
   SETTING_NAMES,
   defaultSettings,
@@ -676,7 +677,7 @@ function ordered(children, compare) {
  * @property {() => SampleDriveStats} stats
  * @property {() => SampleDriveStats} resetStats
  * @property {(patch?: ControlPatch) => ControlSettings} control
- * @property {(change: { folder: string, add?: string, remove?: string }) => { id: string }}
+ * @property {(change: { folder: string, add?: string, addFolder?: string, remove?: string }) => { id: string }}
  *   changeFiles
  * @property {(relativePath: string) => string | undefined} idOf the identifier of the item at
  *   a path such as "Patterns/Quilting" ('' is the root)
@@ -705,28 +706,44 @@ async function startSampleDrive(options = {}) {
   let addedFiles = 0;
 
   /**
-   * Adds a small PDF to a folder, or removes an item from it, by the folder's path under the
-   * root ('' is the root) and the item's name. Answers the item's identifier.
+   * Adds a small PDF or an empty folder to a folder, or removes an item from it, by the
+   * folder's path under the root ('' is the root) and the item's name. Answers the item's
+   * identifier.
    */
   const changeFiles = (change) => {
     if (change === null || typeof change !== 'object' || Array.isArray(change)) {
-      throw new TypeError('a change must be an object: { folder, add } or { folder, remove }');
+      throw new TypeError(
+        'a change must be an object: { folder, add }, { folder, addFolder } or { folder, remove }',
+      );
     }
-    const { folder: folderPath, add: addName, remove: removeName } = change;
+    const {
+      folder: folderPath,
+      add: addName,
+      addFolder: addFolderName,
+      remove: removeName,
+    } = change;
     if (typeof folderPath !== 'string') throw new TypeError('folder must be a path text');
     const folder = tree.byPath.get(folderPath);
     if (!folder || !folder.isFolder) throw new TypeError(`no folder at "${folderPath}"`);
     const validName = (name) =>
       typeof name === 'string' && name !== '' && !name.includes('/') && name.length <= 200;
-    if (addName !== undefined) {
-      if (!validName(addName)) throw new TypeError('add must be a file name');
+    const added = addName ?? addFolderName;
+    if (added !== undefined) {
+      if (!validName(added)) throw new TypeError('add and addFolder must be a name');
       if (addedFiles >= MAX_ADDED_FILES) {
-        throw new TypeError(`at most ${MAX_ADDED_FILES} files may be added until the next reset`);
+        throw new TypeError(`at most ${MAX_ADDED_FILES} items may be added until the next reset`);
       }
-      if (folder.children.some((node) => node.name === addName)) {
-        throw new TypeError(`"${addName}" is already in "${folderPath}"`);
+      if (folder.children.some((node) => node.name === added)) {
+        throw new TypeError(`"${added}" is already in "${folderPath}"`);
       }
-      const node = addGeneratedFile(tree.add, folder, addName);
+      const node =
+        addName !== undefined
+          ? addGeneratedFile(tree.add, folder, addName)
+          : tree.add(folder, addFolderName, {
+              mimeType: FOLDER_MIME_TYPE,
+              isFolder: true,
+              children: [],
+            });
       addedFiles += 1;
       treeChanged = true;
       listingsChanged += 1;
@@ -1516,7 +1533,8 @@ function isCompressible(mimeType) {
 /**
  * Serves a folder as a static host. With `compress`, text, scripts and uncompressed fonts go
  * out gzipped to a client that accepts it, each file compressed once and kept, as a host's
- * cache would have it ready.
+ * cache would have it ready. The headers of the folder's `_headers` file go out with every
+ * file they name (the web build's Content-Security-Policy), and that file is not served.
  */
 async function serveStatic(dir, { port = 0, host = '127.0.0.1', compress = false } = {}) {
   const root = path.resolve(dir);
@@ -1543,6 +1561,10 @@ async function serveStatic(dir, { port = 0, host = '127.0.0.1', compress = false
     if (file !== root && !file.startsWith(root + path.sep)) {
       return send(res, 403, 'Forbidden', { 'Content-Type': 'text/plain; charset=utf-8' });
     }
+    // The export's header file is the host's to read, not a page's.
+    if (file === path.join(root, HEADERS_FILE)) {
+      return send(res, 404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' });
+    }
     let stat = statOrNull(file);
     if (stat && stat.isDirectory()) {
       file = path.join(file, 'index.html');
@@ -1557,7 +1579,11 @@ async function serveStatic(dir, { port = 0, host = '127.0.0.1', compress = false
         return send(res, 404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' });
     }
     const mimeType = mimeTypeFor(file);
-    const headers = { 'Content-Type': contentTypeFor(mimeType), 'Cache-Control': 'no-cache' };
+    const headers = {
+      'Content-Type': contentTypeFor(mimeType),
+      'Cache-Control': 'no-cache',
+      ...exportHeaders(root, pathname),
+    };
     if (compress && isCompressible(mimeType)) {
       headers.Vary = 'Accept-Encoding';
       if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {

@@ -603,6 +603,47 @@ describe('serveStatic', () => {
   });
 });
 
+describe('serveStatic with an export’s _headers file', () => {
+  let dir: string;
+  let site: { url: string; close: () => Promise<void> };
+  const policy = "default-src 'none'; frame-ancestors 'none'";
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sample-static-headers-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.mkdirSync(path.join(dir, 'assets'));
+    fs.writeFileSync(path.join(dir, 'assets', 'a.png'), Buffer.from([0x89]));
+    fs.writeFileSync(
+      path.join(dir, '_headers'),
+      `# the build's policy\n/*\n  Content-Security-Policy: ${policy}\n/assets/*\n  Cache-Control: max-age=60\n`,
+    );
+    site = await serveStatic(dir);
+  });
+
+  afterAll(async () => {
+    await site.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['the page', '/', policy, 'no-cache'],
+    ['a page path it falls back from', '/some/route', policy, 'no-cache'],
+    ['a file under a pattern of its own', '/assets/a.png', policy, 'max-age=60'],
+  ])('sends the headers the file names with %s', async (_, address, csp, cache) => {
+    const answer = await request(`${site.url}${address}`);
+    expect(answer.status).toBe(200);
+    expect([answer.headers['content-security-policy'], answer.headers['cache-control']]).toEqual([
+      csp,
+      cache,
+    ]);
+  });
+
+  it('does not serve the header file itself', async () => {
+    const answer = await request(`${site.url}/_headers`);
+    expect([answer.status, answer.text]).toEqual([404, 'Not Found']);
+  });
+});
+
 describe('one file (files.get)', () => {
   // The preset swaps the global fetch for Expo's native one; node's own lives on the main realm.
   const nodeFetch = (
@@ -1507,6 +1548,19 @@ describe('the harness answers only its own loopback names and keeps within bound
     expect(drive.control().latencyMs).toBe(status === 200 ? 5 : 0);
   });
 
+  it('adds a folder that lists, answers files.get with its parent and takes files', async () => {
+    const { id: deeper } = drive.changeFiles({ folder: 'Archive', addFolder: 'Deeper' });
+    const { id: inside } = drive.changeFiles({ folder: 'Archive/Deeper', add: 'Inside.pdf' });
+    const listed = await list(drive, deeper);
+    expect(listed.json.files?.map((item) => item.id)).toEqual([inside]);
+    const record = await request(fileAddress(drive.url, deeper, SAMPLE_API_KEY));
+    expect(JSON.parse(record.text)).toMatchObject({
+      mimeType: 'application/vnd.google-apps.folder',
+      parents: [id('Archive')],
+    });
+    drive.control({ reset: true });
+  });
+
   it('adds at most the capped number of files until the next reset', async () => {
     for (let n = 0; n < MAX_ADDED_FILES; n += 1) {
       drive.changeFiles({ folder: 'Archive', add: `Added ${n}.pdf` });
@@ -1516,7 +1570,7 @@ describe('the harness answers only its own loopback names and keeps within bound
     const refused = await post();
     expect([refused.status, JSON.parse(refused.text).error]).toEqual([
       400,
-      `at most ${MAX_ADDED_FILES} files may be added until the next reset`,
+      `at most ${MAX_ADDED_FILES} items may be added until the next reset`,
     ]);
     drive.control({ reset: true });
     expect((await post()).status).toBe(200);

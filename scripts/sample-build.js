@@ -3,6 +3,8 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
+const { writeHeaderPolicy } = require('./header-policy');
+
 const root = path.resolve(__dirname, '..');
 
 /** Addresses of the sample Drive and the app for a given pair of ports. */
@@ -47,6 +49,7 @@ function buildSampleWeb({ outputDir, drivePort, rootFolderId, extraEnv = {} }) {
     { cwd: root, env, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  writeHeaderPolicy({ outputDir, env });
 }
 
 module.exports = { buildSampleWeb, sampleBuildEnv, sampleOrigins, root, WEB_TREE_SHAKING_ENV };

@@ -1,4 +1,5 @@
 // Tests of the root app: the home screen and the theme switch.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DriveStoresContext } from '@/hooks/use-drive-stores';
@@ -9,6 +10,10 @@ import { folder } from '@/test-utils/drive-items';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { type HostElement, styleOf } from '@/test-utils/host-elements';
 import { App } from '@/app';
+import { treeShownKey } from '@/storage/kept-tree-shown';
+
+// A visitor who has seen the tree: the screen starts with it closed.
+beforeEach(() => AsyncStorage.setItem(treeShownKey, 'yes'));
 
 /** The root app below the stores, as start-up places it. */
 function renderApp() {

@@ -14,5 +14,6 @@ export function useDockedPanes() {
     () => setVisible((panes) => ({ ...panes, files: !panes.files })),
     [],
   );
-  return { visible, toggleFolders, toggleFiles };
+  const showFolders = useCallback(() => setVisible((panes) => ({ ...panes, folders: true })), []);
+  return { visible, toggleFolders, toggleFiles, showFolders };
 }

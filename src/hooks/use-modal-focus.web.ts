@@ -51,7 +51,7 @@ function tabStopsIn(layer: HTMLElement): HTMLElement[] {
  */
 function keepTabInside(layer: () => HTMLElement | null): (event: KeyboardEvent) => void {
   return (event) => {
-    if (event.key !== 'Tab' || event.defaultPrevented) return;
+    if (event.key !== 'Tab') return;
     const element = layer();
     if (element === null) return;
     const stops = tabStopsIn(element);
@@ -89,11 +89,12 @@ export function useModalFocus({
       if (target instanceof HTMLElement) target.focus({ preventScroll: true });
     });
     const onKeyDown = keepTabInside(() => elementOf(layer));
-    document.addEventListener('keydown', onKeyDown);
+    // Caught on the way down: a text field may keep its keys from bubbling up.
+    document.addEventListener('keydown', onKeyDown, true);
 
     return () => {
       cancelFocus();
-      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('keydown', onKeyDown, true);
       if (madeInert) coveredElement.inert = false;
       // Everything else was inert, so focus is in the closing layer or on its scrim: it goes
       // back to where it came from.

@@ -100,6 +100,8 @@ export const en = {
       `No folder at the top level matches "${text}". This search looks only at the top level.`,
     couldNotLoad: 'Could not load folders.',
     couldNotRefresh: (reason: string) => `Could not refresh the folders. ${reason}`,
+    refresh: 'Refresh folders',
+    refreshing: 'Refreshing folders',
     savedCopy: 'Saved copy: the folders could not be refreshed just now.',
     libraryHint: "Shows the files kept at the library's top level",
     loopHint: 'Shows the files of a folder above this one',
@@ -153,6 +155,7 @@ export const en = {
   },
   preview: {
     placeholder: 'Select a file from the right menu to preview.',
+    browse: 'Browse the library',
     goneFile: 'This file is no longer in the library.',
     unreadableTarget: 'This shortcut leads to a file that cannot be opened.',
     notPreviewable: 'File type cannot be previewed.\nPlease download.',

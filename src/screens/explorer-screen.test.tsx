@@ -42,8 +42,11 @@ describe('the screen at start', () => {
     const text = screen.getByText(placeholderText);
     expect(styleOf(text).fontSize).toBe(16);
     const placeholder = hostParentOf(text);
-    expect(glyphsIn(placeholder)).toEqual([fileQuestion]);
-    expect(hostTextsIn(placeholder).map((drawn) => styleOf(drawn).fontSize)).toEqual([64, 16]);
+    expect(glyphsIn(placeholder)[0]).toEqual(fileQuestion);
+    expect(hostTextsIn(placeholder).map((drawn) => styleOf(drawn).fontSize)).toEqual(
+      expect.arrayContaining([64, 16]),
+    );
+    expect(screen.getByRole('button', { name: 'Browse the library' })).toBeOnTheScreen();
     expect(screen.queryByTestId('preview-frame')).toBeNull();
     expect(screen.queryByTestId('viewer-notice')).toBeNull();
     expect(viewerMounts()).toBe(0);

@@ -17,11 +17,13 @@ import { PointerShield } from '@/components/drawers/pointer-shield';
 import { coveredSemantics } from '@/components/ui/covered-semantics';
 import { ShareSheetLayer } from '@/components/share-sheet/share-sheet-layer';
 import { useShareSheet } from '@/components/share-sheet/use-share-sheet';
+import { focusTree } from '@/components/folder-tree/focus-tree';
 import { PreviewArea } from '@/components/viewer/preview-area';
 import { useAddressSync } from '@/hooks/use-address-sync';
 import { useDockedPanes } from '@/hooks/use-docked-panes';
 import { useDrawerFocus } from '@/hooks/use-drawer-focus';
 import { useDrawers } from '@/hooks/use-drawers';
+import { useFirstVisitTree } from '@/hooks/use-first-visit-tree';
 import { useEscapeKey } from '@/hooks/use-escape-key';
 import { useOutsideLinks } from '@/hooks/use-outside-links';
 import { usePreviewUse } from '@/hooks/use-preview-use';
@@ -85,6 +87,25 @@ export function ExplorerScreen() {
     snackBar.show,
   );
 
+  // A first visit opens the tree by itself; the placeholder's button does it on request. On a
+  // wide window the tree is docked: the button shows its pane and takes the keyboard there.
+  useFirstVisitTree({
+    stores: driveStores,
+    isWide,
+    isOverlayOpen: drawers.isFoldersOpen || drawers.isFilesOpen || share.isOpen,
+    openFolders: drawers.openFolders,
+  });
+  const { openFolders } = drawers;
+  const { showFolders } = docked;
+  const browseLibrary = useCallback(() => {
+    if (!isWide) {
+      openFolders();
+      return;
+    }
+    showFolders();
+    focusTree(foldersPanelRef);
+  }, [isWide, openFolders, showFolders, foldersPanelRef]);
+
   const { explorer } = driveStores;
   useTabTitle(explorer);
   const renewLinks = useCallback(() => explorer.relistSelectedFile(), [explorer]);
@@ -133,6 +154,7 @@ export function ExplorerScreen() {
                 isOpeningPlace={isOpeningPlace}
                 renewLinks={renewLinks}
                 onOpenInDrive={links.openInDrive}
+                onBrowse={browseLibrary}
                 ref={previewRef}
                 onTouchStart={previewUse.onTouchStart}
               />

@@ -1,5 +1,8 @@
 // Tests of the web page's Content-Security-Policy.
-import { contentSecurityPolicy } from '@/services/content-security-policy';
+import {
+  contentSecurityPolicy,
+  metaContentSecurityPolicy,
+} from '@/services/content-security-policy';
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(
@@ -11,9 +14,12 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe('the Content-Security-Policy', () => {
-  it('limits connections, frames and images to the build’s origins and Drive’s hosts, images also to where content links redirect', () => {
+  it('allows the page’s own files, the API, Drive’s preview page and Drive’s pictures, and nothing else', () => {
     expect(directives(contentSecurityPolicy())).toEqual({
-      'connect-src': ["'self'", 'https://www.googleapis.com', 'https://drive.google.com'],
+      'default-src': ["'none'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'font-src': ["'self'"],
       'img-src': [
         "'self'",
         'data:',
@@ -24,12 +30,30 @@ describe('the Content-Security-Policy', () => {
         'https://*.googleusercontent.com',
         'https://drive.usercontent.google.com',
       ],
-      'frame-src': [
-        'https://drive.google.com',
-        'https://docs.google.com',
-        'https://*.googleusercontent.com',
-      ],
+      'connect-src': ["'self'", 'https://www.googleapis.com'],
+      'frame-src': ['https://drive.google.com'],
+      'object-src': ["'none'"],
+      'base-uri': ["'none'"],
+      'form-action': ["'none'"],
+      'frame-ancestors': ["'none'"],
     });
+  });
+
+  it('leaves out of the meta element only what a meta element cannot carry', () => {
+    const header = directives(contentSecurityPolicy());
+    const meta = directives(metaContentSecurityPolicy());
+    delete header['frame-ancestors'];
+    expect(meta).toEqual(header);
+  });
+
+  it('lets in the inline scripts a page names by their hashes, in the header and the meta', () => {
+    const scriptHashes = ["'sha256-AAAA'", "'sha256-BBBB'"];
+    for (const policy of [
+      contentSecurityPolicy({ scriptHashes }),
+      metaContentSecurityPolicy({ scriptHashes }),
+    ]) {
+      expect(directives(policy)['script-src']).toEqual(["'self'", ...scriptHashes]);
+    }
   });
 
   it('follows a build pointed at a local Drive', () => {
@@ -42,7 +66,7 @@ describe('the Content-Security-Policy', () => {
         );
         const policy = directives(local.contentSecurityPolicy());
         expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8787']);
-        expect(policy['frame-src'][0]).toBe('http://127.0.0.1:8787');
+        expect(policy['frame-src']).toEqual(['http://127.0.0.1:8787']);
         expect(policy['img-src']).toContain('http://127.0.0.1:8787');
       } finally {
         delete process.env.EXPO_PUBLIC_DRIVE_API_ORIGIN;

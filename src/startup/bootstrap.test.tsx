@@ -8,6 +8,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getEnvironment, setEnvironment } from '@/config/environment';
 import { themeModeKey } from '@/storage/kept-theme-mode';
+import { treeShownKey } from '@/storage/kept-tree-shown';
 import { Bootstrap } from '@/startup/bootstrap';
 import * as driveStores from '@/stores/drive-stores';
 import { interFamilies } from '@/theme/app-theme';
@@ -60,7 +61,9 @@ async function settle(): Promise<void> {
 let fetchMock: jest.Mock;
 let createSpy: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // A visitor who has seen the tree: the screen starts with it closed.
+  await AsyncStorage.setItem(treeShownKey, 'yes');
   setEnvironment(new Map());
   mockExpoConfig = null;
   mockedUseFonts.mockReturnValue([true, null]);
@@ -184,6 +187,7 @@ describe('start-up theme', () => {
   beforeEach(async () => {
     mockExpoConfig = { extra: { driveApiKey: 'k' } };
     await AsyncStorage.clear();
+    await AsyncStorage.setItem(treeShownKey, 'yes');
   });
 
   /** The mode the app shows: the switch offers the light theme while dark, and back. */

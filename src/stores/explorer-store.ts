@@ -128,6 +128,18 @@ export class ExplorerStore extends ExternalStore {
   }
 
   /**
+   * Expands or collapses a folder in the tree alone, as the tree's arrow keys do: the current
+   * folder stays. Completes once an expanded folder has something to show.
+   */
+  async setExpanded(folderId: string, isExpanded: boolean): Promise<void> {
+    if (this.expanded.has(folderId) === isExpanded) return;
+    if (isExpanded) this.expanded.add(folderId);
+    else this.expanded.delete(folderId);
+    this.emitChange();
+    if (isExpanded) await this.list(folderId);
+  }
+
+  /**
    * Makes a folder current without expanding or collapsing it (a shortcut back to an
    * ancestor, a search match); lists it like a tap on its row would.
    */
@@ -265,9 +277,10 @@ export class ExplorerStore extends ExternalStore {
     const selection = this.selection;
     if (selection === null || this.selectionFolderId === null) return;
     const listing = this.listings.itemsOf(this.selectionFolderId);
-    if (listing === null || listing === this.followedListing) return;
+    // A listing that was shown goes only with its folder, gone from Drive: its files go too.
+    if (listing === this.followedListing) return;
     this.followedListing = listing;
-    const same = listing.find((item) => listingKey(item) === listingKey(selection));
+    const same = listing?.find((item) => listingKey(item) === listingKey(selection));
     const gone = same === undefined;
     if (gone === this.selectionGone && (gone || same === selection)) return;
     this.selectionGone = gone;

@@ -75,6 +75,16 @@ describe('a folder that is gone from Drive', () => {
     expect(kept.forgotten).toEqual(['a']);
   });
 
+  it('takes the selected file along: the preview says it is no longer in the library', async () => {
+    const { listings, explorer, client, kept } = await storesWithKeptTree();
+    listings.get('a');
+    await kept.give('a', keptTree.a);
+    explorer.selectFile(listings.filesOf('a')[0], 'a');
+    expect(explorer.isSelectedFileGone).toBe(false);
+    await client.fail('a', status(404, 'notFound'));
+    expect(explorer.isSelectedFileGone).toBe(true);
+  });
+
   it.each([
     ['a rate limit', status(403, 'rateLimitExceeded')],
     ['a refused key', status(400, 'badRequest', 'API_KEY_INVALID')],

@@ -2,6 +2,7 @@
 // window width the test sets, the viewer's mounts counted, and the moves a test makes.
 // A test file imports this module before any other module of the app, so that the mocks
 // below are in place when the app's modules first load.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -20,6 +21,7 @@ import { renderWithProviders } from '@/test-utils/render';
 import { flushPending } from '@/test-utils/flush';
 import { driveItem, folder } from '@/test-utils/drive-items';
 import { SnackBarHost } from '@/components/ui/snack-bar-host';
+import { treeShownKey } from '@/storage/kept-tree-shown';
 import { ExplorerScreen } from '@/screens/explorer-screen';
 
 // The share sheet's clipboard is a native module.
@@ -84,7 +86,9 @@ export const platform = {
   open: undefined as unknown as jest.SpyInstance<Promise<unknown>, [string]>,
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  // A visitor who has seen the tree before: the screen starts as it is, the tree closed.
+  await AsyncStorage.setItem(treeShownKey, 'yes');
   mockViewer.mounts = 0;
   mockWindow.isWide = false;
   // The test setup's Linking is a mock already; spying returns that same mock.

@@ -26,7 +26,7 @@ export function ClearSavedDataButton() {
   }, [clearSavedData, snackBar, isMounted]);
 
   return (
-    <View style={[styles.row, { borderTopColor: theme.colors.outlineVariant }]}>
+    <View style={[styles.row, { borderTopColor: theme.app.divider }]}>
       <Button
         mode="text"
         compact
@@ -34,7 +34,7 @@ export function ClearSavedDataButton() {
         disabled={isClearing}
         accessibilityLabel={en.savedData.clear}
         accessibilityHint={en.savedData.clearHint}
-        textColor={theme.app.hintGrey}
+        textColor={theme.app.bodyTextColor}
       >
         {en.savedData.clear}
       </Button>

@@ -1,6 +1,6 @@
 // The tree's tappable rows: a folder, and the entry for the library's own files. Both are one
 // line of the same shape: a glyph, the name, and a mark at the end.
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
@@ -12,7 +12,11 @@ import { withOpacity } from '@/theme/colour-opacity';
 import { Glyph } from '@/components/ui/glyph';
 import { RegularGlyph } from '@/components/ui/regular-glyph';
 import { SmallSpinner } from '@/components/ui/small-spinner';
-import { folderRowSemantics } from '@/components/folder-tree/folder-row-semantics';
+import {
+  folderRowSemantics,
+  treeItemKeyboard,
+} from '@/components/folder-tree/folder-row-semantics';
+import type { RowKeyboard } from '@/hooks/use-tree-keyboard';
 import {
   folderRowHeight,
   folderRowInset,
@@ -31,7 +35,10 @@ type TreeLineProps = {
   glyph: (colour: string) => ReactNode;
   /** What stands at the end: a spinner, an arrow, or nothing. */
   trailing?: ReactNode;
-};
+} & TreeItemKeys;
+
+/** The row's part in the tree's keyboard and its place among its siblings. */
+type TreeItemKeys = RowKeyboard;
 
 /** One line of the tree; the current folder's is highlighted. */
 function TreeLine({
@@ -43,15 +50,24 @@ function TreeLine({
   onPress,
   glyph,
   trailing,
+  ...keyboard
 }: TreeLineProps) {
   const theme = useAppTheme();
   const primary = theme.colors.primary;
+  // The keys moved here: the row takes the focus once it is mounted.
+  const rowRef = useRef<View>(null);
+  const { focusTurn } = keyboard;
+  useEffect(() => {
+    if (focusTurn > 0) rowRef.current?.focus();
+  }, [focusTurn]);
   return (
     <TouchableRipple
+      ref={rowRef}
       onPress={onPress}
       accessibilityLabel={name}
       accessibilityHint={hint}
       {...folderRowSemantics({ depth, isExpanded, isCurrent })}
+      {...treeItemKeyboard(keyboard)}
       style={[
         styles.row,
         {
@@ -83,7 +99,7 @@ function TreeLine({
 
 type FolderRowProps = Omit<Extract<FolderTreeRow, { kind: 'folder' }>, 'kind' | 'key'> & {
   onToggle: (folder: DriveItem) => Promise<void>;
-};
+} & TreeItemKeys;
 
 export const FolderRow = memo(function FolderRow({
   folder,
@@ -94,6 +110,7 @@ export const FolderRow = memo(function FolderRow({
   isLeaf,
   isLoop,
   onToggle,
+  ...keyboard
 }: FolderRowProps) {
   const theme = useAppTheme();
   // A known leaf is an end of the tree: it opens its files, but there is nothing to expand.
@@ -106,6 +123,7 @@ export const FolderRow = memo(function FolderRow({
       isCurrent={isCurrent}
       hint={isLoop ? en.tree.loopHint : undefined}
       onPress={() => void onToggle(folder)}
+      {...keyboard}
       glyph={(colour) => (
         <RegularGlyph name={opensAsFolder ? 'folder-open' : 'folder'} size={20} color={colour} />
       )}
@@ -128,10 +146,11 @@ export const FolderRow = memo(function FolderRow({
 export const LibraryRow = memo(function LibraryRow({
   isCurrent,
   onOpen,
+  ...keyboard
 }: {
   isCurrent: boolean;
   onOpen: () => void;
-}) {
+} & TreeItemKeys) {
   return (
     <TreeLine
       name={en.libraryName}
@@ -140,6 +159,7 @@ export const LibraryRow = memo(function LibraryRow({
       isCurrent={isCurrent}
       hint={en.tree.libraryHint}
       onPress={onOpen}
+      {...keyboard}
       glyph={(colour) => <Glyph name="layer-group" family="solid" size={18} color={colour} />}
     />
   );

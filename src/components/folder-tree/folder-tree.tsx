@@ -1,19 +1,18 @@
 // The folder drawer's panel: the folder tree, loaded level by level, with a filter.
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { en } from '@/i18n/en';
 import { useDriveState, useDriveStores, useListings } from '@/hooks/use-drive-stores';
 import { sameRecords } from '@/hooks/use-store-selector';
-import { useAppTheme } from '@/hooks/use-app-theme';
-import { inter } from '@/theme/app-theme';
 import { CentredSpinner, CentredText } from '@/components/ui/centred-message';
 import { LoadFailure } from '@/components/ui/load-failure';
 import { PanelList } from '@/components/ui/panel-list';
 import { SavedCopyNote } from '@/components/ui/saved-copy-note';
 import { SearchField } from '@/components/ui/search-field';
 import { LibrarySearchPanel } from '@/components/library-search/library-search-panel';
+import { TreeHeader } from '@/components/folder-tree/tree-header';
+import { TopLevelMiss } from '@/components/folder-tree/top-level-miss';
 import { ClearSavedDataButton } from '@/components/folder-tree/clear-saved-data-button';
 import { FolderFailureRow } from '@/components/folder-tree/folder-failure-row';
 import { ListingPartNote } from '@/components/ui/listing-part-note';
@@ -28,6 +27,7 @@ import {
   type FolderTreeRow,
 } from '@/components/folder-tree/tree-rows';
 import { useFolderTreeActions } from '@/hooks/use-folder-tree-actions';
+import { useTreeKeyboard } from '@/hooks/use-tree-keyboard';
 
 /**
  * The folder drawer's panel: the Drive folders under the root as a tree that loads one level
@@ -38,7 +38,6 @@ export function FolderTree() {
   const stores = useDriveStores();
   const [searchQuery, setSearchQuery] = useState('');
   const [isSearchingAll, setIsSearchingAll] = useState(false);
-  const theme = useAppTheme();
   const { onToggle, onOpenLibrary, onOpenLoop, onRefresh, onRetry } = useFolderTreeActions(stores);
 
   const rows = useDriveState((state) => visibleTreeRows(state, searchQuery), sameRecords);
@@ -47,12 +46,24 @@ export function FolderTree() {
   const isRootRefreshing = useListings((state) => state.isRefreshing(state.rootFolderId));
   const rootFailure = useListings((state) => state.failureOf(state.rootFolderId));
 
+  // Enter and Space do what a tap does.
+  const press = useCallback(
+    (row: FolderTreeRow) => {
+      if (row.kind === 'library') onOpenLibrary();
+      else if (row.kind === 'folder') void (row.isLoop ? onOpenLoop : onToggle)(row.folder);
+    },
+    [onOpenLibrary, onOpenLoop, onToggle],
+  );
+  const { listRef, rowKeyboard, extraData, onViewableItemsChanged, viewabilityConfig } =
+    useTreeKeyboard({ rows, explorer: stores.explorer, press });
+
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<FolderTreeRow>) =>
       item.kind === 'library' ? (
-        <LibraryRow isCurrent={item.isCurrent} onOpen={onOpenLibrary} />
+        <LibraryRow isCurrent={item.isCurrent} onOpen={onOpenLibrary} {...rowKeyboard(item)} />
       ) : item.kind === 'folder' ? (
         <FolderRow
+          {...rowKeyboard(item)}
           folder={item.folder}
           depth={item.depth}
           isExpanded={item.isExpanded}
@@ -82,7 +93,7 @@ export function FolderTree() {
           onRetry={onRetry}
         />
       ),
-    [onToggle, onOpenLoop, onRetry, onOpenLibrary, stores],
+    [onToggle, onOpenLoop, onRetry, onOpenLibrary, stores, rowKeyboard],
   );
 
   const getItemLayout = useCallback(
@@ -101,6 +112,10 @@ export function FolderTree() {
     body = (
       <PanelList
         {...folderTreeSemantics}
+        ref={listRef}
+        extraData={extraData}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={viewabilityConfig}
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -133,49 +148,13 @@ export function FolderTree() {
     <View style={styles.panel}>
       <SavedCopyNote folderId={stores.listings.rootFolderId} text={en.tree.savedCopy} />
       <SearchField placeholder={en.tree.search} value={searchQuery} onChangeText={setSearchQuery} />
-      <View style={styles.searchAll}>
-        <Button
-          mode="text"
-          compact
-          icon="folder-search-outline"
-          onPress={() => setIsSearchingAll(true)}
-          accessibilityLabel={en.tree.searchAll}
-          textColor={theme.colors.primary}
-        >
-          {en.tree.searchAll}
-        </Button>
-      </View>
+      <TreeHeader
+        onSearchAll={() => setIsSearchingAll(true)}
+        isRefreshing={isRootRefreshing}
+        onRefresh={() => void onRefresh()}
+      />
       {body}
       <ClearSavedDataButton />
-    </View>
-  );
-}
-
-/** The filter's empty result: what it looked through, and the search through every folder. */
-function TopLevelMiss({ query, onSearchAll }: { query: string; onSearchAll: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.miss}>
-      <Text
-        accessibilityLiveRegion="polite"
-        style={[
-          styles.missText,
-          theme.fonts.bodyMedium,
-          inter('400'),
-          { color: theme.app.bodyTextColor },
-        ]}
-      >
-        {en.tree.noTopLevelMatch(query)}
-      </Text>
-      <Button
-        mode="outlined"
-        icon="folder-search-outline"
-        onPress={onSearchAll}
-        accessibilityLabel={en.tree.searchAll}
-        textColor={theme.colors.primary}
-      >
-        {en.tree.searchAll}
-      </Button>
     </View>
   );
 }
@@ -187,18 +166,5 @@ function keyOf(row: FolderTreeRow): string {
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-  },
-  miss: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    gap: 16,
-  },
-  missText: { textAlign: 'center' },
-  searchAll: {
-    flexDirection: 'row',
-    paddingHorizontal: 8,
-    marginTop: -4,
   },
 });

@@ -1,4 +1,5 @@
 // The lazily rendered list both drawer panels use.
+import type { Ref } from 'react';
 import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 
 /**
@@ -6,7 +7,7 @@ import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
  * search field keeps it open), and only a few screens of rows are kept: the default window
  * (21 screens) makes one keystroke in a folder of thousands mount well over a hundred rows.
  */
-export function PanelList<T>(props: FlatListProps<T>) {
+export function PanelList<T>(props: FlatListProps<T> & { ref?: Ref<FlatList<T>> }) {
   return (
     <FlatList
       keyboardShouldPersistTaps="handled"

@@ -20,7 +20,7 @@ export function SavedCopyNote({ folderId, text }: SavedCopyNoteProps) {
     <Text
       testID="saved-copy"
       accessibilityLiveRegion="polite"
-      style={[styles.text, inter('400'), { color: theme.app.hintGrey }]}
+      style={[styles.text, inter('400'), { color: theme.app.bodyTextColor }]}
     >
       {text}
     </Text>

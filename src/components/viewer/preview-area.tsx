@@ -22,6 +22,8 @@ type PreviewAreaProps = {
   renewLinks: () => Promise<unknown>;
   /** Opens a file's own page on Drive. */
   onOpenInDrive: (file: DriveItem) => void;
+  /** Brings up the folder tree, from the placeholder. */
+  onBrowse: () => void;
   /** The area's own view, for what watches the reader's use of the preview. */
   ref?: Ref<View>;
   onTouchStart?: () => void;
@@ -33,6 +35,7 @@ export function PreviewArea({
   isOpeningPlace,
   renewLinks,
   onOpenInDrive,
+  onBrowse,
   ref,
   onTouchStart,
 }: PreviewAreaProps) {
@@ -56,7 +59,7 @@ export function PreviewArea({
         isOpeningPlace ? (
           <CentredSpinner />
         ) : (
-          <PreviewPlaceholder />
+          <PreviewPlaceholder onBrowse={onBrowse} />
         )
       ) : isFileGone ? (
         <ViewerNotice text={en.preview.goneFile} />

@@ -1,7 +1,7 @@
 // Tests of the web preview frame.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PreviewFrame } from '@/components/viewer/preview-frame.web';
+import { PreviewFrame, previewSandbox } from '@/components/viewer/preview-frame.web';
 
 describe('the web variant', () => {
   it('loads the address in a full-size frame and reports its load as the finished page', () => {
@@ -26,5 +26,23 @@ describe('the web variant', () => {
     ]);
     fireEvent(frame, 'load');
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the preview frame’s sandbox', () => {
+  const app = 'https://vault.example';
+  it.each([
+    [
+      'keeps Drive’s own origin for a page of another origin',
+      'https://drive.example/file/d/a/preview',
+      true,
+    ],
+    ['takes the origin away from a page of the app’s own origin', `${app}/file/d/a/preview`, false],
+    ['takes it away from an address that names no origin', 'not an address', false],
+  ])('%s', (_, address, keepsOrigin) => {
+    const sandbox = previewSandbox(address, app).split(' ');
+    expect(sandbox.includes('allow-same-origin')).toBe(keepsOrigin);
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-top-navigation');
   });
 });

@@ -16,8 +16,38 @@ const frameStyle: CSSProperties = {
 
 // Drive draws its previews with script and opens its outside links in new tabs, so those stay
 // allowed; what the sandbox takes away is moving the app's own page (a target=_top link).
-const sandbox =
-  'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-forms allow-downloads';
+const allowed = [
+  'allow-scripts',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-forms',
+  'allow-downloads',
+];
+
+/** The page's own origin; none where there is no page (a test, a server render). */
+function pageOrigin(): string | null {
+  return globalThis.location?.origin ?? null;
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The frame's sandbox. Drive's page keeps its own origin (its script reads its cookies and
+ * storage), unless it would share the app's: a frame of the app's own origin with script and
+ * its origin could reach into the app's page and lift its own sandbox, so it runs as an
+ * opaque origin instead.
+ */
+export function previewSandbox(frameAddress: string, appOrigin: string | null = pageOrigin()) {
+  const frameOrigin = originOf(frameAddress);
+  const sharesAppOrigin = frameOrigin === null || frameOrigin === appOrigin;
+  return (sharesAppOrigin ? allowed : [...allowed, 'allow-same-origin']).join(' ');
+}
 
 /**
  * Drive's preview page in a sandboxed iframe: the browser has no web-view control of its own,
@@ -32,7 +62,7 @@ export function PreviewFrame({ uri, onLoadEnd }: PreviewFrameProps) {
         src={uri}
         style={frameStyle}
         allow="autoplay; fullscreen"
-        sandbox={sandbox}
+        sandbox={previewSandbox(uri)}
         referrerPolicy="no-referrer"
         onLoad={onLoadEnd}
       />

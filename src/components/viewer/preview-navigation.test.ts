@@ -8,7 +8,7 @@ const preview = `${driveWebOrigin}/file/d/abc/preview`;
 function setUp(open: (address: string) => Promise<boolean> = async () => true) {
   let clock = 10_000;
   const opened: string[] = [];
-  const rule = createNavigationRule(preview, {
+  const { shouldStartLoad: rule } = createNavigationRule(preview, {
     now: () => clock,
     open: (address) => {
       opened.push(address);
@@ -24,16 +24,16 @@ function setUp(open: (address: string) => Promise<boolean> = async () => true) {
   };
 }
 
-const top = (url: string): LoadRequest => ({ url, isTopFrame: true });
-const frame = (url: string): LoadRequest => ({ url, isTopFrame: false });
+// Android's web view reports a load with its address alone, never the frame it is for.
+const top = (url: string): LoadRequest => ({ url });
 
 describe('the navigation rule', () => {
   it.each([
     ['the preview page', top(preview)],
     ['the preview page with a query', top(`${preview}?usp=drivesdk`)],
     ['the preview page with a fragment', top(`${preview}#page=2`)],
-    ['a frame of Drive’s viewer', frame(`${driveWebOrigin}/viewer/frame?id=abc`)],
-    ['an empty frame of the viewer', frame('about:blank')],
+    ['an empty frame of the viewer', top('about:blank')],
+    ['a frame the viewer writes itself', top('about:srcdoc')],
   ])('loads %s in place, handing nothing over', (_, request) => {
     const { rule, opened } = setUp();
     expect(rule(request)).toBe(true);
@@ -46,7 +46,10 @@ describe('the navigation rule', () => {
     ['another Drive page in the top frame', top(`${driveWebOrigin}/drive/folders/x`)],
     ['the origin without the slash', top(driveWebOrigin)],
     ['another host', top('https://example.com/page')],
-    ['another host in a frame', frame('https://example.com/ad')],
+    [
+      'another Drive page, whatever frame it may be for',
+      top(`${driveWebOrigin}/viewer/frame?id=abc`),
+    ],
     ['a mail link', top('mailto:someone@example.com')],
     ['a mail link in capitals', top('MAILTO:someone@example.com')],
   ])('refuses %s and hands it to another app', (_, request) => {

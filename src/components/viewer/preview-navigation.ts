@@ -2,11 +2,11 @@
 // handed to another app.
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { driveWebOrigin, outsideLinkIntervalMs } from '@/config/settings';
+import { outsideLinkIntervalMs } from '@/config/settings';
 import { openExternalLink } from '@/services/link-opener';
 
 /** What the rule reads of the web view's report on a load it is about to start. */
-export type LoadRequest = Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>;
+export type LoadRequest = Pick<ShouldStartLoadRequest, 'url'>;
 
 export type NavigationRuleOptions = {
   /** Milliseconds now; tests pass a clock of their own. */
@@ -15,40 +15,55 @@ export type NavigationRuleOptions = {
   open?: (address: string) => Promise<boolean>;
 };
 
+/** The rule for one preview page, asked by the web view at each step. */
+export type NavigationRule = {
+  /** Whether a load the page is about to start goes on in place; anything else is handed over. */
+  shouldStartLoad: (request: LoadRequest) => boolean;
+  /** A window the page asks for never opens in the app; its address may be handed over. */
+  openWindow: (address: string) => void;
+  /** Whether a page the web view has started showing is one the rule lets stay. */
+  keepsPage: (address: string) => boolean;
+};
+
 // The only addresses another app is given from inside a preview: a web page or an e-mail.
 const handedOverScheme = /^(https|mailto):/i;
-// Empty frames that Drive's viewer makes for itself.
-const emptyFrames = new Set(['about:blank', 'about:srcdoc']);
+// Empty frames that Drive's viewer makes for itself; they can show nothing from elsewhere.
+const emptyPages = new Set(['about:blank', 'about:srcdoc']);
 
 /**
  * The rule for one preview page. In place: the preview page itself (with any query or
- * fragment) and, inside it, the frames that Drive's viewer loads from the Drive origin.
- * Anything else is refused at once; an https or mailto address is also handed to another
- * app, at most one a second, so that a page cannot flood the user with other apps.
+ * fragment) and empty frames. Android asks only about loads of the page as a whole (its web
+ * view never names the frame a load is for), so nothing else is ever let through on the
+ * strength of being inside the page. Anything else is refused at once; an https or mailto
+ * address is also handed to another app, at most one a second, so that a page cannot flood
+ * the user with other apps.
  */
 export function createNavigationRule(
   previewUri: string,
   { now = Date.now, open = openExternalLink }: NavigationRuleOptions = {},
-): (request: LoadRequest) => boolean {
+): NavigationRule {
   let lastHandOver = -Infinity;
-  return ({ url, isTopFrame }) => {
-    if (
-      url === previewUri ||
-      url.startsWith(previewUri + '?') ||
-      url.startsWith(previewUri + '#')
-    ) {
-      return true;
-    }
-    if (isTopFrame === false && (url.startsWith(driveWebOrigin + '/') || emptyFrames.has(url))) {
-      return true;
-    }
-    if (!handedOverScheme.test(url)) return false;
+  const keepsPage = (url: string): boolean =>
+    url === previewUri ||
+    url.startsWith(previewUri + '?') ||
+    url.startsWith(previewUri + '#') ||
+    emptyPages.has(url);
+  const handOver = (url: string): void => {
+    if (!handedOverScheme.test(url)) return;
     const at = now();
-    if (at - lastHandOver < outsideLinkIntervalMs) return false;
+    if (at - lastHandOver < outsideLinkIntervalMs) return;
     lastHandOver = at;
-    // The web view needs its answer synchronously; the hand-over runs on by itself and says
-    // nothing when the address cannot be opened, also when it is no address at all.
+    // The hand-over runs on by itself and says nothing when the address cannot be opened,
+    // also when it is no address at all.
     open(url).catch(() => undefined);
-    return false;
+  };
+  return {
+    shouldStartLoad: ({ url }) => {
+      if (keepsPage(url)) return true;
+      handOver(url);
+      return false;
+    },
+    openWindow: handOver,
+    keepsPage,
   };
 }

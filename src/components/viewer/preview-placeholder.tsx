@@ -1,12 +1,13 @@
-// What the main area shows before a file is picked.
+// What the main area shows before a file is picked, with the way to the folders.
 import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { Glyph } from '@/components/ui/glyph';
 
-export function PreviewPlaceholder() {
+export function PreviewPlaceholder({ onBrowse }: { onBrowse: () => void }) {
   const theme = useAppTheme();
   return (
     <View style={styles.placeholder}>
@@ -14,6 +15,17 @@ export function PreviewPlaceholder() {
       <Text style={[styles.text, inter('400'), { color: theme.app.bodyTextColor }]}>
         {en.preview.placeholder}
       </Text>
+      <Button
+        mode="outlined"
+        icon="folder-search-outline"
+        onPress={onBrowse}
+        accessibilityLabel={en.preview.browse}
+        textColor={theme.colors.primary}
+        labelStyle={inter('600')}
+        style={styles.browse}
+      >
+        {en.preview.browse}
+      </Button>
     </View>
   );
 }
@@ -21,4 +33,5 @@ export function PreviewPlaceholder() {
 const styles = StyleSheet.create({
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 16, marginTop: 16, textAlign: 'center' },
+  browse: { marginTop: 24 },
 });

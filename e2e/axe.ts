@@ -1,4 +1,4 @@
-// axe-core run in the page: what it finds of serious or critical weight.
+// axe-core in the page: what it finds of serious or critical weight.
 import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
@@ -10,7 +10,8 @@ export type Violation = { id: string; impact: string | null; targets: string[] }
 /** What axe-core finds of serious or critical weight on the page as it is now. */
 export async function seriousViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: axeSource });
+    // Run by the test's own hand: the page's policy refuses an inline script tag.
+    await page.evaluate(axeSource);
   }
   return page.evaluate(async () => {
     type Result = {
