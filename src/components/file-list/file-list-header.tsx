@@ -1,12 +1,11 @@
 // The top of the file list: where the folder lies, how many files it holds, and Refresh.
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { FolderStep } from '@/stores/folder-trail';
-import { SmallSpinner } from '@/components/ui/small-spinner';
+import { RefreshButton } from '@/components/ui/refresh-button';
 import { FolderTrail } from '@/components/file-list/folder-trail';
 
 type FileListHeaderProps = {
@@ -48,19 +47,12 @@ export function FileListHeader({
           </Text>
         ) : null}
       </View>
-      <View style={styles.refresh}>
-        {isRefreshing ? (
-          <SmallSpinner accessibilityLabel={en.files.refreshing} />
-        ) : (
-          <IconButton
-            icon="refresh"
-            size={20}
-            accessibilityLabel={en.files.refresh}
-            iconColor={theme.app.listIconColor}
-            onPress={onRefresh}
-          />
-        )}
-      </View>
+      <RefreshButton
+        label={en.files.refresh}
+        busyLabel={en.files.refreshing}
+        isRefreshing={isRefreshing}
+        onRefresh={onRefresh}
+      />
     </View>
   );
 }
@@ -75,11 +67,4 @@ const styles = StyleSheet.create({
   },
   where: { flex: 1, minWidth: 0 },
   count: { fontSize: 13, paddingHorizontal: 4, marginTop: -6 },
-  // The button's box, also while the spinner stands in for it, so the heading never moves.
-  refresh: {
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

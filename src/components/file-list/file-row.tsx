@@ -38,9 +38,9 @@ export const FileRow = memo(function FileRow({ item, isSelected, onSelect }: Fil
         },
       ]}
     >
-      <View style={styles.rowContent}>
+      <View style={entryParts.content}>
         <TypeGlyph name={iconForMimeType(item.mimeType)} color={theme.app.listIconColor} />
-        <View style={styles.name}>
+        <View style={entryParts.name}>
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
@@ -77,7 +77,7 @@ const TypeGlyph = memo(function TypeGlyph({
   color: string;
 }) {
   return (
-    <View style={styles.glyph}>
+    <View style={entryParts.glyph}>
       <RegularGlyph name={name} size={24} color={color} />
     </View>
   );
@@ -101,7 +101,11 @@ const styles = StyleSheet.create({
     borderLeftWidth: 3,
     borderLeftColor: 'transparent',
   },
-  rowContent: {
+});
+
+/** The parts every row of the list shares: the line, the glyph's box and the name's room. */
+export const entryParts = StyleSheet.create({
+  content: {
     flexDirection: 'row',
     alignItems: 'center',
   },

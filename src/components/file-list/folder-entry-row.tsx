@@ -9,7 +9,7 @@ import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { RegularGlyph } from '@/components/ui/regular-glyph';
 import { entryRowSemantics } from '@/components/file-list/file-list-semantics';
-import { fileRowHeight } from '@/components/file-list/file-row';
+import { entryParts, fileRowHeight } from '@/components/file-list/file-row';
 
 type FolderEntryRowProps = { folder: DriveItem; onOpen: (folder: DriveItem) => void };
 
@@ -25,15 +25,15 @@ export const FolderEntryRow = memo(function FolderEntryRow({
       {...entryRowSemantics(false)}
       style={styles.row}
     >
-      <View style={styles.content}>
-        <View style={styles.glyph}>
+      <View style={entryParts.content}>
+        <View style={entryParts.glyph}>
           <RegularGlyph name="folder" size={22} color={theme.app.listIconColor} />
         </View>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
           style={[
-            styles.name,
+            entryParts.name,
             theme.fonts.bodyLarge,
             inter('500'),
             { color: theme.app.listTextColor },
@@ -52,20 +52,5 @@ const styles = StyleSheet.create({
     height: fileRowHeight,
     justifyContent: 'center',
     paddingHorizontal: 16,
-  },
-  content: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  glyph: {
-    width: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'visible',
-  },
-  name: {
-    flex: 1,
-    marginLeft: 16,
-    marginRight: 8,
   },
 });

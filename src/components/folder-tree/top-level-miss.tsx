@@ -1,11 +1,11 @@
 // What the tree's filter says when no top-level folder matches: that it looked at the top level
 // only, with the whole-library search for the same text.
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { SearchAllButton } from '@/components/folder-tree/search-all-button';
 
 type TopLevelMissProps = { query: string; onSearchAll: () => void };
 
@@ -24,15 +24,7 @@ export function TopLevelMiss({ query, onSearchAll }: TopLevelMissProps) {
       >
         {en.tree.noTopLevelMatch(query)}
       </Text>
-      <Button
-        mode="outlined"
-        icon="folder-search-outline"
-        onPress={onSearchAll}
-        accessibilityLabel={en.tree.searchAll}
-        textColor={theme.colors.primary}
-      >
-        {en.tree.searchAll}
-      </Button>
+      <SearchAllButton mode="outlined" onPress={onSearchAll} />
     </View>
   );
 }

@@ -112,17 +112,8 @@ function appendFolderRows(
   const isLeaf = !isLoop && isKnownLeaf(listings, folder.id);
   const ownKey = listingKey(folder);
   const key = path.length === 0 ? ownKey : `${path.join('/')}/${ownKey}`;
-  into.push({
-    kind: 'folder',
-    key,
-    folder,
-    depth,
-    isExpanded,
-    isLoading,
-    isCurrent,
-    isLeaf,
-    isLoop,
-  });
+  const state = { isExpanded, isLoading, isCurrent, isLeaf, isLoop };
+  into.push({ kind: 'folder', key, folder, depth, ...state });
   if (!isExpanded || isLoading) return;
 
   const reason = listings.failureOf(folder.id);
