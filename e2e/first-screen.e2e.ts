@@ -24,6 +24,10 @@ test.describe('a first visit', () => {
     await expect(browse(explorer)).toBeVisible();
     await explorer.expectTreeOpen();
     await expect(explorer.folderRow('Archive')).toBeVisible();
+    // Opened by itself, the tree has the keyboard on its rows, not in the search field.
+    await expect(explorer.folderRow('Library')).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(explorer.folderRow('Annual report 2023')).toBeFocused();
     expect(await seriousViolations(page)).toEqual([]);
     await shoot(page, 'first-visit-dark-360-tree');
 

@@ -285,3 +285,36 @@ async function expectFeedback(page: Page, control: Locator, moving = false) {
   await expect.poll(look).not.toBe(hovered);
   await page.mouse.up();
 }
+
+test.describe('the share sheet keeps Tab inside it at every width', () => {
+  for (const viewport of [
+    { width: 360, height: 740 },
+    { width: 1440, height: 900 },
+  ]) {
+    test(`${viewport.width} px: round and back, and Escape returns to Share`, async ({
+      page,
+      explorer,
+    }) => {
+      await page.setViewportSize(viewport);
+      if (viewport.width > 1000) {
+        await explorer.start();
+        await explorer.folderRow('Annual report 2023').click();
+        await explorer.button('Cover.png').click();
+      } else {
+        await selectAFile(explorer);
+      }
+      await explorer.button('Share').focus();
+      await page.keyboard.press('Enter');
+      const sheet = page.getByRole('dialog', { name: 'Share File' });
+      await expect(sheet.getByRole('button', { name: 'Share via WhatsApp' })).toBeFocused();
+      await sheet.getByRole('button', { name: 'Share via e-mail' }).focus();
+      await page.keyboard.press('Tab');
+      expect(await focusedName(page)).toBe('Close');
+      await page.keyboard.press('Shift+Tab');
+      expect(await focusedName(page)).toBe('Share via e-mail');
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+      expect(await focusedName(page)).toBe('Share');
+    });
+  }
+});

@@ -23,6 +23,8 @@ async function expectLook(explorer: Explorer, look: (typeof looks)['dark']) {
   // (Paper's icon button draws its glyph twice, for its cross-fade).
   await expect(explorer.themeSwitch).toHaveAccessibleName(`Switch to ${look.offers} theme`);
   await expect(explorer.themeSwitch).toHaveText(new RegExp(`^(${look.glyph})+$`, 'u'));
+  // Drawn at 24 px, the size the glyphs are made for.
+  await expect(explorer.themeSwitch.getByText(look.glyph).first()).toHaveCSS('font-size', '24px');
 }
 
 test('the theme switch turns the screen light and back to dark', async ({ explorer }) => {

@@ -8,15 +8,17 @@ import { useModalFocus } from '@/hooks/use-modal-focus';
 
 /** Where focus goes when a drawer opens: its search field. */
 const drawerInitialFocus = 'input';
+/** Where it goes when the tree opens by itself: the tree's row that takes Tab. */
+const treeInitialFocus = '[role="treeitem"][tabindex="0"]';
+
+/** Whether the folders' drawer was opened on request or by itself (a first visit). */
+export type FoldersOpening = 'asked' | 'by-itself';
 
 /** The views the drawers' focus is kept among, for the screen to hand to each. */
-export function useDrawerFocus({
-  isFoldersOpen,
-  isFilesOpen,
-}: {
-  isFoldersOpen: boolean;
-  isFilesOpen: boolean;
-}) {
+export function useDrawerFocus(
+  { isFoldersOpen, isFilesOpen }: { isFoldersOpen: boolean; isFilesOpen: boolean },
+  foldersOpening: FoldersOpening = 'asked',
+) {
   const mainRef = useRef<View>(null);
   const foldersPanelRef = useRef<View>(null);
   const filesPanelRef = useRef<View>(null);
@@ -26,7 +28,8 @@ export function useDrawerFocus({
     isOpen: isFoldersOpen,
     layer: foldersPanelRef,
     covered: mainRef,
-    initialFocus: drawerInitialFocus,
+    // Opened by itself, the tree offers its folders, and brings up no keyboard on a phone.
+    initialFocus: foldersOpening === 'by-itself' ? treeInitialFocus : drawerInitialFocus,
     opener: openFoldersRef,
   });
   useModalFocus({

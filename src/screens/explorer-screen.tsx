@@ -1,5 +1,5 @@
 // The one screen: app bar, both drawers, the preview area, the Drive button and the share sheet.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,7 +21,7 @@ import { focusTree } from '@/components/folder-tree/focus-tree';
 import { PreviewArea } from '@/components/viewer/preview-area';
 import { useAddressSync } from '@/hooks/use-address-sync';
 import { useDockedPanes } from '@/hooks/use-docked-panes';
-import { useDrawerFocus } from '@/hooks/use-drawer-focus';
+import { useDrawerFocus, type FoldersOpening } from '@/hooks/use-drawer-focus';
 import { useDrawers } from '@/hooks/use-drawers';
 import { useFirstVisitTree } from '@/hooks/use-first-visit-tree';
 import { useEscapeKey } from '@/hooks/use-escape-key';
@@ -51,8 +51,20 @@ export function ExplorerScreen() {
   const isWide = useWideLayout();
   const docked = useDockedPanes();
   const drawers = useDrawers(isWide);
-  const { mainRef, foldersPanelRef, filesPanelRef, openFoldersRef, openFilesRef } =
-    useDrawerFocus(drawers);
+  const [foldersOpening, setFoldersOpening] = useState<FoldersOpening>('asked');
+  const { mainRef, foldersPanelRef, filesPanelRef, openFoldersRef, openFilesRef } = useDrawerFocus(
+    drawers,
+    foldersOpening,
+  );
+  const { openFolders } = drawers;
+  const askForFolders = useCallback(() => {
+    setFoldersOpening('asked');
+    openFolders();
+  }, [openFolders]);
+  const openFoldersByItself = useCallback(() => {
+    setFoldersOpening('by-itself');
+    openFolders();
+  }, [openFolders]);
   const share = useShareSheet();
   const links = useOutsideLinks();
   const insets = useSafeAreaInsets();
@@ -93,18 +105,17 @@ export function ExplorerScreen() {
     stores: driveStores,
     isWide,
     isOverlayOpen: drawers.isFoldersOpen || drawers.isFilesOpen || share.isOpen,
-    openFolders: drawers.openFolders,
+    openFolders: openFoldersByItself,
   });
-  const { openFolders } = drawers;
   const { showFolders } = docked;
   const browseLibrary = useCallback(() => {
     if (!isWide) {
-      openFolders();
+      askForFolders();
       return;
     }
     showFolders();
     focusTree(foldersPanelRef);
-  }, [isWide, openFolders, showFolders, foldersPanelRef]);
+  }, [isWide, askForFolders, showFolders, foldersPanelRef]);
 
   const { explorer } = driveStores;
   useTabTitle(explorer);
@@ -138,7 +149,7 @@ export function ExplorerScreen() {
             <AppBar
               linkedFile={offersLinks ? selectedFile : null}
               docked={isWide ? docked.visible : null}
-              onOpenFolders={isWide ? docked.toggleFolders : drawers.openFolders}
+              onOpenFolders={isWide ? docked.toggleFolders : askForFolders}
               onOpenFiles={isWide ? docked.toggleFiles : drawers.openFiles}
               onShare={share.open}
               onDownload={(file) => void links.download(file)}

@@ -194,13 +194,20 @@ describe('FolderTree failed folder', () => {
 });
 
 describe('FolderTree refresh, shortcuts and the whole-library search', () => {
-  it('lists the root again on a pull and keeps the tree meanwhile', async () => {
+  it.each([
+    ['a pull', () => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh()],
+    ['its Refresh button', () => fireEvent.press(screen.getByLabelText('Refresh folders'))],
+  ])('lists the root again on %s and keeps the tree meanwhile', async (_, refresh) => {
     const { client } = await renderTree([folder('a', 'Alpha')]);
-    act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(refresh);
     expect(client.requested).toEqual([testRootId, testRootId]);
     expect(shownRows()).toEqual(['Alpha']);
+    // The button makes way for a spinner while the listing is out.
+    expect(screen.queryByLabelText('Refresh folders')).toBeNull();
+    expect(screen.getByLabelText('Refreshing folders')).toBeOnTheScreen();
     await act(() => client.answer(testRootId, [folder('a', 'Alpha'), folder('b', 'Beta')]));
     expect(shownRows()).toEqual(['Alpha', 'Beta']);
+    expect(screen.getByLabelText('Refresh folders')).toBeOnTheScreen();
   });
 
   it('shows a shortcut back to an ancestor as a row that opens it and never nests', async () => {
