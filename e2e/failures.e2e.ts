@@ -86,6 +86,7 @@ test.describe('listings that fail', () => {
     explorer,
     drive,
   }) => {
+    test.setTimeout(150_000);
     await drive.control({ fail: { [ROOT_FOLDER_ID]: 503 } });
     await explorer.start();
     await explorer.openFolders();
@@ -93,15 +94,21 @@ test.describe('listings that fail', () => {
     await expect(page.getByText('Google Drive is having trouble. Try again later.')).toBeVisible();
     await expect(explorer.folderRow('Annual report 2023')).toHaveCount(0);
 
-    // Still failing: Retry asks again (each fetch tries four times) and says so again.
+    // Still failing: Retry asks again (each fetch tries four times) and says so again. Every
+    // try waits out the pause the failures before it set, longer each time while the trouble
+    // lasts (4, 8, 10 and 10 s, each with up to half again as jitter).
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect
-      .poll(async () => (await drive.stats()).listings.byFolderId[ROOT_FOLDER_ID])
+      .poll(async () => (await drive.stats()).listings.byFolderId[ROOT_FOLDER_ID], {
+        timeout: 70_000,
+      })
       .toBe(8);
     await expect(page.getByText('Could not load folders.')).toBeVisible();
 
     await drive.control({ fail: {} });
     await page.getByRole('button', { name: 'Retry' }).click();
+    // The new try, too, waits out the last pause first.
+    await expect(explorer.folderRow('Annual report 2023')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Could not load folders.')).toHaveCount(0);
     for (const name of ['Annual report 2023', 'Archive', 'Kitchen', 'Patterns', 'Videos']) {
       await expect(explorer.folderRow(name)).toBeVisible();

@@ -46,11 +46,16 @@ export class SampleDriveClient {
     await this.post('/__stats/reset', {});
   }
 
-  /** Adds a small PDF or an empty folder to a folder, or takes an item out; a reset undoes it. */
+  /**
+   * Adds a small PDF, an empty folder or a folder of `count` pictures to a folder, or takes an
+   * item out of it; the next reset undoes it.
+   */
   async changeFiles(change: {
     folder: string;
     add?: string;
     addFolder?: string;
+    addPictures?: string;
+    count?: number;
     remove?: string;
   }): Promise<void> {
     await this.post('/__files', change);

@@ -201,10 +201,10 @@ test.describe('search all folders', () => {
     await explorer.button('Stop').click();
     await expect(page.getByText(/^Stopped after \d+ folders?\.$/)).toBeVisible();
     await expect(explorer.button('Stop')).toHaveCount(0);
-    // Listings already asked for may still come in; none is asked after them.
-    await page.waitForTimeout(1_000);
+    // The listings on their way are called off with the rest: none is asked after Stop.
+    await page.waitForTimeout(300);
     const settled = (await drive.stats()).listings.total;
-    await page.waitForTimeout(1_500);
+    await page.waitForTimeout(2_000);
     expect((await drive.stats()).listings.total).toBe(settled);
   });
 });

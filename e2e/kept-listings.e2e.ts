@@ -151,7 +151,7 @@ for (const mode of ['dark', 'light'] as const) {
       const openKitchen = async () => {
         if (phone) await explorer.openFolders();
         await explorer.folderRow('Kitchen').click();
-        await expect(explorer.button('Café menu.pdf')).toBeVisible();
+        await expect(explorer.fileRow('Café menu.pdf')).toBeVisible();
         if (phone) await settled(explorer.filesTitle);
       };
       await explorer.start();

@@ -44,12 +44,14 @@ test.describe('one Tab stop per control', () => {
   test('the app bar and the Drive button, each once, each named', async ({ page, explorer }) => {
     await selectAFile(explorer);
     await explorer.button('Open Folders').focus();
-    const stops = await tabStops(page, 5, []);
+    // The last file of its folder: the file header offers only the one before it.
+    const stops = await tabStops(page, 6, []);
     expect(stops.map((stop) => stop.name)).toEqual([
       'Share',
       'Download',
       'Switch to light theme',
       'Open Files',
+      'Previous file',
       'Open in Google Drive',
     ]);
   });
@@ -206,7 +208,7 @@ test.describe('focus rings and pointer feedback', () => {
       await explorer.button('Share').focus();
       await page.keyboard.press('Shift+Tab');
       const rings = [await ringOfFocused(page)];
-      for (let i = 0; i < 5; i += 1) {
+      for (let i = 0; i < 6; i += 1) {
         await page.keyboard.press('Tab');
         rings.push(await ringOfFocused(page));
       }
@@ -238,6 +240,7 @@ test.describe('focus rings and pointer feedback', () => {
         expect.arrayContaining([
           'Open Folders',
           'Share',
+          'Previous file',
           'Open in Google Drive',
           'Share via WhatsApp',
           'Share via Telegram',
@@ -299,7 +302,7 @@ test.describe('the share sheet keeps Tab inside it at every width', () => {
       if (viewport.width > 1000) {
         await explorer.start();
         await explorer.folderRow('Annual report 2023').click();
-        await explorer.button('Cover.png').click();
+        await explorer.fileRow('Cover.png').click();
       } else {
         await selectAFile(explorer);
       }

@@ -566,6 +566,8 @@ function sendBytes(req, res, bytes, mimeType, extraHeaders = {}) {
 
 /** Files the harness may add until the next reset, so that the tree stays of a sane size. */
 const MAX_ADDED_FILES = 200;
+/** The most pictures a folder added at run time may hold; one such folder until a reset. */
+const MAX_ADDED_PICTURES = 5000;
 
 /**
  * The thumbnail sizes kept; a size asked for between them is served at the nearest one, so
@@ -677,8 +679,8 @@ function ordered(children, compare) {
  * @property {() => SampleDriveStats} stats
  * @property {() => SampleDriveStats} resetStats
  * @property {(patch?: ControlPatch) => ControlSettings} control
- * @property {(change: { folder: string, add?: string, addFolder?: string, remove?: string }) => { id: string }}
- *   changeFiles
+ * @property {(change: { folder: string, add?: string, addFolder?: string, addPictures?: string,
+ *   count?: number, remove?: string }) => { id: string }} changeFiles
  * @property {(relativePath: string) => string | undefined} idOf the identifier of the item at
  *   a path such as "Patterns/Quilting" ('' is the root)
  */
@@ -704,11 +706,12 @@ async function startSampleDrive(options = {}) {
   // Files added or removed at run time (the refresh tests); a reset brings the tree back.
   let treeChanged = false;
   let addedFiles = 0;
+  let addedPictures = false;
 
   /**
-   * Adds a small PDF or an empty folder to a folder, or removes an item from it, by the
-   * folder's path under the root ('' is the root) and the item's name. Answers the item's
-   * identifier.
+   * Adds a small PDF, an empty folder or a folder of pictures to a folder, or removes an item
+   * from it, by the folder's path under the root ('' is the root) and the item's name. Answers
+   * the item's identifier.
    */
   const changeFiles = (change) => {
     if (change === null || typeof change !== 'object' || Array.isArray(change)) {
@@ -720,6 +723,8 @@ async function startSampleDrive(options = {}) {
       folder: folderPath,
       add: addName,
       addFolder: addFolderName,
+      addPictures: picturesName,
+      count,
       remove: removeName,
     } = change;
     if (typeof folderPath !== 'string') throw new TypeError('folder must be a path text');
@@ -749,6 +754,40 @@ async function startSampleDrive(options = {}) {
       listingsChanged += 1;
       return { id: node.id };
     }
+    if (picturesName !== undefined) {
+      if (!validName(picturesName)) throw new TypeError('addPictures must be a folder name');
+      if (folder.children.some((node) => node.name === picturesName)) {
+        throw new TypeError(`"${picturesName}" is already in "${folderPath}"`);
+      }
+      const pictures = count;
+      if (!Number.isInteger(pictures) || pictures < 1 || pictures > MAX_ADDED_PICTURES) {
+        throw new TypeError(`count must be a whole number from 1 to ${MAX_ADDED_PICTURES}`);
+      }
+      if (addedFiles >= MAX_ADDED_FILES || addedPictures) {
+        throw new TypeError('no more folders of pictures may be added until the next reset');
+      }
+      const node = tree.add(folder, picturesName, {
+        mimeType: FOLDER_MIME_TYPE,
+        isFolder: true,
+        children: [],
+      });
+      const digits = String(pictures).length;
+      for (let i = 1; i <= pictures; i += 1) {
+        const label = `Picture ${String(i).padStart(digits, '0')}`;
+        const content = memo(() => benchContent(1, i, label));
+        tree.add(node, `${label}.png`, {
+          mimeType: 'image/png',
+          isFolder: false,
+          content,
+          size: () => content().length,
+        });
+      }
+      addedFiles += 1;
+      addedPictures = true;
+      treeChanged = true;
+      listingsChanged += 1;
+      return { id: node.id };
+    }
     if (removeName !== undefined) {
       if (!validName(removeName)) throw new TypeError('remove must be a file name');
       const index = folder.children.findIndex((node) => node.name === removeName);
@@ -760,7 +799,7 @@ async function startSampleDrive(options = {}) {
       listingsChanged += 1;
       return { id: node.id };
     }
-    throw new TypeError('a change names a file to add or to remove');
+    throw new TypeError('a change names a file to add or to remove, or a folder to add');
   };
   let stats = emptyStats();
   const thumbnails = new Map();
@@ -776,7 +815,10 @@ async function startSampleDrive(options = {}) {
       tree = makeTree();
       treeChanged = false;
     }
-    if (patch.reset === true) addedFiles = 0;
+    if (patch.reset === true) {
+      addedFiles = 0;
+      addedPictures = false;
+    }
     settings = next;
     return settingsSnapshot(settings);
   };

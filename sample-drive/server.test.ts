@@ -23,6 +23,7 @@ import {
   MAX_ADDED_FILES,
   MISSING_TARGET_ID,
   OUTSIDE_PATH,
+  FOLDER_MIME_TYPE,
   ROOT_FOLDER_ID,
   SAMPLE_API_KEY,
   serveStatic,
@@ -1574,6 +1575,33 @@ describe('the harness answers only its own loopback names and keeps within bound
     ]);
     drive.control({ reset: true });
     expect((await post()).status).toBe(200);
+  });
+
+  it('adds an empty folder and one folder of pictures until the next reset', async () => {
+    drive.changeFiles({ folder: 'Kitchen', addFolder: 'Part 10' });
+    const { id } = drive.changeFiles({ folder: 'Kitchen', addPictures: 'Wall', count: 150 });
+    const kitchen = await list(drive, drive.idOf('Kitchen') ?? '', {
+      fields: 'files(name, mimeType)',
+    });
+    expect((kitchen.json.files ?? []).filter((item) => item.mimeType === FOLDER_MIME_TYPE)).toEqual(
+      [
+        { name: 'Part 10', mimeType: FOLDER_MIME_TYPE },
+        { name: 'Wall', mimeType: FOLDER_MIME_TYPE },
+      ],
+    );
+    const wall = await list(drive, id, { fields: 'nextPageToken, files(name, thumbnailLink)' });
+    const pictures = wall.json.files ?? [];
+    expect(pictures).toHaveLength(100);
+    expect(pictures.every((item) => /^Picture \d{3}\.png$/.test(String(item.name)))).toBe(true);
+    expect(pictures.every((item) => item.thumbnailLink !== undefined)).toBe(true);
+    expect(() => drive.changeFiles({ folder: '', addPictures: 'More', count: 1 })).toThrow(
+      'no more folders of pictures may be added until the next reset',
+    );
+    expect(() => drive.changeFiles({ folder: '', addPictures: 'Huge', count: 5001 })).toThrow(
+      'count must be a whole number from 1 to 5000',
+    );
+    drive.control({ reset: true });
+    expect((await list(drive, id)).json.files).toEqual([]);
   });
 
   it.each([

@@ -20,6 +20,12 @@ const { BARE_EXPO_PATH, buildBareExpoApp } = require('./bench/bare-expo-build');
 const { barePageHtml, fetchSortedListing, FOLDER_MIME_TYPE } = require('./bench/listing');
 const { runLighthouse } = require('./bench/lighthouse');
 const { idleRows, measureIdle } = require('./bench/idle');
+const {
+  galleryDefinition,
+  galleryRows,
+  gallerySummaryRows,
+  measureGallery,
+} = require('./bench/gallery');
 const { installProbe } = require('./bench/probe');
 const { installRenderCounter } = require('./bench/render-count');
 const {
@@ -116,6 +122,16 @@ async function main() {
     for (const folder of setting.benchFolders) {
       results.folders.push(await measureFolder(browser, app.url, setting, folder));
     }
+    results.gallery = await measureGallery(browser, app.url, setting, {
+      openApp,
+      settle,
+      keystroke,
+      runs: RUNS,
+      strokes: KEYSTROKES_PER_PAGE,
+      narrowingKey: NARROWING_KEY,
+      searchFiles: SEARCH_FILES,
+      log,
+    });
     results.requests = await countListingRequests(browser, app.url, setting, drive);
     results.idle = await measureIdle(browser, app.url, { runs: RUNS, viewport: VIEWPORT, log });
     await browser.close();
@@ -236,9 +252,10 @@ function appProbe(setting) {
   };
 }
 
-async function openApp(browser, url, setting, countingRenders = false) {
+async function openApp(browser, url, setting, countingRenders = false, initScript = null) {
   const { context, page } = await freshPage(browser, appProbe(setting));
   if (countingRenders) await page.addInitScript(installRenderCounter);
+  if (initScript !== null) await page.addInitScript(initScript);
   await page.goto(url);
   const marks = await marksWhenShown(page);
   return { context, page, marks };
@@ -699,6 +716,7 @@ function buildReport(sizes, results, modules) {
     `${requests.firstPages} listings for ${requests.foldersOpened} folders (root included) over ${requests.taps} taps with collapses and reopens; plus ${requests.continuation} follow-on page request(s) of up to 100 items`,
   ]);
   rows.push(['(d)', 'Listing requests in that session', String(requests.total), perFolder]);
+  rows.push(...galleryRows(results.gallery, NARROWING_KEY));
   rows.push(...lighthouseRows(results.lighthouse));
   rows.push(...idleRows(results.idle));
 
@@ -717,6 +735,7 @@ function buildReport(sizes, results, modules) {
     '(b) The app: "Open Folders" shown; the root listing received (the end of its response, from resource timing); ready, the later of the two. The probe presses "Open Folders" from inside the page (a DOM click) the moment it shows, and the figure ends when the first root folder row is shown in the tree. Script loaded, run, first and last font loaded are the end of the bundle\'s response, DOMContentLoaded (the bundle has been run) and the end of the first and of the last font file. The bare Expo app (scripts/bench/bare-expo/, built with this project\'s expo) and the bare page, served by the same server in the same run, each fetch the same listing address (same query, fields, page size and key), keep and sort the folders and write their names into a list; each figure ends when the first name is in the list.',
     "(c) Tap: a DOM click on the folder's row in the opened tree (the folder not yet fetched, the page settled) until the first file row is shown in the right drawer. The listing asks for 100 items a page in Drive's name order, and the first page is shown as soon as it arrives: the first page's part is its request's span; the whole listing, from the first request's start to the last one's end, arrives behind it, and the keystrokes wait for it. Keystroke: Playwright presses the key in the focused \"Search files...\" field; the time runs from the keydown event as the page sees it until the list shows the narrowed first row and the old first row is gone (for Backspace, until the old first row is back). Nodes: DOM nodes added or removed in that span. Components rendered: counted on the warm-up page through a React developer-tools hook (every component that rendered in the commits of one key press), split into those of FileList (the component that renders the panel holding the heading and the search field, and everything beneath it) and those anywhere else.",
     '(d) Listing requests counted by the sample Drive (POST /__stats) over one session; follow-on pages of a folder with more than one page (Drive sends at most 100 items a page) are counted apart.',
+    galleryDefinition,
     "(e) Lighthouse's performance category, run as its own process with the Chromium at CHROME_PATH (headless), mobile form factor and simulated throttling, on the app and on the bare Expo app in turn, served by the same compressed server; medians of the audits.",
   ];
 
@@ -820,6 +839,7 @@ function summaryRows(sizes, results) {
       (results.requests.firstPages / results.requests.foldersOpened).toFixed(2),
     ],
   ];
+  rows.push(...gallerySummaryRows(results.gallery));
   if (lighthouse !== null) {
     rows.push([
       'Lighthouse (mobile) score, first contentful paint: app / bare Expo app',

@@ -99,11 +99,20 @@ export const requestTimeoutMs = 30_000;
 /** How often a listing page is asked again after a rate limit or a 5xx answer. */
 export const listingRetryLimit = 3;
 
-/** The first wait before a page is asked again; each further wait doubles, plus jitter. */
+/**
+ * The first pause every request to Drive waits out after a rate limit or a 5xx answer; each
+ * further pause while the trouble lasts doubles, and jitter comes on top.
+ */
 export const listingRetryBaseDelayMs = 500;
 
-/** The longest wait between two tries of a page, also when Retry-After asks for more. */
-export const retryAfterCapMs = 10_000;
+/** The longest pause the app sets itself, before its jitter. */
+export const longestBackoffMs = 10_000;
+
+/**
+ * The longest wait a Retry-After may ask for that the app waits out; past it, the try is
+ * given up and the user told to try again later.
+ */
+export const longestRetryAfterMs = 30_000;
 
 /** A folder whose listing runs past this many pages (200,000 items) is too big to list. */
 export const maxListingPages = 2_000;
@@ -121,6 +130,12 @@ export const keptThemeModeWaitMs = 1_000;
 export const outsideLinkIntervalMs = 1_000;
 
 /**
+ * A kept listing that the device has not read back by then counts as none kept: a storage
+ * stuck opening must not hold a folder's spinner when Drive cannot be reached either.
+ */
+export const keptListingReadLimitMs = 1_500;
+
+/**
  * What the listings kept on the device may take, in UTF-8 bytes of keys and values together:
  * past the budget or the number of entries the oldest go, and a folder whose entry alone is
  * past `entryBytes` is not kept. On Android, AsyncStorage's whole database stops at 6 MB and
@@ -131,6 +146,9 @@ export const keptListingLimits = {
   native: { budgetBytes: 4_000_000, entryBytes: 1_500_000, mostEntries: 5_000 },
   web: { budgetBytes: 5_000_000, entryBytes: 5_000_000, mostEntries: 5_000 },
 } as const;
+
+/** Listings of an address's path that are asked for side by side. */
+export const placePathListingsAtOnce = 3;
 
 /** Listings that the whole-library search runs side by side. */
 export const searchListingsAtOnce = 3;
@@ -144,3 +162,12 @@ export const snackBarDurationMs = 4_000;
 /** A snack bar's narrowest and widest on a wide window (Material's), so a line stays readable. */
 export const snackBarMinWidth = 344;
 export const snackBarMaxWidth = 672;
+
+/** The narrowest a tile of the file grid may be: as many columns as fit this go across. */
+export const gridMinTileWidth = 96;
+
+/**
+ * The thumbnail sizes (longest side, device pixels) the grid asks Drive for: a tile takes the
+ * smallest at or above its own size, so a few sizes serve every width from the cache.
+ */
+export const gridThumbnailSizes = [100, 220, 400, 800, 1600] as const;

@@ -3,6 +3,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { DriveBackoff } from '@/drive/drive-backoff';
 import { DriveClient } from '@/drive/drive-client';
 import type { FetchFunction } from '@/drive/drive-transport';
 import { ListingError } from '@/drive/listing-problem';
@@ -18,6 +19,7 @@ import {
   serveDriveStandIn,
   type Reply,
 } from '@/test-utils/drive-stand-in';
+import { flushPending } from '@/test-utils/flush';
 
 /** A listing whose one name is not ASCII. */
 const CAFE = '{"files":[{"id":"1","name":"Café","mimeType":"text/plain"}]}';
@@ -195,6 +197,21 @@ describe('rate limits and the service’s own trouble', () => {
     expect(drive.waits).toEqual([]);
   });
 
+  it.each([
+    ['a daily limit', 403, googleError(403, 'dailyLimitExceeded'), true],
+    ['a refused key', 400, googleError(400, 'keyInvalid'), true],
+    ['a refused permission', 403, googleError(403, 'insufficientFilePermissions'), false],
+    ['a missing folder', 404, googleError(404, 'notFound'), false],
+  ])('tells the back-off of %s only when every request would meet it', async (...row) => {
+    const [, status, body, forEvery] = row;
+    drive.respond = (_, index) => (index === 0 ? { status, body } : json({ files: [] }));
+    const client = drive.client();
+    await failure(client);
+    expect(client.backoff.refusedBecause !== null).toBe(forEvery);
+    await names(client);
+    expect(client.backoff.refusedBecause).toBeNull();
+  });
+
   it('hands the reasons of the error body on with the problem', async () => {
     drive.respond = () => ({ status: 403, body: googleError(403, 'insufficientFilePermissions') });
     expect((await failure(drive.client())).problem).toEqual({
@@ -233,7 +250,7 @@ describe('rate limits and the service’s own trouble', () => {
 
   it.each([
     ['delay seconds', '2', 2000],
-    ['more than the cap', '120', 10_000],
+    ['more than the app’s own cap', '25', 25_000],
   ])('follows the answer’s Retry-After given as %s', async (_, header, first) => {
     let index = 0;
     const fetch: FetchFunction = async () =>
@@ -242,5 +259,94 @@ describe('rate limits and the service’s own trouble', () => {
         : new Response('{"files":[]}', { status: 200 });
     expect(await names(drive.client({ fetch }))).toEqual([]);
     expect(drive.waits).toEqual([first]);
+  });
+
+  it('gives up when Retry-After asks for longer than the app waits, and sends nothing until then', async () => {
+    let requests = 0;
+    const fetch: FetchFunction = async () => {
+      requests += 1;
+      return new Response('{}', { status: 429, headers: { 'Retry-After': '120' } });
+    };
+    const client = drive.client({ fetch });
+    const error = await failure(client);
+    expect(error.problem).toEqual({ kind: 'asked-to-wait' });
+    expect(error.message).toBe(
+      'Error fetching folder contents: Google Drive asked for a wait of 120 s',
+    );
+    expect((await failure(client)).problem).toEqual({ kind: 'asked-to-wait' });
+    expect(requests).toBe(1);
+    expect(drive.waits).toEqual([]);
+  });
+
+  it('makes another folder’s listing wait out the pause one listing’s trouble set', async () => {
+    jest.useFakeTimers();
+    try {
+      const asked: string[] = [];
+      const fetch: FetchFunction = async (url) => {
+        // The folder of "'<id>' in parents and trashed = false".
+        asked.push(new URL(url).searchParams.get('q')?.split("'")[1] ?? url);
+        return asked.length === 1
+          ? new Response('{}', { status: 503 })
+          : new Response('{"files":[]}', { status: 200 });
+      };
+      const client = new DriveClient({
+        origin: drive.origin,
+        environment: () => new Map([['GOOGLE_DRIVE_API_KEY', KEY]]),
+        fetch,
+        backoff: new DriveBackoff({ random: () => 0 }),
+      });
+      const listings = [client.fetchFolderContents('a')];
+      await flushPending();
+      listings.push(client.fetchFolderContents('b'));
+      await flushPending();
+      jest.advanceTimersByTime(499);
+      await flushPending();
+      expect(asked).toEqual(['a']);
+      jest.advanceTimersByTime(1);
+      await Promise.all(listings);
+      expect(asked.sort()).toEqual(['a', 'a', 'b']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('a listing given up', () => {
+  it('ends the request in flight and asks for no page after it', async () => {
+    const controller = new AbortController();
+    const signals: AbortSignal[] = [];
+    const fetch: FetchFunction = (url, init) => {
+      signals.push(init.signal);
+      if (signals.length === 1) {
+        return Promise.resolve(
+          new Response(JSON.stringify({ nextPageToken: 'p2', files: [fileJson('a')] })),
+        );
+      }
+      return new Promise((_, reject) => {
+        init.signal.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    };
+    const listing = drive
+      .client({ fetch })
+      .fetchFolderContents('f', new Map(), { signal: controller.signal, onPage: () => undefined })
+      .catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(signals).toHaveLength(2);
+    controller.abort();
+    const error = await listing;
+    expect(error).toMatchObject({ problem: { kind: 'stopped' } });
+    expect(signals[1].aborted).toBe(true);
+    expect(signals).toHaveLength(2);
+  });
+
+  it('sends nothing once it was given up before it began', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const error: unknown = await drive
+      .client()
+      .fetchFolderContents('f', new Map(), { signal: controller.signal })
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ problem: { kind: 'stopped' } });
+    expect(drive.requests).toEqual([]);
   });
 });

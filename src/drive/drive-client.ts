@@ -1,5 +1,6 @@
 // The client of Drive's files-list and files-get calls: a folder's listing, page by page with
-// retries and its shortcuts resolved, and one file's own record. Keeps nothing between calls.
+// retries and its shortcuts resolved, and one file's own record. Keeps nothing between calls
+// but the back-off its requests share.
 import {
   apiKeyEnvName,
   driveApiOrigin,
@@ -21,11 +22,17 @@ import {
   type ShortcutDetails,
 } from '@/drive/drive-item';
 import { appIdentityHeaders } from '@/drive/app-identity-headers';
+import { DriveBackoff } from '@/drive/drive-backoff';
 import { fetchJsonObject, StatusError, type FetchFunction } from '@/drive/drive-transport';
 import { kindOf, type JsonObject } from '@/drive/json-fields';
 import { redactError } from '@/drive/key-redaction';
-import { isWorthRetrying, ListingError, problemOf } from '@/drive/listing-problem';
-import { retryDelayMs } from '@/drive/retry-delays';
+import {
+  isRefusedForEveryRequest,
+  isStopped,
+  isWorthRetrying,
+  ListingError,
+  problemOf,
+} from '@/drive/listing-problem';
 import { ListingCursor } from '@/drive/listing-cursor';
 import { resolveShortcuts } from '@/drive/shortcut-resolution';
 import { sortDriveItems } from '@/drive/sort-items';
@@ -36,10 +43,8 @@ export type DriveClientOptions = {
   fetch?: FetchFunction;
   origin?: string;
   timeoutMs?: number;
-  /** Waits between tries of a page; tests pass one that does not really wait. */
-  sleep?: (ms: number) => Promise<void>;
-  /** A number from 0 up to 1, for the jitter of the waits. */
-  random?: () => number;
+  /** The pauses every request waits out; tests pass one on a clock that does not really wait. */
+  backoff?: DriveBackoff;
   /** Past this many pages a folder is too big to list. */
   maxPages?: number;
 };
@@ -50,26 +55,25 @@ export type ListingOptions = {
   cursor?: ListingCursor;
   /** The items so far, sorted, after each page but the last. */
   onPage?: (itemsSoFar: DriveItem[]) => void;
+  /** Ends the listing, the request in flight included, when whoever asked gives up. */
+  signal?: AbortSignal;
 };
-
-const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class DriveClient {
   private readonly environment: () => Environment;
   private readonly fetch: FetchFunction;
   private readonly origin: string;
   private readonly timeoutMs: number;
-  private readonly sleep: (ms: number) => Promise<void>;
-  private readonly random: () => number;
   private readonly maxPages: number;
+  /** One pause for every request: after a rate limit or an outage, all of them wait. */
+  readonly backoff: DriveBackoff;
 
   constructor(options: DriveClientOptions = {}) {
     this.environment = options.environment ?? getEnvironment;
     this.fetch = options.fetch ?? ((url, init) => fetch(url, init));
     this.origin = options.origin ?? driveApiOrigin;
     this.timeoutMs = options.timeoutMs ?? requestTimeoutMs;
-    this.sleep = options.sleep ?? realSleep;
-    this.random = options.random ?? Math.random;
+    this.backoff = options.backoff ?? new DriveBackoff();
     this.maxPages = options.maxPages ?? maxListingPages;
   }
 
@@ -78,21 +82,22 @@ export class DriveClient {
    * along in Drive's resource-key header. A shortcut comes back as its target: a folder
    * shortcut at once, a file shortcut once its target has been read, or marked with the
    * problem of that read. Fails with a `ListingError` whose texts never hold the key; the
-   * cursor then holds the pages that arrived and goes on from the one that failed.
+   * cursor then holds the pages that arrived and goes on from the one that failed. Once
+   * `signal` aborts, no further request goes out and the one in flight is ended.
    */
   async fetchFolderContents(
     folderId: string,
     keys: ResourceKeys = new Map(),
-    { cursor = new ListingCursor(), onPage }: ListingOptions = {},
+    { cursor = new ListingCursor(), onPage, signal }: ListingOptions = {},
   ): Promise<DriveItem[]> {
     const apiKey = this.apiKey();
     try {
       for (;;) {
         const url = listingAddress(this.origin, folderId, apiKey, cursor.pageToken);
-        const body = await this.requestWithRetries(url, 'folder contents', keys);
+        const body = await this.requestWithRetries(url, 'folder contents', keys, signal);
         const elements = filesOf(body).map(readListingElement);
         const items = await resolveShortcuts(elements, (shortcut) =>
-          this.fetchTarget(shortcut, apiKey),
+          this.fetchTarget(shortcut, apiKey, signal),
         );
         if (!cursor.advance(items, nextPageTokenOf(body), this.maxPages)) break;
         onPage?.(sortDriveItems(cursor.items));
@@ -119,38 +124,56 @@ export class DriveClient {
   }
 
   /**
-   * One page or one file's record, asked again after a rate limit or the service's own
-   * trouble: the pages already read stay, and the next try asks for the same page token.
+   * One page or one file's record, once the shared pause allows, and asked again after a rate
+   * limit or the service's own trouble: the pages already read stay, and the next try asks
+   * for the same page token.
    */
   private async requestWithRetries(
     url: string,
     what: string,
     keys: ResourceKeys,
+    signal?: AbortSignal,
   ): Promise<JsonObject> {
     for (let attempt = 0; ; attempt += 1) {
+      const clearance = this.backoff.clearNow(signal) ?? (await this.backoff.clearance(signal));
       try {
-        return await this.request(url, what, keys);
+        const body = await this.request(url, what, keys, signal);
+        this.backoff.answered(clearance);
+        return body;
       } catch (error) {
-        const retryable = error instanceof StatusError && isWorthRetrying(error.problem);
-        if (!retryable || attempt >= listingRetryLimit) throw error;
-        await this.sleep(retryDelayMs(attempt, error.retryAfterMs, this.random));
+        if (isStopped(error) || !(error instanceof StatusError)) throw error;
+        if (isWorthRetrying(error.problem)) {
+          this.backoff.troubled(clearance, error.retryAfterMs);
+          if (attempt < listingRetryLimit) continue;
+        } else if (isRefusedForEveryRequest(error.problem)) this.backoff.refused(error.problem);
+        throw error;
       }
     }
   }
 
-  private async fetchTarget(shortcut: ShortcutDetails, apiKey: string): Promise<DriveItem> {
+  private async fetchTarget(
+    shortcut: ShortcutDetails,
+    apiKey: string,
+    signal?: AbortSignal,
+  ): Promise<DriveItem> {
     const keys = new Map<string, string>();
     if (shortcut.targetResourceKey !== undefined) {
       keys.set(shortcut.targetId, shortcut.targetResourceKey);
     }
     const url = fileAddress(this.origin, shortcut.targetId, apiKey);
-    return parseDriveItem(await this.requestWithRetries(url, 'file', keys));
+    return parseDriveItem(await this.requestWithRetries(url, 'file', keys, signal));
   }
 
-  private request(url: string, what: string, keys: ResourceKeys): Promise<JsonObject> {
+  private request(
+    url: string,
+    what: string,
+    keys: ResourceKeys,
+    signal: AbortSignal | undefined,
+  ): Promise<JsonObject> {
     const named = { ...appIdentityHeaders, ...resourceKeyHeaders(keys) };
     const headers = Object.keys(named).length === 0 ? undefined : named;
-    return fetchJsonObject({ fetch: this.fetch, url, headers, timeoutMs: this.timeoutMs, what });
+    const { fetch, timeoutMs } = this;
+    return fetchJsonObject({ fetch, url, headers, timeoutMs, what, signal });
   }
 }
 

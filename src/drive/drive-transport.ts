@@ -3,7 +3,7 @@
 import { decodeBody } from '@/drive/body-text';
 import { errorParts } from '@/drive/error-parts';
 import { isJsonObject, kindOf, type JsonObject } from '@/drive/json-fields';
-import { driveErrorReasonsOfText, ListingError } from '@/drive/listing-problem';
+import { driveErrorReasonsOfText, ListingError, stoppedRequest } from '@/drive/listing-problem';
 import { retryAfterMsOf } from '@/drive/retry-delays';
 import { debugLog } from '@/services/debug-log';
 
@@ -19,6 +19,8 @@ export type JsonRequest = {
   timeoutMs: number;
   /** What is asked for, in the status failure's message: "folder contents", "file". */
   what: string;
+  /** Ends the request, wherever it has got to, when whoever asked gives up. */
+  signal?: AbortSignal;
 };
 
 /** An answer other than 200, with the reasons its error body gives, if it can be read. */
@@ -44,8 +46,12 @@ export class StatusError extends ListingError {
  * with the parser's own error.
  */
 export async function fetchJsonObject(request: JsonRequest): Promise<JsonObject> {
+  const { signal: asker } = request;
+  if (asker?.aborted) throw stoppedRequest();
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), request.timeoutMs);
+  const stop = () => controller.abort();
+  asker?.addEventListener('abort', stop, { once: true });
   const init: { signal: AbortSignal; headers?: Record<string, string> } = {
     signal: controller.signal,
   };
@@ -57,6 +63,7 @@ export async function fetchJsonObject(request: JsonRequest): Promise<JsonObject>
     if (response.status !== 200) throw await statusFailure(response, request.what);
     bytes = await response.arrayBuffer();
   } catch (error) {
+    if (asker?.aborted) throw stoppedRequest();
     if (controller.signal.aborted) {
       throw new ListingError('the request timed out', { kind: 'timeout' });
     }
@@ -64,6 +71,7 @@ export async function fetchJsonObject(request: JsonRequest): Promise<JsonObject>
     throw new ListingError(messageWithCause(error), { kind: 'offline' }, { cause: error });
   } finally {
     clearTimeout(timer);
+    asker?.removeEventListener('abort', stop);
   }
   const json: unknown = JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
   if (!isJsonObject(json)) throw new TypeError(`the answer is ${kindOf(json)}, not an object`);

@@ -10,6 +10,10 @@ export type ListingProblem =
   | { kind: 'status'; status: number; reasons?: readonly string[] }
   | { kind: 'bad-response' }
   | { kind: 'too-many-pages' }
+  /** Drive asked for a longer wait before the next request than the app is willing to wait. */
+  | { kind: 'asked-to-wait' }
+  /** Whoever asked gave up before the answer came. */
+  | { kind: 'stopped' }
   /** The root's listing was empty, and Drive has no root it will show (a 404). */
   | { kind: 'root-missing' }
   /** The root's listing was empty, and the root is a file. */
@@ -21,6 +25,8 @@ const problemKinds = new Set([
   'status',
   'bad-response',
   'too-many-pages',
+  'asked-to-wait',
+  'stopped',
   'root-missing',
   'root-not-folder',
 ]);
@@ -45,6 +51,16 @@ export class ListingError extends Error {
     // Set by hand where an engine predates the `cause` option: callers read the chain.
     if (options !== undefined && !('cause' in this)) this.cause = options.cause;
   }
+}
+
+/** The failure of a request given up by whoever asked for it. */
+export function stoppedRequest(): ListingError {
+  return new ListingError('the request was stopped', { kind: 'stopped' });
+}
+
+/** Whether a failure is a request given up by whoever asked for it. */
+export function isStopped(error: unknown): boolean {
+  return error instanceof ListingError && error.problem.kind === 'stopped';
 }
 
 /** The problem behind any failure of a request: one the client could not read is a bad answer. */
@@ -148,6 +164,20 @@ function isDailyLimit(status: number, reasons: readonly string[]): boolean {
 }
 
 /**
+ * Whether every request would meet the same failure for now: a daily limit (the app's own or
+ * the one for unregistered use), a refused key or project, or a wait Drive asked for that is
+ * longer than the app's. Going on through the library would only pile up such answers.
+ */
+export function isRefusedForEveryRequest(problem: ListingProblem): boolean {
+  if (problem.kind === 'asked-to-wait') return true;
+  if (problem.kind !== 'status' || (problem.status !== 400 && problem.status !== 403)) {
+    return false;
+  }
+  const reasons = problem.reasons ?? [];
+  return isDailyLimit(problem.status, reasons) || keyProblemWords(reasons) !== undefined;
+}
+
+/**
  * Whether a failed request may succeed if asked again: rate limits and the service's own
  * trouble (5xx). A bad request, a missing folder or a refused permission never will.
  */
@@ -182,6 +212,10 @@ export function describeListingProblem(problem: ListingProblem): string {
       return en.listingProblem.unreadable;
     case 'too-many-pages':
       return en.listingProblem.tooBig;
+    case 'asked-to-wait':
+      return en.listingProblem.askedToWait;
+    case 'stopped':
+      return en.listingProblem.stopped;
     case 'root-missing':
       return en.listingProblem.rootMissing;
     case 'root-not-folder':

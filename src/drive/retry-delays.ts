@@ -1,5 +1,9 @@
-// How long to wait before asking Drive again for a page it turned down for the moment.
-import { listingRetryBaseDelayMs, retryAfterCapMs } from '@/config/settings';
+// How long requests to Drive pause after it turned one down for the moment: the shared pause
+// itself, and the jitter each waiting request adds to it so that they do not all go at once.
+import { listingRetryBaseDelayMs, longestBackoffMs } from '@/config/settings';
+
+/** The most jitter a waiting request adds to a pause. */
+const longestJitterMs = 5_000;
 
 /**
  * The wait a Retry-After header asks for (delay seconds or an HTTP date); undefined when the
@@ -14,15 +18,15 @@ export function retryAfterMsOf(header: string | null, now: number): number | und
 }
 
 /**
- * The wait before try `attempt + 2` of a page: exponentially longer each time, or what the
- * answer's Retry-After asked for, with up to half again as jitter and capped. `random` gives a
- * number from 0 up to 1.
+ * The pause after the `strikes`-th trouble in a row: exponentially longer each time up to the
+ * app's own cap, and never shorter than the answer's Retry-After asked for.
  */
-export function retryDelayMs(
-  attempt: number,
-  retryAfterMs: number | undefined,
-  random: () => number,
-): number {
-  const base = retryAfterMs ?? listingRetryBaseDelayMs * 2 ** attempt;
-  return Math.min(retryAfterCapMs, Math.round(base * (1 + random() / 2)));
+export function pauseMs(strikes: number, retryAfterMs: number | undefined): number {
+  const own = Math.min(longestBackoffMs, listingRetryBaseDelayMs * 2 ** Math.max(0, strikes - 1));
+  return Math.max(own, retryAfterMs ?? 0);
+}
+
+/** The jitter a request adds to a pause of `pause` ms; `random` gives a number from 0 up to 1. */
+export function jitterMs(pause: number, random: () => number): number {
+  return Math.round(random() * Math.min(pause / 2, longestJitterMs));
 }

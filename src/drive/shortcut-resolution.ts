@@ -10,8 +10,15 @@ import {
 } from '@/drive/drive-item';
 import { isWorthRetrying, problemOf, type ListingProblem } from '@/drive/listing-problem';
 
+const passingKinds = new Set<ListingProblem['kind']>([
+  'offline',
+  'timeout',
+  'asked-to-wait',
+  'stopped',
+]);
+
 function isPassing(problem: ListingProblem): boolean {
-  return problem.kind === 'offline' || problem.kind === 'timeout' || isWorthRetrying(problem);
+  return passingKinds.has(problem.kind) || isWorthRetrying(problem);
 }
 
 /** Shortcut targets read side by side while a listing is completed. */
@@ -39,7 +46,8 @@ export async function resolveShortcuts(
         items[index] = throughShortcut(item.id, item.name, await readTarget(shortcut));
       } catch (error) {
         // A passing trouble (a timeout, a lost connection, a rate limit or an outage that
-        // outlasted the client's own tries) fails the listing as a whole, so that a target
+        // outlasted the client's own tries, a wait Drive asked for, a listing given up)
+        // fails the listing as a whole, so that a target
         // that may yet be read is never kept as broken; one that cannot be read fails only
         // its own item.
         const problem = problemOf(error);

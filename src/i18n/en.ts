@@ -17,6 +17,8 @@ export const en = {
     unreadable: 'Google Drive sent an answer the app could not read.',
     refused: 'Google Drive refused the request. The API key may be invalid.',
     rateLimited: 'Too many requests were made. Try again in a moment.',
+    askedToWait: 'Google Drive asked the app to wait a while before asking again. Try again later.',
+    stopped: 'The listing was stopped before it arrived.',
     dailyLimit: 'The daily limit of requests to Google Drive has been reached. Try again later.',
     denied: 'Access to this folder was denied.',
     notFound: 'The folder was not found.',
@@ -130,6 +132,32 @@ export const en = {
     refresh: 'Refresh',
     refreshing: 'Refreshing',
     unreadableShortcut: 'Its target cannot be opened.',
+    sort: 'Sort files',
+    sortKeys: { name: 'Name', modified: 'Date modified', size: 'Size' },
+    reverseOrder: 'Reverse order',
+    view: 'View',
+    showAsGrid: 'Show as grid',
+    showAsList: 'Show as list',
+    grid: 'Files',
+    /** A tile's name: the file's name and its kind. */
+    tile: (name: string, kind: string) => `${name}, ${kind}`,
+  },
+  /** What each kind of file is called where its name alone would not say it. */
+  fileKinds: {
+    folder: 'Folder',
+    image: 'Image',
+    pdf: 'PDF',
+    video: 'Video',
+    audio: 'Audio',
+    text: 'Text',
+    archive: 'Archive',
+    googleDoc: 'Google Doc',
+    googleSheet: 'Google Sheet',
+    googleSlides: 'Google Slides',
+    word: 'Word document',
+    excel: 'Excel spreadsheet',
+    powerpoint: 'PowerPoint presentation',
+    file: 'File',
   },
   librarySearch: {
     field: 'Search all folders...',
@@ -150,6 +178,10 @@ export const en = {
     running: (folders: string) => `Searching… ${folders} so far.`,
     finished: (folders: string, failed: string) => `Searched ${folders}.${failed}`,
     stopped: (folders: string, failed: string) => `Stopped after ${folders}.${failed}`,
+    /** Said when Drive refuses every request for now, with the refusal's own words. */
+    refused: (folders: string, failed: string, reason: string) =>
+      `Stopped after ${folders}.${failed} ${reason}`,
+    waitingForDrive: 'Waiting for Google Drive before the next request…',
     atLimit: (limit: number, failed: string) =>
       `Stopped after ${limit.toLocaleString('en-US')} folders, the most one search looks through.${failed}`,
   },
@@ -164,6 +196,8 @@ export const en = {
     imageFailed: 'Failed to load image.',
     frameTitle: 'File preview',
     openFile: (name: string) => `Open file: ${name}`,
+    previousFile: 'Previous file',
+    nextFile: 'Next file',
     modified: (date: string) => `Modified ${date}`,
     bytes: (count: number) => (count === 1 ? '1 byte' : `${count} bytes`),
     /** The header's name for each kind of Google file that has a preview. */

@@ -51,20 +51,19 @@ export function ExplorerScreen() {
   const isWide = useWideLayout();
   const docked = useDockedPanes();
   const drawers = useDrawers(isWide);
-  const [foldersOpening, setFoldersOpening] = useState<FoldersOpening>('asked');
-  const { mainRef, foldersPanelRef, filesPanelRef, openFoldersRef, openFilesRef } = useDrawerFocus(
-    drawers,
-    foldersOpening,
-  );
+  const [foldersOpening, setFoldersOpening] = useState<FoldersOpening>('app-bar');
+  const { mainRef, foldersPanelRef, filesPanelRef, openFoldersRef, openFilesRef, browseRef } =
+    useDrawerFocus(drawers, foldersOpening);
   const { openFolders } = drawers;
-  const askForFolders = useCallback(() => {
-    setFoldersOpening('asked');
-    openFolders();
-  }, [openFolders]);
-  const openFoldersByItself = useCallback(() => {
-    setFoldersOpening('by-itself');
-    openFolders();
-  }, [openFolders]);
+  const openFoldersFrom = useCallback(
+    (opening: FoldersOpening) => {
+      setFoldersOpening(opening);
+      openFolders();
+    },
+    [openFolders],
+  );
+  const openFoldersFromAppBar = useCallback(() => openFoldersFrom('app-bar'), [openFoldersFrom]);
+  const openFoldersByItself = useCallback(() => openFoldersFrom('by-itself'), [openFoldersFrom]);
   const share = useShareSheet();
   const links = useOutsideLinks();
   const insets = useSafeAreaInsets();
@@ -110,12 +109,12 @@ export function ExplorerScreen() {
   const { showFolders } = docked;
   const browseLibrary = useCallback(() => {
     if (!isWide) {
-      askForFolders();
+      openFoldersFrom('browse');
       return;
     }
     showFolders();
     focusTree(foldersPanelRef);
-  }, [isWide, askForFolders, showFolders, foldersPanelRef]);
+  }, [isWide, openFoldersFrom, showFolders, foldersPanelRef]);
 
   const { explorer } = driveStores;
   useTabTitle(explorer);
@@ -149,7 +148,7 @@ export function ExplorerScreen() {
             <AppBar
               linkedFile={offersLinks ? selectedFile : null}
               docked={isWide ? docked.visible : null}
-              onOpenFolders={isWide ? docked.toggleFolders : askForFolders}
+              onOpenFolders={isWide ? docked.toggleFolders : openFoldersFromAppBar}
               onOpenFiles={isWide ? docked.toggleFiles : drawers.openFiles}
               onShare={share.open}
               onDownload={(file) => void links.download(file)}
@@ -166,6 +165,7 @@ export function ExplorerScreen() {
                 renewLinks={renewLinks}
                 onOpenInDrive={links.openInDrive}
                 onBrowse={browseLibrary}
+                browseRef={browseRef}
                 ref={previewRef}
                 onTouchStart={previewUse.onTouchStart}
               />

@@ -75,6 +75,17 @@ describe('an open drawer', () => {
   });
 });
 
+describe('the tree opened by "Browse the library"', () => {
+  it('gives the focus back to that button when it closes', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Browse the library' }));
+    expect(isHidden(screen.getByText(placeholderText, anyway))).toBe(true);
+    fireEvent.press(screen.getByLabelText('Close folders'));
+    endTransitions();
+    expect(focusSentTo()).toEqual([['Browse the library', 'focus']]);
+  });
+});
+
 describe('the open share sheet', () => {
   it('hides the whole screen, drawers and app bar, then gives the focus back to Share', async () => {
     const view = await renderScreen();

@@ -1,6 +1,8 @@
 // The Drive stores the app reads, made together: the listings, the explorer's state over them,
-// the file list's choices over both, and the opener of places from addresses.
+// the file list's choices over both, the opener of places from addresses, and the back-off the
+// client's requests share.
 import { rootFolderId } from '@/config/settings';
+import { DriveBackoff } from '@/drive/drive-backoff';
 import type { DriveClient } from '@/drive/drive-client';
 import { checkingEmptyListings } from '@/stores/empty-listing-check';
 import { ExplorerStore } from '@/stores/explorer-store';
@@ -9,15 +11,19 @@ import { ListingsStore, type ListingsOptions } from '@/stores/listings-store';
 import { PlaceOpener } from '@/stores/place-opener';
 import { ResourceKeyBook } from '@/stores/resource-keys';
 
-/** The Drive calls the stores make; without `fetchFile` an address leads only to what is listed. */
+/**
+ * The Drive calls the stores make; without `fetchFile` an address leads only to what is
+ * listed, and without `backoff` nothing is ever paused.
+ */
 export type DriveCalls = Pick<DriveClient, 'fetchFolderContents'> &
-  Partial<Pick<DriveClient, 'fetchFile'>>;
+  Partial<Pick<DriveClient, 'fetchFile' | 'backoff'>>;
 
 export type DriveStores = {
   readonly listings: ListingsStore;
   readonly explorer: ExplorerStore;
   readonly fileList: FileListStore;
   readonly places: PlaceOpener;
+  readonly backoff: DriveBackoff;
   /** Removes every listing kept on the device; answers whether it could. */
   readonly clearSavedData: () => Promise<boolean>;
 };
@@ -45,8 +51,9 @@ export function createDriveStores(
     resourceKeys,
   });
   void explorer.openRoot();
+  const backoff = client.backoff ?? new DriveBackoff();
   const kept = options.keptListings ?? null;
   const clearSavedData = () =>
     kept === null ? Promise.resolve(true) : kept.clearEverything().catch(() => false);
-  return { listings, explorer, fileList, places, clearSavedData };
+  return { listings, explorer, fileList, places, backoff, clearSavedData };
 }

@@ -120,18 +120,15 @@ describe('folders opened and closed in the tree', () => {
     expect(client.requested).toEqual([ROOT, 'f1']);
   });
 
-  it('asks again when a folder is reopened while its first listing is on its way', async () => {
+  it('joins the first listing still on its way when a folder is closed and reopened', async () => {
     const { listings, explorer, client } = await listedStores();
     const first = explorer.toggleFolder('f1', 'Alpha');
     await explorer.toggleFolder('f1', 'Alpha');
     const second = explorer.toggleFolder('f1', 'Alpha');
-    expect(client.requested).toEqual([ROOT, 'f1', 'f1']);
-    await client.answer('f1', [file('old')]);
-    await first;
-    expect(listings.isLoading('f1')).toBe(false);
-    expect(ids(listings.filesOf('f1'))).toEqual(['old']);
+    expect(client.requested).toEqual([ROOT, 'f1']);
     await client.answer('f1', subListing);
-    await second;
+    await Promise.all([first, second]);
+    expect(listings.isLoading('f1')).toBe(false);
     expect(ids(listings.filesOf('f1'))).toEqual(['d1', 'd2']);
   });
 

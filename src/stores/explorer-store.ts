@@ -253,16 +253,14 @@ export class ExplorerStore extends ExternalStore {
 
   /**
    * Lists a folder that is opened. One with nothing shown completes once there is something
-   * to show, and is asked for anew even when an earlier ask is still on its way: closing and
-   * reopening a slow folder asks again. A listing kept from an earlier visit is refreshed the
-   * first time it is opened, behind what is shown.
+   * to show; an ask still on its way is joined, so closing and reopening a slow folder asks
+   * Drive once. A listing kept from an earlier visit is refreshed the first time it is
+   * opened, behind what is shown.
    */
   private async list(folderId: string): Promise<void> {
-    if (this.listings.itemsOf(folderId) === null) {
-      await this.listings.refresh(folderId).shown;
-      return;
-    }
-    void this.listings.get(folderId);
+    const isShown = this.listings.itemsOf(folderId) !== null;
+    const request = this.listings.get(folderId);
+    if (!isShown) await request.shown;
   }
 
   private select(item: DriveItem | null, folderId: string): void {

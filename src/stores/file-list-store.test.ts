@@ -64,7 +64,7 @@ describe('the files as the list shows them', () => {
     expect(names(fileList.shownFiles)).toEqual(names(patterns));
     expect(fileList.fileCount).toBe(5);
 
-    fileList.sortBy('size');
+    fileList.setSortOrder({ key: 'size', reversed: false });
     fileList.setFilterText('APRON');
     expect(names(fileList.shownFiles)).toEqual(['Apron 2.png', 'Apron 10.png']);
     expect(fileList.fileCount).toBe(5);
@@ -88,7 +88,7 @@ describe('the files as the list shows them', () => {
     expect(fileList.shownFiles).toBe(first);
     fileList.setFilterText('a');
     fileList.setFilterText('a');
-    fileList.sortBy('modified');
+    fileList.setSortOrder({ key: 'modified', reversed: false });
     fileList.setView('grid');
     expect(heard).toHaveBeenCalledTimes(3);
   });
@@ -107,16 +107,6 @@ describe('the files as the list shows them', () => {
 });
 
 describe('the choices', () => {
-  it('picks a key in its usual direction and turns it round when picked again', async () => {
-    const { fileList } = await storesWith();
-    fileList.sortBy('modified');
-    expect(fileList.sortOrder).toEqual({ key: 'modified', reversed: false });
-    fileList.sortBy('modified');
-    expect(fileList.sortOrder).toEqual({ key: 'modified', reversed: true });
-    fileList.sortBy('name');
-    expect(fileList.sortOrder).toEqual({ key: 'name', reversed: false });
-  });
-
   it('keeps each change, and nothing when nothing changed', async () => {
     const keep = jest.fn();
     const { fileList } = await storesWith(keep);

@@ -3,7 +3,7 @@
 import { listingKey, type DriveItem } from '@/drive/drive-item';
 import { ExternalStore } from '@/stores/external-store';
 import type { ExplorerStore } from '@/stores/explorer-store';
-import { defaultSortOrder, sortFiles, type SortKey, type SortOrder } from '@/stores/file-order';
+import { defaultSortOrder, sortFiles, type SortOrder } from '@/stores/file-order';
 import type { ListingsStore } from '@/stores/listings-store';
 
 export type FileView = 'list' | 'grid';
@@ -100,14 +100,6 @@ export class FileListStore extends ExternalStore {
     if (text === this.filter) return;
     this.filter = text;
     this.emitChange();
-  }
-
-  /** Sorts by another key in its usual direction, or turns the current key's direction round. */
-  sortBy(key: SortKey): void {
-    this.choose(
-      { key, reversed: key === this.order.key ? !this.order.reversed : false },
-      this.mode,
-    );
   }
 
   setSortOrder(order: SortOrder): void {

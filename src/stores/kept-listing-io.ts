@@ -1,5 +1,6 @@
 // Reading and writing the listings kept on the device, where a failure is only logged: the
-// device is a help for the next start, never a reason for a listing to fail.
+// device is a help for the next start, never a reason for a listing to fail or to hang.
+import { keptListingReadLimitMs } from '@/config/settings';
 import { debugLog } from '@/services/debug-log';
 import type { DriveItem } from '@/drive/drive-item';
 import type { KeptListingsAccess } from '@/storage/kept-listings';
@@ -15,6 +16,25 @@ export async function readKeptListing(
   } catch (error) {
     debugLog(`Kept listing of ${folderId} could not be read: ${String(error)}`);
     return null;
+  }
+}
+
+/**
+ * A read of a kept listing for one who must decide on it: null (nothing kept) once the device
+ * has not answered within `limitMs`.
+ */
+export async function keptInTime(
+  read: Promise<DriveItem[] | null>,
+  limitMs: number = keptListingReadLimitMs,
+): Promise<DriveItem[] | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const tooLate = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), limitMs);
+  });
+  try {
+    return await Promise.race([read, tooLate]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

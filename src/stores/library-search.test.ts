@@ -1,10 +1,14 @@
 /** @jest-environment node */
+import { DriveBackoff } from '@/drive/drive-backoff';
 import type { DriveItem } from '@/drive/drive-item';
+import { ListingError, type ListingProblem } from '@/drive/listing-problem';
+import { en } from '@/i18n/en';
 import { LibrarySearch } from '@/stores/library-search';
 import { ListingsStore } from '@/stores/listings-store';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { file, folder } from '@/test-utils/drive-items';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
+import { searchStatusText } from '@/components/library-search/search-status';
 import { flushPending } from '@/test-utils/flush';
 
 // The folders of the wide tree below have no listing of their own: Drive fails them.
@@ -92,5 +96,88 @@ describe('LibrarySearch', () => {
     // Six listings gone through and the end told, but only two listings brought matches.
     expect(lists.size).toBe(2);
     expect(search.matches).toHaveLength(2);
+  });
+});
+
+describe('LibrarySearch and the listings on their way', () => {
+  /** Stores whose listings the test answers by hand, with the root listed. */
+  async function answeredByHand() {
+    const client = new FakeDriveClient();
+    const listings = new ListingsStore(client, { rootFolderId: testRootId });
+    const search = new LibrarySearch(listings, 'star');
+    await flushPending();
+    await client.answer(testRootId, deepTree[testRootId]);
+    return { client, listings, search };
+  }
+
+  it('calls off the listings on their way when stopped, and asks for no more', async () => {
+    const { client, search } = await answeredByHand();
+    expect(client.requested).toEqual([testRootId, 'p', 'k']);
+    search.stop();
+    await flushPending();
+    expect(client.stopped).toEqual(['p', 'k']);
+    expect(client.requested).toEqual([testRootId, 'p', 'k']);
+  });
+
+  it('hands them on to the search that replaces it, so none is asked twice', async () => {
+    const { client, listings, search } = await answeredByHand();
+    const next = new LibrarySearch(listings, 'menu', { replacing: search });
+    expect(search.state).toBe('stopped');
+    await flushPending();
+    expect(client.stopped).toEqual([]);
+    await client.answer('p', deepTree.p);
+    await client.answer('k', deepTree.k);
+    for (const id of ['q', 'a', 'mc'])
+      await client.answer(id, deepTree[id as keyof typeof deepTree]);
+    await ended(next);
+    expect(next.matches.map((match) => match.item.name)).toEqual(['Menu.pdf']);
+    expect(client.requested).toEqual([testRootId, 'p', 'k', 'q', 'a', 'mc']);
+  });
+});
+
+describe('LibrarySearch refused for every request', () => {
+  const dailyLimit: ListingProblem = {
+    kind: 'status',
+    status: 403,
+    reasons: ['dailyLimitExceeded'],
+  };
+  const unregistered: ListingProblem = {
+    kind: 'status',
+    status: 403,
+    reasons: ['dailyLimitExceededUnreg'],
+  };
+
+  it.each([
+    ['a daily limit', dailyLimit, en.listingProblem.dailyLimit],
+    ['the daily limit for unregistered use', unregistered, en.listingProblem.unregistered],
+    [
+      'a wait longer than the app’s',
+      { kind: 'asked-to-wait' } as const,
+      en.listingProblem.askedToWait,
+    ],
+  ])('ends at %s and says why', async (_, problem, words) => {
+    const client = new FakeDriveClient();
+    const listings = new ListingsStore(client, { rootFolderId: testRootId });
+    const backoff = new DriveBackoff();
+    const search = new LibrarySearch(listings, 'star', { backoff });
+    await flushPending();
+    await client.answer(testRootId, deepTree[testRootId]);
+    backoff.refused(problem);
+    await client.fail('p', new ListingError('refused', problem));
+    expect(search.state).toBe('refused');
+    expect(searchStatusText(search)).toBe(`Stopped after 2 folders. 1 could not be read. ${words}`);
+    expect(client.stopped).toEqual(['k']);
+    expect(client.requested).toEqual([testRootId, 'p', 'k']);
+  });
+
+  it('goes on past a folder that failed alone', async () => {
+    const client = new FakeDriveClient();
+    const listings = new ListingsStore(client, { rootFolderId: testRootId });
+    const search = new LibrarySearch(listings, 'star', { backoff: new DriveBackoff() });
+    await flushPending();
+    await client.answer(testRootId, deepTree[testRootId]);
+    await client.fail('p', new ListingError('404', { kind: 'status', status: 404 }));
+    expect(search.state).toBe('running');
+    expect(client.stopped).toEqual([]);
   });
 });

@@ -1,7 +1,10 @@
 // The whole-library search: a breadth-first walk of the folder tree that collects the items
-// whose names hold the query, a few listings at a time, until it is done, stopped or at its limit.
+// whose names hold the query, a few listings at a time, until it is done, stopped, at its limit
+// or refused by Drive for every request.
 import { searchFolderLimit, searchListingsAtOnce } from '@/config/settings';
+import type { DriveBackoff } from '@/drive/drive-backoff';
 import { isFolder, type DriveItem } from '@/drive/drive-item';
+import { describeListingProblem } from '@/drive/listing-problem';
 import { ExternalStore } from '@/stores/external-store';
 import type { ListingsStore } from '@/stores/listings-store';
 
@@ -14,7 +17,16 @@ export type FolderStep = { id: string; name: string };
 /** A match and the folders above it, from the root's first child down to its own folder. */
 export type SearchMatch = { item: DriveItem; trail: readonly FolderStep[] };
 
-export type SearchState = 'running' | 'finished' | 'stopped' | 'at-limit';
+export type SearchState = 'running' | 'finished' | 'stopped' | 'at-limit' | 'refused';
+
+export type SearchOptions = {
+  folderLimit?: number;
+  listingsAtOnce?: number;
+  /** The requests' shared back-off, whose refusal of every request ends the walk. */
+  backoff?: Pick<DriveBackoff, 'refusedBecause'>;
+  /** The search this one takes over from: the listings it had on their way are not asked twice. */
+  replacing?: LibrarySearch | null;
+};
 
 type Queued = { id: string; trail: readonly FolderStep[] };
 
@@ -32,16 +44,24 @@ export class LibrarySearch extends ExternalStore {
   private runState: SearchState = 'running';
   private searched = 0;
   private failed = 0;
+  private refusal: string | null = null;
+  private readonly backoff: SearchOptions['backoff'];
+  /** Stop calls off the listings on their way, unless someone else waits for them too. */
+  private readonly controller = new AbortController();
+  private readonly onTheirWay = new Set<string>();
 
-  constructor(
-    listings: SearchListings,
-    query: string,
-    options: { folderLimit?: number; listingsAtOnce?: number } = {},
-  ) {
+  constructor(listings: SearchListings, query: string, options: SearchOptions = {}) {
     super();
     this.listings = listings;
     this.loweredQuery = query.trim().toLowerCase();
     this.limit = options.folderLimit ?? searchFolderLimit;
+    this.backoff = options.backoff;
+    const replaced = options.replacing;
+    if (replaced != null) {
+      // Joined before the old search lets go of them, so that they go on for this one.
+      for (const folderId of replaced.onTheirWay) void this.listingOf(folderId);
+      replaced.stop();
+    }
     void this.walk(options.listingsAtOnce ?? searchListingsAtOnce);
   }
 
@@ -63,7 +83,14 @@ export class LibrarySearch extends ExternalStore {
     return this.failed;
   }
 
+  /** Why Drive refused every request, in plain words, once that ended the search. */
+  get refusedBecause(): string | null {
+    return this.refusal;
+  }
+
+  /** Ends the walk and calls off the listings on their way that no one else waits for. */
   stop(): void {
+    this.controller.abort();
     if (this.runState !== 'running') return;
     this.runState = 'stopped';
     this.emitChange();
@@ -76,6 +103,12 @@ export class LibrarySearch extends ExternalStore {
     seen: Set<string>,
   ): void {
     this.searched += 1;
+    const refusal = listing === null ? (this.backoff?.refusedBecause ?? null) : null;
+    if (refusal !== null) {
+      this.refusal = describeListingProblem(refusal);
+      this.runState = 'refused';
+      this.controller.abort();
+    }
     if (listing === null) {
       this.failed += 1;
     } else {
@@ -96,7 +129,10 @@ export class LibrarySearch extends ExternalStore {
 
   /** A folder's listing, from memory or the device when there is one; null when none is had. */
   private async listingOf(folderId: string): Promise<readonly DriveItem[] | null> {
-    await this.listings.get(folderId, { keptWillDo: true }).done;
+    this.onTheirWay.add(folderId);
+    const { signal } = this.controller;
+    await this.listings.get(folderId, { keptWillDo: true, signal }).done;
+    this.onTheirWay.delete(folderId);
     return this.listings.itemsOf(folderId);
   }
 

@@ -26,16 +26,20 @@ export type ListingFailure = {
   offline: boolean | null;
   /** Deleted or no longer shared: nothing kept of it may be shown again. */
   gone: boolean;
+  /** Given up by everyone who asked: no failure of the folder's own. */
+  stopped: boolean;
 };
 
 export function readListingFailure(error: unknown): ListingFailure {
   if (!(error instanceof ListingError)) {
-    return { reason: en.listingProblem.unknown, offline: null, gone: false };
+    return { reason: en.listingProblem.unknown, offline: null, gone: false, stopped: false };
   }
   const { problem } = error;
+  const stopped = problem.kind === 'stopped';
   return {
     reason: describeListingProblem(problem),
-    offline: problem.kind === 'offline',
+    offline: stopped ? null : problem.kind === 'offline',
     gone: isWithdrawal(problem),
+    stopped,
   };
 }

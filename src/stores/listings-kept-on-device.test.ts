@@ -1,7 +1,9 @@
 /** @jest-environment node */
 // Tests of the listings kept on the device: shown first, refreshed behind, and the whole-library
 // search's listings, which take what is kept before they ask Drive.
+import { keptListingReadLimitMs } from '@/config/settings';
 import { ListingError } from '@/drive/listing-problem';
+import { en } from '@/i18n/en';
 import type { KeptListingsAccess } from '@/storage/kept-listings';
 import { createDriveStores } from '@/stores/drive-stores';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
@@ -73,6 +75,24 @@ describe('kept listings', () => {
     expect(log.lines.some((line) => line.includes('could not be kept'))).toBe(true);
   });
 
+  it('count as nothing kept once a read the device never answers is past its time', async () => {
+    jest.useFakeTimers();
+    try {
+      const { listings, client } = storesKeeping(new ManualKeptListings());
+      await client.fail(ROOT, offline());
+      jest.advanceTimersByTime(keptListingReadLimitMs - 1);
+      await flushPending();
+      expect(listings.isLoading(ROOT)).toBe(true);
+
+      jest.advanceTimersByTime(1);
+      await flushPending();
+      expect(listings.isLoading(ROOT)).toBe(false);
+      expect(listings.failureOf(ROOT)).toBe(en.listingProblem.offline);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('open a kept folder at once, refresh it once, and then answer from memory', async () => {
     const { listings, explorer, client, kept } = storesKeeping(new ManualKeptListings());
     await client.answer(ROOT, [folder('a', 'Alpha')]);
@@ -117,5 +137,21 @@ describe('listings for the whole-library search', () => {
     // The listing's own read of the device comes back empty too.
     await kept.give('b', null);
     expect(names(await fromDrive)).toEqual(['new.pdf']);
+  });
+
+  it('ask Drive once a read of the device is past its time', async () => {
+    jest.useFakeTimers();
+    try {
+      const { listings, client } = storesKeeping(new ManualKeptListings());
+      await client.answer(ROOT, [folder('a', 'Alpha')]);
+      const done = listings.get('a', { keptWillDo: true }).done;
+      jest.advanceTimersByTime(keptListingReadLimitMs);
+      await flushPending();
+      expect(client.requested).toEqual([ROOT, 'a']);
+      await client.answer('a', [file('n', 'new.pdf')]);
+      await expect(done).resolves.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

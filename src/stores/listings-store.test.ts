@@ -6,6 +6,7 @@ import type { FetchFunction } from '@/drive/drive-transport';
 import { ListingError } from '@/drive/listing-problem';
 import { createDriveStores } from '@/stores/drive-stores';
 import { ListingsStore } from '@/stores/listings-store';
+import { instantBackoff } from '@/test-utils/instant-backoff';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { FakeDriveClient } from '@/test-utils/fake-drive-client';
 import { flushPending } from '@/test-utils/flush';
@@ -38,7 +39,7 @@ function clientFetching(fetch: FetchFunction, timeoutMs?: number): DriveClient {
     fetch,
     timeoutMs,
     // The client's retries of 429 and 5xx answers need not really wait here.
-    sleep: async () => {},
+    backoff: instantBackoff().backoff,
   });
 }
 
@@ -180,7 +181,7 @@ describe('a listing that fails', () => {
 });
 
 describe('two listings of one folder on their way', () => {
-  /** Two first listings of f1 under way, as closing and reopening a slow folder makes them. */
+  /** Two first listings of f1 under way, as a Refresh of a folder still loading makes them. */
   async function twoListings() {
     const stores = await listedStores();
     const first = stores.listings.get('f1');
@@ -214,6 +215,58 @@ describe('two listings of one folder on their way', () => {
     expect(listings.isLoading('f1')).toBe(false);
     expect(listings.failureOf('f1')).not.toBeNull();
     expect(log.lines).toHaveLength(2);
+  });
+});
+
+describe('a first listing whose askers give up', () => {
+  it('is called off once every asker that may give up has, and fails no one', async () => {
+    const { listings, client } = await listedStores();
+    const [one, two] = [new AbortController(), new AbortController()];
+    listings.get('f1', { signal: one.signal });
+    listings.get('f1', { signal: two.signal });
+    one.abort();
+    await flushPending();
+    expect(client.stopped).toEqual([]);
+    two.abort();
+    await flushPending();
+    expect(client.stopped).toEqual(['f1']);
+    expect(listings.isLoading('f1')).toBe(false);
+    expect(listings.failureOf('f1')).toBeNull();
+
+    const again = listings.get('f1');
+    await client.answer('f1', subListing);
+    expect(await again.done).toBeNull();
+    expect(client.requested).toEqual([ROOT, 'f1', 'f1']);
+  });
+
+  it('is never joined once called off: the next asker gets a fetch of its own', async () => {
+    const { listings, client } = await listedStores();
+    const gaveUp = new AbortController();
+    gaveUp.abort();
+    listings.get('f1', { signal: gaveUp.signal });
+    const next = listings.get('f1', { signal: new AbortController().signal });
+    await flushPending();
+    await client.answer('f1', subListing);
+    expect(await next.done).toBeNull();
+    expect(ids(listings.filesOf('f1'))).toEqual(['d1', 'd2']);
+  });
+
+  it.each([
+    ['the tree', (listings: ListingsStore) => listings.get('f1')],
+    ['a refresh', (listings: ListingsStore) => listings.refresh('f1')],
+  ])('goes on when %s joined it', async (_, joinIn) => {
+    const { listings, client } = await listedStores();
+    const search = new AbortController();
+    listings.get('f1', { keptWillDo: true, signal: search.signal });
+    await flushPending();
+    client.sendPage('f1', [file('d1', 'one.pdf')]);
+    const joined = joinIn(listings);
+    search.abort();
+    await client.answer('f1', subListing);
+    expect(await joined.done).toBeNull();
+    expect(client.stopped).toEqual([]);
+    expect(client.requested).toEqual([ROOT, 'f1']);
+    expect(ids(listings.filesOf('f1'))).toEqual(['d1', 'd2']);
   });
 });
 

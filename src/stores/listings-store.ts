@@ -13,10 +13,11 @@ import {
   type ListingOutcome,
   type ListingRequest,
 } from '@/stores/listing-outcome';
+import { FetchWaiters, joined, type AskOptions, type LoadRequest } from '@/stores/listing-request';
 import { ListingProgress } from '@/stores/listing-progress';
 import { reconcile } from '@/stores/reconcile-listing';
 import { ResourceKeyBook } from '@/stores/resource-keys';
-import { forgetKeptTree, keepListing, readKeptListing } from '@/stores/kept-listing-io';
+import { forgetKeptTree, keepListing, keptInTime, readKeptListing } from '@/stores/kept-listing-io';
 import { LoadedListings, type ListedItem } from '@/stores/loaded-listings';
 
 /** The Drive call the listings need; tests hand in the fake client. */
@@ -47,7 +48,7 @@ export class ListingsStore extends ExternalStore {
   /** Folders fetched while nothing of theirs is shown. */
   private readonly loading = new Set<string>();
   /** The newest first fetch of each folder with nothing shown, joined by later asks. */
-  private readonly loads = new Map<string, ListingRequest>();
+  private readonly loads = new Map<string, LoadRequest>();
   /** Fetches of folders whose earlier listing stays shown meanwhile. */
   private readonly refreshes = new Map<string, Promise<string | null>>();
   /** The last failure of each folder with nothing to show, until its next fetch starts. */
@@ -122,18 +123,18 @@ export class ListingsStore extends ExternalStore {
    * Asks for a folder's listing, of Drive at most once a visit. A listing from this visit
    * answers at once; one kept from an earlier visit stays shown while it is refreshed behind;
    * a fetch already on its way is joined; with nothing shown, the device and Drive are asked
-   * together and whichever has something first shows. `keptWillDo` takes any listing there
-   * is, in memory or on the device, and asks Drive only when there is none.
+   * together and whichever has something first shows. A first fetch is called off once
+   * every asker that gave a signal has given up, unless another waits for it.
    */
-  get(folderId: string, { keptWillDo = false } = {}): ListingRequest {
+  get(folderId: string, { keptWillDo = false, signal }: AskOptions = {}): ListingRequest {
     const shown = this.loaded.has(folderId);
     if (shown && (keptWillDo || this.fresh.has(folderId))) return answered;
     const refreshing = this.refreshes.get(folderId);
     if (refreshing !== undefined) return { shown: answered.shown, done: refreshing };
-    const loading = this.loads.get(folderId);
+    const loading = joined(this.loads.get(folderId), signal);
     if (loading !== undefined) return loading;
     if (shown) return this.refreshBehind(folderId);
-    return keptWillDo ? this.keptFirst(folderId) : this.load(folderId);
+    return keptWillDo ? this.keptFirst(folderId, signal) : this.load(folderId, signal);
   }
 
   /**
@@ -143,8 +144,8 @@ export class ListingsStore extends ExternalStore {
   refresh(folderId: string): ListingRequest {
     const refreshing = this.refreshes.get(folderId);
     if (refreshing !== undefined) return { shown: answered.shown, done: refreshing };
-    const loading = this.loads.get(folderId);
-    if (loading !== undefined && this.progress.isShowingPart(folderId)) return loading;
+    const loading = this.progress.isShowingPart(folderId) ? joined(this.loads.get(folderId)) : null;
+    if (loading != null) return loading;
     return this.loaded.has(folderId) ? this.refreshBehind(folderId) : this.load(folderId);
   }
 
@@ -153,34 +154,30 @@ export class ListingsStore extends ExternalStore {
    * A kept listing that comes before Drive's answer is shown, and the fetch goes on as a
    * refresh behind it; a failure falls back on what is kept, however late the device answers.
    */
-  private load(folderId: string): ListingRequest {
+  private load(folderId: string, signal?: AbortSignal): ListingRequest {
     const serial = ++this.fetchSerial;
     this.newestFetch.set(folderId, serial);
     this.loading.add(folderId);
     this.failures.delete(folderId);
     this.emitChange();
-    const network = this.ask(folderId, () => showNow());
+    const waiters = new FetchWaiters(signal);
+    const network = this.ask(folderId, () => waiters.showNow(), waiters.signal);
     const keptRead = readKeptListing(this.kept, folderId);
     let settled = false;
     let failure: string | null = null;
-    let showNow = (): void => undefined;
-    const shown = new Promise<void>((resolve) => {
-      showNow = resolve;
-    });
     const showKept = (items: DriveItem[] | null): void => {
       if (settled || items === null || this.loaded.has(folderId)) return;
       this.show(folderId, items);
       this.loading.delete(folderId);
-      this.refreshes.set(
-        folderId,
-        ended.then(() => failure),
-      );
+      const failed = ended.then(() => failure);
+      this.refreshes.set(folderId, failed);
       this.emitChange();
-      showNow();
+      waiters.showNow();
     };
     const ended: Promise<void> = network.then(async (outcome) => {
       // What is kept of a folder that is gone is never shown again.
-      if ('error' in outcome && !readListingFailure(outcome.error).gone) showKept(await keptRead);
+      const isGone = 'error' in outcome && readListingFailure(outcome.error).gone;
+      if ('error' in outcome && !isGone) showKept(await keptInTime(keptRead));
       settled = true;
       failure = this.take(folderId, outcome);
       // A newer fetch of the folder has started since: its outcome is the one to show, and
@@ -192,10 +189,11 @@ export class ListingsStore extends ExternalStore {
       if (!isStaleFailure) this.loading.delete(folderId);
       this.refreshes.delete(folderId);
       this.emitChange();
-      showNow();
+      waiters.showNow();
     });
     void keptRead.then(showKept);
-    const request: ListingRequest = { shown, done: ended.then(() => this.failureOf(folderId)) };
+    const done = ended.then(() => this.failureOf(folderId));
+    const request: LoadRequest = { shown: waiters.shown, done, waiters };
     this.loads.set(folderId, request);
     void ended.finally(() => {
       if (this.loads.get(folderId) === request) this.loads.delete(folderId);
@@ -204,13 +202,13 @@ export class ListingsStore extends ExternalStore {
   }
 
   /** What is kept on the device, shown from then on; Drive only when nothing is kept. */
-  private keptFirst(folderId: string): ListingRequest {
-    const done = readKeptListing(this.kept, folderId).then((kept) => {
+  private keptFirst(folderId: string, signal?: AbortSignal): ListingRequest {
+    const done = keptInTime(readKeptListing(this.kept, folderId)).then((kept) => {
       if (kept !== null && !this.loaded.has(folderId)) {
         this.show(folderId, kept);
         this.emitChange();
       }
-      return this.loaded.has(folderId) ? null : this.get(folderId).done;
+      return this.loaded.has(folderId) ? null : this.get(folderId, { signal }).done;
     });
     return { shown: done.then(() => undefined), done };
   }
@@ -233,7 +231,7 @@ export class ListingsStore extends ExternalStore {
    * One fetch of the folder, going on from where an earlier one broke off. Its first pages are
    * shown as they arrive while nothing else is; a listing that is shown stays until the end.
    */
-  private ask(folderId: string, onShown?: () => void): Promise<ListingOutcome> {
+  private ask(folderId: string, onShown?: () => void, signal?: AbortSignal) {
     const serial = this.newestFetch.get(folderId);
     const cursor = this.progress.start(folderId);
     const onPage = (items: DriveItem[]): void => {
@@ -246,9 +244,9 @@ export class ListingsStore extends ExternalStore {
       onShown?.();
     };
     const keys = this.resourceKeys.forListing(folderId);
-    return this.lister.fetchFolderContents(folderId, keys, { cursor, onPage }).then(
-      (items) => ({ items }),
-      (error: unknown) => ({ error, cursor }),
+    return this.lister.fetchFolderContents(folderId, keys, { cursor, onPage, signal }).then(
+      (items): ListingOutcome => ({ items }),
+      (error: unknown): ListingOutcome => ({ error, cursor }),
     );
   }
 
@@ -272,14 +270,14 @@ export class ListingsStore extends ExternalStore {
     }
     const { error } = outcome;
     debugLog(`Error fetching folder ${folderId}: ${String(error)}`);
-    const { reason, offline, gone } = readListingFailure(error);
+    const { reason, offline, gone, stopped } = readListingFailure(error);
     if (offline !== null) this.offline = offline;
     if (gone) this.withdraw(folderId, reason);
-    else if (!this.fresh.has(folderId) && this.loaded.has(folderId) && !this.offline) {
+    else if (!stopped && !this.fresh.has(folderId) && this.loaded.has(folderId) && !this.offline) {
       this.savedCopies.add(folderId);
     }
     if (!gone) this.progress.stopped(folderId, outcome.cursor, reason);
-    return reason;
+    return stopped ? null : reason;
   }
 
   /** A folder gone from Drive or from its parent: nothing of it or under it is shown or kept. */

@@ -87,6 +87,8 @@ describe('opening an address', () => {
     // One record for the file everywhere: the listing's.
     expect(stores.listings.filesOf('D')[0]).toBe(stores.explorer.selectedFile);
     expect(stores.client.requested).toEqual([ROOT, 'A', 'B', 'C', 'D']);
+    // The path's four folders are listed three at a time.
+    expect(stores.client.mostInFlight).toBe(3);
   });
 
   it('shows a file in its own folder when the address names another one', async () => {

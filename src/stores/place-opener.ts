@@ -1,4 +1,5 @@
 // Opens a place from an address: finds it, lists the folders on the way, then shows it.
+import { placePathListingsAtOnce } from '@/config/settings';
 import { debugLog } from '@/services/debug-log';
 import { en } from '@/i18n/en';
 import type { ResourceKeys } from '@/drive/drive-addresses';
@@ -8,6 +9,7 @@ import type { Place } from '@/navigation/place';
 import type { ExplorerStore, FoundPlace } from '@/stores/explorer-store';
 import { KeptPlaces } from '@/stores/kept-places';
 import type { ListingsStore } from '@/stores/listings-store';
+import { atMostAtOnce } from '@/stores/at-most-at-once';
 import {
   placeFailureText,
   resolvePlace,
@@ -101,7 +103,7 @@ export class PlaceOpener {
     this.explorer.expandPath(path.map((folder) => folder.id));
     const ids = [this.listings.rootFolderId, ...path.map((folder) => folder.id)];
     const unlisted = ids.filter((id) => this.listings.itemsOf(id) === null);
-    await Promise.all(unlisted.map((id) => this.listings.get(id).done));
+    await atMostAtOnce(placePathListingsAtOnce, unlisted, (id) => this.listings.get(id).done);
   }
 
   private shownAs({ path, folder, file }: ResolvedPlace): FoundPlace {

@@ -8,6 +8,7 @@ import { DriveClient } from '@/drive/drive-client';
 import { folderMimeType } from '@/drive/drive-item';
 import type { FetchFunction } from '@/drive/drive-transport';
 import { ListingError } from '@/drive/listing-problem';
+import { instantBackoff } from '@/test-utils/instant-backoff';
 
 export const KEY = 'SECRET-KEY-123';
 
@@ -37,15 +38,15 @@ export class DriveStandIn {
   client(options: ClientOptions = {}): DriveClient {
     const key = options.key === undefined ? KEY : options.key;
     const env = new Map<string, string>(key === null ? [] : [['GOOGLE_DRIVE_API_KEY', key]]);
+    // The client's pauses go on a clock of their own, noted in `waits`.
+    const pausing = instantBackoff(options.random);
+    this.waits = pausing.waits;
     return new DriveClient({
       origin: this.origin,
       environment: () => env,
       timeoutMs: options.timeoutMs,
       fetch: options.fetch,
-      sleep: async (ms) => {
-        this.waits.push(ms);
-      },
-      random: options.random ?? (() => 0),
+      backoff: pausing.backoff,
       maxPages: options.maxPages,
     });
   }

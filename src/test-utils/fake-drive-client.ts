@@ -6,7 +6,7 @@ import { ListingCursor } from '@/drive/listing-cursor';
 import { sortDriveItems } from '@/drive/sort-items';
 import { isFolder, type DriveItem } from '@/drive/drive-item';
 import { folder } from '@/test-utils/drive-items';
-import { ListingError } from '@/drive/listing-problem';
+import { ListingError, stoppedRequest } from '@/drive/listing-problem';
 import type { DriveCalls } from '@/stores/drive-stores';
 import { deferred, type Deferred } from '@/test-utils/deferred';
 import { flushPending } from '@/test-utils/flush';
@@ -54,6 +54,8 @@ export class FakeDriveClient implements DriveCalls {
   readonly fetchedKeys: string[] = [];
   /** The most listings that were ever on their way at once. */
   mostInFlight = 0;
+  /** Every folder whose listing was called off by its signal while on its way, in order. */
+  readonly stopped: string[] = [];
   /** When set, every single-item request fails with it. */
   fileFailure: unknown = null;
   /** Folders the owner deleted or stopped sharing: files.get finds them no more. */
@@ -71,16 +73,18 @@ export class FakeDriveClient implements DriveCalls {
   fetchFolderContents = async (
     folderId: string,
     keys: ResourceKeys = new Map(),
-    { cursor = new ListingCursor(), onPage }: ListingOptions = {},
+    { cursor = new ListingCursor(), onPage, signal }: ListingOptions = {},
   ): Promise<DriveItem[]> => {
     this.requested.push(folderId);
     this.resumedAt.push(cursor.items.length);
     this.inFlight += 1;
     this.mostInFlight = Math.max(this.mostInFlight, this.inFlight);
     try {
-      return await (this.library === null
-        ? this.waitForTest(folderId, keys, cursor, onPage)
-        : this.serve(folderId));
+      const answer =
+        this.library === null
+          ? this.waitForTest(folderId, keys, cursor, onPage)
+          : this.serve(folderId);
+      return await (signal === undefined ? answer : this.unlessStopped(folderId, answer, signal));
     } finally {
       this.inFlight -= 1;
     }
@@ -163,6 +167,29 @@ export class FakeDriveClient implements DriveCalls {
     };
     this.open.push(request);
     return request.answer.promise;
+  }
+
+  /** `answer`, or a stopped listing once `signal` aborts first; an open one is closed then. */
+  private unlessStopped(
+    folderId: string,
+    answer: Promise<DriveItem[]>,
+    signal: AbortSignal,
+  ): Promise<DriveItem[]> {
+    const opened = this.library === null ? this.open.at(-1) : undefined;
+    let settled = false;
+    void answer.finally(() => (settled = true)).catch(() => undefined);
+    const stopped = new Promise<never>((_, reject) => {
+      const stop = () => {
+        if (settled) return;
+        this.stopped.push(folderId);
+        const open = this.open.findIndex((request) => request === opened);
+        if (open >= 0) this.open.splice(open, 1);
+        reject(stoppedRequest());
+      };
+      if (signal.aborted) stop();
+      else signal.addEventListener('abort', stop, { once: true });
+    });
+    return Promise.race([answer, stopped]);
   }
 
   private async serve(folderId: string): Promise<DriveItem[]> {

@@ -1,8 +1,11 @@
 // Reading the file list's rows in tests: every button that is not one of the panel's controls.
 import { screen } from '@testing-library/react-native';
 
-/** The panel's own controls: Retry, Refresh, the field's clear button and the trail's first step. */
-const controls = ['Retry', 'Refresh', 'Clear search', 'Library'];
+/**
+ * The panel's own controls: Retry, the header's menus and Refresh, the field's clear button and
+ * the trail's first step.
+ */
+const controls = ['Retry', 'Refresh', 'Sort files', 'View', 'Clear search', 'Library'];
 
 /** The list's rows by name: its subfolders ("Sub, folder") first, then its files. */
 export function shownFiles(): string[] {

@@ -1,4 +1,5 @@
-// The top of the file list: where the folder lies, how many files it holds, and Refresh.
+// The top of the file list: where the folder lies and how many files it holds on the left; the
+// sort and view menus and Refresh on the right.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { en } from '@/i18n/en';
@@ -7,6 +8,7 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 import type { FolderStep } from '@/stores/folder-trail';
 import { RefreshButton } from '@/components/ui/refresh-button';
 import { FolderTrail } from '@/components/file-list/folder-trail';
+import { SortMenu, ViewMenu } from '@/components/file-list/file-list-menus';
 
 type FileListHeaderProps = {
   trail: readonly FolderStep[];
@@ -47,6 +49,8 @@ export function FileListHeader({
           </Text>
         ) : null}
       </View>
+      <SortMenu />
+      <ViewMenu />
       <RefreshButton
         label={en.files.refresh}
         busyLabel={en.files.refreshing}

@@ -241,3 +241,35 @@ describe('FileList tap', () => {
     expect(view.drawers.openFiles).not.toHaveBeenCalled();
   });
 });
+
+describe('FileList views and order', () => {
+  const items = [
+    file('p10', 'Part 10.pdf', 'application/pdf', { size: '100' }),
+    file('img', 'Part 2.png', 'image/png', {
+      thumbnailLink: 'https://lh3.googleusercontent.com/p2=s220',
+      size: '900',
+    }),
+    file('doc', 'Notes', 'application/vnd.google-apps.document'),
+  ];
+
+  it('sorts by the order chosen, shows a grid whose tiles say name and kind, and opens a tile', async () => {
+    const view = await renderFileList();
+    await openLibrary(view, items);
+    expect(shownFiles()).toEqual(['Notes', 'Part 2.png', 'Part 10.pdf']);
+
+    act(() => view.drive.fileList.setSortOrder({ key: 'size', reversed: false }));
+    // A Google file has no size: it comes last.
+    expect(shownFiles()).toEqual(['Part 2.png', 'Part 10.pdf', 'Notes']);
+
+    act(() => view.drive.fileList.setView('grid'));
+    expect(view.drive.fileList.view).toBe('grid');
+    fireEvent(screen.getByTestId('file-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 600 } },
+    });
+    expect(screen.getByLabelText('Part 2.png, Image')).toBeTruthy();
+    expect(screen.getByLabelText('Notes, Google Doc')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Part 10.pdf, PDF'));
+    expect(view.drive.explorer.selectedFile?.id).toBe('p10');
+    expect(view.drawers.closeFiles).toHaveBeenCalled();
+  });
+});

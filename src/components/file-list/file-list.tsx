@@ -21,6 +21,7 @@ import { FolderEntryRow } from '@/components/file-list/folder-entry-row';
 import { FileListHeader } from '@/components/file-list/file-list-header';
 import { lowerNames, shownEntries } from '@/components/file-list/file-list-contents';
 import { ListBox } from '@/components/file-list/list-box';
+import { FileGrid } from '@/components/file-list/file-grid';
 import { ListingPartNote } from '@/components/ui/listing-part-note';
 
 /**
@@ -86,6 +87,7 @@ export function FileList() {
   const stoppedBecause = useListings((state) => state.partial.stoppedBecause(folderId));
   const files = useListings((state) => state.filesOf(folderId));
   const shownFiles = useFileList((state) => state.shownFiles);
+  const view = useFileList((state) => state.view);
   // The same list until the folder's listing changes, so its names are lowered once per
   // listing rather than on every keystroke.
   const folders = useListings((state) => state.foldersOf(folderId));
@@ -146,6 +148,15 @@ export function FileList() {
   let body;
   if (isLoading) {
     body = <CentredSpinner />;
+  } else if (shownFiles.length > 0 && view === 'grid') {
+    body = (
+      <FileGrid
+        items={shownFiles}
+        onSelect={onSelect}
+        refreshing={isRefreshing}
+        onRefresh={() => void onRefresh()}
+      />
+    );
   } else if (shown.entries.length > 0) {
     // With no file to show, the list keeps to its rows and the note stands under them.
     const noteUnder = shown.fileCount === 0 && partNote === null ? shown.note : null;

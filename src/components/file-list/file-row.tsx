@@ -8,10 +8,10 @@ import { en } from '@/i18n/en';
 import type { DriveItem } from '@/drive/drive-item';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { fileKindOf } from '@/drive/file-kind';
+import { KindGlyph } from '@/components/ui/kind-glyph';
 import { withOpacity } from '@/theme/colour-opacity';
 import { entryRowSemantics } from '@/components/file-list/file-list-semantics';
-import { iconForMimeType } from '@/components/ui/file-type-glyph';
-import { RegularGlyph, type RegularGlyphName } from '@/components/ui/regular-glyph';
 
 /** Every file row has the same height, so the list can place rows without measuring them. */
 export const fileRowHeight = 56;
@@ -39,7 +39,7 @@ export const FileRow = memo(function FileRow({ item, isSelected, onSelect }: Fil
       ]}
     >
       <View style={entryParts.content}>
-        <TypeGlyph name={iconForMimeType(item.mimeType)} color={theme.app.listIconColor} />
+        <KindGlyph kind={fileKindOf(item.mimeType)} size={24} color={theme.app.listIconColor} />
         <View style={entryParts.name}>
           <Text
             numberOfLines={1}
@@ -67,22 +67,7 @@ export const FileRow = memo(function FileRow({ item, isSelected, onSelect }: Fil
   );
 });
 
-// The row's glyphs depend only on the file's type and the theme: a row handed another file of
-// the same type leaves them as they are.
-const TypeGlyph = memo(function TypeGlyph({
-  name,
-  color,
-}: {
-  name: RegularGlyphName;
-  color: string;
-}) {
-  return (
-    <View style={entryParts.glyph}>
-      <RegularGlyph name={name} size={24} color={color} />
-    </View>
-  );
-});
-
+// The chevron depends only on the theme: a row handed another file leaves it as it is.
 const Chevron = memo(function Chevron({ color }: { color: string }) {
   return <Icon source="chevron-right" size={24} color={color} />;
 });
@@ -103,18 +88,11 @@ const styles = StyleSheet.create({
   },
 });
 
-/** The parts every row of the list shares: the line, the glyph's box and the name's room. */
+/** The parts every row of the list shares: the line, and the name's room beside the glyph. */
 export const entryParts = StyleSheet.create({
   content: {
     flexDirection: 'row',
     alignItems: 'center',
-  },
-  // Glyphs differ in width; a fixed box keeps the names aligned.
-  glyph: {
-    width: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'visible',
   },
   name: {
     flex: 1,

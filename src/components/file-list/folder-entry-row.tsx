@@ -7,7 +7,7 @@ import { en } from '@/i18n/en';
 import type { DriveItem } from '@/drive/drive-item';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { RegularGlyph } from '@/components/ui/regular-glyph';
+import { KindGlyph } from '@/components/ui/kind-glyph';
 import { entryRowSemantics } from '@/components/file-list/file-list-semantics';
 import { entryParts, fileRowHeight } from '@/components/file-list/file-row';
 
@@ -26,9 +26,7 @@ export const FolderEntryRow = memo(function FolderEntryRow({
       style={styles.row}
     >
       <View style={entryParts.content}>
-        <View style={entryParts.glyph}>
-          <RegularGlyph name="folder" size={22} color={theme.app.listIconColor} />
-        </View>
+        <KindGlyph kind="folder" size={24} color={theme.app.listIconColor} />
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"

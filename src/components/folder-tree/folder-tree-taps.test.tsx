@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 
 import { folderMimeType } from '@/drive/drive-item';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
+import { flushPending } from '@/test-utils/flush';
 import { glyphsIn, hostTextsIn, styleOf } from '@/test-utils/host-elements';
 import { file, folder, shortcut } from '@/test-utils/drive-items';
 import {
@@ -259,7 +260,10 @@ describe('FolderTree refresh, shortcuts and the whole-library search', () => {
     await act(() => view.client.answer('p', [folder('q', 'Quilting')]));
     fireEvent.press(screen.getByRole('button', { name: 'Stop' }));
     expect(screen.getByText('Stopped after 2 folders.')).toBeOnTheScreen();
-    await act(() => view.client.answer('k', [file('m', 'Menu.pdf')]));
+    // The listings on their way are called off, not only the ones still to come.
+    await act(() => flushPending());
+    expect([...view.client.stopped].sort()).toEqual(['k', 'q']);
+    expect(view.client.pending('k')).toBe(0);
     expect(screen.queryByText('Menu.pdf')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
   });

@@ -16,6 +16,7 @@ import { PanelList } from '@/components/ui/panel-list';
 import { SearchField } from '@/components/ui/search-field';
 import { useIsMounted } from '@/hooks/use-is-mounted';
 import { useLibrarySearchState } from '@/hooks/use-library-search-state';
+import { useStoreSelector } from '@/hooks/use-store-selector';
 import { MatchRow, searchMatchRowHeight } from '@/components/library-search/search-match-row';
 import { searchStatusText } from '@/components/library-search/search-status';
 
@@ -33,23 +34,26 @@ type LibrarySearchPanelProps = {
 
 export function LibrarySearchPanel({ initialQuery = '', onClose }: LibrarySearchPanelProps) {
   const theme = useAppTheme();
-  const { listings, explorer } = useDriveStores();
+  const { listings, explorer, backoff } = useDriveStores();
   const drawers = useDrawerControl();
   const [query, setQuery] = useState(initialQuery);
   const [search, setSearch] = useState<LibrarySearch | null>(null);
   const matches = useLibrarySearchState(search, (running) => running.matches, noMatches);
   const status = useLibrarySearchState(search, searchStatusText, null);
   const isRunning = useLibrarySearchState(search, (running) => running.state === 'running', false);
+  const isWaiting = useStoreSelector(backoff, () => backoff.isWaiting);
 
   const searchRef = useRef<LibrarySearch | null>(null);
   const start = useCallback(
     (text: string) => {
-      searchRef.current?.stop();
-      const next = text.trim() === '' ? null : new LibrarySearch(listings, text);
+      const replacing = searchRef.current;
+      const next =
+        text.trim() === '' ? null : new LibrarySearch(listings, text, { backoff, replacing });
+      replacing?.stop();
       searchRef.current = next;
       setSearch(next);
     },
-    [listings],
+    [listings, backoff],
   );
 
   // A pause in typing starts the search; the keyboard's search key starts it at once, and so
@@ -138,6 +142,14 @@ export function LibrarySearchPanel({ initialQuery = '', onClose }: LibrarySearch
           style={[styles.status, inter('400'), { color: theme.app.hintGrey }]}
         >
           {status}
+        </Text>
+      ) : null}
+      {isRunning && isWaiting ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.status, inter('400'), { color: theme.app.hintGrey }]}
+        >
+          {en.librarySearch.waitingForDrive}
         </Text>
       ) : null}
       {matches.length > 0 ? (

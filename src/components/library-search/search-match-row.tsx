@@ -3,13 +3,12 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { isFolder } from '@/drive/drive-item';
 import { en } from '@/i18n/en';
 import type { SearchMatch } from '@/stores/library-search';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { iconForMimeType } from '@/components/ui/file-type-glyph';
-import { RegularGlyph } from '@/components/ui/regular-glyph';
+import { fileKindOf } from '@/drive/file-kind';
+import { KindGlyph } from '@/components/ui/kind-glyph';
 
 export const searchMatchRowHeight = 60;
 
@@ -39,11 +38,7 @@ export const MatchRow = memo(function MatchRow({
     >
       <View style={styles.rowContent}>
         <View style={styles.glyph}>
-          <RegularGlyph
-            name={isFolder(item) ? 'folder' : iconForMimeType(item.mimeType)}
-            size={20}
-            color={theme.app.listIconColor}
-          />
+          <KindGlyph kind={fileKindOf(item.mimeType)} size={20} color={theme.app.listIconColor} />
         </View>
         <View style={styles.texts}>
           <Text

@@ -17,5 +17,7 @@ export function searchStatusText(search: LibrarySearch): string {
       return words.stopped(folders, failed);
     case 'at-limit':
       return words.atLimit(searchFolderLimit, failed);
+    case 'refused':
+      return words.refused(folders, failed, search.refusedBecause ?? '');
   }
 }

@@ -1,34 +1,69 @@
-// Tests of which glyph stands for a file of a type.
+// Tests of which kind a file type is and which glyph stands for each kind.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
 import FontAwesome6 from '@/components/ui/icons/font-awesome-6';
+import { glyphForKind } from '@/components/ui/file-type-glyph';
+import { fileKindOf, type FileKind } from '@/drive/file-kind';
 
-import { iconForMimeType } from '@/components/ui/file-type-glyph';
+describe('the kind of a file type', () => {
+  it.each<[string, FileKind]>([
+    ['application/vnd.google-apps.folder', 'folder'],
+    ['image/png', 'image'],
+    ['application/x-image-pdf', 'image'],
+    ['application/pdf', 'pdf'],
+    ['video/x-pdf', 'pdf'],
+    ['video/mp4', 'video'],
+    ['audio/mpeg', 'audio'],
+    ['text/plain', 'text'],
+    ['text/markdown', 'text'],
+    ['application/json', 'text'],
+    ['application/zip', 'archive'],
+    ['application/x-7z-compressed', 'archive'],
+    ['application/vnd.google-apps.document', 'googleDoc'],
+    ['application/vnd.google-apps.spreadsheet', 'googleSheet'],
+    ['application/vnd.google-apps.presentation', 'googleSlides'],
+    ['application/vnd.google-apps.form', 'file'],
+    ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'word'],
+    ['application/msword', 'word'],
+    ['application/vnd.oasis.opendocument.spreadsheet', 'excel'],
+    ['application/vnd.ms-excel', 'excel'],
+    ['application/vnd.openxmlformats-officedocument.presentationml.presentation', 'powerpoint'],
+    ['', 'file'],
+    ['IMAGE/PNG', 'file'],
+    ['Application/ZIP', 'file'],
+  ])('%j is of the kind %s', (mimeType, kind) => {
+    expect(fileKindOf(mimeType)).toBe(kind);
+  });
+});
 
-describe('the glyph of a file type', () => {
-  const glyphMap = FontAwesome6.getRawGlyphMap('regular') as Record<string, number>;
+describe('the glyph of a kind', () => {
+  const kinds: FileKind[] = [
+    'folder',
+    'image',
+    'pdf',
+    'video',
+    'audio',
+    'text',
+    'archive',
+    'googleDoc',
+    'googleSheet',
+    'googleSlides',
+    'word',
+    'excel',
+    'powerpoint',
+    'file',
+  ];
 
-  const glyphs = {
-    picture: 0xf03e,
-    'PDF document': 0xf1c1,
-    'video file': 0xf1c8,
-    'plain file': 0xf15b,
-  } as const;
-
-  it.each<[string, keyof typeof glyphs]>([
-    ['image/png', 'picture'],
-    ['image/jpeg', 'picture'],
-    ['application/pdf', 'PDF document'],
-    ['video/mp4', 'video file'],
-    ['application/vnd.google-apps.document', 'plain file'],
-    ['text/plain', 'plain file'],
-    ['', 'plain file'],
-    ['application/x-image-pdf', 'picture'],
-    ['video/x-pdf', 'PDF document'],
-    ['IMAGE/PNG', 'plain file'],
-    ['Application/PDF', 'plain file'],
-    ['VIDEO/MP4', 'plain file'],
-  ])('%j gets the %s', (mimeType, glyph) => {
-    const name = iconForMimeType(mimeType);
-    expect(glyphMap[name]).toBe(glyphs[glyph]);
-    expect(FontAwesome6.hasIcon(name, 'regular')).toBe(true);
+  it('gives every kind a glyph of its own, one the app bundles', () => {
+    const drawn = kinds.map((kind) => {
+      const glyph = glyphForKind(kind);
+      const bundled =
+        glyph.family === 'material'
+          ? glyph.name in MaterialCommunityIcons.getRawGlyphMap()
+          : FontAwesome6.hasIcon(glyph.name, glyph.family === 'brand' ? 'brand' : glyph.family);
+      expect({ kind, bundled }).toEqual({ kind, bundled: true });
+      return `${glyph.family}:${glyph.name}`;
+    });
+    expect(new Set(drawn).size).toBe(kinds.length);
   });
 });

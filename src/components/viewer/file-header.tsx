@@ -7,46 +7,64 @@ import type { DriveItem } from '@/drive/drive-item';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { fileFactsLine } from '@/components/viewer/file-facts';
+import { FileStepButtons } from '@/components/viewer/file-step-buttons';
+import type { FileSteps } from '@/hooks/use-file-steps';
 
-export const FileHeader = memo(function FileHeader({ file }: { file: DriveItem }) {
+type FileHeaderProps = {
+  file: DriveItem;
+  /** The files before and after this one in the file list, and the move to them. */
+  steps?: FileSteps & { step: (by: -1 | 1) => void };
+};
+
+export const FileHeader = memo(function FileHeader({ file, steps }: FileHeaderProps) {
   const theme = useAppTheme();
   const facts = fileFactsLine(file);
   return (
     <View
-      testID="file-header"
       style={[
-        styles.header,
+        styles.bar,
         { backgroundColor: theme.colors.surface, borderBottomColor: theme.app.divider },
       ]}
     >
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="middle"
-        accessibilityLabel={en.preview.openFile(file.name)}
-        style={[styles.name, inter('600'), { color: theme.colors.onSurface }]}
-      >
-        {file.name}
-      </Text>
-      {facts !== '' && (
+      <View testID="file-header" style={styles.header}>
         <Text
           numberOfLines={1}
-          style={[styles.facts, inter('400'), { color: theme.app.bodyTextColor }]}
+          ellipsizeMode="middle"
+          accessibilityLabel={en.preview.openFile(file.name)}
+          style={[styles.name, inter('600'), { color: theme.colors.onSurface }]}
         >
-          {facts}
+          {file.name}
         </Text>
-      )}
+        {facts !== '' && (
+          <Text
+            numberOfLines={1}
+            style={[styles.facts, inter('400'), { color: theme.app.bodyTextColor }]}
+          >
+            {facts}
+          </Text>
+        )}
+      </View>
+      {steps !== undefined && <FileStepButtons {...steps} />}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  // The name and facts on one baseline; the step buttons beside them, centred on the line.
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   header: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'baseline',
     paddingHorizontal: 16,
     paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
   },
   name: { flexShrink: 1, fontSize: 14 },
-  facts: { flexShrink: 0, marginLeft: 12, fontSize: 12 },
+  // On a narrow window the name and the facts share what room there is.
+  facts: { flexShrink: 1, marginLeft: 12, fontSize: 12 },
 });

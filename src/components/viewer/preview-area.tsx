@@ -9,6 +9,7 @@ import type { DriveItem } from '@/drive/drive-item';
 import { CentredSpinner } from '@/components/ui/centred-message';
 import { Viewer } from '@/components/deferred/deferred-panels';
 import { FileHeader } from '@/components/viewer/file-header';
+import { useFileSteps } from '@/hooks/use-file-steps';
 import { PreviewPlaceholder } from '@/components/viewer/preview-placeholder';
 import { ViewerNotice } from '@/components/viewer/viewer-notice';
 
@@ -22,8 +23,9 @@ type PreviewAreaProps = {
   renewLinks: () => Promise<unknown>;
   /** Opens a file's own page on Drive. */
   onOpenInDrive: (file: DriveItem) => void;
-  /** Brings up the folder tree, from the placeholder. */
+  /** Brings up the folder tree, from the placeholder's button (which `browseRef` is given). */
   onBrowse: () => void;
+  browseRef?: Ref<View>;
   /** The area's own view, for what watches the reader's use of the preview. */
   ref?: Ref<View>;
   onTouchStart?: () => void;
@@ -36,12 +38,14 @@ export function PreviewArea({
   renewLinks,
   onOpenInDrive,
   onBrowse,
+  browseRef,
   ref,
   onTouchStart,
 }: PreviewAreaProps) {
   // Edge to edge: the system's bars lie over the screen's edges, so what must stay in sight
   // (the bottom of a PDF or a video) keeps clear of them in any orientation.
   const insets = useSafeAreaInsets();
+  const steps = useFileSteps();
   const clearOfBars = {
     paddingBottom: insets.bottom,
     paddingLeft: insets.left,
@@ -54,17 +58,17 @@ export function PreviewArea({
       style={[styles.area, clearOfBars]}
       onTouchStart={onTouchStart}
     >
-      {file !== null && <FileHeader file={file} />}
+      {file !== null && <FileHeader file={file} steps={steps} />}
       {file === null ? (
         isOpeningPlace ? (
           <CentredSpinner />
         ) : (
-          <PreviewPlaceholder onBrowse={onBrowse} />
+          <PreviewPlaceholder onBrowse={onBrowse} browseRef={browseRef} />
         )
       ) : isFileGone ? (
         <ViewerNotice text={en.preview.goneFile} />
       ) : (
-        <Viewer file={file} renewLinks={renewLinks} onOpenInDrive={onOpenInDrive} />
+        <Viewer file={file} renewLinks={renewLinks} onOpenInDrive={onOpenInDrive} steps={steps} />
       )}
     </View>
   );

@@ -1,4 +1,5 @@
 // What the main area shows before a file is picked, with the way to the folders.
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -7,7 +8,14 @@ import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { Glyph } from '@/components/ui/glyph';
 
-export function PreviewPlaceholder({ onBrowse }: { onBrowse: () => void }) {
+export function PreviewPlaceholder({
+  onBrowse,
+  browseRef,
+}: {
+  onBrowse: () => void;
+  /** Where focus comes back to when the tree the button opened closes. */
+  browseRef?: Ref<View>;
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.placeholder}>
@@ -16,6 +24,7 @@ export function PreviewPlaceholder({ onBrowse }: { onBrowse: () => void }) {
         {en.preview.placeholder}
       </Text>
       <Button
+        ref={browseRef}
         mode="outlined"
         icon="folder-search-outline"
         onPress={onBrowse}

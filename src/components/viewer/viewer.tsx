@@ -1,10 +1,12 @@
 // The preview area: an image, Drive's preview page, or a notice, by file type.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import type { DriveItem } from '@/drive/drive-item';
+import type { FileSteps } from '@/hooks/use-file-steps';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { driveButtonRoom } from '@/components/drive-button/bob';
 import { PreviewFrame } from '@/components/viewer/preview-frame';
@@ -28,13 +30,22 @@ type ViewerProps = {
   renewLinks?: () => Promise<unknown>;
   /** Opens the file's own page on Drive, for Google files that only Drive opens. */
   onOpenInDrive?: (file: DriveItem) => void;
+  /** The files before and after this one, and the move to them (by a swipe on a picture). */
+  steps?: FileSteps & { step: (by: -1 | 1) => void };
 };
 
 /** The main area's preview of one file: an image, Drive's preview page, or a notice. */
-export function Viewer({ file, renewLinks, onOpenInDrive }: ViewerProps) {
+export function Viewer({ file, renewLinks, onOpenInDrive, steps }: ViewerProps) {
   const theme = useAppTheme();
   const imageAddress = isImageType(file.mimeType) ? imageAddressOf(file) : undefined;
   const image = useRenewedImage(file, imageAddress ?? null, renewLinks);
+  usePrefetchedPictures([steps?.next ?? null, steps?.previous ?? null]);
+  const step = steps?.step;
+  const onSwipe = useCallback(
+    // A swipe to the left brings the next picture in from the right.
+    (direction: 'left' | 'right') => step?.(direction === 'left' ? 1 : -1),
+    [step],
+  );
   const [page, setPage] = useState<PageLoad | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const isShownRef = useRef(false);
@@ -90,6 +101,7 @@ export function Viewer({ file, renewLinks, onOpenInDrive }: ViewerProps) {
           uri={image.uri}
           name={file.name}
           onFailed={image.onFailed}
+          onSwipe={step === undefined ? undefined : onSwipe}
         />
       );
   } else if (opensOnlyInDrive(file)) {
@@ -112,6 +124,18 @@ export function Viewer({ file, renewLinks, onOpenInDrive }: ViewerProps) {
   }
 
   return <ViewerNotice text={en.preview.notPreviewable} />;
+}
+
+/** Fetches the pictures among `files` ahead, so that paging to one shows it at once. */
+function usePrefetchedPictures(files: readonly (DriveItem | null)[]) {
+  const addresses = files
+    .map((item) => (item !== null && isImageType(item.mimeType) ? imageAddressOf(item) : null))
+    .filter((address): address is string => typeof address === 'string');
+  const key = addresses.join(' ');
+  useEffect(() => {
+    if (key === '') return;
+    void Image.prefetch(key.split(' '), 'memory-disk').catch(() => false);
+  }, [key]);
 }
 
 const styles = StyleSheet.create({

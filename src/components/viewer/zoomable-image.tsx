@@ -1,9 +1,15 @@
 // A network image in a pan-and-zoom view, with a spinner and an error view.
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { ResumableZoom, fitContainer } from 'react-native-zoom-toolkit';
+import {
+  ResumableZoom,
+  fitContainer,
+  type ResumableZoomRefType,
+  type SwipeDirection,
+} from 'react-native-zoom-toolkit';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { en } from '@/i18n/en';
 import { inter } from '@/theme/app-theme';
@@ -12,6 +18,9 @@ import { PaperIcon } from '@/components/ui/glyph';
 
 /** The pan-and-zoom view's standard largest zoom. */
 export const maxImageZoom = 2.5;
+
+/** A picture zoomed this little counts as at rest. */
+const atRestScale = 1.01;
 
 /** Material's red, for the failed-image mark. */
 const errorRed = '#F44336';
@@ -25,16 +34,19 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * Give it a new `key` for a new address so that its load state starts over; null shows the
  * error view without fetching anything. `name` is what assistive technology calls the
  * picture: the file's name. `onFailed` may keep the spinner after a failed load, by answering
- * true, while a new address is on its way.
+ * true, while a new address is on its way. `onSwipe` hears a quick sideways swipe while the
+ * picture is at rest (not zoomed in): a swipe on a zoomed picture pans it.
  */
 export function ZoomableImage({
   uri,
   name,
   onFailed,
+  onSwipe,
 }: {
   uri: string | null;
   name: string;
   onFailed?: (uri: string) => boolean;
+  onSwipe?: (direction: 'left' | 'right') => void;
 }) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
@@ -42,6 +54,21 @@ export function ZoomableImage({
   const [natural, setNatural] = useState<Size | null>(null);
   // No address at all (the item's links may not be loaded): the error view, with nothing fetched.
   const [loadState, setLoadState] = useState<LoadState>(uri === null ? 'failed' : 'loading');
+  const zoom = useRef<ResumableZoomRefType>(null);
+
+  const swiped = (direction: SwipeDirection) => {
+    const scale = zoom.current?.getState().scale ?? 1;
+    if (scale > atRestScale) return;
+    if (direction === 'left' || direction === 'right') onSwipe?.(direction);
+  };
+  // The zoom view reports swipes from its gesture worklet.
+  const onZoomSwipe =
+    onSwipe === undefined
+      ? undefined
+      : (direction: SwipeDirection) => {
+          'worklet';
+          scheduleOnRN(swiped, direction);
+        };
 
   // The zoom view measures its one child, so the image needs a definite size: the area until
   // the picture's own proportions are known, then the largest size of those that fits.
@@ -71,7 +98,7 @@ export function ZoomableImage({
           </Text>
         </View>
       ) : (
-        <ResumableZoom maxScale={maxImageZoom}>
+        <ResumableZoom ref={zoom} maxScale={maxImageZoom} onSwipe={onZoomSwipe}>
           {/* Touches go to the zoom view around the picture; in a browser this also keeps a
               mouse drag from starting the image's own drag-and-drop instead of a pan. */}
           <View style={styles.passThrough}>

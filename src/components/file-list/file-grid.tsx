@@ -1,0 +1,182 @@
+// The file list as a grid of tiles: as many columns as fit the panel, rows drawn only near
+// the screen (so thumbnails are asked for only there), one Tab stop with arrow keys between
+// tiles on the web.
+import { useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  PixelRatio,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { gridMinTileWidth } from '@/config/settings';
+import { en } from '@/i18n/en';
+import { listingKey, type DriveItem } from '@/drive/drive-item';
+import { useGridKeys } from '@/hooks/use-grid-keys';
+import { FileTile, tileNameHeight } from '@/components/file-list/file-tile';
+import { gridMove, type GridKey } from '@/components/file-list/grid-moves';
+
+const edge = 8;
+
+type Row = { readonly index: number; readonly items: readonly DriveItem[] };
+
+type FileGridProps = {
+  items: readonly DriveItem[];
+  onSelect: (item: DriveItem) => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+export function FileGrid(props: FileGridProps) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((now) => (now?.width === width && now.height === height ? now : { width, height }));
+  };
+  return (
+    <View testID="file-grid" style={styles.fill} onLayout={onLayout}>
+      {size !== null && size.width > 0 ? (
+        <SizedGrid {...props} width={size.width} height={size.height} />
+      ) : null}
+    </View>
+  );
+}
+
+function SizedGrid({
+  items,
+  onSelect,
+  refreshing,
+  onRefresh,
+  width,
+  height,
+}: FileGridProps & { width: number; height: number }) {
+  const columns = Math.max(1, Math.floor((width - 2 * edge) / gridMinTileWidth));
+  const tileWidth = Math.floor((width - 2 * edge) / columns);
+  const rowHeight = tileWidth + tileNameHeight;
+  const pixels = PixelRatio.getPixelSizeForLayoutSize(tileWidth);
+  const rowsOnScreen = Math.max(1, Math.ceil(height / rowHeight));
+
+  const rows = useMemo(() => {
+    const made: Row[] = [];
+    for (let start = 0; start < items.length; start += columns) {
+      made.push({ index: made.length, items: items.slice(start, start + columns) });
+    }
+    return made;
+  }, [items, columns]);
+
+  // The tile Tab reaches; a list that grew shorter keeps it on its last tile.
+  const [active, setActive] = useState(0);
+  const activeIndex = Math.min(active, Math.max(0, items.length - 1));
+  const [focusRequest, setFocusRequest] = useState(0);
+  const list = useRef<FlatList<Row>>(null);
+  const grid = useRef<View>(null);
+  const scrolledTo = useRef(0);
+
+  // A scroll that leaves the active tile out of the drawn rows hands the Tab stop to the first
+  // tile on screen, so that Tab still reaches the grid.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    scrolledTo.current = offset;
+    const firstRow = Math.floor(offset / rowHeight);
+    const activeRow = Math.floor(activeIndex / columns);
+    if (activeRow < firstRow - rowsOnScreen || activeRow > firstRow + 2 * rowsOnScreen) {
+      setActive(firstRow * columns);
+    }
+  };
+
+  const onKey = (key: GridKey) => {
+    const next = gridMove(key, activeIndex, {
+      count: items.length,
+      columns,
+      rowsPerPage: rowsOnScreen - 1,
+    });
+    if (next === null) return false;
+    // A row off screen may not be drawn yet: it comes into view first, then takes focus.
+    const top = Math.floor(next / columns) * rowHeight;
+    if (top < scrolledTo.current) {
+      list.current?.scrollToOffset({ offset: top, animated: false });
+    } else if (top + rowHeight > scrolledTo.current + height) {
+      list.current?.scrollToOffset({ offset: top + rowHeight - height, animated: false });
+    }
+    setActive(next);
+    setFocusRequest((count) => count + 1);
+    return true;
+  };
+  useGridKeys(grid, onKey);
+
+  const renderItem = ({ item: row }: ListRenderItemInfo<Row>) => (
+    <View style={[styles.row, { height: rowHeight }]} {...rowSemantics(row.index)}>
+      {row.items.map((item, column) => {
+        const index = row.index * columns + column;
+        const isActive = index === activeIndex;
+        return (
+          <FileTile
+            key={listingKey(item)}
+            item={item}
+            index={index}
+            width={tileWidth}
+            pixels={pixels}
+            isActive={isActive}
+            focusRequest={isActive ? focusRequest : 0}
+            onSelect={onSelect}
+            onFocusTile={setActive}
+          />
+        );
+      })}
+    </View>
+  );
+
+  return (
+    <View ref={grid} style={styles.fill} {...gridSemantics(rows.length, columns)}>
+      <FlatList
+        ref={list}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+        // The screen and about one more ahead: thumbnails are asked for only there.
+        initialNumToRender={rowsOnScreen + 1}
+        maxToRenderPerBatch={rowsOnScreen}
+        windowSize={3}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        style={styles.fill}
+      />
+    </View>
+  );
+}
+
+function keyOf(row: Row): string {
+  return String(row.index);
+}
+
+// RN's roles have no grid rows: the browser is handed WAI-ARIA's roles as they are.
+function gridSemantics(rowCount: number, columns: number): Record<string, unknown> {
+  return Platform.OS === 'web'
+    ? {
+        role: 'grid',
+        'aria-label': en.files.grid,
+        'aria-rowcount': rowCount,
+        'aria-colcount': columns,
+      }
+    : { accessibilityLabel: en.files.grid };
+}
+
+function rowSemantics(index: number): Record<string, unknown> {
+  return Platform.OS === 'web' ? { role: 'row', 'aria-rowindex': index + 1 } : {};
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: edge, paddingBottom: edge },
+  row: { flexDirection: 'row' },
+});
