@@ -1,5 +1,5 @@
-// The top of the file list: where the folder lies and how many files it holds on the left; the
-// sort and view menus and Refresh on the right.
+// The top of the file list: where the folder lies, and under it how many files it holds on the
+// left, the sort and view menus and Refresh on the right.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { en } from '@/i18n/en';
@@ -32,43 +32,41 @@ export function FileListHeader({
 }: FileListHeaderProps) {
   const theme = useAppTheme();
   return (
-    <View style={styles.headerRow}>
-      <View style={styles.where}>
-        <FolderTrail
-          above={trail.slice(0, -1)}
-          current={folderName}
-          atLibrary={atLibrary}
-          onOpen={onOpenStep}
-        />
-        {count !== null ? (
-          <Text
-            testID="file-count"
-            style={[styles.count, inter('400'), { color: theme.app.listIconColor }]}
-          >
-            {count}
-          </Text>
-        ) : null}
-      </View>
-      <SortMenu />
-      <ViewMenu />
-      <RefreshButton
-        label={en.files.refresh}
-        busyLabel={en.files.refreshing}
-        isRefreshing={isRefreshing}
-        onRefresh={onRefresh}
+    <View style={styles.header}>
+      <FolderTrail
+        above={trail.slice(0, -1)}
+        current={folderName}
+        atLibrary={atLibrary}
+        onOpen={onOpenStep}
       />
+      <View style={styles.line}>
+        <View style={styles.countBox}>
+          {count !== null ? (
+            <Text
+              testID="file-count"
+              style={[styles.count, inter('400'), { color: theme.app.listIconColor }]}
+            >
+              {count}
+            </Text>
+          ) : null}
+        </View>
+        <SortMenu />
+        <ViewMenu />
+        <RefreshButton
+          label={en.files.refresh}
+          busyLabel={en.files.refreshing}
+          isRefreshing={isRefreshing}
+          onRefresh={onRefresh}
+        />
+      </View>
     </View>
   );
 }
 
+// The trail has the panel's whole width; the count shares the line below with the buttons.
 const styles = StyleSheet.create({
-  headerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 12,
-    paddingRight: 4,
-    paddingTop: 4,
-  },
-  where: { flex: 1, minWidth: 0 },
-  count: { fontSize: 13, paddingHorizontal: 4, marginTop: -6 },
+  header: { paddingLeft: 12, paddingRight: 4, paddingTop: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: -8 },
+  countBox: { flex: 1 },
+  count: { fontSize: 13, paddingHorizontal: 4 },
 });

@@ -21,6 +21,9 @@ type FolderTrailProps = {
   onOpen: (step: FolderStep | null) => void;
 };
 
+/** Room after the current name, so that a trail scrolled to its end never cuts into it. */
+const trailEnd = 4;
+
 /** The fade over the cut left end, strongest at the edge: the panel's colour at these strengths. */
 const fadeSteps = [1, 0.8, 0.55, 0.3, 0.12];
 
@@ -80,7 +83,7 @@ export function FolderTrail({ above, current, atLibrary, onOpen }: FolderTrailPr
             styles.current,
             inter('700'),
             { color: theme.colors.onSurface },
-            width !== null && { maxWidth: width },
+            width !== null && { maxWidth: width - trailEnd },
           ]}
         >
           {current}
@@ -107,8 +110,7 @@ const styles = StyleSheet.create({
   trail: { minHeight: 44, justifyContent: 'center' },
   fade: { position: 'absolute', left: 0, top: 0, bottom: 0, flexDirection: 'row' },
   fadeStrip: { width: 4 },
-  // A little room at the end: a trail scrolled to its end never cuts into the current name.
-  steps: { alignItems: 'center', flexGrow: 1, paddingRight: 4 },
+  steps: { alignItems: 'center', flexGrow: 1, paddingRight: trailEnd },
   step: { borderRadius: 8, paddingHorizontal: 4, minHeight: 44, justifyContent: 'center' },
   stepText: { fontSize: 15 },
   separator: { fontSize: 15, paddingHorizontal: 2 },
