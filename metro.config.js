@@ -38,7 +38,17 @@ const iconRedirects = {
   '@expo/vector-icons/MaterialCommunityIcons': cutDownMaterialIcons,
   'react-native-vector-icons/MaterialCommunityIcons': cutDownMaterialIcons,
 };
+// The first screen's build-time bundle runs in Node (scripts/pre-render.js), where expo-font
+// keeps the faces a render uses in Node's AsyncLocalStorage; for the web the resolver would
+// hand it an empty module instead.
+const nodeBuiltins =
+  process.env.VAULT_FIRST_SCREEN_BUNDLE === '1'
+    ? { 'node:async_hooks': path.join(__dirname, 'scripts', 'pre-render-node-async-hooks.js') }
+    : {};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const builtin = nodeBuiltins[moduleName];
+  if (builtin !== undefined) return { type: 'sourceFile', filePath: builtin };
   const redirect = iconRedirects[moduleName];
   if (redirect !== undefined) return { type: 'sourceFile', filePath: redirect };
   return context.resolveRequest(context, moduleName, platform);

@@ -3,6 +3,7 @@
 // what is kept.
 import type { Page } from '@playwright/test';
 
+import { seriousViolations } from './axe';
 import { driveOrigin, expect, idOf, test, type Explorer } from './fixtures';
 import { settled, shoot } from './screenshot-helpers';
 
@@ -162,6 +163,7 @@ for (const mode of ['dark', 'light'] as const) {
       await openKitchen();
       await expect(page.getByText(savedCopy)).toBeVisible();
       await shoot(page, `kept-${mode}-${width}-1-saved-copy`);
+      expect(await seriousViolations(page)).toEqual([]);
 
       if (phone) {
         await explorer.tapBesideFiles();
@@ -170,6 +172,7 @@ for (const mode of ['dark', 'light'] as const) {
       }
       await expect(explorer.button('Clear saved data')).toBeInViewport({ ratio: 1 });
       await shoot(page, `kept-${mode}-${width}-2-folders`);
+      expect(await seriousViolations(page)).toEqual([]);
     });
   }
 }

@@ -845,6 +845,10 @@ function summaryRows(sizes, results) {
       'Lighthouse (mobile) score, first contentful paint: app / bare Expo app',
       `${lighthouse.app.score.median.toFixed(2)}, ${(lighthouse.app.firstContentfulPaint.median / 1000).toFixed(1)} s / ${lighthouse.bareExpo.score.median.toFixed(2)}, ${(lighthouse.bareExpo.firstContentfulPaint.median / 1000).toFixed(1)} s`,
     ]);
+    rows.push([
+      'Lighthouse total blocking time: app / bare Expo app',
+      `${ms(lighthouse.app.totalBlockingTime.median)} / ${ms(lighthouse.bareExpo.totalBlockingTime.median)} (${ratio(lighthouse.app.totalBlockingTime.median, lighthouse.bareExpo.totalBlockingTime.median)})`,
+    ]);
   }
   return rows;
 }

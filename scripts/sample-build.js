@@ -4,6 +4,7 @@ const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const { writeHeaderPolicy } = require('./header-policy');
+const { preRender } = require('./pre-render');
 
 const root = path.resolve(__dirname, '..');
 
@@ -49,6 +50,7 @@ function buildSampleWeb({ outputDir, drivePort, rootFolderId, extraEnv = {} }) {
     { cwd: root, env, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  preRender({ outputDir, env });
   writeHeaderPolicy({ outputDir, env });
 }
 

@@ -42,7 +42,8 @@ export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: 
   const ownPops = useRef(0);
   const writeWaiting = useRef(false);
   const restoring = useRef(false);
-  const written = useRef(window.location.search);
+  // At build time the first screen is drawn without a page, so without an address.
+  const written = useRef(typeof window === 'undefined' ? '' : window.location.search);
 
   useEffect(() => {
     const write = () => {

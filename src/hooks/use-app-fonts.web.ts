@@ -14,7 +14,8 @@ export const iconFonts: Record<string, FontSource> = {
   ...(MaterialCommunityIcons.font as Record<string, FontSource>),
 };
 
-const STYLE_ID = 'inter-font-faces';
+/** The style element of Inter's faces: written by the app, or into a pre-rendered page. */
+export const interFacesStyleId = 'inter-font-faces';
 
 /**
  * Inter's faces as @font-face rules: one file per weight and script, fetched only when text in
@@ -32,9 +33,10 @@ export function interFontFaceCss(): string {
 }
 
 function installFonts(): void {
-  if (document.getElementById(STYLE_ID) === null) {
+  // A pre-rendered page has the faces in its head already; at build time there is no page.
+  if (typeof document !== 'undefined' && document.getElementById(interFacesStyleId) === null) {
     const style = document.createElement('style');
-    style.id = STYLE_ID;
+    style.id = interFacesStyleId;
     style.textContent = interFontFaceCss();
     document.head.appendChild(style);
   }

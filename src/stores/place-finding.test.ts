@@ -128,7 +128,7 @@ describe('an address without a connection', () => {
 
 describe('how far up a place is followed', () => {
   /** root ─ F1 ─ F2 ─ … ─ F<depth> ─ far.pdf, every record with its parent. */
-  function chain(depth: number) {
+  function chain(depth: number, { rootFails = false } = {}) {
     const folders = Array.from({ length: depth }, (_, at) =>
       folder(`F${at + 1}`, `Level ${at + 1}`),
     );
@@ -139,6 +139,8 @@ describe('how far up a place is followed', () => {
       ...folders.map((one, at) => withParents(one, [at === 0 ? ROOT : folders[at - 1].id])),
       withParents(far, [folders[depth - 1].id]),
     ];
+    // A folder the fake has no listing of fails as Drive's 404 does.
+    if (rootFails) delete listings[ROOT];
     return new FakeDriveClient({ listings, items });
   }
 
@@ -148,6 +150,15 @@ describe('how far up a place is followed', () => {
     expect(await places.open({ folderId: 'F40', fileId: 'far' })).toEqual({ status: 'opened' });
     expect(explorer.currentFolderName).toBe('Level 40');
     expect(explorer.isExpanded('F1') && explorer.isExpanded('F40')).toBe(true);
+  });
+
+  it('asks again for a root listing that failed only to show the place, not at each step up', async () => {
+    const client = chain(6, { rootFails: true });
+    const { places, listings } = createDriveStores(client, { rootFolderId: ROOT });
+    await listings.get(ROOT).done;
+    expect(listings.failureOf(ROOT)).not.toBeNull();
+    await places.open({ folderId: 'F6', fileId: 'far' });
+    expect(client.requested.filter((id) => id === ROOT).length).toBeLessThanOrEqual(2);
   });
 
   it('walks the trail this visit has listed without asking Drive for it', async () => {

@@ -128,10 +128,12 @@ export class PlaceOpener {
     return {
       rootFolderId,
       findListed: (itemId, inFolder) => listings.findListed(itemId, inFolder),
-      // The root's listing is always asked for at the start; an address into a folder that
-      // needs its resource key is found in it, with the key, sooner than Drive's record of
-      // the folder could be had without one.
-      rootShown: () => listings.get(rootFolderId, { keptWillDo: true }).shown,
+      // The root's listing is asked for at the start; an address into a folder that needs
+      // its resource key is found in it, with the key, sooner than Drive's record of the
+      // folder could be had without one. Only a listing on its way is waited for: one that
+      // failed is not asked for again here.
+      rootShown: () =>
+        listings.isLoading(rootFolderId) ? listings.get(rootFolderId).shown : Promise.resolve(),
       findKept: (itemId, inFolder) => kept.find(itemId, inFolder),
       fetchItem:
         fetchItem === undefined ? undefined : (itemId) => fetchItem(itemId, keys.forItem(itemId)),

@@ -20,6 +20,7 @@ import { type HostElement, styleOf } from '@/test-utils/host-elements';
 import { renderWithProviders } from '@/test-utils/render';
 import { flushPending } from '@/test-utils/flush';
 import { driveItem, folder } from '@/test-utils/drive-items';
+import { preloadShareSheet, preloadViewer } from '@/components/deferred/deferred-panels';
 import { SnackBarHost } from '@/components/ui/snack-bar-host';
 import { treeShownKey } from '@/storage/kept-tree-shown';
 import { ExplorerScreen } from '@/screens/explorer-screen';
@@ -108,16 +109,18 @@ export function App({ showScreen = true, insets }: { showScreen?: boolean; inset
   );
 }
 
-/** The screen in the app's providers, its root listing answered with `rootItems`. */
 /**
- * The screen over a fake Drive whose root answers with `rootItems`, or over one that serves
- * `library` by itself.
+ * The screen in the app's providers over a fake Drive whose root answers with `rootItems`, or
+ * over one that serves `library` by itself.
  */
 export async function renderScreen(
   rootItems: DriveItem[] = [scores],
   insets?: EdgeInsets,
   library?: FakeLibrary,
 ) {
+  // The viewer's and the share sheet's code loads when first wanted; here it is in, as it is
+  // once a reader has opened them.
+  await Promise.all([preloadViewer(), preloadShareSheet()]);
   const client = new FakeDriveClient(library);
   const drive = createDriveStores(client, { rootFolderId: testRootId });
   const view = renderWithProviders(<App />, { drive, insets });

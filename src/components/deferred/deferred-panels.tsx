@@ -1,13 +1,46 @@
-// The viewer and the share sheet as the screen uses them. On Android the whole bundle is on the
-// device, so they come with it and preloading has nothing to do; the web splits them off.
-export { BottomSheet } from '@/components/ui/bottom-sheet';
-export { ShareSheet } from '@/components/share-sheet/share-sheet';
-export { Viewer } from '@/components/viewer/viewer';
+// The parts of the screen that the first screen does not show, loaded when first wanted: the
+// viewer (zoom, image and web view) and the share sheet (bottom sheet, clipboard). The web
+// fetches them as a chunk of their own; Android, whose bundle holds them, runs their modules
+// only then, so that a start runs none of their code.
+import { useState, type ComponentProps } from 'react';
 
+import { deferredComponent } from '@/components/deferred/deferred-component';
+import { loadLaterPanels, type LaterPanels } from '@/components/deferred/load-later-panels';
+
+type ViewerProps = ComponentProps<LaterPanels['Viewer']>;
+type BottomSheetProps = ComponentProps<LaterPanels['BottomSheet']>;
+type ShareSheetProps = ComponentProps<LaterPanels['ShareSheet']>;
+
+const loadLater = loadLaterPanels;
+const viewer = deferredComponent<ViewerProps>(() => loadLater().then((m) => m.Viewer));
+const bottomSheet = deferredComponent<BottomSheetProps>(() =>
+  loadLater().then((m) => m.BottomSheet),
+);
+const shareSheet = deferredComponent<ShareSheetProps>(() => loadLater().then((m) => m.ShareSheet));
+
+export const Viewer = viewer.Component;
+export const ShareSheet = shareSheet.Component;
+
+/** The bottom sheet, mounted from the first time it is shown (until then it draws nothing). */
+export function BottomSheet(props: BottomSheetProps) {
+  const [wanted, setWanted] = useState(props.visible);
+  if (props.visible && !wanted) setWanted(true);
+  return wanted ? <DeferredSheet {...props} /> : null;
+}
+const DeferredSheet = bottomSheet.Component;
+
+/** Fetches the viewer's code (and the sheet's with it), once the file list is about to be shown; never rejects. */
 export function preloadViewer(): Promise<void> {
-  return Promise.resolve();
+  return viewer.preload().then(
+    () => {},
+    () => {},
+  );
 }
 
+/** Fetches the share sheet's code, once a file is selected; never rejects. */
 export function preloadShareSheet(): Promise<void> {
-  return Promise.resolve();
+  return Promise.all([bottomSheet.preload(), shareSheet.preload()]).then(
+    () => {},
+    () => {},
+  );
 }

@@ -1,4 +1,4 @@
-// What the web fetches after the first screen, as one chunk: the viewer and the share sheet.
+// What comes after the first screen, as one chunk on the web: the viewer and the share sheet.
 // One chunk rather than one each, so that the code they share (gestures, animation) stays with
 // them instead of going into a common chunk that the page would load at start.
 export { BottomSheet } from '@/components/ui/bottom-sheet';

@@ -1,5 +1,5 @@
 // The folder drawer's panel: the folder tree, loaded level by level, with a filter.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { en } from '@/i18n/en';
@@ -10,7 +10,10 @@ import { LoadFailure } from '@/components/ui/load-failure';
 import { PanelList } from '@/components/ui/panel-list';
 import { SavedCopyNote } from '@/components/ui/saved-copy-note';
 import { SearchField } from '@/components/ui/search-field';
-import { LibrarySearchPanel } from '@/components/library-search/library-search-panel';
+import {
+  LibrarySearchPanel,
+  preloadLibrarySearch,
+} from '@/components/library-search/deferred-library-search';
 import { TreeHeader } from '@/components/folder-tree/tree-header';
 import { TopLevelMiss } from '@/components/folder-tree/top-level-miss';
 import { ClearSavedDataButton } from '@/components/folder-tree/clear-saved-data-button';
@@ -38,6 +41,8 @@ export function FolderTree() {
   const stores = useDriveStores();
   const [searchQuery, setSearchQuery] = useState('');
   const [isSearchingAll, setIsSearchingAll] = useState(false);
+  // The whole-library search comes after the first screen, ready before it is asked for.
+  useEffect(() => void preloadLibrarySearch(), []);
   const { onToggle, onOpenLibrary, onOpenLoop, onRefresh, onRetry } = useFolderTreeActions(stores);
 
   const rows = useDriveState((state) => visibleTreeRows(state, searchQuery), sameRecords);

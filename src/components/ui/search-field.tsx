@@ -1,6 +1,6 @@
 // The outlined search field at the top of both drawer panels.
-import { useRef } from 'react';
-import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { useCallback, useRef, type ComponentProps } from 'react';
+import { TextInput as NativeTextInput, StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
@@ -32,9 +32,20 @@ export function SearchField({
 }: SearchFieldProps) {
   const theme = useAppTheme();
   const field = useRef<NativeTextInput>(null);
+  // Paper shows the placeholder a moment after the field mounts (to let a label move first);
+  // this field has no label, so its placeholder is there from the first render, as it is in
+  // the pre-rendered page.
+  const hintGrey = theme.app.hintGrey;
+  const renderInput = useCallback(
+    (inputProps: ComponentProps<typeof NativeTextInput>) => (
+      <NativeTextInput {...inputProps} placeholder={placeholder} placeholderTextColor={hintGrey} />
+    ),
+    [placeholder, hintGrey],
+  );
   return (
     <TextInput
       ref={field}
+      render={renderInput}
       mode="outlined"
       dense
       value={value}

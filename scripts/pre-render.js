@@ -1,0 +1,256 @@
+// The web build's last step: the first screen drawn into the exported index.html. Metro bundles
+// src/startup/first-screen-markup.tsx for the web with the same settings as the app, Node runs
+// that bundle (no page, no network), and its markup, styles and font faces go into the page,
+// so that the page paints the app bar and the hint before the app's script has arrived, and
+// the script takes that markup over (hydration) instead of drawing it again.
+const { spawnSync } = require('node:child_process');
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const vm = require('node:vm');
+
+const root = path.resolve(__dirname, '..');
+const ENTRY = path.join('src', 'startup', 'first-screen-markup.tsx');
+
+/** Builds the markup module into a script file of its own; the app's export is left alone. */
+function bundleFirstScreen(env, workDir) {
+  const bundleFile = path.join(workDir, 'first-screen.js');
+  const result = spawnSync(
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli'),
+      'export:embed',
+      '--entry-file',
+      ENTRY,
+      '--platform',
+      'web',
+      '--dev',
+      'false',
+      '--minify',
+      'false',
+      '--bundle-output',
+      bundleFile,
+      '--assets-dest',
+      path.join(workDir, 'assets'),
+    ],
+    {
+      cwd: root,
+      env: { ...env, VAULT_FIRST_SCREEN_BUNDLE: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (result.status !== 0) throw new Error(`the first screen's bundle failed (${result.status})`);
+  return bundleFile;
+}
+
+/**
+ * Runs the bundle with what a server render needs of a JavaScript host and nothing of a
+ * page: React Native Web then renders as on a server. A request the stores start at build
+ * time never goes out, and no timer or message port outlives the render.
+ */
+function runFirstScreen(bundleFile) {
+  // React's server renderer sets up a message port for the work it streams; the markup here
+  // is rendered in one synchronous pass, and a real port would keep Node running.
+  class IdleMessageChannel {
+    port1 = { onmessage: null, close() {} };
+    port2 = { postMessage() {}, close() {} };
+  }
+  const host = {
+    MessageChannel: IdleMessageChannel,
+    // The app's debug lines (a kept listing that cannot be read without a browser) are no
+    // news at build time; warnings and errors still show.
+    console: { ...console, debug: () => {} },
+    TextEncoder,
+    TextDecoder,
+    URL,
+    URLSearchParams,
+    AbortController,
+    ReadableStream,
+    queueMicrotask,
+    setTimeout: () => 0,
+    clearTimeout: () => {},
+    setInterval: () => 0,
+    clearInterval: () => {},
+    fetch: () => new Promise(() => {}),
+    process: { env: { NODE_ENV: 'production' } },
+    // Node's own modules (expo-font keeps its server-side fonts in an AsyncLocalStorage).
+    nodeBuiltin: (name) => require(name),
+  };
+  const context = vm.createContext(host);
+  const exports = vm.runInContext(fs.readFileSync(bundleFile, 'utf8'), context, {
+    filename: bundleFile,
+  });
+  if (typeof exports?.drawFirstScreens !== 'function') {
+    throw new Error("the first screen's bundle did not hand back drawFirstScreens");
+  }
+  return exports.drawFirstScreens();
+}
+
+function escapeAttribute(text) {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+function templateId(look) {
+  return `first-screen-${look.themeMode}-${look.isWide ? 'wide' : 'narrow'}`;
+}
+
+function lookAttributesOf(page, look) {
+  const { theme, layout } = page.lookAttributes;
+  return `${theme}="${look.themeMode}" ${layout}="${look.isWide ? 'wide' : 'narrow'}"`;
+}
+
+/**
+ * Runs in the head before anything is drawn: picks the theme by the kept mode's own key (only
+ * "light" counts, as the app reads it), so the page's background follows at once, and from
+ * then on notes the last control pressed, which the app presses once it runs (use-early-press).
+ */
+function pickTheme(options) {
+  let mode = 'dark';
+  try {
+    if (localStorage.getItem(options.themeModeKey) === 'light') mode = 'light';
+  } catch {
+    // A page refused its storage starts dark, as the app does.
+  }
+  document.documentElement.setAttribute('data-theme', mode);
+
+  const noted = { label: null, stop: null };
+  const note = (event) => {
+    const control =
+      event.target instanceof Element
+        ? event.target.closest('#root [role="button"][aria-label]')
+        : null;
+    if (control !== null) noted.label = control.getAttribute('aria-label');
+  };
+  noted.stop = () => document.removeEventListener('click', note, true);
+  document.addEventListener('click', note, true);
+  window[options.earlyPressKey] = noted;
+}
+
+/**
+ * Runs right after the root's markup, before the body is drawn: puts in the screen drawn for
+ * this reader's theme and window, and tells the app's script to take it over.
+ */
+function pickScreen(options) {
+  const root = document.getElementById('root');
+
+  const theme = document.documentElement.getAttribute('data-theme') === 'light' ? 'light' : 'dark';
+  const viewport = window.visualViewport;
+  const width = viewport
+    ? Math.round(viewport.width * viewport.scale)
+    : document.documentElement.clientWidth;
+  const layout = width >= options.wideLayoutMinWidth ? 'wide' : 'narrow';
+  if (
+    root.getAttribute(options.themeAttribute) !== theme ||
+    root.getAttribute(options.layoutAttribute) !== layout
+  ) {
+    const drawn = document.getElementById('first-screen-' + theme + '-' + layout);
+    if (drawn === null) {
+      // Nothing drawn for this reader: the app draws its screen anew, from what it reads itself.
+      root.removeAttribute(options.themeAttribute);
+      root.removeAttribute(options.layoutAttribute);
+      return;
+    }
+    root.replaceChildren(drawn.content.cloneNode(true));
+    root.setAttribute(options.themeAttribute, theme);
+    root.setAttribute(options.layoutAttribute, layout);
+  }
+  // Expo's own switch: the app's root is hydrated rather than rendered anew.
+  window.__EXPO_ROUTER_HYDRATE__ = true;
+}
+
+/** The text of an inline script that calls `run` with `argument`. */
+function inlineScriptText(run, argument) {
+  const code = `(${run.toString()})(${JSON.stringify(argument)})`;
+  return code.replace(/<\/script/gi, '<\\/script');
+}
+
+/** What the page's policy names an inline script by: its text's SHA-256, in base64. */
+function scriptSource(text) {
+  return `'sha256-${crypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+function pageScripts(page) {
+  return {
+    theme: inlineScriptText(pickTheme, {
+      themeModeKey: page.themeModeKey,
+      earlyPressKey: page.earlyPressKey,
+    }),
+    screen: inlineScriptText(pickScreen, {
+      wideLayoutMinWidth: page.wideLayoutMinWidth,
+      themeAttribute: page.lookAttributes.theme,
+      layoutAttribute: page.lookAttributes.layout,
+    }),
+  };
+}
+
+function headTags(page, scripts) {
+  const policy = page.contentSecurityPolicy({
+    scriptHashes: [scripts.theme, scripts.screen].map(scriptSource),
+  });
+  const tags = [
+    // First, so that the page's own requests (the listing's preload among them) are held to it.
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">`,
+    `<script>${scripts.theme}</script>`,
+  ];
+  if (page.rootListingAddress !== null) {
+    tags.push(
+      `<link rel="preload" as="fetch" crossorigin href="${escapeAttribute(page.rootListingAddress)}">`,
+    );
+  }
+  tags.push(
+    // The page's colour before the screen is drawn, and the Drive button at rest for a reader
+    // who asks for reduced motion until the app, which follows the same query, takes over.
+    `<style id="first-screen-page">html{background-color:${page.backgrounds.dark}}` +
+      `html[data-theme=light]{background-color:${page.backgrounds.light}}` +
+      `@media (prefers-reduced-motion:reduce){[data-testid="drive-button-bob"]{animation:none!important}}</style>`,
+    `<style id="${page.interFaces.id}">${page.interFaces.css}</style>`,
+    ...page.iconFontTags,
+    `<style id="${page.styleSheet.id}">${page.styleSheet.textContent}</style>`,
+  );
+  return tags.join('\n');
+}
+
+function bodyMarkup(page, scripts) {
+  const [first, ...others] = page.screens;
+  return [
+    `<div id="root" ${lookAttributesOf(page, first.look)}>${first.markup}</div>`,
+    ...others.map(({ look, markup }) => `<template id="${templateId(look)}">${markup}</template>`),
+    `<script>${scripts.screen}</script>`,
+  ].join('\n');
+}
+
+/** Writes the drawn first screen into the exported page in `outputDir`. */
+function writeFirstScreen(page, outputDir) {
+  const file = path.join(outputDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const emptyRoot = '<div id="root"></div>';
+  if (!html.includes(emptyRoot) || !html.includes('</head>')) {
+    throw new Error(`${file} has no empty root element to draw into`);
+  }
+  const scripts = pageScripts(page);
+  const drawn = html
+    .replace('</head>', () => `${headTags(page, scripts)}\n</head>`)
+    .replace(emptyRoot, () => bodyMarkup(page, scripts));
+  fs.writeFileSync(file, drawn);
+}
+
+/** Pre-renders the first screen into the export in `outputDir`, built with `env`. */
+function preRender({ outputDir, env = process.env }) {
+  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vault-first-screen-'));
+  try {
+    const page = runFirstScreen(bundleFirstScreen(env, workDir));
+    writeFirstScreen(page, outputDir);
+    return page;
+  } finally {
+    fs.rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  const outputDir = path.resolve(process.argv[2] ?? 'dist');
+  preRender({ outputDir });
+  console.log(`First screen drawn into ${path.join(outputDir, 'index.html')}`);
+}
+
+module.exports = { preRender };
