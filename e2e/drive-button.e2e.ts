@@ -32,7 +32,7 @@ async function openFile(
   if (mode === 'light') await explorer.button('Switch to light theme').click();
   if (width > 1000) {
     for (const folder of parts.slice(0, -1)) await explorer.folderRow(folder).click();
-    await explorer.button(name).click();
+    await explorer.fileRow(name).click();
   } else {
     await explorer.openFolderPath(parts.slice(0, -1));
     await explorer.selectFile(name);
