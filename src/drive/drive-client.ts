@@ -108,12 +108,19 @@ export class DriveClient {
     }
   }
 
-  /** One file or folder by its identifier, with a listing's fields and its parents. */
-  async fetchFile(fileId: string, keys: ResourceKeys = new Map()): Promise<DriveItem> {
+  /**
+   * One file or folder by its identifier, with a listing's fields and its parents; ended as a
+   * listing is once `signal` aborts.
+   */
+  async fetchFile(
+    fileId: string,
+    keys: ResourceKeys = new Map(),
+    signal?: AbortSignal,
+  ): Promise<DriveItem> {
     const apiKey = this.apiKey();
     try {
       const url = fileAddress(this.origin, fileId, apiKey);
-      return parseDriveItem(await this.requestWithRetries(url, 'file', keys));
+      return parseDriveItem(await this.requestWithRetries(url, 'file', keys, signal));
     } catch (error) {
       throw failure('file', error, apiKey);
     }

@@ -1,7 +1,8 @@
 // An empty listing, told apart by the folder's own record: unshared or missing, a file, or a
 // folder that really is empty.
 import { ListingError } from '@/drive/listing-problem';
-import { createDriveStores } from '@/stores/drive-stores';
+import { createDriveStores, type DriveCalls } from '@/stores/drive-stores';
+import { checkingEmptyListings } from '@/stores/empty-listing-check';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { driveItem, file, folder } from '@/test-utils/drive-items';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
@@ -76,5 +77,22 @@ describe('an empty listing of another folder', () => {
     expect(await listings.get('a').done).toBe(words);
     expect(client.fetched).toEqual(['a']);
     expect(listings.itemsOf('a')).toEqual(words === null ? [] : null);
+  });
+});
+
+describe('the folder’s own record of an empty listing', () => {
+  it('is given up with the listing it completes', async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const client: DriveCalls = {
+      fetchFolderContents: async () => [],
+      fetchFile: async (fileId, _keys, signal) => {
+        signals.push(signal);
+        return folder(fileId, 'Empty box');
+      },
+    };
+    const { signal } = new AbortController();
+    const checked = checkingEmptyListings(client, testRootId);
+    await checked.fetchFolderContents('box', new Map(), { signal });
+    expect(signals).toEqual([signal]);
   });
 });

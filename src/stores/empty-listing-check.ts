@@ -16,14 +16,17 @@ import type { DriveCalls } from '@/stores/drive-stores';
 export function checkingEmptyListings(client: DriveCalls, rootFolderId: string): DriveCalls {
   const { fetchFile } = client;
   if (fetchFile === undefined) return client;
-  const fetchOne: typeof fetchFile = (fileId, keys) => fetchFile.call(client, fileId, keys);
+  const fetchOne: typeof fetchFile = (fileId, keys, signal) =>
+    fetchFile.call(client, fileId, keys, signal);
   return {
     fetchFolderContents: async (...args: Parameters<DriveCalls['fetchFolderContents']>) => {
       const items = await client.fetchFolderContents(...args);
-      const [folderId, keys] = args;
+      const [folderId, keys, options] = args;
       if (items.length > 0) return items;
-      if (folderId === rootFolderId) await assertRootIsFolder(() => fetchOne(rootFolderId, keys));
-      else await assertStillShown(() => fetchOne(folderId, keys));
+      // The folder's own record is given up with the listing it completes.
+      const fetchIt = () => fetchOne(folderId, keys, options?.signal);
+      if (folderId === rootFolderId) await assertRootIsFolder(fetchIt);
+      else await assertStillShown(fetchIt);
       return items;
     },
     fetchFile: fetchOne,
