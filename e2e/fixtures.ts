@@ -154,6 +154,14 @@ export function holdsFiles(folderPath: string): boolean {
     .some((entry) => entry.isFile() && !entry.name.startsWith('.'));
 }
 
+/** Whether a folder of the sample library holds folders: one that holds none is a leaf. */
+export function holdsFolders(folderPath: string): boolean {
+  if (folderPath === GENERATED_FOLDER_NAME) return false;
+  return fs
+    .readdirSync(path.join(libraryDir, folderPath), { withFileTypes: true })
+    .some((entry) => entry.isDirectory());
+}
+
 export const placeholderText = 'Select a file from the right menu to preview.';
 
 /** A user's moves on the explorer screen, with the waits that make each one finished. */
@@ -225,6 +233,21 @@ export class Explorer {
     await expect(this.page.getByRole('heading', { name: folderName, exact: true })).toBeVisible();
   }
 
+  /** A file's row in the file list: an option of its list box, named by the file. */
+  fileRow(name: string): Locator {
+    return this.page.getByRole('option', { name, exact: true });
+  }
+
+  /** A subfolder's row at the top of the file list. */
+  folderEntry(name: string): Locator {
+    return this.page.getByRole('option', { name: `${name}, folder`, exact: true });
+  }
+
+  /** The file list's trail: "Library › Patterns › Quilting". */
+  get trail(): Locator {
+    return this.page.getByRole('navigation', { name: 'Folder trail' });
+  }
+
   /** A row of the folder tree: a tree item named by its folder. */
   folderRow(name: string): Locator {
     return this.page.getByRole('treeitem', { name, exact: true });
@@ -237,14 +260,17 @@ export class Explorer {
   async expandFolder(folderPath: string): Promise<void> {
     const name = folderPath.split('/').at(-1) ?? folderPath;
     const row = this.folderRow(name);
-    await expect(row).toHaveAttribute('aria-expanded', 'false');
+    // Collapsed, or a leaf already listed, which neither expands nor collapses.
+    await expect(row).not.toHaveAttribute('aria-expanded', 'true');
     await row.click();
     if (holdsFiles(folderPath)) {
       await this.expectFilesOf(name);
       await this.expectTreeClosed();
     } else {
-      await expect(row).toHaveAttribute('aria-expanded', 'true');
       await expect(this.page.getByLabel(`Loading ${name}`)).toHaveCount(0);
+      // Once listed, a folder without folders is a leaf: it neither expands nor collapses.
+      if (holdsFolders(folderPath)) await expect(row).toHaveAttribute('aria-expanded', 'true');
+      else await expect(row).not.toHaveAttribute('aria-expanded');
       await expect(this.filesTitle).toHaveCount(0);
     }
   }
@@ -260,7 +286,7 @@ export class Explorer {
 
   /** Taps a file in the open right drawer; the drawer closes on its own. */
   async selectFile(name: string): Promise<void> {
-    await this.button(name).click();
+    await this.fileRow(name).click();
     await this.expectFilesClosed();
   }
 
@@ -293,7 +319,7 @@ export class Explorer {
     const name = parts.at(-1) ?? filePath;
     if (isWide) {
       for (const folder of parts.slice(0, -1)) await this.folderRow(folder).click();
-      await this.button(name).click();
+      await this.fileRow(name).click();
     } else {
       await this.openFolderPath(parts.slice(0, -1));
       await this.selectFile(name);

@@ -14,7 +14,7 @@ const pdf = 'Annual report 2023.pdf';
 async function pick(page: Page, explorer: Explorer, name: string) {
   const isWide = (page.viewportSize()?.width ?? 412) > 1000;
   if (isWide) {
-    await explorer.button(name).click();
+    await explorer.fileRow(name).click();
   } else {
     await explorer.openFiles();
     await explorer.selectFile(name);
