@@ -31,7 +31,7 @@ test.describe('a folder that needs its resource key, on a first visit', () => {
       async (explorer: Explorer) => {
         await explorer.openFiles();
         await explorer.expectFilesOf(keyed);
-        await expect(explorer.button("Members' pattern.pdf")).toBeVisible();
+        await expect(explorer.fileRow("Members' pattern.pdf")).toBeVisible();
       },
     ],
     [
@@ -134,7 +134,7 @@ test.describe('an address without a connection', () => {
     await explorer.start();
     await explorer.folderRow('Patterns').click();
     await explorer.folderRow('Quilting').click();
-    await explorer.button('Log cabin.png').click();
+    await explorer.fileRow('Log cabin.png').click();
     const search = `?folder=${idOf('Patterns/Quilting')}&file=${idOf(logCabin)}`;
     await expectAddress(page, search);
 

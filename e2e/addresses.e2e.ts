@@ -33,13 +33,15 @@ test('an address with a folder and a file opens that file, with the path to its 
   await expectAddress(explorer, query(masterclass, featheredStar));
 
   await explorer.openFolders();
-  for (const name of ['Patterns', 'Quilting', 'Advanced', 'Masterclass']) {
+  for (const name of ['Patterns', 'Quilting', 'Advanced']) {
     await expect(explorer.folderRow(name)).toHaveAttribute('aria-expanded', 'true');
   }
+  // Masterclass holds no folders: once listed it is a leaf, with nothing to expand.
+  await expect(explorer.folderRow('Masterclass')).not.toHaveAttribute('aria-expanded');
   await explorer.tapBesideTree();
   await explorer.openFiles();
   await explorer.expectFilesOf('Masterclass');
-  await expect(explorer.button('Feathered star.pdf')).toBeVisible();
+  await expect(explorer.fileRow('Feathered star.pdf')).toBeVisible();
 
   // The file came from files.get; each folder on the way was listed once.
   const stats = await drive.stats();
@@ -63,19 +65,20 @@ test('the address follows each place, and Back and Forward move between them', a
   await expectAddress(explorer, query('Patterns', guide));
   await explorer.expectPreviewLoaded(idOf(guide));
 
-  // A folder tap keeps the open file: the place is the new folder with the same file.
+  // A folder tap keeps the open file, and the place stays with the file in its own folder
+  // until a file of the new folder is opened.
   await explorer.openFolders();
   await explorer.expandFolder('Patterns/Knitting');
-  await expectAddress(explorer, query('Patterns/Knitting', guide));
+  await explorer.expectFilesOf('Knitting');
+  await expectAddress(explorer, query('Patterns', guide));
+  await explorer.expectPreviewLoaded(idOf(guide));
   await explorer.selectFile('Swatch grid.png');
   await expectAddress(explorer, query('Patterns/Knitting', swatches));
   await expect(page.getByTestId('viewer-image')).toBeVisible();
 
   await page.goBack();
-  await expectAddress(explorer, query('Patterns/Knitting', guide));
-  await explorer.expectPreviewLoaded(idOf(guide));
-  await page.goBack();
   await expectAddress(explorer, query('Patterns', guide));
+  await explorer.expectPreviewLoaded(idOf(guide));
   await page.goBack();
   await expectAddress(explorer, query('Patterns'));
   await expect(explorer.placeholder).toBeVisible();
@@ -83,7 +86,6 @@ test('the address follows each place, and Back and Forward move between them', a
   // Opening a drawer starts a new step of its own, so Forward is tried without one.
   await page.goForward();
   await expectAddress(explorer, query('Patterns', guide));
-  await page.goForward();
   await page.goForward();
   await expectAddress(explorer, query('Patterns/Knitting', swatches));
   await expect(page.getByTestId('viewer-image')).toBeVisible();

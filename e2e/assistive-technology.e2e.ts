@@ -66,14 +66,14 @@ async function wideVerdicts(page: Page, explorer: Explorer): Promise<Record<stri
   found['folder tree'] = await seriousViolations(page);
 
   await explorer.folderRow('Annual report 2023').click();
-  await expect(explorer.button('Cover.png')).toBeVisible();
+  await expect(explorer.fileRow('Cover.png')).toBeVisible();
   found['file list'] = await seriousViolations(page);
 
-  await explorer.button('Cover.png').click();
+  await explorer.fileRow('Cover.png').click();
   await expect(page.getByRole('img', { name: 'Cover.png' })).toBeVisible();
   found['image preview'] = await seriousViolations(page);
 
-  await explorer.button('Annual report 2023.pdf').click();
+  await explorer.fileRow('Annual report 2023.pdf').click();
   await explorer.expectPreviewLoaded(idOf('Annual report 2023/Annual report 2023.pdf'));
   found['PDF preview'] = await seriousViolations(page);
 

@@ -17,28 +17,6 @@ function overlaps(a: Box, b: Box): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
-/** Opens a file by its path under the root: through the drawers on a phone, the panes when wide. */
-async function openFile(
-  page: Page,
-  explorer: Explorer,
-  filePath: string,
-  width: number,
-  mode: 'dark' | 'light' = 'dark',
-) {
-  const parts = filePath.split('/');
-  const name = parts.at(-1) ?? filePath;
-  await page.setViewportSize({ width, height: width > 1000 ? 900 : 760 });
-  await explorer.start();
-  if (mode === 'light') await explorer.button('Switch to light theme').click();
-  if (width > 1000) {
-    for (const folder of parts.slice(0, -1)) await explorer.folderRow(folder).click();
-    await explorer.button(name).click();
-  } else {
-    await explorer.openFolderPath(parts.slice(0, -1));
-    await explorer.selectFile(name);
-  }
-}
-
 const fab = (explorer: Explorer) => explorer.button('Open in Google Drive');
 
 /** The name of the button's CSS animation: "none" while it rests. */
@@ -68,7 +46,7 @@ test.describe('the Drive button beside a preview page', () => {
         page,
         explorer,
       }) => {
-        await openFile(page, explorer, path, width);
+        await explorer.openFileAt(path, { width: width });
         await explorer.expectPreviewLoaded(idOf(path));
         const frame = await boxOf(explorer.previewFrame);
         const content = await boxOf(explorer.previewFrame.contentFrame().locator(inner));
@@ -102,7 +80,7 @@ test.describe('the Drive button at rest', () => {
     page,
     explorer,
   }) => {
-    await openFile(page, explorer, 'Annual report 2023/Cover.png', 360);
+    await explorer.openFileAt('Annual report 2023/Cover.png', { width: 360 });
     await expect(page.getByTestId('image-loading')).toHaveCount(0);
     expect(await bobName(page)).not.toBe('none');
 
@@ -115,7 +93,7 @@ test.describe('the Drive button at rest', () => {
   });
 
   test('rests once the reader has clicked into a preview page', async ({ page, explorer }) => {
-    await openFile(page, explorer, "Patterns/Maker's guide.pdf", 1440);
+    await explorer.openFileAt("Patterns/Maker's guide.pdf", { width: 1440 });
     await explorer.expectPreviewLoaded(idOf("Patterns/Maker's guide.pdf"));
     expect(await bobName(page)).not.toBe('none');
     await explorer.previewFrame.contentFrame().locator('.pages').click();
@@ -142,7 +120,7 @@ test.describe('screenshots of the room under a preview page', () => {
   for (const mode of ['dark', 'light'] as const) {
     for (const width of [360, 1440]) {
       test(`a video, ${mode}, ${width} px`, async ({ page, explorer }) => {
-        await openFile(page, explorer, 'Videos/Stitch demo.mp4', width, mode);
+        await explorer.openFileAt('Videos/Stitch demo.mp4', { width: width, mode: mode });
         await explorer.expectPreviewLoaded(idOf('Videos/Stitch demo.mp4'));
         await shoot(page, `drive-button-room-${mode}-${width}`);
       });

@@ -28,11 +28,12 @@ test.describe('listings that fail', () => {
     await retry.click();
     await explorer.expectFilesOf('Kitchen');
     await explorer.expectTreeClosed();
-    await expect(explorer.button('Café menu.pdf')).toBeVisible();
+    await expect(explorer.fileRow('Café menu.pdf')).toBeVisible();
     await explorer.tapBesideFiles();
     await explorer.openFolders();
     await expect(page.getByText('Could not load this folder.')).toHaveCount(0);
-    await expect(kitchen).toHaveAttribute('aria-expanded', 'true');
+    // Listed at last, and holding no folders, Kitchen is a leaf: nothing to expand.
+    await expect(kitchen).not.toHaveAttribute('aria-expanded');
 
     // The 503 was asked again three times before the listing gave up; Retry then succeeded.
     const stats = await drive.stats();
@@ -56,7 +57,7 @@ test.describe('listings that fail', () => {
     await drive.control({ fail: {} });
 
     // The folder held files, so the tree opened the files drawer as after any listing.
-    await expect(explorer.button('Café menu.pdf')).toBeVisible();
+    await expect(explorer.fileRow('Café menu.pdf')).toBeVisible();
     await expect(page.getByText('Could not load this folder.')).toHaveCount(0);
     const stats = await drive.stats();
     expect(stats.listings.byFolderId[idOf('Kitchen')]).toBe(2);

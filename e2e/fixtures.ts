@@ -137,12 +137,29 @@ export function backgroundBehind(locator: Locator): Promise<string> {
   });
 }
 
+/** The scale of the nearest transformed element at or above the element (run in the page). */
+export const scaleAbove = (element: Element): number => {
+  for (let at: Element | null = element; at !== null; at = at.parentElement) {
+    const transform = getComputedStyle(at).transform;
+    if (transform !== 'none') return new DOMMatrixReadOnly(transform).a;
+  }
+  return 1;
+};
+
 /** Whether a folder of the sample library (by its path under the root) holds files. */
 export function holdsFiles(folderPath: string): boolean {
   if (folderPath === GENERATED_FOLDER_NAME) return true;
   return fs
     .readdirSync(path.join(libraryDir, folderPath), { withFileTypes: true })
     .some((entry) => entry.isFile() && !entry.name.startsWith('.'));
+}
+
+/** Whether a folder of the sample library holds folders: one that holds none is a leaf. */
+export function holdsFolders(folderPath: string): boolean {
+  if (folderPath === GENERATED_FOLDER_NAME) return false;
+  return fs
+    .readdirSync(path.join(libraryDir, folderPath), { withFileTypes: true })
+    .some((entry) => entry.isDirectory());
 }
 
 export const placeholderText = 'Select a file from the right menu to preview.';
@@ -216,6 +233,21 @@ export class Explorer {
     await expect(this.page.getByRole('heading', { name: folderName, exact: true })).toBeVisible();
   }
 
+  /** A file's row in the file list: an option of its list box, named by the file. */
+  fileRow(name: string): Locator {
+    return this.page.getByRole('option', { name, exact: true });
+  }
+
+  /** A subfolder's row at the top of the file list. */
+  folderEntry(name: string): Locator {
+    return this.page.getByRole('option', { name: `${name}, folder`, exact: true });
+  }
+
+  /** The file list's trail: "Library › Patterns › Quilting". */
+  get trail(): Locator {
+    return this.page.getByRole('navigation', { name: 'Folder trail' });
+  }
+
   /** A row of the folder tree: a tree item named by its folder. */
   folderRow(name: string): Locator {
     return this.page.getByRole('treeitem', { name, exact: true });
@@ -228,14 +260,17 @@ export class Explorer {
   async expandFolder(folderPath: string): Promise<void> {
     const name = folderPath.split('/').at(-1) ?? folderPath;
     const row = this.folderRow(name);
-    await expect(row).toHaveAttribute('aria-expanded', 'false');
+    // Collapsed, or a leaf already listed, which neither expands nor collapses.
+    await expect(row).not.toHaveAttribute('aria-expanded', 'true');
     await row.click();
     if (holdsFiles(folderPath)) {
       await this.expectFilesOf(name);
       await this.expectTreeClosed();
     } else {
-      await expect(row).toHaveAttribute('aria-expanded', 'true');
       await expect(this.page.getByLabel(`Loading ${name}`)).toHaveCount(0);
+      // Once listed, a folder without folders is a leaf: it neither expands nor collapses.
+      if (holdsFolders(folderPath)) await expect(row).toHaveAttribute('aria-expanded', 'true');
+      else await expect(row).not.toHaveAttribute('aria-expanded');
       await expect(this.filesTitle).toHaveCount(0);
     }
   }
@@ -251,7 +286,7 @@ export class Explorer {
 
   /** Taps a file in the open right drawer; the drawer closes on its own. */
   async selectFile(name: string): Promise<void> {
-    await this.button(name).click();
+    await this.fileRow(name).click();
     await this.expectFilesClosed();
   }
 
@@ -261,6 +296,34 @@ export class Explorer {
       .getByRole('button', { name: 'Close files', exact: true })
       .click({ position: { x: 24, y: 400 } });
     await this.expectFilesClosed();
+  }
+
+  /**
+   * Opens the app at a window width (900 high when wide, else `phoneHeight`), in a theme, and
+   * a file in it by its path under the root: through the drawers on a phone, the docked panes
+   * on a wide window.
+   */
+  async openFileAt(
+    filePath: string,
+    {
+      width,
+      mode = 'dark',
+      phoneHeight = 760,
+    }: { width: number; mode?: string; phoneHeight?: number },
+  ): Promise<void> {
+    const isWide = width >= 1024;
+    await this.page.setViewportSize({ width, height: isWide ? 900 : phoneHeight });
+    await this.start();
+    if (mode === 'light') await this.button('Switch to light theme').click();
+    const parts = filePath.split('/');
+    const name = parts.at(-1) ?? filePath;
+    if (isWide) {
+      for (const folder of parts.slice(0, -1)) await this.folderRow(folder).click();
+      await this.fileRow(name).click();
+    } else {
+      await this.openFolderPath(parts.slice(0, -1));
+      await this.selectFile(name);
+    }
   }
 
   async tapBesideTree(): Promise<void> {

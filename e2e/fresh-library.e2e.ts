@@ -37,14 +37,14 @@ test.describe('a library that stays fresh', () => {
   }) => {
     await explorer.start();
     await openFolderWithFiles(explorer, 'Kitchen');
-    await expect(explorer.button('Café menu.pdf')).toBeVisible();
+    await expect(explorer.fileRow('Café menu.pdf')).toBeVisible();
 
     await changeFiles({ folder: 'Kitchen', add: 'Soup of the day.pdf' });
     await drive.control({ latencyMs: 800 });
     await explorer.button('Refresh').click();
     await expect(page.getByLabel('Refreshing')).toBeVisible();
-    await expect(explorer.button('Café menu.pdf')).toBeVisible();
-    await expect(explorer.button('Soup of the day.pdf')).toBeVisible();
+    await expect(explorer.fileRow('Café menu.pdf')).toBeVisible();
+    await expect(explorer.fileRow('Soup of the day.pdf')).toBeVisible();
     await expect(page.getByLabel('Refreshing')).toHaveCount(0);
     expect((await drive.stats()).listings.byFolderId[idOf('Kitchen')]).toBe(2);
   });
@@ -59,7 +59,7 @@ test.describe('a library that stays fresh', () => {
         'Could not refresh this folder. Google Drive is having trouble. Try again later.',
       ),
     ).toBeVisible();
-    await expect(explorer.button('Café menu.pdf')).toBeVisible();
+    await expect(explorer.fileRow('Café menu.pdf')).toBeVisible();
     await expect(page.getByText('Could not load this folder.')).toHaveCount(0);
   });
 
@@ -75,7 +75,7 @@ test.describe('a library that stays fresh', () => {
     await changeFiles({ folder: 'Kitchen', remove: 'Old menu.pdf' });
     await explorer.openFiles();
     await explorer.button('Refresh').click();
-    await expect(explorer.button('Old menu.pdf')).toHaveCount(0);
+    await expect(explorer.fileRow('Old menu.pdf')).toHaveCount(0);
     await explorer.tapBesideFiles();
     await expect(page.getByText('This file is no longer in the library.')).toBeVisible();
     await expect(explorer.button('Download')).toHaveCount(0);
@@ -100,7 +100,7 @@ test.describe('a library that stays fresh', () => {
     }
     await expect(page.getByText('Could not load folders.')).toHaveCount(0);
     await openFolderWithFiles(explorer, 'Kitchen');
-    await expect(explorer.button('Café menu.pdf')).toBeVisible();
+    await expect(explorer.fileRow('Café menu.pdf')).toBeVisible();
   });
 });
 
@@ -129,7 +129,7 @@ test.describe('real Drive folders', () => {
     // Retry finishes the tap: the folder holds a file, so the file list comes up on it.
     await explorer.expectFilesOf(keyed);
     await explorer.expectTreeClosed();
-    await expect(explorer.button("Members' pattern.pdf")).toBeVisible();
+    await expect(explorer.fileRow("Members' pattern.pdf")).toBeVisible();
   });
 
   test('shortcuts lead to their targets, never loop, and say when a target is missing', async ({
@@ -138,7 +138,7 @@ test.describe('real Drive folders', () => {
   }) => {
     await explorer.start();
     await openFolderWithFiles(explorer, 'Shortcuts');
-    await expect(explorer.button('Welcome (shortcut).pdf')).toBeVisible();
+    await expect(explorer.fileRow('Welcome (shortcut).pdf')).toBeVisible();
     await expect(page.getByText('Its target cannot be opened.')).toHaveCount(1);
 
     await explorer.selectFile('Welcome (shortcut).pdf');
@@ -154,12 +154,12 @@ test.describe('real Drive folders', () => {
     await explorer.openFolders();
     await explorer.folderRow('Knitting (shortcut)').click();
     await explorer.expectFilesOf('Knitting (shortcut)');
-    await expect(explorer.button('Cable chart.txt')).toBeVisible();
+    await expect(explorer.fileRow('Cable chart.txt')).toBeVisible();
     await explorer.tapBesideFiles();
     await explorer.openFolders();
     await explorer.folderRow("Members' corner (shortcut)").click();
     await explorer.expectFilesOf("Members' corner (shortcut)");
-    await expect(explorer.button("Members' pattern.pdf")).toBeVisible();
+    await expect(explorer.fileRow("Members' pattern.pdf")).toBeVisible();
     await explorer.tapBesideFiles();
 
     // The shortcut back to the library opens its files and nests nothing beneath it.
@@ -167,7 +167,7 @@ test.describe('real Drive folders', () => {
     const back = explorer.folderRow('Back to the library');
     await expect(back).not.toHaveAttribute('aria-expanded', /.*/);
     await back.click();
-    await expect(explorer.button('Welcome.pdf')).toBeVisible();
+    await expect(explorer.fileRow('Welcome.pdf')).toBeVisible();
   });
 });
 
@@ -221,7 +221,7 @@ for (const mode of ['dark', 'light'] as const) {
       const wide = width >= 1024;
       if (!wide) await explorer.openFolders();
       await explorer.folderRow('Shortcuts').click();
-      await expect(explorer.button('Lost handout.pdf')).toBeVisible();
+      await expect(explorer.fileRow('Lost handout.pdf')).toBeVisible();
       if (!wide) await settled(explorer.filesTitle);
       await shoot(page, `fresh-${mode}-${width}-1-shortcuts`);
 

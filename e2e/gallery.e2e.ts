@@ -29,9 +29,9 @@ function labels(locator: Locator): Promise<string[]> {
   );
 }
 
-/** The names of the buttons on the page, top to bottom: the file list's rows among them. */
+/** The names of the file list's rows, top to bottom. */
 function rowNames(page: Page): Promise<string[]> {
-  return labels(page.getByRole('button'));
+  return labels(page.getByRole('option'));
 }
 
 /** Tiles whose box lies at least partly inside the window. */
@@ -101,7 +101,7 @@ test.describe('the file grid', () => {
     );
     await page.getByRole('menuitemradio', { name: 'Show as list' }).click();
     await expect(page.getByRole('grid')).toHaveCount(0);
-    await expect(explorer.button('Cover.png')).toBeVisible();
+    await expect(explorer.fileRow('Cover.png')).toBeVisible();
   });
 
   test('asks for the thumbnails of the tiles on screen and about one screen ahead', async ({

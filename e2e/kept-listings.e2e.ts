@@ -66,7 +66,7 @@ test('a folder its owner withdrew shows why, never its kept files, and leaves th
 
   await expect(page.getByText('Could not load this folder.')).toBeVisible();
   await expect(page.getByText(notFound)).toBeVisible();
-  await expect(explorer.button('Log cabin.png')).toHaveCount(0);
+  await expect(explorer.fileRow('Log cabin.png')).toHaveCount(0);
   await expect(explorer.folderRow('Quilting')).toHaveCount(0);
   await expect(explorer.folderRow('Knitting')).toBeVisible();
   await shoot(page, 'withdrawn-folder');
@@ -95,7 +95,7 @@ test('a refresh that Drive answers with 404 drops the old files and the subfolde
   // Said both in the tree, where the folder's subfolders were, and in the file list.
   await expect(page.getByTestId('files-panel').getByText(notFound, { exact: true })).toBeVisible();
   await expect(page.getByTestId('folder-failure').getByText(notFound)).toBeVisible();
-  await expect(explorer.button("Maker's guide.pdf")).toHaveCount(0);
+  await expect(explorer.fileRow("Maker's guide.pdf")).toHaveCount(0);
   await expect(explorer.folderRow('Knitting')).toHaveCount(0);
   await expect(explorer.folderRow('Quilting')).toHaveCount(0);
 });
@@ -110,7 +110,7 @@ test('a kept folder that Drive alone could not list says it is a saved copy', as
   await drive.control({ fail: { Kitchen: 503 } });
   await page.goto('/');
   await explorer.folderRow('Kitchen').click();
-  await expect(explorer.button('Café menu.pdf')).toBeVisible();
+  await expect(explorer.fileRow('Café menu.pdf')).toBeVisible();
   await expect(page.getByText(savedCopy)).toBeVisible();
   await expect(page.getByText('Offline. Showing the library as it was last seen.')).toHaveCount(0);
   await shoot(page, 'saved-copy');
@@ -118,7 +118,7 @@ test('a kept folder that Drive alone could not list says it is a saved copy', as
   await drive.control({ fail: {} });
   await explorer.button('Refresh').click();
   await expect(page.getByText(savedCopy)).toHaveCount(0);
-  await expect(explorer.button('Café menu.pdf')).toBeVisible();
+  await expect(explorer.fileRow('Café menu.pdf')).toBeVisible();
 });
 
 test('Clear saved data removes every kept listing; a visit without Drive then has nothing to show', async ({
@@ -152,7 +152,7 @@ for (const mode of ['dark', 'light'] as const) {
       const openKitchen = async () => {
         if (phone) await explorer.openFolders();
         await explorer.folderRow('Kitchen').click();
-        await expect(explorer.button('Café menu.pdf')).toBeVisible();
+        await expect(explorer.fileRow('Café menu.pdf')).toBeVisible();
         if (phone) await settled(explorer.filesTitle);
       };
       await explorer.start();

@@ -302,7 +302,7 @@ test.describe('the share sheet keeps Tab inside it at every width', () => {
       if (viewport.width > 1000) {
         await explorer.start();
         await explorer.folderRow('Annual report 2023').click();
-        await explorer.button('Cover.png').click();
+        await explorer.fileRow('Cover.png').click();
       } else {
         await selectAFile(explorer);
       }

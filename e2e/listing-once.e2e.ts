@@ -1,10 +1,20 @@
 // Browser tests: each folder's listing is requested once however often it is opened.
-import { expect, idOf, ROOT_FOLDER_ID, test, type Explorer } from './fixtures';
+import { expect, holdsFolders, idOf, ROOT_FOLDER_ID, test, type Explorer } from './fixtures';
 
-/** Collapses an expanded folder of the open tree, then expands it again from what is loaded. */
+/**
+ * Collapses an expanded folder of the open tree, then expands it again from what is loaded; a
+ * leaf is tapped once.
+ */
 async function collapseAndExpand(explorer: Explorer, folderPath: string) {
   if ((await explorer.explorerTitle.count()) === 0) await explorer.openFolders();
   const name = folderPath.split('/').at(-1) ?? folderPath;
+  if (!holdsFolders(folderPath)) {
+    // A leaf has nothing to collapse: a tap shows its files again, from what is loaded.
+    await explorer.folderRow(name).click();
+    await explorer.expectFilesOf(name);
+    await explorer.tapBesideFiles();
+    return;
+  }
   await explorer.folderRow(name).click();
   await expect(explorer.folderRow(name)).toHaveAttribute('aria-expanded', 'false');
   await explorer.expandFolder(folderPath);
@@ -30,7 +40,7 @@ test('each folder is listed once, however often it is opened', async ({ explorer
     await expect(explorer.folderRow('Advanced')).toBeVisible();
     await explorer.tapBesideTree();
     await explorer.openFiles();
-    await expect(explorer.button('Cover.png')).toBeVisible();
+    await expect(explorer.fileRow('Cover.png')).toBeVisible();
     await explorer.tapBesideFiles();
   }
 

@@ -16,13 +16,13 @@ test('a long folder shows its first page while the rest arrive', async ({
   await explorer.expectFilesOf(FOLDER);
 
   await expect(page.getByText('Loading more… 100 files so far')).toBeVisible();
-  await expect(explorer.button('Stitch 001.pdf')).toBeVisible();
+  await expect(explorer.fileRow('Stitch 001.pdf')).toBeVisible();
   // Shown before the last page was even asked for: 260 files come in four pages.
   expect((await drive.stats()).listings.byFolderName[FOLDER]).toBeLessThan(4);
 
   await expect(page.getByText(/^Loading more…/)).toHaveCount(0, { timeout: 15_000 });
   await page.getByRole('textbox', { name: 'Search files...' }).fill('stitch 260');
-  await expect(explorer.button('Stitch 260.pdf')).toBeVisible();
+  await expect(explorer.fileRow('Stitch 260.pdf')).toBeVisible();
   expect((await drive.stats()).listings.byFolderName[FOLDER]).toBe(4);
 });
 
@@ -43,9 +43,9 @@ test('a failed later page keeps what arrived, and Retry goes on from that page',
   await expect(page.getByText(/^Loading more…/)).toHaveCount(0);
   const search = page.getByRole('textbox', { name: 'Search files...' });
   await search.fill('stitch 150');
-  await expect(explorer.button('Stitch 150.pdf')).toBeVisible();
+  await expect(explorer.fileRow('Stitch 150.pdf')).toBeVisible();
   await search.fill('stitch 151');
-  await expect(page.getByText('No files in this folder.')).toBeVisible();
+  await expect(page.getByText('No files match "stitch 151".')).toBeVisible();
   await search.fill('');
 
   await drive.control({ failPages: {} });
@@ -55,7 +55,7 @@ test('a failed later page keeps what arrived, and Retry goes on from that page',
   await expect(page.getByText('This listing is incomplete.')).toHaveCount(0);
   await expect(page.getByText(/^Loading more…/)).toHaveCount(0, { timeout: 15_000 });
   await search.fill('stitch 260');
-  await expect(explorer.button('Stitch 260.pdf')).toBeVisible();
+  await expect(explorer.fileRow('Stitch 260.pdf')).toBeVisible();
   // Only the failed page and the one after it were asked for again.
   const stats = await drive.stats();
   expect(stats.listings.byFolderName[FOLDER]).toBe(2);

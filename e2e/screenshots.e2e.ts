@@ -20,7 +20,9 @@ for (const { mode, screen } of modes) {
     await settled(explorer.filesTitle);
     await explorer.tapBesideFiles();
     await explorer.openFolders();
-    await expect(explorer.folderRow('Reports')).toHaveAttribute('aria-expanded', 'true');
+    // Reports holds no folders: once listed it is a leaf, the current folder.
+    await expect(explorer.folderRow('Reports')).toHaveAttribute('aria-current', 'true');
+    await expect(explorer.folderRow('Reports')).not.toHaveAttribute('aria-expanded');
     await settled(explorer.explorerTitle);
     await shoot(page, `${mode}-2-tree`);
 

@@ -12,16 +12,7 @@ async function showCopied(
   width: number,
   mode: 'dark' | 'light' = 'dark',
 ): Promise<void> {
-  await page.setViewportSize({ width, height: width > 1000 ? 900 : 760 });
-  await explorer.start();
-  if (mode === 'light') await explorer.button('Switch to light theme').click();
-  if (width > 1000) {
-    await explorer.folderRow('Patterns').click();
-    await explorer.button("Maker's guide.pdf").click();
-  } else {
-    await explorer.openFolderPath(['Patterns']);
-    await explorer.selectFile("Maker's guide.pdf");
-  }
+  await explorer.openFileAt("Patterns/Maker's guide.pdf", { width, mode });
   await explorer.button('Share').click();
   // A click on a sheet still sliding in would scroll the page sideways to reach it.
   await settled(page.getByTestId('bottom-sheet'));

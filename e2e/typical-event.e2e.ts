@@ -42,7 +42,7 @@ test.describe('the typical event', () => {
     await explorer.expectTreeClosed();
     await expect(explorer.shield).toBeVisible();
     for (const name of [reportPdf, 'Board summary', 'Cover.png']) {
-      await expect(explorer.button(name)).toBeVisible();
+      await expect(explorer.fileRow(name)).toBeVisible();
     }
 
     await explorer.selectFile(reportPdf);
@@ -87,16 +87,17 @@ test.describe('the typical event', () => {
     await previewPage.evaluate(() => {
       Object.defineProperty(window, '__mark', { value: 'same page' });
     });
-    // The main area: the file header above the preview, then the preview to the bottom edge.
+    // The main area: the file header above the preview, then the preview and the room it
+    // leaves the Drive button under it, to the bottom edge.
     const headerBox = await page.getByTestId('file-header').boundingBox();
     const previewBox = await explorer.previewFrame.boundingBox();
-    if (headerBox === null || previewBox === null) throw new Error('no main area');
-    expect(previewBox.y).toBeCloseTo(headerBox.y + headerBox.height, 0);
-    const mainAreaBox = {
-      ...previewBox,
-      y: headerBox.y,
-      height: previewBox.height + headerBox.height,
-    };
+    const mainAreaBox = await page.getByTestId('main-content').boundingBox();
+    if (headerBox === null || previewBox === null || mainAreaBox === null) {
+      throw new Error('no main area');
+    }
+    // The header's hairline may round to a pixel of its own.
+    expect(Math.abs(previewBox.y - (headerBox.y + headerBox.height))).toBeLessThanOrEqual(1);
+    expect(mainAreaBox).toEqual({ ...previewBox, y: headerBox.y, height: 860 - headerBox.y });
 
     const expectPreviewKept = async () => {
       expect(
@@ -124,13 +125,12 @@ test.describe('the typical event', () => {
     await expect(explorer.shield).toHaveCount(0);
     await expectPreviewKept();
 
-    // From the open tree, expanding a folder with files swaps the drawers: the tree closes and
-    // the files come up, with the shield in place throughout.
+    // From the open tree, a tap on a folder with files swaps the drawers: the tree closes and
+    // the files come up, with the shield in place throughout. The folder holds no folders, so
+    // it is a leaf with nothing to collapse: a second tap brings its files up again.
     await explorer.openFolders();
-    await explorer.folderRow(reportFolder).click(); // collapses: no drawer moves
-    await expect(explorer.folderRow(reportFolder)).toHaveAttribute('aria-expanded', 'false');
-    await expect(explorer.filesTitle).toHaveCount(0);
-    await explorer.folderRow(reportFolder).click(); // expands again, from what is loaded
+    await expect(explorer.folderRow(reportFolder)).not.toHaveAttribute('aria-expanded');
+    await explorer.folderRow(reportFolder).click();
     await explorer.expectFilesOf(reportFolder);
     await explorer.expectTreeClosed();
     await expect(explorer.shield).toBeVisible();

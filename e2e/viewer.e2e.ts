@@ -1,19 +1,10 @@
 // Browser tests: images, PDFs, videos and other files in the preview area.
 import type { FrameLocator } from '@playwright/test';
 
-import { driveOrigin, expect, idOf, test, viewLinkOf } from './fixtures';
-
-/** The scale of the nearest transformed element at or above the locator's element. */
-const scaleAbove = (element: Element): number => {
-  for (let at: Element | null = element; at !== null; at = at.parentElement) {
-    const transform = getComputedStyle(at).transform;
-    if (transform !== 'none') return new DOMMatrixReadOnly(transform).a;
-  }
-  return 1;
-};
+import { driveOrigin, expect, idOf, scaleAbove, test, viewLinkOf } from './fixtures';
 
 test.describe('the viewer', () => {
-  test('an image is loaded at its original size and zooms on a double tap', async ({
+  test('an image is loaded at its original size and zooms to twice its size on a double tap', async ({
     page,
     explorer,
   }) => {
@@ -36,14 +27,14 @@ test.describe('the viewer', () => {
     if (before === null) throw new Error('the picture has no box');
     expect(await picture.evaluate(scaleAbove)).toBe(1);
 
-    // A double tap zooms to the viewer's largest zoom, about the tapped point (the centre):
-    // the picture grows past its old box on every side.
+    // A double tap zooms to twice the fitted size, about the tapped point (the centre): the
+    // picture grows past its old box on every side.
     await page.mouse.dblclick(before.x + before.width / 2, before.y + before.height / 2);
-    await expect.poll(() => picture.evaluate(scaleAbove)).toBeCloseTo(2.5, 2);
+    await expect.poll(() => picture.evaluate(scaleAbove)).toBeCloseTo(2, 2);
     const after = await picture.boundingBox();
     if (after === null) throw new Error('the zoomed picture has no box');
-    expect(after.width / before.width).toBeCloseTo(2.5, 2);
-    expect(after.height / before.height).toBeCloseTo(2.5, 2);
+    expect(after.width / before.width).toBeCloseTo(2, 2);
+    expect(after.height / before.height).toBeCloseTo(2, 2);
     expect(after.x + after.width / 2).toBeCloseTo(before.x + before.width / 2, 0);
     expect(after.y + after.height / 2).toBeCloseTo(before.y + before.height / 2, 0);
 

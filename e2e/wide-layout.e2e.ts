@@ -49,7 +49,7 @@ test('at 1440 × 900 tree, files and preview show at once, and a selection keeps
 
   await explorer.folderRow('Patterns').click();
   await expect(page.getByRole('heading', { name: 'Patterns', exact: true })).toBeVisible();
-  await explorer.button("Maker's guide.pdf").click();
+  await explorer.fileRow("Maker's guide.pdf").click();
   await explorer.expectPreviewLoaded(idOf(guide));
 
   // Both panes stay, left and right of the preview, and nothing covers it.
@@ -99,7 +99,7 @@ test('a resize from 1440 to 412 and back keeps the selection, the open folders a
 }) => {
   await startWide(page, explorer);
   await explorer.folderRow('Patterns').click();
-  await explorer.button("Maker's guide.pdf").click();
+  await explorer.fileRow("Maker's guide.pdf").click();
   await explorer.expectPreviewLoaded(idOf(guide));
   // A mark inside the loaded page: it survives only if the page is never loaded again.
   const frame = page.frame({ url: /\/preview$/ });
@@ -143,13 +143,13 @@ test('the header above the preview names the file, its size and its modified dat
   await expect(header).toHaveCount(0);
 
   await explorer.folderRow('Annual report 2023').click();
-  await explorer.button('Annual report 2023.pdf').click();
+  await explorer.fileRow('Annual report 2023.pdf').click();
   const kilobytes =
     Math.round((bytesOf('Annual report 2023/Annual report 2023.pdf') / 1024) * 10) / 10;
   await expect(header).toHaveText(`Annual report 2023.pdf${kilobytes} KB · Modified Mar 1, 2024`);
 
   // A Google document has no size of its own: its kind and the date show.
-  await explorer.button('Board summary').click();
+  await explorer.fileRow('Board summary').click();
   await expect(header).toHaveText('Board summaryGoogle Doc · Modified Mar 1, 2024');
 
   await explorer.button('Share').click();
@@ -192,7 +192,7 @@ test('screenshots of the docked layout in both themes', async ({ page, explorer 
   await startWide(page, explorer);
   await explorer.folderRow('Patterns').click();
   await explorer.folderRow('Quilting').click();
-  await explorer.button('Log cabin.png').click();
+  await explorer.fileRow('Log cabin.png').click();
   const img = page.getByTestId('viewer-image').locator('img');
   await expect
     .poll(() =>

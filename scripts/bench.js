@@ -17,7 +17,12 @@ const {
 } = require('../sample-drive/server');
 const { buildSampleWeb, root } = require('./sample-build');
 const { BARE_EXPO_PATH, buildBareExpoApp } = require('./bench/bare-expo-build');
-const { barePageHtml, fetchSortedListing, FOLDER_MIME_TYPE } = require('./bench/listing');
+const {
+  barePageHtml,
+  barePageScript,
+  fetchSortedListing,
+  FOLDER_MIME_TYPE,
+} = require('./bench/listing');
 const { runLighthouse } = require('./bench/lighthouse');
 const { idleRows, measureIdle } = require('./bench/idle');
 const {
@@ -44,6 +49,7 @@ const DRIVE_PORT = Number(process.env.BENCH_DRIVE_PORT ?? 28787);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 28080);
 const BUILD_DIR = path.join(root, 'dist-bench');
 const BARE_PAGE = 'bench-bare.html';
+const BARE_PAGE_SCRIPT = 'bench-bare.js';
 const RESULTS_FILE = path.join(root, 'docs', 'benchmark.md');
 const README_START = '<!-- bench:start -->';
 const README_END = '<!-- bench:end -->';
@@ -98,9 +104,10 @@ async function main() {
   try {
     const drive = await startSampleDrive({ port: DRIVE_PORT, bench: true });
     cleanups.push(() => drive.close());
+    fs.writeFileSync(path.join(BUILD_DIR, BARE_PAGE), barePageHtml(BARE_PAGE_SCRIPT));
     fs.writeFileSync(
-      path.join(BUILD_DIR, BARE_PAGE),
-      barePageHtml({ origin: drive.url, rootFolderId: ROOT_FOLDER_ID, apiKey: SAMPLE_API_KEY }),
+      path.join(BUILD_DIR, BARE_PAGE_SCRIPT),
+      barePageScript({ origin: drive.url, rootFolderId: ROOT_FOLDER_ID, apiKey: SAMPLE_API_KEY }),
     );
     // Compressed as a static host would serve it; the bare app and page come from the same server.
     const app = await serveStatic(BUILD_DIR, { port: APP_PORT, compress: true });
@@ -122,6 +129,8 @@ async function main() {
     for (const folder of setting.benchFolders) {
       results.folders.push(await measureFolder(browser, app.url, setting, folder));
     }
+    // The grid's figures are a part of their own: one that fails is reported and left out,
+    // rather than losing the whole run's start-up and search figures.
     results.gallery = await measureGallery(browser, app.url, setting, {
       openApp,
       settle,
@@ -131,6 +140,9 @@ async function main() {
       narrowingKey: NARROWING_KEY,
       searchFiles: SEARCH_FILES,
       log,
+    }).catch((error) => {
+      log(`The grid's figures failed and are left out: ${error.message.split('\n')[0]}`);
+      return null;
     });
     results.requests = await countListingRequests(browser, app.url, setting, drive);
     results.idle = await measureIdle(browser, app.url, { runs: RUNS, viewport: VIEWPORT, log });
@@ -716,7 +728,7 @@ function buildReport(sizes, results, modules) {
     `${requests.firstPages} listings for ${requests.foldersOpened} folders (root included) over ${requests.taps} taps with collapses and reopens; plus ${requests.continuation} follow-on page request(s) of up to 100 items`,
   ]);
   rows.push(['(d)', 'Listing requests in that session', String(requests.total), perFolder]);
-  rows.push(...galleryRows(results.gallery, NARROWING_KEY));
+  if (results.gallery !== null) rows.push(...galleryRows(results.gallery, NARROWING_KEY));
   rows.push(...lighthouseRows(results.lighthouse));
   rows.push(...idleRows(results.idle));
 
@@ -839,7 +851,7 @@ function summaryRows(sizes, results) {
       (results.requests.firstPages / results.requests.foldersOpened).toFixed(2),
     ],
   ];
-  rows.push(...gallerySummaryRows(results.gallery));
+  if (results.gallery !== null) rows.push(...gallerySummaryRows(results.gallery));
   if (lighthouse !== null) {
     rows.push([
       'Lighthouse (mobile) score, first contentful paint: app / bare Expo app',

@@ -53,10 +53,21 @@ async function fetchSortedListing(origin, folderId, apiKey) {
 
 /**
  * A page with nothing but the work itself: fetch the root listing (every page, as the app
- * does), keep the folders, sort them and write their names into a list.
+ * does), keep the folders, sort them and write their names into a list. The script is a file
+ * beside the page (`scriptName`), since the export's policy runs no inline script but its own.
  */
-function barePageHtml({ origin, rootFolderId, apiKey }) {
-  const script = `
+function barePageHtml(scriptName) {
+  return `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Bare listing</title></head>
+<body><ul id="folders"></ul><script src="${scriptName}"></script></body>
+</html>
+`;
+}
+
+/** The bare page's script. */
+function barePageScript({ origin, rootFolderId, apiKey }) {
+  return `
     const FOLDER_MIME_TYPE = ${JSON.stringify(FOLDER_MIME_TYPE)};
     const LISTING_FIELDS = ${JSON.stringify(LISTING_FIELDS)};
     const PAGE_SIZE = ${PAGE_SIZE};
@@ -84,17 +95,12 @@ function barePageHtml({ origin, rootFolderId, apiKey }) {
       }
     })();
   `;
-  return `<!doctype html>
-<html lang="en">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Bare listing</title></head>
-<body><ul id="folders"></ul><script>${script}</script></body>
-</html>
-`;
 }
 
 module.exports = {
   FOLDER_MIME_TYPE,
   barePageHtml,
+  barePageScript,
   compareItems,
   fetchSortedListing,
   listingUrl,

@@ -10,19 +10,30 @@ export const earlyPressKey = 'varnholtVaultEarlyPress';
 
 type WithEarlyPress = typeof globalThis & { [earlyPressKey]?: EarlyPress };
 
-/** Presses, once, the control the reader pressed before the app ran; then the page stops noting. */
-export function replayEarlyPress(page: WithEarlyPress = globalThis): void {
+/**
+ * The name of the control pressed before the app ran, if any; the page stops noting presses.
+ * Taken as this module is first run, before React takes the page over: from then on React
+ * answers a press itself, and a second press of the same control must not follow.
+ */
+function takeEarlyPress(page: WithEarlyPress = globalThis): string | null {
   const noted = page[earlyPressKey];
-  if (noted === undefined) return;
+  if (noted === undefined) return null;
   delete page[earlyPressKey];
   noted.stop();
-  if (noted.label === null) return;
-  const controls = page.document.querySelectorAll<HTMLElement>('[role="button"][aria-label]');
-  const control = Array.from(controls).find((c) => c.getAttribute('aria-label') === noted.label);
-  control?.click();
+  return noted.label;
 }
 
-/** Runs after every effect of the screen below it, once the controls answer. */
+let pressed = takeEarlyPress();
+
+/** Presses the noted control once, after every effect of the screen below it has run. */
 export function useEarlyPress(): void {
-  useEffect(() => replayEarlyPress(), []);
+  useEffect(() => {
+    const label = pressed;
+    pressed = null;
+    if (label === null) return;
+    const controls = document.querySelectorAll<HTMLElement>('[role="button"][aria-label]');
+    Array.from(controls)
+      .find((control) => control.getAttribute('aria-label') === label)
+      ?.click();
+  }, []);
 }

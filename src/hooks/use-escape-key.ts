@@ -1,7 +1,12 @@
-// The Escape key closes what lies on top. Phones have no such key; the system's back action
-// is taken by the drawers and the sheet themselves. The browser's is in use-escape-key.web.ts.
+// The Escape key closes what lies on top, then undoes what the content has going. Phones have
+// no such key; the system's back action is taken by the drawers and the sheet themselves. The
+// browser's is in use-escape-key.web.ts.
+
+/** Who hears Escape: what lies on top first; the content only when nothing on top took it. */
+export type EscapeLayer = 'top' | 'content';
 
 /** Calls `onEscape` when Escape is pressed; null listens for nothing. */
-export function useEscapeKey(onEscape: (() => void) | null): void {
+export function useEscapeKey(onEscape: (() => void) | null, layer: EscapeLayer = 'top'): void {
   void onEscape;
+  void layer;
 }

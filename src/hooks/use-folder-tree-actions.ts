@@ -9,6 +9,7 @@ import type { DriveItem } from '@/drive/drive-item';
 import { useDrawerControl } from '@/hooks/use-drawer-control';
 import { useIsMounted } from '@/hooks/use-is-mounted';
 import { useSnackBar } from '@/hooks/use-snack-bar';
+import { isKnownLeaf } from '@/components/folder-tree/tree-rows';
 
 export function useFolderTreeActions({ listings, explorer }: DriveStores) {
   const drawers = useDrawerControl();
@@ -19,7 +20,8 @@ export function useFolderTreeActions({ listings, explorer }: DriveStores) {
   const isMounted = useIsMounted();
   const onToggle = useCallback(
     async (folder: DriveItem) => {
-      const wasExpanded = explorer.isExpanded(folder.id);
+      // A leaf has nothing to collapse: every tap on it is one that opens its files.
+      const wasExpanded = explorer.isExpanded(folder.id) && !isKnownLeaf(listings, folder.id);
       await explorer.toggleFolder(folder.id, folder.name);
       if (wasExpanded) return;
       if (listings.filesOf(explorer.currentFolderId).length === 0) return;

@@ -1,7 +1,14 @@
 // Every word the app shows, in one place: a message is written once, and a translation has
 // one module to follow. Texts that take a value are functions of it.
+const appTitle = '2+ Varnholt Vault';
+
+/** A count as the app writes numbers: "5,000". */
+const counted = (count: number) => count.toLocaleString('en-US');
+
 export const en = {
-  appTitle: '2+ Varnholt Vault',
+  appTitle,
+  /** The browser tab's title while a file or folder is open. */
+  tabTitle: (name: string) => `${name} · ${appTitle}`,
   /** The tree's first entry: the files kept at the library's top level. */
   libraryName: 'Library',
   listingProblem: {
@@ -53,6 +60,7 @@ export const en = {
   common: {
     loading: 'Loading',
     retry: 'Retry',
+    clearSearch: 'Clear search',
   },
   appBar: {
     /** What a screen reader says for the brand mark, drawn as "2", a raised "+" and the name. */
@@ -90,6 +98,8 @@ export const en = {
     search: 'Search folders...',
     searchAll: 'Search all folders',
     noFolders: 'No folders found.',
+    noTopLevelMatch: (text: string) =>
+      `No folder at the top level matches "${text}". This search looks only at the top level.`,
     couldNotLoad: 'Could not load folders.',
     couldNotRefresh: (reason: string) => `Could not refresh the folders. ${reason}`,
     refresh: 'Refresh folders',
@@ -105,6 +115,18 @@ export const en = {
     search: 'Search files...',
     pickFolder: 'Select a folder from the tree to view its files.',
     noFiles: 'No files in this folder.',
+    foldersOnly: 'This folder holds folders only.',
+    noMatch: (text: string) => `No files match "${text}".`,
+    /** How many files the list holds, or how many of them the filter lets through. */
+    count: (shown: number, total: number, isFiltered: boolean) =>
+      isFiltered
+        ? `${counted(shown)} of ${counted(total)}`
+        : `${counted(total)} ${total === 1 ? 'file' : 'files'}`,
+    /** The list's name for assistive technology. */
+    listLabel: (folderName: string) => `Folders and files in ${folderName}`,
+    /** A subfolder's row, which screen readers tell from a file's by this name. */
+    folderRow: (name: string) => `${name}, folder`,
+    trail: 'Folder trail',
     couldNotRefresh: (reason: string) => `Could not refresh this folder. ${reason}`,
     savedCopy: 'Saved copy: this folder could not be refreshed just now.',
     refresh: 'Refresh',
@@ -172,6 +194,8 @@ export const en = {
     opensInDrive: 'This kind of Google file cannot be previewed here.\nIt opens in Google Drive.',
     openInDrive: 'Open in Drive',
     imageFailed: 'Failed to load image.',
+    resetZoom: 'Reset zoom',
+    needsConnection: 'Previews need a connection.',
     frameTitle: 'File preview',
     openFile: (name: string) => `Open file: ${name}`,
     previousFile: 'Previous file',

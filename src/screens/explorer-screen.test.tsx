@@ -17,6 +17,7 @@ import FontAwesome6 from '@/components/ui/icons/font-awesome-6';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { glyphsIn, type HostElement, hostTextsIn, styleOf } from '@/test-utils/host-elements';
+import { testRootId } from '@/test-utils/fake-drive-client';
 import { previewAddressOf } from '@/components/viewer/preview-source';
 
 // The search fields schedule their placeholders on a timer; fake timers keep that in the test.
@@ -136,9 +137,14 @@ describe('Share', () => {
 
 describe('an address being followed', () => {
   it('shows a spinner, not the placeholder, until its file is open', async () => {
-    // The file is listed in the root; the folder's own listing is what keeps the address waiting.
-    const first = pdf('first');
-    const view = await renderScreen([scores, first]);
+    // Drive finds the file and its folder at once; the folder's listing keeps the address waiting.
+    const first = { ...pdf('first'), parents: [scores.id] };
+    const listed = { ...scores, parents: [testRootId] };
+    const view = await renderScreen([], undefined, {
+      listings: { [testRootId]: [scores], [scores.id]: [first] },
+      items: [first, listed],
+    });
+    const release = view.client.hold();
     let opened!: Promise<unknown>;
     act(() => {
       opened = view.drive.places.open({ folderId: scores.id, fileId: 'first' });
@@ -148,7 +154,7 @@ describe('an address being followed', () => {
     await settle();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await act(async () => {
-      await view.client.answer(scores.id, []);
+      release();
       await opened;
     });
     expect(screen.queryByLabelText('Loading')).toBeNull();

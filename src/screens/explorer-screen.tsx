@@ -28,6 +28,7 @@ import { useEscapeKey } from '@/hooks/use-escape-key';
 import { useOutsideLinks } from '@/hooks/use-outside-links';
 import { usePreviewUse } from '@/hooks/use-preview-use';
 import { useSnackBar, useSnackBarArea, useSnackBarClearance } from '@/hooks/use-snack-bar';
+import { useTabTitle } from '@/hooks/use-tab-title';
 import { useWideLayout } from '@/hooks/use-wide-layout';
 
 /** The app's one screen: app bar, the two drawers, the preview area and the Drive button. */
@@ -116,6 +117,7 @@ export function ExplorerScreen() {
   }, [isWide, openFoldersFrom, showFolders, foldersPanelRef]);
 
   const { explorer } = driveStores;
+  useTabTitle(explorer);
   const renewLinks = useCallback(() => explorer.relistSelectedFile(), [explorer]);
 
   const screenRef = useRef<View>(null);

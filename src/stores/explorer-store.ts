@@ -4,13 +4,14 @@ import { listingKey, type DriveItem } from '@/drive/drive-item';
 import { en } from '@/i18n/en';
 import type { Place } from '@/navigation/place';
 import { ExternalStore } from '@/stores/external-store';
+import { trailInTree, type FolderStep } from '@/stores/folder-trail';
 import type { ListingsStore } from '@/stores/listings-store';
-
-type FolderStep = { id: string; name: string };
 
 /** What an address was found to lead to, as the explorer shows it. */
 export type FoundPlace = {
   folder: FolderStep;
+  /** The folders from just below the root down to `folder`; empty for the root. */
+  trail: readonly FolderStep[];
   file: DriveItem | null;
   /** The folder whose listing the file came from. */
   fileFolderId: string;
@@ -25,6 +26,7 @@ export class ExplorerStore extends ExternalStore {
   private readonly listings: ListingsStore;
   private readonly expanded = new Set<string>();
   private current: FolderStep;
+  private currentTrail: readonly FolderStep[] = [];
   private selection: DriveItem | null = null;
   /** The folder whose listing the selected file came from, and that listing. */
   private selectionFolderId: string | null = null;
@@ -51,6 +53,16 @@ export class ExplorerStore extends ExternalStore {
     return this.current.name;
   }
 
+  /** The folders from just below the root down to the current one; empty for the root. */
+  get trail(): readonly FolderStep[] {
+    return this.currentTrail;
+  }
+
+  /** The folder whose listing the selected file came from; null when none is selected. */
+  get selectedFileFolderId(): string | null {
+    return this.selection === null ? null : this.selectionFolderId;
+  }
+
   get selectedFile(): DriveItem | null {
     return this.selection;
   }
@@ -75,12 +87,16 @@ export class ExplorerStore extends ExternalStore {
     return this.folderChosen && this.current.id === this.rootFolderId;
   }
 
-  /** Where the user is; the folder is none until one has been picked. */
+  /**
+   * Where the user is: the open file with its own folder, else the current folder (none until
+   * one has been picked). Browsing elsewhere while a file is open leaves the place with the
+   * file, so an address never pairs a folder with a file from another one.
+   */
   get place(): Place {
-    return {
-      folderId: this.folderChosen ? this.current.id : null,
-      fileId: this.selection?.id ?? null,
-    };
+    if (this.selection !== null) {
+      return { folderId: this.selectionFolderId, fileId: this.selection.id };
+    }
+    return { folderId: this.folderChosen ? this.current.id : null, fileId: null };
   }
 
   /** True while an address is being followed. */
@@ -107,7 +123,7 @@ export class ExplorerStore extends ExternalStore {
     const expands = !this.expanded.has(folderId);
     if (expands) this.expanded.add(folderId);
     else this.expanded.delete(folderId);
-    this.moveTo({ id: folderId, name: folderName });
+    this.moveTo({ id: folderId, name: folderName }, this.trailTo(folderId, folderName));
     if (expands) await this.list(folderId);
   }
 
@@ -132,30 +148,34 @@ export class ExplorerStore extends ExternalStore {
       this.openRootFiles();
       return;
     }
-    this.moveTo({ id: folderId, name: folderName });
+    this.moveTo({ id: folderId, name: folderName }, this.trailTo(folderId, folderName));
     await this.list(folderId);
   }
 
   /**
-   * Shows a folder where it lives in the tree: every folder above it expanded, the folder
-   * itself expanded and current (listed like a tap on its row would).
+   * Shows a folder where it lives in the tree: every folder above it (from just below the
+   * root) expanded, the folder itself expanded and current, listed like a tap on its row.
    */
-  async revealFolder(
-    ancestors: readonly string[],
-    folderId: string,
-    folderName: string,
-  ): Promise<void> {
-    for (const id of ancestors) this.expanded.add(id);
-    if (this.expanded.has(folderId)) {
-      await this.openFolder(folderId, folderName);
+  async revealFolder(ancestors: readonly FolderStep[], folderId: string, folderName: string) {
+    if (folderId === this.rootFolderId) {
+      this.openRootFiles();
       return;
     }
-    await this.toggleFolder(folderId, folderName);
+    for (const step of ancestors) this.expanded.add(step.id);
+    this.expanded.add(folderId);
+    const folder = { id: folderId, name: folderName };
+    this.moveTo(folder, [...ancestors, folder]);
+    await this.list(folderId);
+  }
+
+  /** Opens a subfolder of the current folder (a row of the file list) as the tree would. */
+  enterFolder(folderId: string, folderName: string): Promise<void> {
+    return this.revealFolder(this.currentTrail, folderId, folderName);
   }
 
   /** Shows the files kept directly in the root folder (the tree's library entry). */
   openRootFiles(): void {
-    this.moveTo({ id: this.rootFolderId, name: en.libraryName });
+    this.moveTo({ id: this.rootFolderId, name: en.libraryName }, []);
   }
 
   /** Selects a file; `folderId` is the folder whose listing it came from (the current one). */
@@ -185,8 +205,9 @@ export class ExplorerStore extends ExternalStore {
   }
 
   /** Shows an address's folder and file together, and ends its turn. */
-  showPlace({ folder, file, fileFolderId }: FoundPlace): void {
+  showPlace({ folder, trail, file, fileFolderId }: FoundPlace): void {
     this.current = folder;
+    this.currentTrail = trail;
     this.folderChosen = true;
     this.select(file, fileFolderId);
     this.openingPlace = false;
@@ -196,6 +217,7 @@ export class ExplorerStore extends ExternalStore {
   /** The normal start: the root current but not picked, nothing open. */
   goToStart(): void {
     this.current = this.startFolder();
+    this.currentTrail = [];
     this.folderChosen = false;
     this.selection = null;
     this.openingPlace = false;
@@ -210,10 +232,17 @@ export class ExplorerStore extends ExternalStore {
     return { id: this.rootFolderId, name: 'Root' };
   }
 
-  private moveTo(folder: FolderStep): void {
+  private moveTo(folder: FolderStep, trail: readonly FolderStep[]): void {
     this.current = folder;
+    this.currentTrail = trail;
     this.userMoved();
     this.emitChange();
+  }
+
+  /** The way down to a folder the tree shows; a folder it does not show stands alone. */
+  private trailTo(folderId: string, folderName: string): readonly FolderStep[] {
+    const view = { listings: this.listings, isExpanded: (id: string) => this.expanded.has(id) };
+    return trailInTree(view, folderId) ?? [{ id: folderId, name: folderName }];
   }
 
   private userMoved(): void {

@@ -91,18 +91,36 @@ describe('opening an address', () => {
     expect(stores.client.mostInFlight).toBe(3);
   });
 
-  it('shows the folder it names even when the open file lies in another one', async () => {
+  it('shows a file in its own folder when the address names another one', async () => {
     const stores = await startedStores();
     expect(await stores.places.open({ folderId: 'B', fileId: 'deep' })).toEqual({
       status: 'opened',
     });
     expect(shown(stores)).toEqual({
-      folder: 'Beta',
+      folder: 'Delta',
       file: 'deep.pdf',
-      place: { folderId: 'B', fileId: 'deep' },
-      expanded: ['A', 'B'],
+      place: { folderId: 'D', fileId: 'deep' },
+      expanded: ['A', 'B', 'C', 'D'],
       opening: false,
     });
+    expect(stores.explorer.trail.map((step) => step.name)).toEqual([
+      'Alpha',
+      'Beta',
+      'Gamma',
+      'Delta',
+    ]);
+  });
+
+  it('knows the trail down to a folder it opens, and none for the root', async () => {
+    const { places, explorer } = await startedStores();
+    await places.open({ folderId: 'C', fileId: null });
+    expect(explorer.trail).toEqual([
+      { id: 'A', name: 'Alpha' },
+      { id: 'B', name: 'Beta' },
+      { id: 'C', name: 'Gamma' },
+    ]);
+    await places.open({ folderId: null, fileId: 'top' });
+    expect(explorer.trail).toEqual([]);
   });
 
   it('refuses a folder inside the root whose open file lies outside', async () => {

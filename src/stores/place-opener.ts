@@ -106,7 +106,7 @@ export class PlaceOpener {
     await atMostAtOnce(placePathListingsAtOnce, unlisted, (id) => this.listings.get(id).done);
   }
 
-  private shownAs({ folder, file }: ResolvedPlace): FoundPlace {
+  private shownAs({ path, folder, file }: ResolvedPlace): FoundPlace {
     const shownFolder =
       folder === null
         ? { id: this.listings.rootFolderId, name: en.libraryName }
@@ -115,6 +115,7 @@ export class PlaceOpener {
     const listed = file === null ? null : this.listings.findListed(file.id, shownFolder.id);
     return {
       folder: shownFolder,
+      trail: path.map((step) => ({ id: step.id, name: step.name })),
       file: file === null ? null : (listed?.item ?? file),
       fileFolderId: listed?.parentId ?? shownFolder.id,
     };

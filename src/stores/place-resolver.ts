@@ -53,23 +53,19 @@ class PlaceProblem extends Error {
  */
 export async function resolvePlace(place: Place, sources: PlaceSources): Promise<PlaceResolution> {
   try {
-    // The folder shown and the file open are each checked: a folder tap keeps the file open,
-    // so a place may name a file from another folder.
-    let file: DriveItem | null = null;
-    let fileFolderWalk: FolderWalk | null = null;
+    // A file is shown in its own folder: the one the address names when it holds the file,
+    // else the first that lies inside the library (an older address may pair a folder with a
+    // file from elsewhere).
     if (place.fileId !== null) {
       const located = await locate(place.fileId, place.folderId, sources);
       if (isFolder(located.item)) return { kind: 'unknown' };
       if (located.parentIds.length === 0) return { kind: 'outside' };
-      file = located.item;
-      if (place.folderId === null || !located.parentIds.includes(place.folderId)) {
-        fileFolderWalk = walkOf(await firstPathUp(located.parentIds, sources, new Set()));
-      }
+      const walk = walkOf(await firstPathUp(located.parentIds, sources, new Set()));
+      return { ...walk, file: located.item };
     }
     if (place.folderId !== null) {
-      return { ...walkOf(await pathUp(place.folderId, sources, new Set())), file };
+      return { ...walkOf(await pathUp(place.folderId, sources, new Set())), file: null };
     }
-    if (fileFolderWalk !== null) return { ...fileFolderWalk, file };
     return { kind: 'start' };
   } catch (error) {
     if (error instanceof PlaceProblem) return error.failure;

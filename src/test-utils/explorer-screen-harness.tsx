@@ -15,7 +15,7 @@ import {
 
 import type { DriveItem } from '@/drive/drive-item';
 import { createDriveStores } from '@/stores/drive-stores';
-import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
+import { FakeDriveClient, testRootId, type FakeLibrary } from '@/test-utils/fake-drive-client';
 import { type HostElement, styleOf } from '@/test-utils/host-elements';
 import { renderWithProviders } from '@/test-utils/render';
 import { flushPending } from '@/test-utils/flush';
@@ -109,15 +109,23 @@ export function App({ showScreen = true, insets }: { showScreen?: boolean; inset
   );
 }
 
-/** The screen in the app's providers, its root listing answered with `rootItems`. */
-export async function renderScreen(rootItems: DriveItem[] = [scores], insets?: EdgeInsets) {
+/**
+ * The screen in the app's providers over a fake Drive whose root answers with `rootItems`, or
+ * over one that serves `library` by itself.
+ */
+export async function renderScreen(
+  rootItems: DriveItem[] = [scores],
+  insets?: EdgeInsets,
+  library?: FakeLibrary,
+) {
   // The viewer's and the share sheet's code loads when first wanted; here it is in, as it is
   // once a reader has opened them.
   await Promise.all([preloadViewer(), preloadShareSheet()]);
-  const client = new FakeDriveClient();
+  const client = new FakeDriveClient(library);
   const drive = createDriveStores(client, { rootFolderId: testRootId });
   const view = renderWithProviders(<App />, { drive, insets });
-  await act(() => client.answer(testRootId, rootItems));
+  if (library === undefined) await act(() => client.answer(testRootId, rootItems));
+  else await act(flushPending);
   return { ...view, client };
 }
 

@@ -43,7 +43,13 @@ export function shownRows(): string[] {
     .map((element) => element.props.accessibilityLabel as string)
     .filter(
       (label) =>
-        !['Retry', 'Search all folders', 'Refresh folders', 'Clear saved data'].includes(label),
+        ![
+          'Retry',
+          'Search all folders',
+          'Refresh folders',
+          'Clear saved data',
+          'Clear search',
+        ].includes(label),
     );
 }
 

@@ -12,4 +12,12 @@ config.resolver.nodeModulesPaths = [path.join(projectRoot, 'node_modules')];
 config.cacheStores = [
   new FileStore({ root: path.join(projectRoot, 'node_modules', '.cache', 'metro-bench-bare') }),
 ];
+// The Drive's address, root and key are written into the bundle as it is transformed; a
+// transform kept from a run on other ports would ask the wrong Drive.
+config.cacheVersion = [
+  config.cacheVersion,
+  process.env.EXPO_PUBLIC_BENCH_DRIVE_ORIGIN,
+  process.env.EXPO_PUBLIC_BENCH_ROOT_FOLDER_ID,
+  process.env.EXPO_PUBLIC_BENCH_API_KEY,
+].join('-');
 module.exports = config;

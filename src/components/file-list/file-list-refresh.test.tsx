@@ -9,6 +9,7 @@ import { createDriveStores } from '@/stores/drive-stores';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { renderWithProviders } from '@/test-utils/render';
+import { shownFiles } from '@/test-utils/file-list-rows';
 import { file, folder, shortcut } from '@/test-utils/drive-items';
 import { FileList } from '@/components/file-list/file-list';
 import { SnackBarHost } from '@/components/ui/snack-bar-host';
@@ -19,17 +20,6 @@ jest.useFakeTimers();
 captureDebugLog();
 
 const library = folder('lib', 'Library');
-
-/** The files the list shows, by their buttons. */
-/** The buttons that are not files: the header's controls and a failure's Retry. */
-const headerControls = ['Retry', 'Refresh', 'Sort files', 'View'];
-
-function shownFiles(): string[] {
-  return screen
-    .queryAllByRole('button')
-    .map((element) => element.props.accessibilityLabel as string)
-    .filter((label) => !headerControls.includes(label));
-}
 
 describe('FileList refresh', () => {
   /** The file list under the app's snack-bar host, on the library's files. */

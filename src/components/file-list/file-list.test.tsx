@@ -7,6 +7,7 @@ import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { glyphsIn, styleOf } from '@/test-utils/host-elements';
 import { type MockDrawerControl, renderWithProviders } from '@/test-utils/render';
+import { shownFiles } from '@/test-utils/file-list-rows';
 import { file, folder } from '@/test-utils/drive-items';
 import { FileList } from '@/components/file-list/file-list';
 
@@ -38,16 +39,6 @@ async function openLibrary(view: Awaited<ReturnType<typeof renderFileList>>, ite
   });
 }
 
-/** The buttons that are not files: the header's controls and a failure's Retry. */
-const headerControls = ['Retry', 'Refresh', 'Sort files', 'View'];
-
-function shownFiles(): string[] {
-  return screen
-    .queryAllByRole('button')
-    .map((element) => element.props.accessibilityLabel as string)
-    .filter((label) => !headerControls.includes(label));
-}
-
 describe('FileList states', () => {
   it('shows only the grey hint while the root is current', async () => {
     await renderFileList();
@@ -67,16 +58,17 @@ describe('FileList states', () => {
 
     act(() => drive.explorer.openRootFiles());
     expect(screen.getByRole('header')).toHaveTextContent('Library');
-    expect(shownFiles()).toEqual(['Welcome.pdf']);
+    // The top-level folders come first, as in any folder.
+    expect(shownFiles()).toEqual(['Library, folder', 'Welcome.pdf']);
   });
 
-  it('shows only a spinner while the current folder loads, then its name, the field and its files', async () => {
+  it('shows the header and a spinner while the current folder loads, then its folders and files', async () => {
     const view = await renderFileList();
     act(() => void view.drive.explorer.toggleFolder(library.id, library.name));
 
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.queryByText('Library')).toBeNull();
-    expect(screen.queryByLabelText('Search files...')).toBeNull();
+    expect(screen.getByRole('header')).toHaveTextContent('Library');
+    expect(screen.queryByTestId('file-count')).toBeNull();
 
     await act(() =>
       view.client.answer(library.id, [
@@ -87,21 +79,31 @@ describe('FileList states', () => {
     );
 
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    const header = screen.getByText('Library');
+    const header = screen.getByRole('header');
     expect(styleOf(header)).toMatchObject({ fontSize: 18, fontFamily: 'Inter_700Bold' });
     expect(styleOf(header).fontWeight).toBeUndefined();
-    expect(header.props.numberOfLines).toBe(2);
+    expect(header.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(screen.getByLabelText('Search files...').props.value).toBe('');
-    expect(shownFiles()).toEqual(['a.png', 'b.pdf']);
+    // The subfolders first; the files in name order.
+    expect(shownFiles()).toEqual(['Sub, folder', 'a.png', 'b.pdf']);
+    expect(screen.getByTestId('file-count')).toHaveTextContent('2 files');
   });
 
-  it('says "No files in this folder." for a folder holding only subfolders', async () => {
+  it.each([
+    ['only subfolders', [folder('sub', 'Sub')], 'This folder holds folders only.', '0 files'],
+    ['nothing', [], 'No files in this folder.', '0 files'],
+    ['one file', [file('a', 'a.pdf')], null, '1 file'],
+  ])('says what is true of a folder holding %s', async (_, items, words, count) => {
     const view = await renderFileList();
-    await openLibrary(view, [folder('sub', 'Sub')]);
+    await openLibrary(view, items);
 
-    expect(screen.getByText('Library')).toBeOnTheScreen();
+    expect(screen.getByRole('header')).toHaveTextContent('Library');
     expect(screen.getByLabelText('Search files...')).toBeOnTheScreen();
-    expect(screen.getByText('No files in this folder.')).toBeOnTheScreen();
+    expect(screen.getByTestId('file-count')).toHaveTextContent(count);
+    for (const other of ['This folder holds folders only.', 'No files in this folder.']) {
+      if (other !== words) expect(screen.queryByText(other)).toBeNull();
+    }
+    if (words !== null) expect(screen.getByText(words)).toBeOnTheScreen();
     expect(screen.queryByText('Could not load this folder.')).toBeNull();
   });
 
@@ -119,7 +121,7 @@ describe('FileList states', () => {
     act(() => void view.drive.explorer.toggleFolder(library.id, library.name));
     await act(() => view.client.fail(library.id));
 
-    expect(screen.getByText('Library')).toBeOnTheScreen();
+    expect(screen.getByRole('header')).toHaveTextContent('Library');
     expect(screen.getByLabelText('Search files...')).toBeOnTheScreen();
     expect(screen.getByText('Could not load this folder.')).toBeOnTheScreen();
     expect(screen.getByText('Google Drive is having trouble. Try again later.')).toBeOnTheScreen();
@@ -137,15 +139,17 @@ describe('FileList states', () => {
 
 describe('FileList filter', () => {
   it.each([
-    ['pdf', ['pdf guide', 'Report.PDF']],
-    ['PDF', ['pdf guide', 'Report.PDF']],
-    ['t.p', ['Report.PDF']],
-    [' guide', ['pdf guide']],
-    ['guide ', []],
-    ['zzz', []],
-  ])('the query %j shows %j', async (query, expected) => {
+    ['pdf', ['pdf guide', 'Report.PDF'], '2 of 3'],
+    ['PDF', ['pdf guide', 'Report.PDF'], '2 of 3'],
+    ['t.p', ['Report.PDF'], '1 of 3'],
+    [' guide', ['pdf guide'], '1 of 3'],
+    ['guide ', [], '0 of 3'],
+    ['zzz', [], '0 of 3'],
+    ['GUIDES', ['Guides, folder'], '0 of 3'],
+  ])('the query %j shows %j', async (query, expected, count) => {
     const view = await renderFileList();
     await openLibrary(view, [
+      folder('d', 'Guides'),
       file('g', 'pdf guide'),
       file('r', 'Report.PDF'),
       file('s', 'summary.png'),
@@ -153,11 +157,26 @@ describe('FileList filter', () => {
     fireEvent.changeText(screen.getByLabelText('Search files...'), query);
 
     expect(screen.getByLabelText('Search files...').props.value).toBe(query);
-    if (expected.length === 0) {
-      expect(screen.getByText('No files in this folder.')).toBeOnTheScreen();
-    } else {
-      expect(shownFiles()).toEqual(expected);
-    }
+    expect(shownFiles()).toEqual(expected);
+    expect(screen.getByTestId('file-count')).toHaveTextContent(count);
+    const noMatch = `No files match "${query}".`;
+    if (count.startsWith('0')) expect(screen.getByText(noMatch)).toBeOnTheScreen();
+    else expect(screen.queryByText(noMatch)).toBeNull();
+    expect(screen.queryByText('No files in this folder.')).toBeNull();
+  });
+
+  it('clears the query with its Clear search button, which shows only while there is one', async () => {
+    const view = await renderFileList();
+    await openLibrary(view, [file('g', 'guide.pdf'), file('r', 'report.pdf')]);
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Search files...'), 'rep');
+    expect(shownFiles()).toEqual(['report.pdf']);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+
+    expect(screen.getByLabelText('Search files...').props.value).toBe('');
+    expect(shownFiles()).toEqual(['guide.pdf', 'report.pdf']);
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
 
   it('lists a folder of 5,000 files lazily and filters it on a keystroke', async () => {
@@ -171,8 +190,10 @@ describe('FileList filter', () => {
     expect(firstScreen[0]).toBe('File 0000.pdf');
     expect(firstScreen.length).toBeLessThan(200);
 
+    expect(screen.getByTestId('file-count')).toHaveTextContent('5,000 files');
     fireEvent.changeText(screen.getByLabelText('Search files...'), '4999');
     expect(shownFiles()).toEqual(['File 4999.pdf']);
+    expect(screen.getByTestId('file-count')).toHaveTextContent('1 of 5,000');
 
     fireEvent.changeText(screen.getByLabelText('Search files...'), '');
     expect(shownFiles()).toEqual(firstScreen);

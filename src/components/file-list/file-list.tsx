@@ -1,11 +1,11 @@
-// The file drawer's panel: the current folder's files with a name filter.
-import { useCallback } from 'react';
+// The file drawer's panel: the current folder's subfolders and files with a name filter.
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import { useDriveStores, useExplorer, useFileList, useListings } from '@/hooks/use-drive-stores';
-import type { DriveItem } from '@/drive/drive-item';
+import { isFolder, listingKey, type DriveItem } from '@/drive/drive-item';
+import type { FolderStep } from '@/stores/folder-trail';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { CentredSpinner, CentredText } from '@/components/ui/centred-message';
@@ -14,18 +14,21 @@ import { LoadFailure } from '@/components/ui/load-failure';
 import { PanelList } from '@/components/ui/panel-list';
 import { SavedCopyNote } from '@/components/ui/saved-copy-note';
 import { SearchField } from '@/components/ui/search-field';
-import { SmallSpinner } from '@/components/ui/small-spinner';
 import { useSnackBar } from '@/hooks/use-snack-bar';
 import { useIsMounted } from '@/hooks/use-is-mounted';
 import { FileRow, fileRowHeight } from '@/components/file-list/file-row';
+import { FolderEntryRow } from '@/components/file-list/folder-entry-row';
+import { FileListHeader } from '@/components/file-list/file-list-header';
+import { lowerNames, shownEntries } from '@/components/file-list/file-list-contents';
+import { ListBox } from '@/components/file-list/list-box';
 import { FileGrid } from '@/components/file-list/file-grid';
-import { SortMenu, ViewMenu } from '@/components/file-list/file-list-menus';
 import { ListingPartNote } from '@/components/ui/listing-part-note';
 
 /**
- * The file drawer's panel: the current folder's files under its name, as the file list's
- * store shows them (sorted, filtered by a search text that stays until another folder is
- * opened). A tap selects the file for the viewer and closes the drawer.
+ * The file drawer's panel: the current folder's trail, its subfolders and then its files as
+ * the file list's store shows them (sorted, filtered by a search text that stays until
+ * another folder is opened). A tap on a file selects it for the viewer and closes the
+ * drawer; a tap on a subfolder opens it here, as the tree would.
  */
 export function FileList() {
   const { explorer, listings, fileList } = useDriveStores();
@@ -43,10 +46,40 @@ export function FileList() {
     },
     [explorer, drawers],
   );
+  const onEnter = useCallback(
+    (folder: DriveItem) => void explorer.enterFolder(folder.id, folder.name),
+    [explorer],
+  );
+  const onOpenStep = useCallback(
+    (step: FolderStep | null) => {
+      if (step === null) {
+        explorer.openRootFiles();
+        return;
+      }
+      const trail = explorer.trail;
+      const above = trail.slice(
+        0,
+        Math.max(
+          0,
+          trail.findIndex((one) => one.id === step.id),
+        ),
+      );
+      void explorer.revealFolder(above, step.id, step.name);
+    },
+    [explorer],
+  );
 
   const folderId = useExplorer((state) => state.currentFolderId);
   const folderName = useExplorer((state) => state.currentFolderName);
+  const trail = useExplorer((state) => state.trail);
   const isRootFilesOpen = useExplorer((state) => state.isRootFilesOpen);
+  // The open file's row is marked only in the listing it was opened from.
+  const selectedKey = useExplorer((state) => {
+    const selected = state.selectedFile;
+    return selected !== null && state.selectedFileFolderId === folderId
+      ? listingKey(selected)
+      : null;
+  });
   const isLoading = useListings((state) => state.isLoading(folderId));
   const isRefreshing = useListings((state) => state.isRefreshing(folderId));
   const failure = useListings((state) => state.failureOf(folderId));
@@ -55,6 +88,10 @@ export function FileList() {
   const files = useListings((state) => state.filesOf(folderId));
   const shownFiles = useFileList((state) => state.shownFiles);
   const view = useFileList((state) => state.view);
+  // The same list until the folder's listing changes, so its names are lowered once per
+  // listing rather than on every keystroke.
+  const folders = useListings((state) => state.foldersOf(folderId));
+  const isListed = useListings((state) => state.itemsOf(folderId) !== null);
 
   // The listing on screen stays while the new one loads; a failure only says so.
   const onRefresh = useCallback(async () => {
@@ -64,23 +101,34 @@ export function FileList() {
     }
   }, [listings, folderId, isMounted, snackBar]);
   const onChangeQuery = useCallback((text: string) => fileList.setFilterText(text), [fileList]);
+  const loweredFolderNames = useMemo(() => lowerNames(folders), [folders]);
+  const shown = useMemo(
+    () =>
+      shownEntries(
+        { folders, loweredFolderNames, shownFiles, fileCount: files.length },
+        searchQuery,
+      ),
+    [folders, loweredFolderNames, shownFiles, files.length, searchQuery],
+  );
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<DriveItem>) => <FileRow item={item} onSelect={onSelect} />,
-    [onSelect],
+    ({ item }: ListRenderItemInfo<DriveItem>) =>
+      isFolder(item) ? (
+        <FolderEntryRow folder={item} onOpen={onEnter} />
+      ) : (
+        <FileRow
+          item={item}
+          isSelected={selectedKey !== null && listingKey(item) === selectedKey}
+          onSelect={onSelect}
+        />
+      ),
+    [onSelect, onEnter, selectedKey],
   );
 
   if (folderId === listings.rootFolderId && !isRootFilesOpen) {
     return (
       <View style={styles.panel}>
         <CentredText text={en.files.pickFolder} colour={theme.app.hintGrey} />
-      </View>
-    );
-  }
-  if (isLoading) {
-    return (
-      <View style={styles.panel}>
-        <CentredSpinner />
       </View>
     );
   }
@@ -98,7 +146,9 @@ export function FileList() {
     ) : null;
 
   let body;
-  if (shownFiles.length > 0 && view === 'grid') {
+  if (isLoading) {
+    body = <CentredSpinner />;
+  } else if (shownFiles.length > 0 && view === 'grid') {
     body = (
       <FileGrid
         items={shownFiles}
@@ -107,16 +157,35 @@ export function FileList() {
         onRefresh={() => void onRefresh()}
       />
     );
-  } else if (shownFiles.length > 0) {
+  } else if (shown.entries.length > 0) {
+    // With no file to show, the list keeps to its rows and the note stands under them.
+    const noteUnder = shown.fileCount === 0 && partNote === null ? shown.note : null;
     body = (
-      <PanelList
-        data={shownFiles}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        refreshing={isRefreshing}
-        onRefresh={() => void onRefresh()}
-      />
+      <>
+        <ListBox label={en.files.listLabel(folderName)} grows={noteUnder === null}>
+          <PanelList
+            data={shown.entries}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            refreshing={isRefreshing}
+            onRefresh={() => void onRefresh()}
+            style={noteUnder !== null ? styles.shortList : styles.list}
+          />
+        </ListBox>
+        {noteUnder !== null ? (
+          <Text
+            style={[
+              styles.noteUnder,
+              theme.fonts.bodyMedium,
+              inter('400'),
+              { color: theme.app.bodyTextColor },
+            ]}
+          >
+            {noteUnder}
+          </Text>
+        ) : null}
+      </>
     );
   } else if (partNote !== null && files.length === 0) {
     body = null;
@@ -129,36 +198,24 @@ export function FileList() {
       />
     );
   } else {
-    body = <CentredText text={en.files.noFiles} />;
+    body = <CentredText text={shown.note ?? en.files.noFiles} />;
   }
 
+  const count =
+    isListed && !isLoading
+      ? en.files.count(shown.fileCount, files.length, searchQuery !== '')
+      : null;
   return (
     <View style={styles.panel}>
-      <View style={styles.headerRow}>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={[styles.header, inter('700'), { color: theme.colors.onSurface }]}
-        >
-          {folderName}
-        </Text>
-        <SortMenu />
-        <ViewMenu />
-        <View style={styles.refresh}>
-          {isRefreshing ? (
-            <SmallSpinner accessibilityLabel={en.files.refreshing} />
-          ) : (
-            <IconButton
-              icon="refresh"
-              size={20}
-              accessibilityLabel={en.files.refresh}
-              iconColor={theme.app.listIconColor}
-              onPress={() => void onRefresh()}
-            />
-          )}
-        </View>
-      </View>
+      <FileListHeader
+        trail={trail}
+        folderName={folderName}
+        atLibrary={isRootFilesOpen}
+        count={count}
+        isRefreshing={isRefreshing}
+        onRefresh={() => void onRefresh()}
+        onOpenStep={onOpenStep}
+      />
       <SavedCopyNote folderId={folderId} text={en.files.savedCopy} />
       <SearchField placeholder={en.files.search} value={searchQuery} onChangeText={onChangeQuery} />
       {partNote}
@@ -182,24 +239,7 @@ const styles = StyleSheet.create({
   panel: {
     flex: 1,
   },
-  // A long name wraps beside the button.
-  headerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 4,
-    paddingTop: 4,
-  },
-  header: {
-    flex: 1,
-    fontSize: 18,
-    paddingVertical: 8,
-  },
-  // The button's box, also while the spinner stands in for it, so the heading never moves.
-  refresh: {
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  list: { flex: 1 },
+  shortList: { flexGrow: 0, flexShrink: 1 },
+  noteUnder: { paddingHorizontal: 16, paddingVertical: 16 },
 });

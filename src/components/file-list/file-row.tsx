@@ -1,5 +1,5 @@
 // One file of the file list: its type's glyph, its name and, for a shortcut that leads
-// nowhere, a note under the name.
+// nowhere, a note under the name; the open file's row is tinted.
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
@@ -10,28 +10,45 @@ import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { fileKindOf } from '@/drive/file-kind';
 import { KindGlyph } from '@/components/ui/kind-glyph';
+import { withOpacity } from '@/theme/colour-opacity';
+import { entryRowSemantics } from '@/components/file-list/file-list-semantics';
 
 /** Every file row has the same height, so the list can place rows without measuring them. */
 export const fileRowHeight = 56;
 
-type FileRowProps = { item: DriveItem; onSelect: (item: DriveItem) => void };
+type FileRowProps = {
+  item: DriveItem;
+  /** Whether this is the file open in the preview. */
+  isSelected: boolean;
+  onSelect: (item: DriveItem) => void;
+};
 
-export const FileRow = memo(function FileRow({ item, onSelect }: FileRowProps) {
+export const FileRow = memo(function FileRow({ item, isSelected, onSelect }: FileRowProps) {
   const theme = useAppTheme();
   return (
     <TouchableRipple
       onPress={() => onSelect(item)}
-      accessibilityRole="button"
       accessibilityLabel={item.name}
-      style={styles.row}
+      {...entryRowSemantics(isSelected)}
+      style={[
+        styles.row,
+        isSelected && {
+          backgroundColor: withOpacity(theme.colors.primary, 0.14),
+          borderLeftColor: theme.colors.primary,
+        },
+      ]}
     >
-      <View style={styles.rowContent}>
+      <View style={entryParts.content}>
         <KindGlyph kind={fileKindOf(item.mimeType)} size={24} color={theme.app.listIconColor} />
-        <View style={styles.name}>
+        <View style={entryParts.name}>
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[theme.fonts.bodyLarge, inter('400'), { color: theme.app.listTextColor }]}
+            style={[
+              theme.fonts.bodyLarge,
+              inter(isSelected ? '600' : '400'),
+              { color: theme.app.listTextColor },
+            ]}
           >
             {item.name}
           </Text>
@@ -60,12 +77,20 @@ const styles = StyleSheet.create({
     fontSize: 12,
     marginTop: 2,
   },
+  // The open file's row shows a bar at its start; the others keep its room, so nothing moves.
   row: {
     height: fileRowHeight,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingLeft: 13,
+    paddingRight: 16,
+    borderLeftWidth: 3,
+    borderLeftColor: 'transparent',
   },
-  rowContent: {
+});
+
+/** The parts every row of the list shares: the line, and the name's room beside the glyph. */
+export const entryParts = StyleSheet.create({
+  content: {
     flexDirection: 'row',
     alignItems: 'center',
   },

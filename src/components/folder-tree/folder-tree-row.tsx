@@ -107,27 +107,30 @@ export const FolderRow = memo(function FolderRow({
   isExpanded,
   isLoading,
   isCurrent,
+  isLeaf,
   isLoop,
   onToggle,
   ...keyboard
 }: FolderRowProps) {
   const theme = useAppTheme();
+  // A known leaf is an end of the tree: it opens its files, but there is nothing to expand.
+  const opensAsFolder = isExpanded && !isLeaf;
   return (
     <TreeLine
       name={folder.name}
       depth={depth}
-      isExpanded={isLoop ? undefined : isExpanded}
+      isExpanded={isLoop || isLeaf ? undefined : isExpanded}
       isCurrent={isCurrent}
       hint={isLoop ? en.tree.loopHint : undefined}
       onPress={() => void onToggle(folder)}
       {...keyboard}
       glyph={(colour) => (
-        <RegularGlyph name={isExpanded ? 'folder-open' : 'folder'} size={20} color={colour} />
+        <RegularGlyph name={opensAsFolder ? 'folder-open' : 'folder'} size={20} color={colour} />
       )}
       trailing={
         isLoading ? (
           <SmallSpinner accessibilityLabel={en.tree.loadingFolder(folder.name)} />
-        ) : (
+        ) : isLeaf ? null : (
           <Icon
             source={isLoop ? 'arrow-up-left' : isExpanded ? 'chevron-down' : 'chevron-right'}
             size={20}

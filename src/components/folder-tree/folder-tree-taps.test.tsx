@@ -44,16 +44,29 @@ describe('FolderTree tap', () => {
     expect(drawers.openFiles).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, (client: FakeDriveClient) => Promise<void>]>([
-    ['only subfolders', (client) => client.answer('a', [folder('a1', 'Inner')])],
-    ['nothing', (client) => client.answer('a', [])],
-    ['a failed listing', (client) => client.fail('a')],
-  ])('leaves the drawers alone when the folder holds %s', async (caseName, settle) => {
+  it('opens the file list on every tap of a leaf, which has nothing to collapse', async () => {
+    const { client, drawers } = await renderTree([folder('a', 'Alpha')]);
+    fireEvent.press(row('Alpha'));
+    await act(() => client.answer('a', [file('f', 'guide.pdf')]));
+    fireEvent.press(row('Alpha'));
+    await act(async () => {});
+
+    expect(drawers.openFiles).toHaveBeenCalledTimes(2);
+    expect(client.requested).toEqual([testRootId, 'a']);
+  });
+
+  // A folder known to hold no folders is a leaf: neither expanded nor collapsed, no arrow.
+  it.each<[string, (client: FakeDriveClient) => Promise<void>, boolean | undefined]>([
+    ['only subfolders', (client) => client.answer('a', [folder('a1', 'Inner')]), true],
+    ['nothing', (client) => client.answer('a', []), undefined],
+    ['a failed listing', (client) => client.fail('a'), true],
+  ])('leaves the drawers alone when the folder holds %s', async (caseName, settle, expanded) => {
     const { client, drawers } = await renderTree([folder('a', 'Alpha')]);
     fireEvent.press(row('Alpha'));
     await act(() => settle(client));
 
-    expect(row('Alpha').props.accessibilityState).toMatchObject({ expanded: true });
+    expect(row('Alpha').props.accessibilityState).toMatchObject({ expanded });
+    expect(glyphsIn(row('Alpha'))).toHaveLength(expanded === undefined ? 1 : 2);
     expect(drawers.openFiles).not.toHaveBeenCalled();
   });
 
@@ -71,7 +84,7 @@ describe('FolderTree tap', () => {
   it('opens the file list at once for a listed folder with files and never on a collapse', async () => {
     const alpha = folder('a', 'Alpha');
     const { client, drawers, drive } = await renderTree([alpha]);
-    await expandInStore(drive, client, alpha, [file('f', 'guide.pdf')]);
+    await expandInStore(drive, client, alpha, [folder('a1', 'Inner'), file('f', 'guide.pdf')]);
 
     fireEvent.press(row('Alpha'));
     await act(async () => {});

@@ -35,13 +35,18 @@ describe('FolderTree body', () => {
   });
 
   it.each([
-    ['an empty root', [], ''],
-    ['a search text no top-level folder passes', [folder('a', 'Alpha')], 'zeta'],
-  ])('shows "No folders found." for %s', async (caseName, rootItems, query) => {
+    ['an empty root', [], '', 'No folders found.'],
+    [
+      'a search text no top-level folder passes',
+      [folder('a', 'Alpha')],
+      'zeta',
+      'No folder at the top level matches "zeta". This search looks only at the top level.',
+    ],
+  ])('says so for %s', async (caseName, rootItems, query, words) => {
     await renderTree(rootItems);
     if (query !== '') fireEvent.changeText(screen.getByLabelText('Search folders...'), query);
 
-    expect(screen.getByText('No folders found.')).toBeOnTheScreen();
+    expect(screen.getByText(words)).toBeOnTheScreen();
     expect(screen.queryByText('Could not load folders.')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
@@ -95,7 +100,7 @@ describe('FolderTree filter', () => {
     fireEvent.changeText(screen.getByLabelText('Search folders...'), query);
 
     if (expected.length === 0) {
-      expect(screen.getByText('No folders found.')).toBeOnTheScreen();
+      expect(screen.getByText(/^No folder at the top level matches/)).toBeOnTheScreen();
     } else {
       expect(shownRows()).toEqual(expected);
     }
@@ -131,7 +136,7 @@ describe('FolderTree rows', () => {
     expect(isMarkedCurrent('Alpha')).toBe(false);
     expect(isMarkedCurrent('Beta')).toBe(false);
 
-    await expandInStore(drive, client, alpha, [file('f', 'a.pdf')]);
+    await expandInStore(drive, client, alpha, [folder('in', 'Inner'), file('f', 'a.pdf')]);
     fireEvent.press(row('Alpha'));
     await act(async () => {});
 

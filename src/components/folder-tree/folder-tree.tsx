@@ -15,6 +15,7 @@ import {
   preloadLibrarySearch,
 } from '@/components/library-search/deferred-library-search';
 import { TreeHeader } from '@/components/folder-tree/tree-header';
+import { TopLevelMiss } from '@/components/folder-tree/top-level-miss';
 import { ClearSavedDataButton } from '@/components/folder-tree/clear-saved-data-button';
 import { FolderFailureRow } from '@/components/folder-tree/folder-failure-row';
 import { ListingPartNote } from '@/components/ui/listing-part-note';
@@ -73,6 +74,7 @@ export function FolderTree() {
           isExpanded={item.isExpanded}
           isLoading={item.isLoading}
           isCurrent={item.isCurrent}
+          isLeaf={item.isLeaf}
           isLoop={item.isLoop}
           onToggle={item.isLoop ? onOpenLoop : onToggle}
         />
@@ -127,6 +129,9 @@ export function FolderTree() {
         onRefresh={() => void onRefresh()}
       />
     );
+  } else if (searchQuery !== '' && stores.listings.itemsOf(stores.listings.rootFolderId) !== null) {
+    // The filter looks at the top level only: say so, and offer the search that looks deeper.
+    body = <TopLevelMiss query={searchQuery} onSearchAll={() => setIsSearchingAll(true)} />;
   } else if (rootFailure !== null) {
     body = (
       <LoadFailure
@@ -140,7 +145,9 @@ export function FolderTree() {
   }
 
   if (isSearchingAll) {
-    return <LibrarySearchPanel onClose={() => setIsSearchingAll(false)} />;
+    return (
+      <LibrarySearchPanel initialQuery={searchQuery} onClose={() => setIsSearchingAll(false)} />
+    );
   }
   return (
     <View style={styles.panel}>

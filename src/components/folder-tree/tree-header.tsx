@@ -1,12 +1,10 @@
 // The line under the tree's search field: "Search all folders" and the tree's Refresh. A pull
 // on the tree refreshes it too, but only where the platform has one (not in a browser).
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
-import { useAppTheme } from '@/hooks/use-app-theme';
-import { SmallSpinner } from '@/components/ui/small-spinner';
-import { Tooltip } from '@/components/ui/tooltip';
+import { RefreshButton } from '@/components/ui/refresh-button';
+import { SearchAllButton } from '@/components/folder-tree/search-all-button';
 
 type TreeHeaderProps = {
   onSearchAll: () => void;
@@ -15,38 +13,15 @@ type TreeHeaderProps = {
 };
 
 export function TreeHeader({ onSearchAll, isRefreshing, onRefresh }: TreeHeaderProps) {
-  const theme = useAppTheme();
   return (
     <View style={styles.row}>
-      <Button
-        mode="text"
-        compact
-        icon="folder-search-outline"
-        onPress={onSearchAll}
-        accessibilityLabel={en.tree.searchAll}
-        textColor={theme.colors.primary}
-      >
-        {en.tree.searchAll}
-      </Button>
-      {/* The button's box, also while the spinner stands in for it, so nothing moves. */}
-      <View style={styles.refresh}>
-        {isRefreshing ? (
-          <SmallSpinner accessibilityLabel={en.tree.refreshing} />
-        ) : (
-          <Tooltip title={en.tree.refresh}>
-            {(triggers) => (
-              <IconButton
-                icon="refresh"
-                size={20}
-                accessibilityLabel={en.tree.refresh}
-                iconColor={theme.app.listIconColor}
-                onPress={onRefresh}
-                {...triggers}
-              />
-            )}
-          </Tooltip>
-        )}
-      </View>
+      <SearchAllButton mode="text" onPress={onSearchAll} />
+      <RefreshButton
+        label={en.tree.refresh}
+        busyLabel={en.tree.refreshing}
+        isRefreshing={isRefreshing}
+        onRefresh={onRefresh}
+      />
     </View>
   );
 }
@@ -59,11 +34,5 @@ const styles = StyleSheet.create({
     paddingLeft: 8,
     paddingRight: 4,
     marginTop: -4,
-  },
-  refresh: {
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

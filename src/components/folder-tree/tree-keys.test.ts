@@ -7,7 +7,7 @@ import type { FolderTreeRow } from '@/components/folder-tree/tree-rows';
 function folderRow(
   item: DriveItem,
   depth: number,
-  { isExpanded = false, isLoop = false } = {},
+  { isExpanded = false, isLoop = false, isLeaf = false } = {},
 ): Extract<FolderTreeRow, { kind: 'folder' }> {
   return {
     kind: 'folder',
@@ -17,6 +17,7 @@ function folderRow(
     isExpanded,
     isLoading: false,
     isCurrent: false,
+    isLeaf,
     isLoop,
   };
 }
@@ -70,8 +71,7 @@ describe('the tree’s keys', () => {
 
   it('leaves a known leaf closed under Right, and Left takes it to its parent', () => {
     // Whether a listing holds no folders is known once it is in.
-    const leafOf = (isExpanded: boolean) =>
-      Object.assign(folderRow(a1, 1, { isExpanded }), { isLeaf: true });
+    const leafOf = (isExpanded: boolean) => folderRow(a1, 1, { isExpanded, isLeaf: true });
     const parent = folderRow(a, 0, { isExpanded: true });
     expect(treeKeyMove([parent, leafOf(true)], 1, 'ArrowRight')).toBeNull();
     expect(treeKeyMove([parent, leafOf(false)], 1, 'ArrowRight')).toBeNull();

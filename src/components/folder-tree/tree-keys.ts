@@ -26,8 +26,7 @@ function isOpenFolder(row: FolderTreeRow): row is Extract<FolderTreeRow, { kind:
 
 /** A folder row that could show children: closed, not a shortcut up, not known to hold none. */
 function isClosedFolder(row: FolderTreeRow): boolean {
-  if (row.kind !== 'folder' || row.isExpanded || row.isLoop) return false;
-  return !('isLeaf' in row && row.isLeaf === true);
+  return row.kind === 'folder' && !row.isExpanded && !row.isLoop && !row.isLeaf;
 }
 
 function nextItem(rows: readonly FolderTreeRow[], from: number, step: 1 | -1): number | null {
@@ -78,7 +77,7 @@ export function treeKeyMove(
         : null;
     }
     case 'ArrowLeft':
-      if (isOpenFolder(row) && !('isLeaf' in row && row.isLeaf === true)) {
+      if (isOpenFolder(row) && !row.isLeaf) {
         return { kind: 'collapse', folder: row.folder };
       }
       return focus(parentOf(rows, index));

@@ -26,6 +26,8 @@ function source({
   return {
     listings: {
       rootFolderId: 'root',
+      // A folder named in `children` has been listed; its files do not matter here.
+      itemsOf: (id) => children[id] ?? null,
       foldersOf: (id) => children[id] ?? [],
       filesOf: (id) => (id === 'root' ? rootFiles : []),
       isLoading: (id) => loading.includes(id),
@@ -118,6 +120,16 @@ describe('the tree as rows', () => {
     const tree = source({ children: { root: [a, b], a: [c], b: [c] }, expanded: ['a', 'b'] });
     const keys = visibleTreeRows(tree, '').map((row) => row.key);
     expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it('marks as a leaf only a folder whose whole listing is in and holds no folders', () => {
+    const children = { root: [a, b, c, folder('d', 'Delta')], a: [], b: [], c: [folder('e')] };
+    const tree = source({ children, arriving: ['b'], expanded: ['a'] });
+    const leaves = visibleTreeRows(tree, '').flatMap((row) =>
+      row.kind === 'folder' && row.isLeaf ? [row.folder.name] : [],
+    );
+    // Beta's listing is still arriving, Gamma holds a folder and Delta has not been listed.
+    expect(leaves).toEqual(['Alpha']);
   });
 
   it('marks the current folder only', () => {

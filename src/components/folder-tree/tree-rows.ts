@@ -26,6 +26,8 @@ export type FolderTreeRow =
       isExpanded: boolean;
       isLoading: boolean;
       isCurrent: boolean;
+      /** Its whole listing is in and holds no folders: there is nothing to expand. */
+      isLeaf: boolean;
       /** A shortcut back to a folder above it (or the root): opens that folder, never nests it. */
       isLoop: boolean;
     }
@@ -44,7 +46,7 @@ export type FolderTreeRow =
 export type TreeSource = {
   listings: Pick<
     ListingsStore,
-    'rootFolderId' | 'foldersOf' | 'filesOf' | 'isLoading' | 'failureOf' | 'partial'
+    'rootFolderId' | 'itemsOf' | 'foldersOf' | 'filesOf' | 'isLoading' | 'failureOf' | 'partial'
   >;
   explorer: Pick<ExplorerStore, 'isRootFilesOpen' | 'currentFolderId' | 'isExpanded'>;
 };
@@ -59,6 +61,19 @@ export function rowHeight(row: FolderTreeRow): number {
     return listingPartNoteHeight[row.stoppedBecause === null ? 'arriving' : 'stopped'];
   }
   return row.kind === 'failure' ? folderFailureRowHeight : folderRowHeight;
+}
+
+/** Whether a folder's listing is known whole and holds no folders. */
+export function isKnownLeaf(
+  listings: Pick<TreeSource['listings'], 'itemsOf' | 'foldersOf' | 'partial'>,
+  folderId: string,
+): boolean {
+  return (
+    listings.itemsOf(folderId) !== null &&
+    listings.foldersOf(folderId).length === 0 &&
+    !listings.partial.isArriving(folderId) &&
+    listings.partial.stoppedBecause(folderId) === null
+  );
 }
 
 /** The note that a folder's subfolders are still arriving or stopped short, when they are. */
@@ -94,9 +109,11 @@ function appendFolderRows(
   const isExpanded = !isLoop && explorer.isExpanded(folder.id);
   const isLoading = listings.isLoading(folder.id);
   const isCurrent = explorer.currentFolderId === folder.id;
+  const isLeaf = !isLoop && isKnownLeaf(listings, folder.id);
   const ownKey = listingKey(folder);
   const key = path.length === 0 ? ownKey : `${path.join('/')}/${ownKey}`;
-  into.push({ kind: 'folder', key, folder, depth, isExpanded, isLoading, isCurrent, isLoop });
+  const state = { isExpanded, isLoading, isCurrent, isLeaf, isLoop };
+  into.push({ kind: 'folder', key, folder, depth, ...state });
   if (!isExpanded || isLoading) return;
 
   const reason = listings.failureOf(folder.id);

@@ -25,12 +25,18 @@ const typingPauseMs = 400;
 
 const noMatches: readonly SearchMatch[] = [];
 
-/** The search panel; `onClose` brings the folder tree back. */
-export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
+type LibrarySearchPanelProps = {
+  /** The text the search starts with, such as the tree filter's that found nothing. */
+  initialQuery?: string;
+  /** Brings the folder tree back. */
+  onClose: () => void;
+};
+
+export function LibrarySearchPanel({ initialQuery = '', onClose }: LibrarySearchPanelProps) {
   const theme = useAppTheme();
   const { listings, explorer, backoff } = useDriveStores();
   const drawers = useDrawerControl();
-  const [query, setQuery] = useState('');
+  const [query, setQuery] = useState(initialQuery);
   const [search, setSearch] = useState<LibrarySearch | null>(null);
   const matches = useLibrarySearchState(search, (running) => running.matches, noMatches);
   const status = useLibrarySearchState(search, searchStatusText, null);
@@ -50,8 +56,15 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
     [listings, backoff],
   );
 
-  // A pause in typing starts the search; the keyboard's search key starts it at once.
+  // A pause in typing starts the search; the keyboard's search key starts it at once, and so
+  // does a text handed over from the tree's filter.
+  const startsAtOnce = useRef(initialQuery.trim() !== '');
   useEffect(() => {
+    if (startsAtOnce.current) {
+      startsAtOnce.current = false;
+      start(query);
+      return;
+    }
     const timer = setTimeout(() => start(query), typingPauseMs);
     return () => clearTimeout(timer);
   }, [query, start]);
@@ -66,11 +79,7 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
       searchRef.current?.stop();
       const { item, trail } = match;
       if (isFolder(item)) {
-        await explorer.revealFolder(
-          trail.map((step) => step.id),
-          item.id,
-          item.name,
-        );
+        await explorer.revealFolder(trail, item.id, item.name);
         if (!isMounted()) return;
         onClose();
         if (listings.filesOf(explorer.currentFolderId).length > 0) drawers.openFiles();
@@ -80,11 +89,7 @@ export function LibrarySearchPanel({ onClose }: { onClose: () => void }) {
         id: listings.rootFolderId,
         name: en.librarySearch.rootName,
       };
-      await explorer.revealFolder(
-        trail.slice(0, -1).map((step) => step.id),
-        parent.id,
-        parent.name,
-      );
+      await explorer.revealFolder(trail.slice(0, -1), parent.id, parent.name);
       explorer.selectFile(item, parent.id);
       if (!isMounted()) return;
       onClose();

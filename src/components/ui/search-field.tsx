@@ -1,8 +1,9 @@
 // The outlined search field at the top of both drawer panels.
-import { useCallback, type ComponentProps } from 'react';
+import { useCallback, useRef, type ComponentProps } from 'react';
 import { TextInput as NativeTextInput, StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { en } from '@/i18n/en';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
 
@@ -19,7 +20,8 @@ type SearchFieldProps = {
 /**
  * The single-line filter field at the top of both drawer panels: a search icon at its start,
  * filled with the surface colour, outlined with rounded corners in the divider colour.
- * Every change hands over the whole text as typed; nothing is trimmed.
+ * Every change hands over the whole text as typed; nothing is trimmed. While it holds text,
+ * a button at its end clears it and leaves the field focused for the next word.
  */
 export function SearchField({
   placeholder,
@@ -29,6 +31,7 @@ export function SearchField({
   autoFocus,
 }: SearchFieldProps) {
   const theme = useAppTheme();
+  const field = useRef<NativeTextInput>(null);
   // Paper shows the placeholder a moment after the field mounts (to let a label move first);
   // this field has no label, so its placeholder is there from the first render, as it is in
   // the pre-rendered page.
@@ -41,6 +44,7 @@ export function SearchField({
   );
   return (
     <TextInput
+      ref={field}
       render={renderInput}
       mode="outlined"
       dense
@@ -69,6 +73,19 @@ export function SearchField({
           aria-hidden
           tabIndex={-1}
         />
+      }
+      right={
+        value === '' ? undefined : (
+          <TextInput.Icon
+            icon="close"
+            color={theme.app.iconColor}
+            accessibilityLabel={en.common.clearSearch}
+            onPress={() => {
+              onChangeText('');
+              field.current?.focus();
+            }}
+          />
+        )
       }
     />
   );

@@ -12,6 +12,7 @@ import { FileHeader } from '@/components/viewer/file-header';
 import { useFileSteps } from '@/hooks/use-file-steps';
 import { PreviewPlaceholder } from '@/components/viewer/preview-placeholder';
 import { ViewerNotice } from '@/components/viewer/viewer-notice';
+import { useIsOffline } from '@/hooks/use-is-offline';
 
 type PreviewAreaProps = {
   file: DriveItem | null;
@@ -46,6 +47,7 @@ export function PreviewArea({
   // (the bottom of a PDF or a video) keeps clear of them in any orientation.
   const insets = useSafeAreaInsets();
   const steps = useFileSteps();
+  const isOffline = useIsOffline();
   const clearOfBars = {
     paddingBottom: insets.bottom,
     paddingLeft: insets.left,
@@ -68,7 +70,13 @@ export function PreviewArea({
       ) : isFileGone ? (
         <ViewerNotice text={en.preview.goneFile} />
       ) : (
-        <Viewer file={file} renewLinks={renewLinks} onOpenInDrive={onOpenInDrive} steps={steps} />
+        <Viewer
+          file={file}
+          renewLinks={renewLinks}
+          onOpenInDrive={onOpenInDrive}
+          steps={steps}
+          isOffline={isOffline}
+        />
       )}
     </View>
   );

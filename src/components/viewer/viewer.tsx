@@ -11,6 +11,7 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 import { driveButtonRoom } from '@/components/drive-button/bob';
 import { PreviewFrame } from '@/components/viewer/preview-frame';
 import { useRenewedImage } from '@/hooks/use-renewed-image';
+import { useWaitsForConnection } from '@/hooks/use-waits-for-connection';
 import {
   hasPagePreview,
   imageAddressOf,
@@ -32,10 +33,12 @@ type ViewerProps = {
   onOpenInDrive?: (file: DriveItem) => void;
   /** The files before and after this one, and the move to them (by a swipe on a picture). */
   steps?: FileSteps & { step: (by: -1 | 1) => void };
+  /** Whether the app is without a connection: a preview page not yet shown waits for one. */
+  isOffline?: boolean;
 };
 
 /** The main area's preview of one file: an image, Drive's preview page, or a notice. */
-export function Viewer({ file, renewLinks, onOpenInDrive, steps }: ViewerProps) {
+export function Viewer({ file, renewLinks, onOpenInDrive, steps, isOffline = false }: ViewerProps) {
   const theme = useAppTheme();
   const imageAddress = isImageType(file.mimeType) ? imageAddressOf(file) : undefined;
   const image = useRenewedImage(file, imageAddress ?? null, renewLinks);
@@ -51,6 +54,7 @@ export function Viewer({ file, renewLinks, onOpenInDrive, steps }: ViewerProps) 
   const isShownRef = useRef(false);
   const shownIdRef = useRef<string | null>(null);
   const serialRef = useRef(0);
+  const waitsForConnection = useWaitsForConnection(page?.serial ?? null, isOffline);
 
   const loadPage = useCallback((item: DriveItem) => {
     const uri = previewAddressOf(item.id, item.resourceKey);
@@ -111,6 +115,14 @@ export function Viewer({ file, renewLinks, onOpenInDrive, steps }: ViewerProps) 
         : { label: en.preview.openInDrive, onPress: () => onOpenInDrive(file) };
     return <ViewerNotice text={en.preview.opensInDrive} action={action} />;
   } else if (hasPagePreview(file) && page !== null) {
+    // Retry lists the file's folder again: once that answers, the app is back online.
+    if (waitsForConnection) {
+      const retry =
+        renewLinks === undefined
+          ? undefined
+          : { label: en.common.retry, onPress: () => void renewLinks() };
+      return <ViewerNotice text={en.preview.needsConnection} action={retry} />;
+    }
     return (
       <View style={[styles.fill, styles.clearOfDriveButton]}>
         <PreviewFrame key={page.serial} uri={page.uri} onLoadEnd={onLoadEnd} />

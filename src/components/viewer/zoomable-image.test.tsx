@@ -1,5 +1,5 @@
 // Tests of the zoomable image.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -27,6 +27,45 @@ describe('the zoomable image', () => {
     ]);
     expect(image.props.cachePolicy).toBe('memory-disk');
     expect(screen.UNSAFE_getByType(ResumableZoom).props.maxScale).toBe(2.5);
+  });
+
+  it('tells whether it is at rest, offers "Reset zoom" only while zoomed in, and rests when gone', async () => {
+    const onAtRestChange = jest.fn();
+    const view = renderImage(
+      <ZoomableImage
+        uri="https://lh3.googleusercontent.com/a"
+        name="Cover.png"
+        onAtRestChange={onAtRestChange}
+      />,
+    );
+    // The zoom view's updates come from the UI thread, and reach the component a moment later.
+    const zoomTo = (scale: number) =>
+      act(async () => {
+        screen.UNSAFE_getByType(ResumableZoom).props.onUpdate({
+          containerSize: { width: 300, height: 600 },
+          childSize: { width: 300, height: 150 },
+          maxScale: 2.5,
+          translateX: 0,
+          translateY: 0,
+          scale,
+        });
+      });
+    const resetButton = () => screen.queryByRole('button', { name: 'Reset zoom' });
+    expect(onAtRestChange.mock.calls).toEqual([[true]]);
+    expect(resetButton()).toBeNull();
+
+    await zoomTo(1.6);
+    await zoomTo(2);
+    expect(onAtRestChange.mock.calls).toEqual([[true], [false]]);
+    expect(resetButton()).not.toBeNull();
+
+    await zoomTo(1);
+    expect(onAtRestChange.mock.calls).toEqual([[true], [false], [true]]);
+    expect(resetButton()).toBeNull();
+
+    await zoomTo(2);
+    view.unmount();
+    expect(onAtRestChange.mock.calls.at(-1)).toEqual([true]);
   });
 
   it('shows a spinner until the image has loaded, then the image fitted to the area', () => {

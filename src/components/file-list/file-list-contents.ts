@@ -1,0 +1,50 @@
+// What the file list shows of a folder: its subfolders first, narrowed by the filter, then its
+// files as the file list's store shows them, and the words for what is not there.
+import type { DriveItem } from '@/drive/drive-item';
+import { en } from '@/i18n/en';
+
+/** A folder's listing as the list reads it: its subfolders, their names lowered once. */
+export type ListedEntries = {
+  folders: readonly DriveItem[];
+  loweredFolderNames: readonly string[];
+  /** The files the filter lets through, in the order shown. */
+  shownFiles: readonly DriveItem[];
+  /** How many files the folder holds, whatever the filter. */
+  fileCount: number;
+};
+
+export type ShownEntries = {
+  /** The rows: the subfolders that pass, then the files that pass. */
+  entries: readonly DriveItem[];
+  fileCount: number;
+  /** The line under the subfolders when no file shows, or the whole answer when nothing does. */
+  note: string | null;
+};
+
+export function lowerNames(items: readonly DriveItem[]): string[] {
+  return items.map((item) => item.name.toLowerCase());
+}
+
+/** The folders whose lowered name holds the lowered filter anywhere, as the files are. */
+function passing(items: readonly DriveItem[], lowered: readonly string[], query: string) {
+  if (query === '') return items;
+  const loweredQuery = query.toLowerCase();
+  return items.filter((_, index) => lowered[index].includes(loweredQuery));
+}
+
+export function shownEntries(listed: ListedEntries, query: string): ShownEntries {
+  const folders = passing(listed.folders, listed.loweredFolderNames, query);
+  const files = listed.shownFiles;
+  const entries = folders.length === 0 ? files : [...folders, ...files];
+  let note: string | null = null;
+  if (files.length === 0) {
+    if (query !== '' && (listed.fileCount > 0 || listed.folders.length > 0)) {
+      note = en.files.noMatch(query);
+    } else if (listed.folders.length > 0) {
+      note = en.files.foldersOnly;
+    } else {
+      note = en.files.noFiles;
+    }
+  }
+  return { entries, fileCount: files.length, note };
+}

@@ -1,0 +1,27 @@
+// "Search all folders": the way from the tree to the search through the whole library.
+import { Button } from 'react-native-paper';
+
+import { en } from '@/i18n/en';
+import { useAppTheme } from '@/hooks/use-app-theme';
+
+type SearchAllButtonProps = {
+  onPress: () => void;
+  /** A plain link in the tree's header; outlined where it is the answer to a filter's miss. */
+  mode: 'text' | 'outlined';
+};
+
+export function SearchAllButton({ onPress, mode }: SearchAllButtonProps) {
+  const theme = useAppTheme();
+  return (
+    <Button
+      mode={mode}
+      compact={mode === 'text'}
+      icon="folder-search-outline"
+      onPress={onPress}
+      accessibilityLabel={en.tree.searchAll}
+      textColor={theme.colors.primary}
+    >
+      {en.tree.searchAll}
+    </Button>
+  );
+}

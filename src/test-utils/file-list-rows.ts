@@ -1,0 +1,16 @@
+// Reading the file list's rows in tests: every button that is not one of the panel's controls.
+import { screen } from '@testing-library/react-native';
+
+/**
+ * The panel's own controls: Retry, the header's menus and Refresh, the field's clear button and
+ * the trail's first step.
+ */
+const controls = ['Retry', 'Refresh', 'Sort files', 'View', 'Clear search', 'Library'];
+
+/** The list's rows by name: its subfolders ("Sub, folder") first, then its files. */
+export function shownFiles(): string[] {
+  return screen
+    .queryAllByRole('button')
+    .map((element) => element.props.accessibilityLabel as string)
+    .filter((label) => !controls.includes(label));
+}
