@@ -20,13 +20,8 @@ export const FileHeader = memo(function FileHeader({ file, steps }: FileHeaderPr
   const theme = useAppTheme();
   const facts = fileFactsLine(file);
   return (
-    <View
-      style={[
-        styles.bar,
-        { backgroundColor: theme.colors.surface, borderBottomColor: theme.app.divider },
-      ]}
-    >
-      <View testID="file-header" style={styles.header}>
+    <View style={[styles.bar, { backgroundColor: theme.colors.surface }]}>
+      <View testID="file-header" style={[styles.header, { borderBottomColor: theme.app.divider }]}>
         <Text
           numberOfLines={1}
           ellipsizeMode="middle"
@@ -44,25 +39,32 @@ export const FileHeader = memo(function FileHeader({ file, steps }: FileHeaderPr
           </Text>
         )}
       </View>
-      {steps !== undefined && <FileStepButtons {...steps} />}
+      {steps !== undefined && (
+        <View style={[styles.steps, { borderBottomColor: theme.app.divider }]}>
+          <FileStepButtons {...steps} />
+        </View>
+      )}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   // The name and facts on one baseline; the step buttons beside them, centred on the line.
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingRight: 4,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
+  // Each part draws its own length of the line under the bar, so the preview starts right
+  // under the name's part.
+  bar: { flexDirection: 'row' },
   header: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'baseline',
     paddingHorizontal: 16,
     paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  steps: {
+    justifyContent: 'center',
+    paddingRight: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
   },
   name: { flexShrink: 1, fontSize: 14 },
   // On a narrow window the name and the facts share what room there is.
