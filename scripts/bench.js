@@ -144,7 +144,13 @@ async function main() {
       log(`The grid's figures failed and are left out: ${error.message.split('\n')[0]}`);
       return null;
     });
-    results.requests = await countListingRequests(browser, app.url, setting, drive);
+    // A session that fails is said in the tables as left out, like the grid's figures.
+    results.requests = await countListingRequests(browser, app.url, setting, drive).catch(
+      (error) => {
+        log(`The listing session failed and is left out: ${error.message.split('\n')[0]}`);
+        return null;
+      },
+    );
     results.idle = await measureIdle(browser, app.url, { runs: RUNS, viewport: VIEWPORT, log });
     await browser.close();
     results.lighthouse = await auditWithLighthouse(app.url);
@@ -240,10 +246,19 @@ function listingMarker(folderId) {
   return `q=%27${folderId}%27+in+parents`;
 }
 
+/**
+ * Every page starts as a returning reader's: a first visit opens the folder tree by itself,
+ * which no figure here is about, and the probe's press would then meet an open drawer.
+ */
+function markTreeShown() {
+  localStorage.setItem('varnholt-vault.tree-shown', 'yes');
+}
+
 async function freshPage(browser, probeConfig) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   page.setDefaultTimeout(WAIT_MS);
+  await page.addInitScript(markTreeShown);
   await page.addInitScript(installProbe, probeConfig);
   return { context, page };
 }
@@ -457,6 +472,24 @@ async function keystroke(page, key, shownSelector, goneSelector) {
   );
   await page.keyboard.press(key);
   return page.evaluate(() => window.__bench.keystrokeResult());
+}
+
+/** (d)'s rows; a session that failed is said as left out. */
+function requestRows(requests) {
+  if (requests === null)
+    return [['(d)', 'Listings per folder opened', 'left out', 'the session failed']];
+  const rows = [];
+  const perFolder = Object.entries(requests.perFolder)
+    .map(([name, count]) => `${name} ${count}`)
+    .join(', ');
+  rows.push([
+    '(d)',
+    'Listings per folder opened',
+    (requests.firstPages / requests.foldersOpened).toFixed(2),
+    `${requests.firstPages} listings for ${requests.foldersOpened} folders (root included) over ${requests.taps} taps with collapses and reopens; plus ${requests.continuation} follow-on page request(s) of up to 100 items`,
+  ]);
+  rows.push(['(d)', 'Listing requests in that session', String(requests.total), perFolder]);
+  return rows;
 }
 
 /**
@@ -718,16 +751,7 @@ function buildReport(sizes, results, modules) {
     ratio(large.widening.median, small.widening.median),
     'ratio of medians',
   ]);
-  const perFolder = Object.entries(requests.perFolder)
-    .map(([name, count]) => `${name} ${count}`)
-    .join(', ');
-  rows.push([
-    '(d)',
-    'Listings per folder opened',
-    (requests.firstPages / requests.foldersOpened).toFixed(2),
-    `${requests.firstPages} listings for ${requests.foldersOpened} folders (root included) over ${requests.taps} taps with collapses and reopens; plus ${requests.continuation} follow-on page request(s) of up to 100 items`,
-  ]);
-  rows.push(['(d)', 'Listing requests in that session', String(requests.total), perFolder]);
+  rows.push(...requestRows(requests));
   if (results.gallery !== null) rows.push(...galleryRows(results.gallery, NARROWING_KEY));
   rows.push(...lighthouseRows(results.lighthouse));
   rows.push(...idleRows(results.idle));
@@ -848,7 +872,9 @@ function summaryRows(sizes, results) {
     ],
     [
       'Listing requests per folder opened (with collapses and reopens)',
-      (results.requests.firstPages / results.requests.foldersOpened).toFixed(2),
+      results.requests === null
+        ? 'left out (the session failed)'
+        : (results.requests.firstPages / results.requests.foldersOpened).toFixed(2),
     ],
   ];
   if (results.gallery !== null) rows.push(...gallerySummaryRows(results.gallery));

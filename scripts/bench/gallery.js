@@ -8,6 +8,8 @@ const { ms, ratio, spreadCell, summarise, timeCell } = require('./report');
 // web), so each fresh page opens folders as grids.
 const GRID_KEPT = () => localStorage.setItem('varnholt-vault.file-view', 'grid');
 
+const PICTURE_WAIT_MS = 15_000;
+
 /** A tile by the start of its name (a tile is named "<file>, <kind>"). */
 function tileOf(name) {
   return `[role="gridcell"][aria-label^=${JSON.stringify(`${name}, `)}]`;
@@ -19,8 +21,9 @@ function tileOf(name) {
  */
 function timePictureShown(page, event, oldSrc) {
   return page.evaluate(
-    ([type, previous]) =>
-      new Promise((resolve) => {
+    ([type, previous, waitMs]) =>
+      new Promise((resolve, reject) => {
+        const armedAt = performance.now();
         let startedAt;
         document.addEventListener(type, () => (startedAt ??= performance.now()), {
           capture: true,
@@ -37,13 +40,22 @@ function timePictureShown(page, event, oldSrc) {
             spinner === null;
           if (startedAt !== undefined && shown) {
             resolve({ ms: performance.now() - startedAt, src: img.getAttribute('src') });
+          } else if (performance.now() - armedAt > waitMs) {
+            // Said in the log with what the page showed, rather than waiting for ever.
+            const state =
+              img === null
+                ? 'no picture'
+                : `${img.getAttribute('src')}, ${img.complete ? 'complete' : 'loading'}`;
+            reject(
+              new Error(`no ${type} or no new picture (${state}; spinner: ${spinner !== null})`),
+            );
           } else {
             requestAnimationFrame(check);
           }
         };
         check();
       }),
-    [event, oldSrc],
+    [event, oldSrc, PICTURE_WAIT_MS],
   );
 }
 

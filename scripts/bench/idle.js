@@ -11,6 +11,8 @@ async function idleOnce(browser, url, viewport) {
   const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
+    // A returning reader's page: a first visit opens the folder tree by itself.
+    await page.addInitScript(() => localStorage.setItem('varnholt-vault.tree-shown', 'yes'));
     await page.goto(url);
     await page.locator('[aria-label="Open Folders"]').waitFor({ timeout: 30_000 });
     await page.evaluate(() => document.fonts.ready);
