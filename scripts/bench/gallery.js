@@ -47,7 +47,9 @@ function timePictureShown(page, event, oldSrc) {
                 ? 'no picture'
                 : `${img.getAttribute('src')}, ${img.complete ? 'complete' : 'loading'}`;
             reject(
-              new Error(`no ${type} or no new picture (${state}; spinner: ${spinner !== null})`),
+              new Error(
+                `${startedAt === undefined ? `no ${type} seen` : 'no new picture'} (${state}; was ${previous}; spinner: ${spinner !== null}; ${location.search})`,
+              ),
             );
           } else {
             requestAnimationFrame(check);
