@@ -179,6 +179,61 @@ test.describe('the file grid', () => {
   });
 });
 
+test.describe('folder tiles', () => {
+  test('a folder with subfolders shows them first; keys cross into the files, Enter and a tap go down', async ({
+    page,
+    explorer,
+  }) => {
+    await explorer.start();
+    await explorer.openFolderPath(['Patterns']);
+    await pick(page, 'View', 'Show as grid');
+    await expect(tiles(page)).toHaveCount(3);
+    expect(await labels(tiles(page))).toEqual([
+      'Knitting, folder',
+      'Quilting, folder',
+      "Maker's guide.pdf, PDF",
+    ]);
+    // A folder has no thumbnail to ask for: its tile draws the folder glyph.
+    await expect(tiles(page).first().locator('img')).toHaveCount(0);
+
+    await page.getByRole('textbox', { name: 'Search files...' }).focus();
+    await page.keyboard.press('Tab');
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    expect(await focused()).toBe('Knitting, folder');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    expect(await focused()).toBe("Maker's guide.pdf, PDF");
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('file-header')).toContainText("Maker's guide.pdf");
+
+    // The open file's tile is marked as its row is; a folder's tile never is.
+    await explorer.openFiles();
+    const guide = page.getByRole('gridcell', { name: "Maker's guide.pdf, PDF" });
+    await expect(guide).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('gridcell', { name: 'Quilting, folder' })).toHaveAttribute(
+      'aria-selected',
+      'false',
+    );
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await guide.focus();
+    await page.keyboard.press('ArrowLeft');
+    expect(await focused()).toBe('Quilting, folder');
+    await page.keyboard.press('Enter');
+    await explorer.expectFilesOf('Quilting');
+    await expect(explorer.trail).toHaveText('Library›Patterns›Quilting', { useInnerText: false });
+    expect(await labels(tiles(page))).toEqual(['Advanced, folder', 'Log cabin.png, Image']);
+
+    await page.getByRole('gridcell', { name: 'Advanced, folder' }).click();
+    await explorer.expectFilesOf('Advanced');
+    await expect(explorer.trail).toHaveText('Library›Patterns›Quilting›Advanced', {
+      useInnerText: false,
+    });
+    await expect(page.getByRole('grid')).toBeVisible();
+  });
+});
+
 test.describe('the sort menu', () => {
   test('sorts names naturally in the list and the tree, and by date or size either way', async ({
     page,
@@ -281,6 +336,10 @@ test.describe('the sort menu', () => {
 
 test('screenshots of the grid in both themes at each width', async ({ page, explorer, drive }) => {
   await drive.changeFiles({ folder: '', addPictures: wall, count: 60 });
+  // Folder tiles come first, one of them with a name that takes both its lines.
+  for (const name of ['Sketches', 'A very long folder name that takes two lines']) {
+    await drive.changeFiles({ folder: wall, addFolder: name });
+  }
   for (const width of [320, 360, 412, 1440]) {
     await page.setViewportSize({ width, height: width === 1440 ? 900 : 800 });
     for (const mode of ['dark', 'light'] as const) {

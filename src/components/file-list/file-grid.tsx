@@ -1,7 +1,7 @@
-// The file list as a grid of tiles: as many columns as fit the panel, rows drawn only near
-// the screen (so thumbnails are asked for only there), one Tab stop with arrow keys between
+// The file list as a grid of tiles, a folder's subfolders first: as many columns as fit the
+// panel, rows drawn only near the screen (so thumbnails are asked for only there), one Tab stop with arrow keys between
 // tiles on the web.
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   PixelRatio,
@@ -26,8 +26,14 @@ const edge = 8;
 type Row = { readonly index: number; readonly items: readonly DriveItem[] };
 
 type FileGridProps = {
+  /** The subfolders, then the files, as the list shows them. */
   items: readonly DriveItem[];
+  /** The open file's key, when it is in this folder. */
+  selectedKey: string | null;
   onSelect: (item: DriveItem) => void;
+  onEnter: (folder: DriveItem) => void;
+  /** What stands under the tiles (the note when no file shows). */
+  footer?: ReactElement | null;
   refreshing: boolean;
   onRefresh: () => void;
 };
@@ -49,7 +55,10 @@ export function FileGrid(props: FileGridProps) {
 
 function SizedGrid({
   items,
+  selectedKey,
   onSelect,
+  onEnter,
+  footer,
   refreshing,
   onRefresh,
   width,
@@ -114,16 +123,19 @@ function SizedGrid({
       {row.items.map((item, column) => {
         const index = row.index * columns + column;
         const isActive = index === activeIndex;
+        const key = listingKey(item);
         return (
           <FileTile
-            key={listingKey(item)}
+            key={key}
             item={item}
             index={index}
             width={tileWidth}
             pixels={pixels}
             isActive={isActive}
+            isSelected={key === selectedKey}
             focusRequest={isActive ? focusRequest : 0}
             onSelect={onSelect}
+            onEnter={onEnter}
             onFocusTile={setActive}
           />
         );
@@ -138,6 +150,7 @@ function SizedGrid({
         data={rows}
         renderItem={renderItem}
         keyExtractor={keyOf}
+        ListFooterComponent={footer}
         getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
         // The screen and about one more ahead: thumbnails are asked for only there.
         initialNumToRender={rowsOnScreen + 1}

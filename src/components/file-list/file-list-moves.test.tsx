@@ -108,3 +108,49 @@ describe('the open file’s row', () => {
     expect(isMarked('guide.pdf')).toBe(false);
   });
 });
+
+describe('the grid', () => {
+  function layOut() {
+    fireEvent(screen.getByTestId('file-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } },
+    });
+  }
+
+  it('shows the subfolders first as folder tiles, a tap opening one as its row does', async () => {
+    const { drive, client, drawers } = await renderPatterns();
+    act(() => drive.fileList.setView('grid'));
+    layOut();
+    const names = screen
+      .getAllByRole('button')
+      .map((one) => one.props.accessibilityLabel as string | undefined)
+      .filter((name) => name?.includes(', ') === true);
+    expect(names).toHaveLength(3);
+    expect(names[0]).toBe('Quilting, folder');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Quilting, folder' }));
+    await act(() => client.answer(quilting.id, [file('l', 'Log cabin.png', 'image/png')]));
+    expect(drive.explorer.currentFolderId).toBe(quilting.id);
+    expect(drive.explorer.isExpanded(quilting.id)).toBe(true);
+    expect(drawers.closeFiles).not.toHaveBeenCalled();
+    layOut();
+    expect(screen.getByRole('button', { name: 'Log cabin.png, Image' })).toBeOnTheScreen();
+  });
+
+  it('marks the open file’s tile, and says so under the tiles when a folder holds folders only', async () => {
+    const { drive, client } = await renderPatterns();
+    act(() => drive.fileList.setView('grid'));
+    layOut();
+    expect(isMarked('guide.pdf, PDF')).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'guide.pdf, PDF' }));
+    expect(isMarked('guide.pdf, PDF')).toBe(true);
+    expect(isMarked('Quilting, folder')).toBe(false);
+
+    await act(async () => {
+      const refreshed = drive.listings.refresh(patterns.id);
+      await client.answer(patterns.id, [quilting]);
+      await refreshed.done;
+    });
+    expect(screen.getByRole('button', { name: 'Quilting, folder' })).toBeOnTheScreen();
+    expect(screen.getByText('This folder holds folders only.')).toBeOnTheScreen();
+  });
+});

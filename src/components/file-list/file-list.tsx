@@ -145,21 +145,24 @@ export function FileList() {
       />
     ) : null;
 
+  // With no file to show, the rows or tiles keep to their room and the note stands under them.
+  const noteUnder = shown.fileCount === 0 && partNote === null ? shown.note : null;
   let body;
   if (isLoading) {
     body = <CentredSpinner />;
-  } else if (shownFiles.length > 0 && view === 'grid') {
+  } else if (shown.entries.length > 0 && view === 'grid') {
     body = (
       <FileGrid
-        items={shownFiles}
+        items={shown.entries}
+        selectedKey={selectedKey}
         onSelect={onSelect}
+        onEnter={onEnter}
+        footer={noteUnder === null ? null : <NoteUnder text={noteUnder} />}
         refreshing={isRefreshing}
         onRefresh={() => void onRefresh()}
       />
     );
   } else if (shown.entries.length > 0) {
-    // With no file to show, the list keeps to its rows and the note stands under them.
-    const noteUnder = shown.fileCount === 0 && partNote === null ? shown.note : null;
     body = (
       <>
         <ListBox label={en.files.listLabel(folderName)} grows={noteUnder === null}>
@@ -173,18 +176,7 @@ export function FileList() {
             style={noteUnder !== null ? styles.shortList : styles.list}
           />
         </ListBox>
-        {noteUnder !== null ? (
-          <Text
-            style={[
-              styles.noteUnder,
-              theme.fonts.bodyMedium,
-              inter('400'),
-              { color: theme.app.bodyTextColor },
-            ]}
-          >
-            {noteUnder}
-          </Text>
-        ) : null}
+        {noteUnder !== null ? <NoteUnder text={noteUnder} /> : null}
       </>
     );
   } else if (partNote !== null && files.length === 0) {
@@ -221,6 +213,22 @@ export function FileList() {
       {partNote}
       {body}
     </View>
+  );
+}
+
+function NoteUnder({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text
+      style={[
+        styles.noteUnder,
+        theme.fonts.bodyMedium,
+        inter('400'),
+        { color: theme.app.bodyTextColor },
+      ]}
+    >
+      {text}
+    </Text>
   );
 }
 

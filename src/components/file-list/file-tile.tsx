@@ -1,14 +1,16 @@
-// One tile of the file grid: the file's thumbnail (or its kind's glyph) over its name.
+// One tile of the file grid: a subfolder's glyph, or a file's thumbnail (or its kind's glyph),
+// over its name.
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
-import type { DriveItem } from '@/drive/drive-item';
+import { isFolder, type DriveItem } from '@/drive/drive-item';
 import { fileKindOf } from '@/drive/file-kind';
 import { sizedThumbnailLink } from '@/drive/thumbnail-size';
 import { inter } from '@/theme/app-theme';
+import { withOpacity } from '@/theme/colour-opacity';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { KindGlyph } from '@/components/ui/kind-glyph';
 
@@ -24,9 +26,13 @@ type FileTileProps = {
   pixels: number;
   /** The one tile that Tab reaches in the grid. */
   isActive: boolean;
+  /** Whether this is the file open in the preview. */
+  isSelected: boolean;
   /** Grows when the active tile should take focus (after an arrow key); 0 for the others. */
   focusRequest: number;
   onSelect: (item: DriveItem) => void;
+  /** A subfolder's tile opens it here, as the list's folder row does. */
+  onEnter: (folder: DriveItem) => void;
   onFocusTile: (index: number) => void;
 };
 
@@ -38,8 +44,10 @@ export const FileTile = memo(function FileTile({
   width,
   pixels,
   isActive,
+  isSelected,
   focusRequest,
   onSelect,
+  onEnter,
   onFocusTile,
 }: FileTileProps) {
   const theme = useAppTheme();
@@ -53,15 +61,22 @@ export const FileTile = memo(function FileTile({
     if (isActive && focusRequest > 0) tile.current?.focus();
   }, [isActive, focusRequest]);
 
-  const label = en.files.tile(item.name, en.fileKinds[kind]);
+  const folder = isFolder(item);
+  const label = folder
+    ? en.files.folderRow(item.name)
+    : en.files.tile(item.name, en.fileKinds[kind]);
   return (
     <TouchableRipple
       ref={tile}
-      onPress={() => onSelect(item)}
+      onPress={() => (folder ? onEnter(item) : onSelect(item))}
       onFocus={() => onFocusTile(index)}
       accessibilityLabel={label}
-      style={[styles.tile, { width }]}
-      {...tileSemantics(isActive)}
+      style={[
+        styles.tile,
+        { width },
+        isSelected && { backgroundColor: withOpacity(theme.colors.primary, 0.14) },
+      ]}
+      {...tileSemantics(isActive, isSelected)}
     >
       <View>
         <View
@@ -88,7 +103,11 @@ export const FileTile = memo(function FileTile({
         <Text
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={[styles.name, inter('400'), { color: theme.app.listTextColor }]}
+          style={[
+            styles.name,
+            inter(isSelected || folder ? '600' : '400'),
+            { color: theme.app.listTextColor },
+          ]}
         >
           {item.name}
         </Text>
@@ -99,10 +118,10 @@ export const FileTile = memo(function FileTile({
 
 // On the web a grid cell, one Tab stop for the grid (the active tile); TalkBack reads a button.
 // RN's roles stop short of the grid's cells: the browser is handed the role as it is.
-function tileSemantics(isActive: boolean): Record<string, unknown> {
+function tileSemantics(isActive: boolean, isSelected: boolean): Record<string, unknown> {
   return Platform.OS === 'web'
-    ? { role: 'gridcell', tabIndex: isActive ? 0 : -1 }
-    : { accessibilityRole: 'button' };
+    ? { role: 'gridcell', tabIndex: isActive ? 0 : -1, 'aria-selected': isSelected }
+    : { accessibilityRole: 'button', accessibilityState: { selected: isSelected } };
 }
 
 const styles = StyleSheet.create({
