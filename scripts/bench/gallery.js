@@ -19,10 +19,11 @@ function tileOf(name) {
  * Resolves, in the page, with the time from the next `event` (keydown or click) to the moment
  * `selector`'s picture has loaded with an address other than `oldSrc`, tested every frame.
  */
-function timePictureShown(page, event, oldSrc) {
-  return page.evaluate(
-    ([type, previous, waitMs]) =>
-      new Promise((resolve, reject) => {
+async function timePictureShown(page, event, oldSrc) {
+  // Armed and awaited before the input is sent, so the event cannot come before the listener.
+  await page.evaluate(
+    ([type, previous, waitMs]) => {
+      window.__pictureShown = new Promise((resolve, reject) => {
         const armedAt = performance.now();
         let startedAt;
         document.addEventListener(type, () => (startedAt ??= performance.now()), {
@@ -56,9 +57,11 @@ function timePictureShown(page, event, oldSrc) {
           }
         };
         check();
-      }),
+      });
+    },
     [event, oldSrc, PICTURE_WAIT_MS],
   );
+  return () => page.evaluate(() => window.__pictureShown);
 }
 
 /** One folder in the grid: tap to first tile, and the narrowing keystroke's pairs. */
@@ -120,17 +123,17 @@ async function measurePaging(browser, appUrl, setting, folder, tools) {
       const picture = page.locator('[role="gridcell"][aria-label$=", Image"]').nth(run);
       await picture.waitFor();
       await settle(page, null);
-      const firstShown = timePictureShown(page, 'click', null);
+      const firstShown = await timePictureShown(page, 'click', null);
       await picture.click();
-      const first = await firstShown;
+      const first = await firstShown();
       // The neighbours' pictures are fetched while this one is looked at.
       await settle(page, null);
       await page.waitForTimeout(300);
       // Focus off the search field and the grid, whose arrows are their own.
       await page.evaluate(() => document.activeElement?.blur());
-      const nextShown = timePictureShown(page, 'keydown', first.src);
+      const nextShown = await timePictureShown(page, 'keydown', first.src);
       await page.keyboard.press('ArrowRight');
-      const next = await nextShown;
+      const next = await nextShown();
       if (run === 0) continue;
       firsts.push(first.ms);
       nexts.push(next.ms);
