@@ -2,7 +2,8 @@
 // src/startup/first-screen-markup.tsx for the web with the same settings as the app, Node runs
 // that bundle (no page, no network), and its markup, styles and font faces go into the page,
 // so that the page paints the app bar and the hint before the app's script has arrived, and
-// the script takes that markup over (hydration) instead of drawing it again.
+// the script takes that markup over (hydration) instead of drawing it again. The page asks
+// for that script itself, once its first frame is on screen.
 const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -135,11 +136,10 @@ function pickScreen(options) {
   const root = document.getElementById('root');
 
   const theme = document.documentElement.getAttribute('data-theme') === 'light' ? 'light' : 'dark';
-  const viewport = window.visualViewport;
-  const width = viewport
-    ? Math.round(viewport.width * viewport.scale)
-    : document.documentElement.clientWidth;
-  const layout = width >= options.wideLayoutMinWidth ? 'wide' : 'narrow';
+  // A media query reads the window's width without laying the page out: asking the viewport
+  // for it here would lay out the whole screen in the middle of parsing, before the first paint.
+  const wide = window.matchMedia('(min-width: ' + options.wideLayoutMinWidth + 'px)').matches;
+  const layout = wide ? 'wide' : 'narrow';
   if (
     root.getAttribute(options.themeAttribute) !== theme ||
     root.getAttribute(options.layoutAttribute) !== layout
@@ -159,6 +159,26 @@ function pickScreen(options) {
   window.__EXPO_ROUTER_HYDRATE__ = true;
 }
 
+/**
+ * Runs at the end of the body: asks for the app's scripts only once the first frame has been
+ * painted (a task queued from a frame's callback runs after that frame), so the drawn screen is
+ * on show while they download and run. A page opened out of sight paints no frames, and asks
+ * at once.
+ */
+function loadApp(options) {
+  const load = () => {
+    for (const source of options.scripts) {
+      const script = document.createElement('script');
+      script.src = source;
+      // In the order the export names them, as the deferred tags they stand for would run.
+      script.async = false;
+      document.body.appendChild(script);
+    }
+  };
+  if (document.visibilityState === 'hidden') load();
+  else requestAnimationFrame(() => setTimeout(load, 0));
+}
+
 /** The text of an inline script that calls `run` with `argument`. */
 function inlineScriptText(run, argument) {
   const code = `(${run.toString()})(${JSON.stringify(argument)})`;
@@ -170,8 +190,16 @@ function scriptSource(text) {
   return `'sha256-${crypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
-function pageScripts(page) {
+/** The export's own tags for the app's scripts, and their addresses in order. */
+function appScriptTags(html) {
+  const tags = [...html.matchAll(/<script\b([^>]*)\bsrc="([^"]+)"([^>]*)><\/script>\s*/gi)];
+  if (tags.length === 0) throw new Error('the exported page names no script to load');
+  return { tags: tags.map((tag) => tag[0]), scripts: tags.map((tag) => tag[2]) };
+}
+
+function pageScripts(page, appScripts) {
   return {
+    load: inlineScriptText(loadApp, { scripts: appScripts }),
     theme: inlineScriptText(pickTheme, {
       themeModeKey: page.themeModeKey,
       earlyPressKey: page.earlyPressKey,
@@ -186,7 +214,7 @@ function pageScripts(page) {
 
 function headTags(page, scripts) {
   const policy = page.contentSecurityPolicy({
-    scriptHashes: [scripts.theme, scripts.screen].map(scriptSource),
+    scriptHashes: [scripts.theme, scripts.screen, scripts.load].map(scriptSource),
   });
   const tags = [
     // First, so that the page's own requests (the listing's preload among them) are held to it.
@@ -196,6 +224,11 @@ function headTags(page, scripts) {
   if (page.rootListingAddress !== null) {
     tags.push(
       `<link rel="preload" as="fetch" crossorigin href="${escapeAttribute(page.rootListingAddress)}">`,
+    );
+  }
+  for (const font of page.interFaces.preloads) {
+    tags.push(
+      `<link rel="preload" href="${escapeAttribute(font)}" as="font" type="font/woff2" crossorigin>`,
     );
   }
   tags.push(
@@ -217,6 +250,7 @@ function bodyMarkup(page, scripts) {
     `<div id="root" ${lookAttributesOf(page, first.look)}>${first.markup}</div>`,
     ...others.map(({ look, markup }) => `<template id="${templateId(look)}">${markup}</template>`),
     `<script>${scripts.screen}</script>`,
+    `<script>${scripts.load}</script>`,
   ].join('\n');
 }
 
@@ -228,8 +262,10 @@ function writeFirstScreen(page, outputDir) {
   if (!html.includes(emptyRoot) || !html.includes('</head>')) {
     throw new Error(`${file} has no empty root element to draw into`);
   }
-  const scripts = pageScripts(page);
-  const drawn = html
+  const appScripts = appScriptTags(html);
+  const scripts = pageScripts(page, appScripts.scripts);
+  const withoutAppTags = appScripts.tags.reduce((text, tag) => text.replace(tag, ''), html);
+  const drawn = withoutAppTags
     .replace('</head>', () => `${headTags(page, scripts)}\n</head>`)
     .replace(emptyRoot, () => bodyMarkup(page, scripts));
   fs.writeFileSync(file, drawn);

@@ -6,6 +6,7 @@ import { useState } from 'react';
 
 import FontAwesome6 from '@/components/ui/icons/font-awesome-6';
 import { interFamilies } from '@/theme/app-theme';
+import type { FontFile } from '@/startup/first-screen-font-preloads';
 import { interWebFaces } from '@/startup/inter-web-faces.web';
 
 /** The icon fonts, a few KB each; their glyphs stay blank (not boxes) until they arrive. */
@@ -17,16 +18,25 @@ export const iconFonts: Record<string, FontSource> = {
 /** The style element of Inter's faces: written by the app, or into a pre-rendered page. */
 export const interFacesStyleId = 'inter-font-faces';
 
+/** Inter's files: the family each belongs to, the characters it covers and its address. */
+export function interFaceFiles(): FontFile[] {
+  return interWebFaces.map(({ weight, unicodeRange, file }) => ({
+    family: interFamilies[weight],
+    unicodeRange,
+    uri: Asset.fromModule(file).uri,
+  }));
+}
+
 /**
  * Inter's faces as @font-face rules: one file per weight and script, fetched only when text in
  * that script is shown, and the system font standing in until it arrives (font-display: swap).
  */
 export function interFontFaceCss(): string {
-  return interWebFaces
+  return interFaceFiles()
     .map(
-      ({ weight, unicodeRange, file }) =>
-        `@font-face{font-family:${JSON.stringify(interFamilies[weight])};` +
-        `src:url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2");` +
+      ({ family, unicodeRange, uri }) =>
+        `@font-face{font-family:${JSON.stringify(family)};` +
+        `src:url(${JSON.stringify(uri)}) format("woff2");` +
         `font-display:swap;unicode-range:${unicodeRange}}`,
     )
     .join('\n');

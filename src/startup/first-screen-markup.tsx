@@ -13,9 +13,10 @@ import {
   wideLayoutMinWidth,
 } from '@/config/settings';
 import { listingAddress } from '@/drive/drive-addresses';
-import { interFacesStyleId, interFontFaceCss } from '@/hooks/use-app-fonts.web';
+import { interFaceFiles, interFacesStyleId, interFontFaceCss } from '@/hooks/use-app-fonts.web';
 import { earlyPressKey } from '@/hooks/use-early-press.web';
 import { Bootstrap } from '@/startup/bootstrap';
+import { facesEveryScreenDraws } from '@/startup/first-screen-font-preloads';
 import { lookAttributes, renderingFor, type FirstScreenLook } from '@/startup/first-screen-look';
 import {
   metaContentSecurityPolicy,
@@ -36,7 +37,8 @@ export type FirstScreenPage = {
   styleSheet: { id: string; textContent: string };
   /** The icon fonts' faces and their preloads, as expo-font writes them into a page. */
   iconFontTags: string[];
-  interFaces: { id: string; css: string };
+  /** Inter's faces, and the files of them that every look draws text in. */
+  interFaces: { id: string; css: string; preloads: string[] };
   /** What the client asks for first, when the page can ask for it the same way; else null. */
   rootListingAddress: string | null;
   themeModeKey: string;
@@ -77,7 +79,14 @@ export function drawFirstScreens(): FirstScreenPage {
       screens,
       styleSheet: (StyleSheet as unknown as WebStyleSheet).getSheet(),
       iconFontTags: getServerResources(),
-      interFaces: { id: interFacesStyleId, css: interFontFaceCss() },
+      interFaces: {
+        id: interFacesStyleId,
+        css: interFontFaceCss(),
+        preloads: facesEveryScreenDraws(
+          screens.map((screen) => screen.markup),
+          interFaceFiles(),
+        ).map((face) => face.uri),
+      },
       rootListingAddress: preloadableRootListing(),
       themeModeKey,
       earlyPressKey,
