@@ -6,6 +6,7 @@ import { DriveClient } from '@/drive/drive-client';
 import { KeptListings } from '@/storage/kept-listings';
 import { keepFileListChoices, readKeptFileListChoices } from '@/storage/kept-file-list-choices';
 import { keptListingLimits, keptListingStorage } from '@/storage/kept-listing-storage';
+import { loadPackagedEnvironment } from '@/startup/packaged-environment';
 import { createDriveStores, type DriveStores } from '@/stores/drive-stores';
 
 /** The stores with their root listing already asked for. */
@@ -24,4 +25,9 @@ export function startAppDriveStores(): DriveStores {
   // The file list is never on the first screen, so its choices need not hold up the start.
   void readKeptFileListChoices().then((choices) => stores.fileList.restore(choices));
   return stores;
+}
+
+/** The stores, started once for the app's whole run; null when no key was packaged. */
+export function startStoresIfPackaged(): DriveStores | null {
+  return loadPackagedEnvironment() === null ? null : startAppDriveStores();
 }

@@ -9,6 +9,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getEnvironment, setEnvironment } from '@/config/environment';
 import { themeModeKey } from '@/storage/kept-theme-mode';
 import { treeShownKey } from '@/storage/kept-tree-shown';
+import { startStoresIfPackaged } from '@/startup/app-drive-stores';
 import { Bootstrap } from '@/startup/bootstrap';
 import * as driveStores from '@/stores/drive-stores';
 import { interFamilies } from '@/theme/app-theme';
@@ -98,6 +99,7 @@ describe('start-up without an environment file', () => {
     expect(screen.getByText(/copy \.env\.example to \.env/)).toBeTruthy();
     expect(screen.getByText(/Build the app again/)).toBeTruthy();
     expect(screen.queryByLabelText(brandMark)).toBeNull();
+    expect(startStoresIfPackaged()).toBeNull();
     await act(async () => {});
     expect(createSpy).not.toHaveBeenCalled();
     expect(fetchMock).not.toHaveBeenCalled();
@@ -121,6 +123,20 @@ describe('start-up with an environment file', () => {
     expect(fetchMock.mock.calls[0][0]).toMatch(/&key=test-key-123$/);
     expect(screen.queryByText(/test-key-123/)).toBeNull();
     expect(screen.queryByLabelText(/test-key-123/)).toBeNull();
+  });
+
+  it('uses the stores its entry started: one set, one root request, however often it renders', async () => {
+    mockExpoConfig = { extra: { driveApiKey: 'k' } };
+    const startedStores = startStoresIfPackaged();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    render(<Bootstrap startedStores={startedStores} />);
+    screen.rerender(<Bootstrap startedStores={startedStores} />);
+    await settle();
+    openFolders();
+
+    expect(screen.getByText('Scores')).toBeTruthy();
+    expect(createSpy).toHaveBeenCalledTimes(1);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it('runs with an empty key when the file does not set one', async () => {

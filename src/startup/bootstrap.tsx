@@ -19,16 +19,18 @@ import { useKeptThemeMode } from '@/hooks/use-kept-theme-mode';
  * requested), then the Drive stores with the root's listing, then the fonts and the theme mode
  * kept from the last visit, then the stores around the root app.
  */
-export function Bootstrap() {
+export function Bootstrap({ startedStores = null }: { startedStores?: DriveStores | null }) {
   const [environment] = useState(loadPackagedEnvironment);
   if (environment === null) return <MissingEnvScreen />;
-  return <StartedApp />;
+  return <StartedApp startedStores={startedStores} />;
 }
 
-function StartedApp() {
+function StartedApp({ startedStores }: { startedStores: DriveStores | null }) {
   // The root listing needs only the key, so it goes out now and travels while the fonts load;
-  // the screen reads this same store once it is built.
-  const [driveStores] = useState(startAppDriveStores);
+  // the screen reads this same store once it is built. The app's entry starts the stores
+  // before the first render: a render that React sets aside and makes again (a transition
+  // does) would otherwise start a second set and ask Drive twice.
+  const [driveStores] = useState(() => startedStores ?? startAppDriveStores());
   const fontsSettled = useAppFonts();
   const keptThemeMode = useKeptThemeMode();
   if (!fontsSettled || keptThemeMode === null) {

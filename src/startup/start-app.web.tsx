@@ -1,0 +1,55 @@
+// Starts the app on the web, in steps. The page already shows the first screen, drawn at
+// build time; the app's modules and the takeover of that screen are the script's whole work,
+// and run as one task they would hold the main thread, so a tap or a key would wait for all
+// of it. Here each large part is run in a task of its own, and the takeover itself is a
+// transition, which React does in slices.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { startTransition } from 'react';
+
+import { installContentSecurityPolicy } from '@/startup/install-content-security-policy';
+import type { DriveStores } from '@/stores/drive-stores';
+
+type Step = () => void;
+
+/** Runs `steps` in order, each in a task of its own, so that the page can answer in between. */
+export function runInTasks(
+  steps: readonly Step[],
+  schedule: (next: Step) => void = (next) => setTimeout(next, 0),
+): void {
+  const [first, ...rest] = steps;
+  if (first === undefined) return;
+  first();
+  if (rest.length > 0) schedule(() => runInTasks(rest, schedule));
+}
+
+export function startApp(): void {
+  let startedStores: DriveStores | null = null;
+  // Before anything of the app runs, so that its first request is held to the policy.
+  installContentSecurityPolicy();
+  runInTasks([
+    // The renderer, the Drive client with its stores (the root listing goes out here, and
+    // is answered by the page's own request for it), then the screens with the toolkit they
+    // are built of: a module runs once, when first required, so these requires only choose
+    // the task it runs in. Whole modules of the app's own, whose every export is used anyway,
+    // so that the bundler still leaves out what nothing uses.
+    () => require('react-dom/client'),
+    () => {
+      const stores =
+        require('@/startup/app-drive-stores') as typeof import('@/startup/app-drive-stores');
+      startedStores = stores.startStoresIfPackaged();
+    },
+    () => require('@/app'),
+    () => {
+      const { registerRootComponent } = require('expo') as typeof import('expo');
+      const { Bootstrap } = require('@/startup/bootstrap') as typeof import('@/startup/bootstrap');
+      // The takeover of the drawn screen (hydrateRoot inside) as a transition: React then
+      // yields to the page between slices, and a press meanwhile takes over the part it lands
+      // on first.
+      startTransition(() =>
+        registerRootComponent(function StartedBootstrap() {
+          return <Bootstrap startedStores={startedStores} />;
+        }),
+      );
+    },
+  ]);
+}
