@@ -29,7 +29,7 @@ export function startApp(): void {
   runInTasks([
     // The renderer, the Drive client with its stores (the root listing goes out here, and
     // is answered by the page's own request for it), then the screens with the toolkit they
-    // are built of: a module runs once, when first required, so these requires only choose
+    // are built of, a layer at a time (the theme, the app bar, the drawers, the rest): a module runs once, when first required, so these requires only choose
     // the task it runs in. Whole modules of the app's own, whose every export is used anyway,
     // so that the bundler still leaves out what nothing uses.
     () => require('react-dom/client'),
@@ -38,6 +38,9 @@ export function startApp(): void {
         require('@/startup/app-drive-stores') as typeof import('@/startup/app-drive-stores');
       startedStores = stores.startStoresIfPackaged();
     },
+    () => require('@/theme/app-theme'),
+    () => require('@/components/app-bar/app-bar'),
+    () => require('@/components/drawers/explorer-drawers'),
     () => require('@/app'),
     () => {
       const { registerRootComponent } = require('expo') as typeof import('expo');
