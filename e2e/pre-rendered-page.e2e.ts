@@ -196,3 +196,26 @@ test('a press made before the app runs is made once the app has taken over', asy
   await page.waitForTimeout(300);
   await explorer.expectTreeClosed();
 });
+
+test('the page paints before it asks for the app script, and asks for its fonts itself', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expectTakenOver(page);
+  const timing = await page.evaluate(() => {
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const script = resources.find((e) => /\/_expo\/static\/js\/web\/index-.*\.js$/.test(e.name));
+    return {
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      scriptAsked: script?.startTime ?? null,
+      interBy: resources
+        .filter((e) => /\/inter-(400|600)-latin\.[0-9a-f]+\.woff2$/.test(e.name))
+        .map((e) => e.initiatorType),
+    };
+  });
+  expect(timing.firstPaint).not.toBeNull();
+  expect(timing.scriptAsked).not.toBeNull();
+  expect(timing.firstPaint!).toBeLessThan(timing.scriptAsked!);
+  // The hint's and the button's faces: preloaded by the page's head, not found by layout.
+  expect(timing.interBy).toEqual(['link', 'link']);
+});

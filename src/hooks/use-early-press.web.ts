@@ -10,20 +10,22 @@ export const earlyPressKey = 'varnholtVaultEarlyPress';
 
 type WithEarlyPress = typeof globalThis & { [earlyPressKey]?: EarlyPress };
 
+let pressed: string | null = null;
+
 /**
- * The name of the control pressed before the app ran, if any; the page stops noting presses.
- * Taken as this module is first run, before React takes the page over: from then on React
- * answers a press itself, and a second press of the same control must not follow.
+ * Takes the name of the control pressed before the app ran, if any, and the page stops noting
+ * presses. The app's start calls it in the same task that hands the page to React, which
+ * answers every press from then on: a press taken earlier would leave a gap in which a tap is
+ * lost, one taken later would be made twice. True when a press is waiting.
  */
-function takeEarlyPress(page: WithEarlyPress = globalThis): string | null {
+export function takeEarlyPress(page: WithEarlyPress = globalThis): boolean {
   const noted = page[earlyPressKey];
-  if (noted === undefined) return null;
+  if (noted === undefined) return false;
   delete page[earlyPressKey];
   noted.stop();
-  return noted.label;
+  pressed = noted.label;
+  return pressed !== null;
 }
-
-let pressed = takeEarlyPress();
 
 /** Presses the noted control once, after every effect of the screen below it has run. */
 export function useEarlyPress(): void {

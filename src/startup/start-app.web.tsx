@@ -45,14 +45,18 @@ export function startApp(): void {
     () => {
       const { registerRootComponent } = require('expo') as typeof import('expo');
       const { Bootstrap } = require('@/startup/bootstrap') as typeof import('@/startup/bootstrap');
-      // The takeover of the drawn screen (hydrateRoot inside) as a transition: React then
-      // yields to the page between slices, and a press meanwhile takes over the part it lands
-      // on first.
-      startTransition(() =>
+      const { takeEarlyPress } =
+        require('@/hooks/use-early-press.web') as typeof import('@/hooks/use-early-press.web');
+      const register = () =>
         registerRootComponent(function StartedBootstrap() {
           return <Bootstrap startedStores={startedStores} />;
-        }),
-      );
+        });
+      // The takeover of the drawn screen (hydrateRoot inside) as a transition: React then
+      // yields to the page between slices, and a press meanwhile takes over the part it lands
+      // on first. A reader who pressed before the script ran is waiting for the answer, so
+      // then the screen is taken over at once, as React does for a press during a transition.
+      if (takeEarlyPress()) register();
+      else startTransition(register);
     },
   ]);
 }

@@ -1,0 +1,34 @@
+// Tests of taking over a press the pre-rendered page noted before the app ran.
+import { earlyPressKey, takeEarlyPress, type EarlyPress } from '@/hooks/use-early-press.web';
+
+type Page = typeof globalThis & { [earlyPressKey]?: EarlyPress };
+
+/** A page whose own script noted `label` (or no press at all). */
+function pageWith(label: string | null): { page: Page; stop: jest.Mock } {
+  const stop = jest.fn();
+  const page = { [earlyPressKey]: { label, stop } } as unknown as Page;
+  return { page, stop };
+}
+
+describe('a press noted before the app ran', () => {
+  it.each([
+    ['a noted press', 'Open Folders', true],
+    ['no press', null, false],
+  ])('with %s: the page stops noting and the answer says whether one waits', (_, label, waits) => {
+    const { page, stop } = pageWith(label);
+    expect(takeEarlyPress(page)).toBe(waits);
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(page[earlyPressKey]).toBeUndefined();
+  });
+
+  it('is taken once: a second look finds nothing', () => {
+    const { page, stop } = pageWith('Open Folders');
+    takeEarlyPress(page);
+    expect(takeEarlyPress(page)).toBe(false);
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('is none on a page drawn without the noting script', () => {
+    expect(takeEarlyPress({} as Page)).toBe(false);
+  });
+});
