@@ -275,6 +275,8 @@ function appProbe(setting) {
   return {
     listingMarker: setting.rootMarker,
     readySelector: OPEN_FOLDERS,
+    // The app's first effect puts its focus-ring rules into the page: the takeover is done.
+    takenOverSelector: 'style#focus-ring-styles',
     shownSelector: `${byLabel(setting.firstRootFolder)}[aria-expanded]`,
   };
 }
@@ -295,10 +297,10 @@ async function startupTimeline(page, marker) {
     const ends = (test) => Math.max(...resources.filter(test).map((e) => e.responseEnd));
     const firstEnd = (test) => Math.min(...resources.filter(test).map((e) => e.responseEnd));
     const isFont = (e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname);
-    const navigation = performance.getEntriesByType('navigation')[0];
+    const isScript = (e) => e.name.includes('/_expo/static/js/');
     return {
-      scriptLoaded: ends((e) => e.name.includes('/_expo/static/js/')),
-      scriptRun: navigation.domContentLoadedEventStart,
+      scriptRequested: Math.min(...resources.filter(isScript).map((e) => e.startTime)),
+      scriptLoaded: ends(isScript),
       firstFontLoaded: firstEnd(isFont),
       fontsLoaded: ends(isFont),
       listingRequested: resources.find((e) => e.name.includes(listing)).startTime,
@@ -339,8 +341,8 @@ async function measureStartup(browser, appUrl, setting) {
     const bareExpoMarks = await openListingPage(browser, `${appUrl}/${BARE_EXPO_PATH}/`, setting);
     const bareMarks = await openListingPage(browser, `${appUrl}/${BARE_PAGE}`, setting);
     if (run === 0) continue;
-    const { button, listing, shown } = opened.marks;
-    add(app, { button, listing, shown, ready: Math.max(button, listing), ...timeline });
+    const { button, listing, shown, takenOver } = opened.marks;
+    add(app, { button, listing, shown, takenOver, ready: Math.max(button, listing), ...timeline });
     add(bareExpo, { shown: bareExpoMarks.shown, listing: bareExpoMarks.listing });
     add(bare, { shown: bareMarks.shown, listing: bareMarks.listing });
   }
@@ -667,7 +669,7 @@ function buildReport(sizes, results, modules) {
       '(b)',
       'App: "Open Folders" shown',
       timeCell(a.button),
-      `script loaded ${ms(a.scriptLoaded.median)}, run (DOMContentLoaded) ${ms(a.scriptRun.median)}, first font loaded ${ms(a.firstFontLoaded.median)}, last ${ms(a.fontsLoaded.median)}; ${spreadCell(a.button)}`,
+      `script requested ${ms(a.scriptRequested.median)} (after the first paint), loaded ${ms(a.scriptLoaded.median)}, page taken over ${ms(a.takenOver.median)}, first font loaded ${ms(a.firstFontLoaded.median)}, last ${ms(a.fontsLoaded.median)}; ${spreadCell(a.button)}`,
     ],
     [
       '(b)',
@@ -768,7 +770,7 @@ function buildReport(sizes, results, modules) {
     'All times are medians of fresh pages (a new browser context each, so nothing is cached), after one discarded warm-up run, taken inside the page with performance.now() (navigation start = 0), on loopback against the sample Drive without added latency. Viewport 412 × 860, headless Chromium with --disable-gpu. The build, the bare Expo app and the bare page come from one static server that gzips text, scripts and TTF/OTF fonts (level 9, compressed once per file) for clients that accept it, as a static host would.',
     '(a) Gzip sizes are of the files as built. What the first screen loads: the scripts that index.html names; the chunks that `import()` fetches later are counted apart.',
     '"Shown" means the element is in the DOM with a box of non-zero size, tested on every DOM change (MutationObserver) and every animation frame; drawer slide animations are not waited for.',
-    '(b) The app: "Open Folders" shown; the root listing received (the end of its response, from resource timing); ready, the later of the two. The probe presses "Open Folders" from inside the page (a DOM click) the moment it shows, and the figure ends when the first root folder row is shown in the tree. Script loaded, run, first and last font loaded are the end of the bundle\'s response, DOMContentLoaded (the bundle has been run) and the end of the first and of the last font file. The bare Expo app (scripts/bench/bare-expo/, built with this project\'s expo) and the bare page, served by the same server in the same run, each fetch the same listing address (same query, fields, page size and key), keep and sort the folders and write their names into a list; each figure ends when the first name is in the list.',
+    '(b) The app: "Open Folders" shown; the root listing received (the end of its response, from resource timing); ready, the later of the two. The probe presses "Open Folders" from inside the page (a DOM click) the moment it shows, and the figure ends when the first root folder row is shown in the tree. Script requested, loaded, page taken over, first and last font loaded are the start and the end of the bundle\'s request (the page asks for it once its first frame is painted), the moment the app\'s first effect has put its focus-ring rules into the page (its modules have run and the drawn screen is taken over), and the end of the first and of the last font file. The bare Expo app (scripts/bench/bare-expo/, built with this project\'s expo) and the bare page, served by the same server in the same run, each fetch the same listing address (same query, fields, page size and key), keep and sort the folders and write their names into a list; each figure ends when the first name is in the list.',
     "(c) Tap: a DOM click on the folder's row in the opened tree (the folder not yet fetched, the page settled) until the first file row is shown in the right drawer. The listing asks for 100 items a page in Drive's name order, and the first page is shown as soon as it arrives: the first page's part is its request's span; the whole listing, from the first request's start to the last one's end, arrives behind it, and the keystrokes wait for it. Keystroke: Playwright presses the key in the focused \"Search files...\" field; the time runs from the keydown event as the page sees it until the list shows the narrowed first row and the old first row is gone (for Backspace, until the old first row is back). Nodes: DOM nodes added or removed in that span. Components rendered: counted on the warm-up page through a React developer-tools hook (every component that rendered in the commits of one key press), split into those of FileList (the component that renders the panel holding the heading and the search field, and everything beneath it) and those anywhere else.",
     '(d) Listing requests counted by the sample Drive (POST /__stats) over one session; follow-on pages of a folder with more than one page (Drive sends at most 100 items a page) are counted apart.',
     galleryDefinition,

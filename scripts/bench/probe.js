@@ -8,6 +8,7 @@
  *   listingMarker?: string,  // a text in the address of the root listing request
  *   readySelector?: string,  // the control to press as soon as it is shown
  *   shownSelector?: string,  // what "shown" means for the page: the first folder row or name
+ *   takenOverSelector?: string,  // what the app puts into the page once it has taken it over
  * }} config
  */
 function installProbe(config) {
@@ -114,6 +115,11 @@ function installProbe(config) {
       marks.button = at;
       marks.pressed = now();
       document.querySelector(config.readySelector).click();
+    });
+  }
+  if (config.takenOverSelector) {
+    when(() => document.querySelector(config.takenOverSelector) !== null).then((at) => {
+      marks.takenOver = at;
     });
   }
   if (config.shownSelector) {
