@@ -56,11 +56,15 @@ function measureBuildSizes(buildDir) {
   };
 }
 
-/** The scripts the page itself loads (the rest are chunks fetched later by `import()`). */
+/**
+ * The scripts the page itself loads (the rest are chunks fetched later by `import()`): those a
+ * script tag names, and those the page's own loader inserts once its first frame is painted.
+ */
 function scriptsNamedBy(htmlFile) {
   const html = fs.existsSync(htmlFile) ? fs.readFileSync(htmlFile, 'utf8') : '';
   const names = new Set();
   for (const match of html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)) names.add(match[1]);
+  for (const match of html.matchAll(/"\/?(_expo\/static\/js\/[^"]+\.js)"/g)) names.add(match[1]);
   return names;
 }
 

@@ -28,16 +28,18 @@ export function startApp(): void {
   installContentSecurityPolicy();
   runInTasks([
     // The renderer, the Drive client with its stores (the root listing goes out here, and
-    // is answered by the page's own request for it), then the screens with the toolkit they
-    // are built of, a layer at a time (the theme, the app bar, the drawers, the rest): a module runs once, when first required, so these requires only choose
-    // the task it runs in. Whole modules of the app's own, whose every export is used anyway,
-    // so that the bundler still leaves out what nothing uses.
+    // is answered by the page's own request for it), then the screens a layer at a time: the
+    // glyphs with the views and texts they are drawn in, the theme with its toolkit, the app
+    // bar, the drawers, the rest. A module runs once, when first required, so these requires
+    // only choose the task it runs in; they name whole modules of the app's own, whose every
+    // export is used anyway, so that the bundler still leaves out what nothing uses.
     () => require('react-dom/client'),
     () => {
       const stores =
         require('@/startup/app-drive-stores') as typeof import('@/startup/app-drive-stores');
       startedStores = stores.startStoresIfPackaged();
     },
+    () => require('@/components/ui/glyph'),
     () => require('@/theme/app-theme'),
     () => require('@/components/app-bar/app-bar'),
     () => require('@/components/drawers/explorer-drawers'),
