@@ -197,7 +197,7 @@ test('a press made before the app runs is made once the app has taken over', asy
   await explorer.expectTreeClosed();
 });
 
-test('the page paints before it asks for the app script, and asks for its fonts itself', async ({
+test('the page paints its content before it asks for the app script, and asks for its fonts itself', async ({
   page,
 }) => {
   await page.goto('/');

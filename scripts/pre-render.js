@@ -3,7 +3,7 @@
 // that bundle (no page, no network), and its markup, styles and font faces go into the page,
 // so that the page paints the app bar and the hint before the app's script has arrived, and
 // the script takes that markup over (hydration) instead of drawing it again. The page asks
-// for that script itself, once its first frame is on screen.
+// for that script itself, once the drawn screen is painted.
 const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -160,13 +160,17 @@ function pickScreen(options) {
 }
 
 /**
- * Runs at the end of the body: asks for the app's scripts only once the first frame has been
- * painted (a task queued from a frame's callback runs after that frame), so the drawn screen is
- * on show while they download and run. A page opened out of sight paints no frames, and asks
- * at once.
+ * Runs at the end of the body: asks for the app's scripts only once the drawn screen has been
+ * painted with its content (the first contentful paint), so it is on show while they download
+ * and run. Where the browser does not report paints, once the first frame is painted (a task
+ * queued from a frame's callback runs after that frame). A page opened out of sight paints
+ * nothing, and asks at once; nor does any page wait longer than `longestWaitMs`.
  */
 function loadApp(options) {
+  let asked = false;
   const load = () => {
+    if (asked) return;
+    asked = true;
     for (const source of options.scripts) {
       const script = document.createElement('script');
       script.src = source;
@@ -175,8 +179,19 @@ function loadApp(options) {
       document.body.appendChild(script);
     }
   };
-  if (document.visibilityState === 'hidden') load();
-  else requestAnimationFrame(() => setTimeout(load, 0));
+  if (document.visibilityState === 'hidden') return load();
+  if (!(PerformanceObserver.supportedEntryTypes ?? []).includes('paint')) {
+    requestAnimationFrame(() => setTimeout(load, 0));
+    return;
+  }
+  const longest = setTimeout(load, options.longestWaitMs);
+  const painted = new PerformanceObserver((entries) => {
+    if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+    painted.disconnect();
+    clearTimeout(longest);
+    load();
+  });
+  painted.observe({ type: 'paint', buffered: true });
 }
 
 /** The text of an inline script that calls `run` with `argument`. */
@@ -199,7 +214,7 @@ function appScriptTags(html) {
 
 function pageScripts(page, appScripts) {
   return {
-    load: inlineScriptText(loadApp, { scripts: appScripts }),
+    load: inlineScriptText(loadApp, { scripts: appScripts, longestWaitMs: 1000 }),
     theme: inlineScriptText(pickTheme, {
       themeModeKey: page.themeModeKey,
       earlyPressKey: page.earlyPressKey,
