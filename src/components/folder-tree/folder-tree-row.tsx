@@ -1,6 +1,6 @@
 // The tree's tappable rows: a folder, and the entry for the library's own files. Both are one
 // line of the same shape: a glyph, the name, and a mark at the end.
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
@@ -17,6 +17,7 @@ import {
   treeItemKeyboard,
 } from '@/components/folder-tree/folder-row-semantics';
 import type { RowKeyboard } from '@/hooks/use-tree-keyboard';
+import { useFocusOnTurn } from '@/hooks/use-roving-focus';
 import {
   folderRowHeight,
   folderRowInset,
@@ -54,12 +55,7 @@ function TreeLine({
 }: TreeLineProps) {
   const theme = useAppTheme();
   const primary = theme.colors.primary;
-  // The keys moved here: the row takes the focus once it is mounted.
-  const rowRef = useRef<View>(null);
-  const { focusTurn } = keyboard;
-  useEffect(() => {
-    if (focusTurn > 0) rowRef.current?.focus();
-  }, [focusTurn]);
+  const rowRef = useFocusOnTurn(keyboard.focusTurn);
   return (
     <TouchableRipple
       ref={rowRef}
