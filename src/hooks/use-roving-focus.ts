@@ -19,6 +19,23 @@ export type RowFocus = {
   focusTurn: number;
 };
 
+/** A list's key and focus handlers, the same for every row and every render. */
+export type RowKeys = {
+  onKeyDown: (rowKey: string, key: string, preventDefault: () => void) => void;
+  onFocus: (rowKey: string) => void;
+};
+
+/**
+ * What a row is given of the keyboard: its focus, the list's handlers and its place in the
+ * list, which the browser cannot count while the list mounts only some rows.
+ */
+export type RowKeyboard = RowFocus & {
+  rowKey: string;
+  keys: RowKeys;
+  setSize: number | undefined;
+  posInSet: number | undefined;
+};
+
 /** The first and last rows wholly on screen. */
 type Seen = { first: number; last: number };
 

@@ -4,22 +4,8 @@ import { useCallback, useMemo } from 'react';
 
 import { isTreeItem, treeKeyMove, treePositions } from '@/components/folder-tree/tree-keys';
 import type { FolderTreeRow } from '@/components/folder-tree/tree-rows';
-import { useRovingFocus, type RowFocus } from '@/hooks/use-roving-focus';
+import { useRovingFocus, type RowKeyboard, type RowKeys } from '@/hooks/use-roving-focus';
 import type { ExplorerStore } from '@/stores/explorer-store';
-
-/** The tree's key and focus handlers, the same for every row and every render. */
-export type TreeKeys = {
-  onKeyDown: (rowKey: string, key: string, preventDefault: () => void) => void;
-  onFocus: (rowKey: string) => void;
-};
-
-/** What a row is given of the keyboard: plain values, so that a memoised row keeps still. */
-export type RowKeyboard = RowFocus & {
-  rowKey: string;
-  treeKeys: TreeKeys;
-  setSize: number | undefined;
-  posInSet: number | undefined;
-};
 
 type TreeKeyboardOptions = {
   rows: readonly FolderTreeRow[];
@@ -37,7 +23,7 @@ export function useTreeKeyboard({ rows, explorer, press }: TreeKeyboardOptions) 
   });
   const positions = useMemo(() => treePositions(rows), [rows]);
 
-  const treeKeys = useMemo<TreeKeys>(
+  const keys = useMemo<RowKeys>(
     () => ({
       onFocus: onRowFocus,
       onKeyDown: (rowKey, key, preventDefault) => {
@@ -61,12 +47,12 @@ export function useTreeKeyboard({ rows, explorer, press }: TreeKeyboardOptions) 
       return {
         rowKey: row.key,
         ...rowFocus(row.key),
-        treeKeys,
+        keys,
         setSize: position?.setSize,
         posInSet: position?.posInSet,
       };
     },
-    [positions, rowFocus, treeKeys],
+    [positions, rowFocus, keys],
   );
 
   return { listRef, rowKeyboard, positions, ...listProps };

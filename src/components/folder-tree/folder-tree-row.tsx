@@ -12,12 +12,9 @@ import { withOpacity } from '@/theme/colour-opacity';
 import { Glyph } from '@/components/ui/glyph';
 import { RegularGlyph } from '@/components/ui/regular-glyph';
 import { SmallSpinner } from '@/components/ui/small-spinner';
-import {
-  folderRowSemantics,
-  treeItemKeyboard,
-} from '@/components/folder-tree/folder-row-semantics';
-import type { RowKeyboard } from '@/hooks/use-tree-keyboard';
-import { useFocusOnTurn } from '@/hooks/use-roving-focus';
+import { folderRowSemantics } from '@/components/folder-tree/folder-row-semantics';
+import { rovingRowProps } from '@/components/ui/roving-row-props';
+import { useFocusOnTurn, type RowKeyboard } from '@/hooks/use-roving-focus';
 import {
   folderRowHeight,
   folderRowInset,
@@ -63,7 +60,7 @@ function TreeLine({
       accessibilityLabel={name}
       accessibilityHint={hint}
       {...folderRowSemantics({ depth, isExpanded, isCurrent })}
-      {...treeItemKeyboard(keyboard)}
+      {...rovingRowProps(keyboard)}
       style={[
         styles.row,
         {
