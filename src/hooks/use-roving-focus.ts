@@ -84,6 +84,16 @@ export function useRovingFocus<Row>({
     [keyOf],
   );
 
+  /**
+   * A row took the focus (a tap, Tab, or the keys): it becomes the Tab stop, and the keys'
+   * request is met, so that no row takes the focus again when it is handed another entry or
+   * mounted anew.
+   */
+  const onRowFocus = useCallback((rowKey: string) => {
+    setActiveKey(rowKey);
+    setFocusRequest((request) => (request.key === '' ? request : { key: '', turn: request.turn }));
+  }, []);
+
   const rowFocus = useCallback(
     (rowKey: string): RowFocus => ({
       isTabStop: rowKey === tabStopKey,
@@ -108,8 +118,7 @@ export function useRovingFocus<Row>({
     /** The rows as they are when a key comes, for the key handlers. */
     rowsRef,
     focusRow,
-    /** A row took the focus (a tap, or Tab): it becomes the Tab stop. */
-    onRowFocus: setActiveKey,
+    onRowFocus,
     rowFocus,
     /** Handed to the list: the rows re-render when the Tab stop or the focus moves. */
     extraData: `${tabStopKey ?? ''}|${focusRequest.key}|${focusRequest.turn}`,

@@ -23,6 +23,7 @@ import { lowerNames, shownEntries } from '@/components/file-list/file-list-conte
 import { ListBox } from '@/components/file-list/list-box';
 import { FileGrid } from '@/components/file-list/file-grid';
 import { ListingPartNote } from '@/components/ui/listing-part-note';
+import { useListBoxKeyboard } from '@/hooks/use-list-box-keyboard';
 
 /**
  * The file drawer's panel: the current folder's trail, its subfolders and then its files as
@@ -111,18 +112,27 @@ export function FileList() {
     [folders, loweredFolderNames, shownFiles, files.length, searchQuery],
   );
 
+  // Enter and Space do what a tap does.
+  const press = useCallback(
+    (item: DriveItem) => (isFolder(item) ? onEnter(item) : onSelect(item)),
+    [onEnter, onSelect],
+  );
+  const { listRef, rowKeyboard, extraData, onViewableItemsChanged, viewabilityConfig } =
+    useListBoxKeyboard({ listId: folderId, entries: shown.entries, selectedKey, press });
+
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<DriveItem>) =>
+    ({ item, index }: ListRenderItemInfo<DriveItem>) =>
       isFolder(item) ? (
-        <FolderEntryRow folder={item} onOpen={onEnter} />
+        <FolderEntryRow folder={item} onOpen={onEnter} {...rowKeyboard(item, index)} />
       ) : (
         <FileRow
           item={item}
           isSelected={selectedKey !== null && listingKey(item) === selectedKey}
           onSelect={onSelect}
+          {...rowKeyboard(item, index)}
         />
       ),
-    [onSelect, onEnter, selectedKey],
+    [onSelect, onEnter, selectedKey, rowKeyboard],
   );
 
   if (folderId === listings.rootFolderId && !isRootFilesOpen) {
@@ -167,6 +177,10 @@ export function FileList() {
       <>
         <ListBox label={en.files.listLabel(folderName)} grows={noteUnder === null}>
           <PanelList
+            ref={listRef}
+            extraData={extraData}
+            onViewableItemsChanged={onViewableItemsChanged}
+            viewabilityConfig={viewabilityConfig}
             data={shown.entries}
             keyExtractor={keyOf}
             renderItem={renderItem}
