@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { en } from '@/i18n/en';
 import { useDriveStores, useExplorer, useFileList, useListings } from '@/hooks/use-drive-stores';
 import { isFolder, listingKey, type DriveItem } from '@/drive/drive-item';
-import type { FolderStep } from '@/stores/folder-trail';
+import { stepsAbove, type FolderStep } from '@/stores/folder-trail';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { CentredSpinner, CentredText } from '@/components/ui/centred-message';
@@ -57,15 +57,7 @@ export function FileList() {
         explorer.openRootFiles();
         return;
       }
-      const trail = explorer.trail;
-      const above = trail.slice(
-        0,
-        Math.max(
-          0,
-          trail.findIndex((one) => one.id === step.id),
-        ),
-      );
-      void explorer.revealFolder(above, step.id, step.name);
+      void explorer.revealFolder(stepsAbove(explorer.trail, step.id), step.id, step.name);
     },
     [explorer],
   );
