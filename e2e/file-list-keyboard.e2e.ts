@@ -5,28 +5,10 @@ import type { Page } from '@playwright/test';
 
 import { seriousViolations } from './axe';
 import { expect, idOf, test, type Explorer } from './fixtures';
+import { rowFocus } from './row-focus';
 import { shoot } from './screenshot-helpers';
 
-/** The name of the focused element and whether it is a row of the file list. */
-async function focused(page: Page): Promise<{ name: string | null; isRow: boolean }> {
-  return page.evaluate(() => {
-    const active = document.activeElement;
-    return {
-      name: active?.getAttribute('aria-label') ?? null,
-      isRow: active?.getAttribute('role') === 'option',
-    };
-  });
-}
-
-async function focusedRow(page: Page): Promise<string | null> {
-  const seen = await focused(page);
-  return seen.isRow ? seen.name : null;
-}
-
-async function press(page: Page, key: string, expected: string): Promise<void> {
-  await page.keyboard.press(key);
-  await expect.poll(() => focusedRow(page)).toBe(expected);
-}
+const { focused, focusedRow, press } = rowFocus('option');
 
 function searchField(page: Page) {
   return page.getByRole('textbox', { name: 'Search files...' });
