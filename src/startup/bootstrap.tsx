@@ -28,7 +28,7 @@ export function Bootstrap({ startedStores = null }: { startedStores?: DriveStore
 function StartedApp({ startedStores }: { startedStores: DriveStores | null }) {
   // The root listing needs only the key, so it goes out now and travels while the fonts load;
   // the screen reads this same store once it is built. The app's entry starts the stores
-  // before the first render: a render that React sets aside and makes again (a transition
+  // before the first render: a render that React sets aside and makes again (a concurrent one
   // does) would otherwise start a second set and ask Drive twice.
   const [driveStores] = useState(() => startedStores ?? startAppDriveStores());
   const fontsSettled = useAppFonts();

@@ -1,11 +1,8 @@
 // Starts the app on the web, in steps. The page already shows the first screen, drawn at
 // build time; the app's modules and the takeover of that screen are the script's whole work,
 // and run as one task they would hold the main thread, so a tap or a key would wait for all
-// of it. Here each large part is run in a task of its own, and the takeover itself is a
-// transition, which React does in slices.
+// of it. Here each large part is run in a task of its own.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { startTransition } from 'react';
-
 import { installContentSecurityPolicy } from '@/startup/install-content-security-policy';
 import type { DriveStores } from '@/stores/drive-stores';
 
@@ -53,12 +50,11 @@ export function startApp(): void {
         registerRootComponent(function StartedBootstrap() {
           return <Bootstrap startedStores={startedStores} />;
         });
-      // The takeover of the drawn screen (hydrateRoot inside) as a transition: React then
-      // yields to the page between slices, and a press meanwhile takes over the part it lands
-      // on first. A reader who pressed before the script ran is waiting for the answer, so
-      // then the screen is taken over at once, as React does for a press during a transition.
-      if (takeEarlyPress()) register();
-      else startTransition(register);
+      // The page stops noting presses in the very task that hands it to React. The takeover
+      // (hydrateRoot inside) is done in one go, not as a transition in slices: the toolkit sets
+      // up its press handling in effects, so a tap landing between two slices was lost.
+      takeEarlyPress();
+      register();
     },
   ]);
 }
