@@ -29,6 +29,20 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// On Android a module's imports are required where they are first used rather than all when
+// the module runs (Metro's inline requires, which React Native's own template turns on and
+// Expo's config leaves off), so that a start runs what the first screen draws and not the
+// viewer, the grid or the share sheet behind it. The web keeps its imports at the top: its
+// tree shaking and its chunks already leave out what the first screen does not load.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
+  };
+};
+
 // WOFF2 is how the web gets its fonts (scripts/make-fonts.js makes them).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
