@@ -31,41 +31,22 @@ function resolve(platform: string, origin: string, resolvedPath: string): string
 
 const gestureLookup =
   'react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js';
+const gestureUser =
+  'react-native-gesture-handler/lib/module/handlers/gestures/GestureDetector/utils.js';
 const paperPalette = 'react-native-paper/lib/module/styles/themes/v2/colors.js';
+const paperShadow = 'react-native-paper/lib/module/styles/shadow.js';
+// Paper's components import colours by name, which the web's tree shaking narrows itself.
+const paperButton = 'react-native-paper/lib/module/components/Button/utils.js';
+const toGestures = path.join(narrowed, 'reanimated-for-gestures.ts');
+const toShadow = path.join(narrowed, 'paper-shadow-colours.ts');
 
 describe('the resolver', () => {
   it.each([
-    [
-      'web',
-      'react-native-gesture-handler/lib/module/handlers/gestures/GestureDetector/utils.js',
-      gestureLookup,
-      path.join(narrowed, 'reanimated-for-gestures.ts'),
-    ],
-    [
-      'android',
-      'react-native-gesture-handler/lib/module/handlers/gestures/GestureDetector/utils.js',
-      gestureLookup,
-      path.join(modules, gestureLookup),
-    ],
-    [
-      'web',
-      'react-native-paper/lib/module/styles/shadow.js',
-      paperPalette,
-      path.join(narrowed, 'paper-shadow-colours.ts'),
-    ],
-    // Paper's components import colours by name, which the web's tree shaking narrows itself.
-    [
-      'web',
-      'react-native-paper/lib/module/components/Button/utils.js',
-      paperPalette,
-      path.join(modules, paperPalette),
-    ],
-    [
-      'android',
-      'react-native-paper/lib/module/styles/shadow.js',
-      paperPalette,
-      path.join(modules, paperPalette),
-    ],
+    ['web', gestureUser, gestureLookup, toGestures],
+    ['android', gestureUser, gestureLookup, path.join(modules, gestureLookup)],
+    ['web', paperShadow, paperPalette, toShadow],
+    ['web', paperButton, paperPalette, path.join(modules, paperPalette)],
+    ['android', paperShadow, paperPalette, path.join(modules, paperPalette)],
   ])('on %s, from %s, answers %s with %s', (platform, origin, resolvedPath, expected) => {
     expect(resolve(platform, origin, resolvedPath)).toBe(expected);
   });
