@@ -12,6 +12,8 @@ import { fileKindOf } from '@/drive/file-kind';
 import { KindGlyph } from '@/components/ui/kind-glyph';
 import { withOpacity } from '@/theme/colour-opacity';
 import { entryRowSemantics } from '@/components/file-list/file-list-semantics';
+import { rovingRowProps } from '@/components/ui/roving-row-props';
+import { useFocusOnTurn, type RowKeyboard } from '@/hooks/use-roving-focus';
 
 /** Every file row has the same height, so the list can place rows without measuring them. */
 export const fileRowHeight = 56;
@@ -21,15 +23,23 @@ type FileRowProps = {
   /** Whether this is the file open in the preview. */
   isSelected: boolean;
   onSelect: (item: DriveItem) => void;
-};
+} & RowKeyboard;
 
-export const FileRow = memo(function FileRow({ item, isSelected, onSelect }: FileRowProps) {
+export const FileRow = memo(function FileRow({
+  item,
+  isSelected,
+  onSelect,
+  ...keyboard
+}: FileRowProps) {
   const theme = useAppTheme();
+  const rowRef = useFocusOnTurn(keyboard.focusTurn);
   return (
     <TouchableRipple
+      ref={rowRef}
       onPress={() => onSelect(item)}
       accessibilityLabel={item.name}
       {...entryRowSemantics(isSelected)}
+      {...rovingRowProps(keyboard)}
       style={[
         styles.row,
         isSelected && {

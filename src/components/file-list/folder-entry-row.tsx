@@ -10,19 +10,28 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 import { KindGlyph } from '@/components/ui/kind-glyph';
 import { entryRowSemantics } from '@/components/file-list/file-list-semantics';
 import { entryParts, fileRowHeight } from '@/components/file-list/file-row';
+import { rovingRowProps } from '@/components/ui/roving-row-props';
+import { useFocusOnTurn, type RowKeyboard } from '@/hooks/use-roving-focus';
 
-type FolderEntryRowProps = { folder: DriveItem; onOpen: (folder: DriveItem) => void };
+type FolderEntryRowProps = {
+  folder: DriveItem;
+  onOpen: (folder: DriveItem) => void;
+} & RowKeyboard;
 
 export const FolderEntryRow = memo(function FolderEntryRow({
   folder,
   onOpen,
+  ...keyboard
 }: FolderEntryRowProps) {
   const theme = useAppTheme();
+  const rowRef = useFocusOnTurn(keyboard.focusTurn);
   return (
     <TouchableRipple
+      ref={rowRef}
       onPress={() => onOpen(folder)}
       accessibilityLabel={en.files.folderRow(folder.name)}
       {...entryRowSemantics(false)}
+      {...rovingRowProps(keyboard)}
       style={styles.row}
     >
       <View style={entryParts.content}>
