@@ -3,22 +3,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Explorer } from './fixtures';
+import { rowFocus } from './row-focus';
 
-/** The name of the focused element and whether it is a row of the tree. */
-async function focused(page: Page): Promise<{ name: string | null; isRow: boolean }> {
-  return page.evaluate(() => {
-    const active = document.activeElement;
-    return {
-      name: active?.getAttribute('aria-label') ?? null,
-      isRow: active?.getAttribute('role') === 'treeitem',
-    };
-  });
-}
-
-async function focusedRow(page: Page): Promise<string | null> {
-  const seen = await focused(page);
-  return seen.isRow ? seen.name : null;
-}
+const { focused, focusedRow, press } = rowFocus('treeitem');
 
 /** The tree open (a drawer on a phone, docked on a wide window) with focus on its Tab stop. */
 async function tabIntoTree(page: Page, explorer: Explorer, isWide: boolean): Promise<void> {
@@ -32,11 +19,6 @@ async function tabIntoTree(page: Page, explorer: Explorer, isWide: boolean): Pro
   }
   for (let i = 0; i < 4 && !(await focused(page)).isRow; i += 1) await page.keyboard.press('Tab');
   expect((await focused(page)).isRow).toBe(true);
-}
-
-async function press(page: Page, key: string, expected: string): Promise<void> {
-  await page.keyboard.press(key);
-  await expect.poll(() => focusedRow(page)).toBe(expected);
 }
 
 for (const { label, viewport, isWide } of [

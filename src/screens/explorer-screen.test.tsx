@@ -3,7 +3,6 @@
 import {
   hostParentOf,
   pdf,
-  placedAncestorOf,
   placeholderText,
   platform,
   previewAddress,
@@ -16,7 +15,13 @@ import {
 import FontAwesome6 from '@/components/ui/icons/font-awesome-6';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { glyphsIn, type HostElement, hostTextsIn, styleOf } from '@/test-utils/host-elements';
+import {
+  glyphsIn,
+  type HostElement,
+  hostTextsIn,
+  placedAncestorOf,
+  styleOf,
+} from '@/test-utils/host-elements';
 import { testRootId } from '@/test-utils/fake-drive-client';
 import { previewAddressOf } from '@/components/viewer/preview-source';
 

@@ -1,32 +1,20 @@
 /** @jest-environment node */
 // Tests of the explorer's state: the start, folders opened and closed in the tree, the root's
 // own files, and the selected file, which follows its folder's new listings.
-import { createDriveStores } from '@/stores/drive-stores';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
-import { FakeDriveClient } from '@/test-utils/fake-drive-client';
 import { flushPending } from '@/test-utils/flush';
 import { file, folder } from '@/test-utils/drive-items';
-
-const ROOT = 'root-id';
+import {
+  listedStores,
+  ROOT,
+  rootListing,
+  startedStores,
+  subListing,
+} from '@/test-utils/listed-stores';
 
 captureDebugLog();
 
-const rootListing = [folder('f1', 'Alpha'), folder('f2', 'Beta'), file('r1', 'readme.pdf')];
-const subListing = [folder('s1', 'Deeper'), file('d1', 'one.pdf'), file('d2', 'two.pdf')];
-
 const ids = (items: readonly { id: string }[]) => items.map((item) => item.id);
-
-function startedStores() {
-  const client = new FakeDriveClient();
-  return { ...createDriveStores(client, { rootFolderId: ROOT }), client };
-}
-
-/** Stores whose root listing has already arrived. */
-async function listedStores() {
-  const stores = startedStores();
-  await stores.client.answer(ROOT, rootListing);
-  return stores;
-}
 
 describe('the start', () => {
   it('has the root current but not picked, nothing selected, and the root expanded once listed', async () => {
@@ -207,73 +195,6 @@ describe('a selected file', () => {
     // Until a file of the new folder is opened.
     explorer.selectFile(subListing[1]);
     expect(explorer.place).toEqual({ folderId: 'f2', fileId: 'd1' });
-  });
-});
-
-describe('the trail down to the current folder', () => {
-  const names = (steps: readonly { name: string }[]) => steps.map((step) => step.name);
-
-  /** Alpha expanded and listed, with Deeper inside it; Deeper's listing waits. */
-  async function alphaOpen() {
-    const stores = await listedStores();
-    const opened = stores.explorer.toggleFolder('f1', 'Alpha');
-    await stores.client.answer('f1', subListing);
-    await opened;
-    return stores;
-  }
-
-  it('follows taps in the tree, down and back up, and the library entry', async () => {
-    const { explorer, client } = await alphaOpen();
-    expect(names(explorer.trail)).toEqual(['Alpha']);
-    const deeper = explorer.toggleFolder('s1', 'Deeper');
-    expect(names(explorer.trail)).toEqual(['Alpha', 'Deeper']);
-    await client.answer('s1', []);
-    await deeper;
-    // Collapsing Alpha makes it current again, with its own trail.
-    await explorer.toggleFolder('f1', 'Alpha');
-    expect(names(explorer.trail)).toEqual(['Alpha']);
-    explorer.openRootFiles();
-    expect(explorer.trail).toEqual([]);
-  });
-
-  it('goes one level down from the file list, expanding the way in the tree', async () => {
-    const { listings, explorer, client } = await alphaOpen();
-    // Alpha collapsed meanwhile: entering its subfolder expands it again.
-    await explorer.toggleFolder('f1', 'Alpha');
-    const entered = explorer.enterFolder('s1', 'Deeper');
-    expect({
-      current: explorer.currentFolderId,
-      trail: names(explorer.trail),
-      expanded: ['f1', 's1'].map((id) => explorer.isExpanded(id)),
-      loading: listings.isLoading('s1'),
-    }).toEqual({
-      current: 's1',
-      trail: ['Alpha', 'Deeper'],
-      expanded: [true, true],
-      loading: true,
-    });
-    await client.answer('s1', [file('x1', 'deep.pdf')]);
-    await entered;
-    expect(ids(listings.filesOf('s1'))).toEqual(['x1']);
-    expect(explorer.place).toEqual({ folderId: 's1', fileId: null });
-  });
-
-  it('enters a top-level folder from the library’s own files', async () => {
-    const { explorer } = await listedStores();
-    explorer.openRootFiles();
-    void explorer.enterFolder('f2', 'Beta');
-    expect(names(explorer.trail)).toEqual(['Beta']);
-    expect(explorer.isExpanded('f2')).toBe(true);
-  });
-
-  it('comes with a folder shown from a search match', async () => {
-    const { explorer } = await listedStores();
-    void explorer.revealFolder([{ id: 'f1', name: 'Alpha' }], 's1', 'Deeper');
-    expect(names(explorer.trail)).toEqual(['Alpha', 'Deeper']);
-    expect(explorer.isExpanded('f1')).toBe(true);
-    void explorer.revealFolder([], ROOT, 'Root');
-    expect(explorer.isRootFilesOpen).toBe(true);
-    expect(explorer.trail).toEqual([]);
   });
 });
 

@@ -34,3 +34,9 @@ export function trailInTree(
   };
   return walk(listings.rootFolderId, []);
 }
+
+/** The steps of a trail above the folder `folderId`: the way down to it, none when not in it. */
+export function stepsAbove(trail: readonly FolderStep[], folderId: string): FolderStep[] {
+  const at = trail.findIndex((step) => step.id === folderId);
+  return trail.slice(0, Math.max(0, at));
+}

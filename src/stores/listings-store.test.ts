@@ -1,35 +1,22 @@
 /** @jest-environment node */
-// Tests of the folders' listings: the first listing of a folder, failures, asking again,
-// and refresh.
+// Tests of the folders' listings: the first listing of a folder, failures, asking again.
 import { DriveClient } from '@/drive/drive-client';
 import type { FetchFunction } from '@/drive/drive-transport';
-import { ListingError } from '@/drive/listing-problem';
 import { createDriveStores } from '@/stores/drive-stores';
 import { ListingsStore } from '@/stores/listings-store';
 import { instantBackoff } from '@/test-utils/instant-backoff';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { FakeDriveClient } from '@/test-utils/fake-drive-client';
 import { flushPending } from '@/test-utils/flush';
-import { file, folder } from '@/test-utils/drive-items';
+import { file } from '@/test-utils/drive-items';
+import { listedStores, ROOT, rootListing, subListing } from '@/test-utils/listed-stores';
 
-const ROOT = 'root-id';
 const KEY = 'SECRET-KEY-123';
 
 const log = captureDebugLog();
 
-const rootListing = [folder('f1', 'Alpha'), folder('f2', 'Beta'), file('r1', 'readme.pdf')];
-const subListing = [folder('s1', 'Deeper'), file('d1', 'one.pdf'), file('d2', 'two.pdf')];
-
 const ids = (items: readonly { id: string }[]) => items.map((item) => item.id);
 const names = (items: readonly { name: string }[]) => items.map((item) => item.name);
-
-/** Stores whose root listing has already arrived. */
-async function listedStores() {
-  const client = new FakeDriveClient();
-  const stores = createDriveStores(client, { rootFolderId: ROOT });
-  await client.answer(ROOT, rootListing);
-  return { ...stores, client };
-}
 
 /** The real client over a fetch of the test's own, so that store and client fail together. */
 function clientFetching(fetch: FetchFunction, timeoutMs?: number): DriveClient {
@@ -267,84 +254,5 @@ describe('a first listing whose askers give up', () => {
     expect(client.stopped).toEqual([]);
     expect(client.requested).toEqual([ROOT, 'f1']);
     expect(ids(listings.filesOf('f1'))).toEqual(['d1', 'd2']);
-  });
-});
-
-describe('refresh', () => {
-  const denied = () => new ListingError('403', { kind: 'status', status: 403 });
-
-  /** Stores with folder a listed. */
-  async function storesWithA() {
-    const stores = await listedStores();
-    const asked = stores.listings.get('a');
-    await stores.client.answer('a', [file('a1', 'one.pdf'), file('a2', 'two.pdf')]);
-    await asked.done;
-    return stores;
-  }
-
-  it('asks for a listed folder again and keeps its listing shown until the new one is whole', async () => {
-    const { listings, client } = await storesWithA();
-    const refreshing = listings.refresh('a');
-    expect(client.requested).toEqual([ROOT, 'a', 'a']);
-    expect(listings.isRefreshing('a')).toBe(true);
-    expect(listings.isLoading('a')).toBe(false);
-    expect(names(listings.filesOf('a'))).toEqual(['one.pdf', 'two.pdf']);
-
-    await client.answer('a', [file('a1', 'one.pdf'), file('a2', 'two.pdf'), file('a3', 'new.pdf')]);
-    await expect(refreshing.done).resolves.toBeNull();
-    expect(names(listings.filesOf('a'))).toEqual(['one.pdf', 'two.pdf', 'new.pdf']);
-    expect(listings.isRefreshing('a')).toBe(false);
-  });
-
-  it('keeps the records of items that did not change, so rows keep their place', async () => {
-    const { listings, client } = await storesWithA();
-    const [before] = listings.filesOf('a');
-    const refreshing = listings.refresh('a');
-    await client.answer('a', [file('a1', 'one.pdf'), file('a3', 'new.pdf')]);
-    await refreshing.done;
-    expect(listings.filesOf('a')[0]).toBe(before);
-  });
-
-  it('keeps the old listing after a failed refresh and answers the plain reason', async () => {
-    const { listings, client } = await storesWithA();
-    const refreshing = listings.refresh('a');
-    await client.fail('a', new ListingError('503', { kind: 'status', status: 503 }));
-    await expect(refreshing.done).resolves.toBe('Google Drive is having trouble. Try again later.');
-    expect(names(listings.filesOf('a'))).toEqual(['one.pdf', 'two.pdf']);
-    expect(listings.failureOf('a')).toBeNull();
-    // A listing from this visit is no saved copy.
-    expect(listings.isSavedCopy('a')).toBe(false);
-    expect(log.lines).toEqual(['Error fetching folder a: ListingError: 503']);
-  });
-
-  it('drops the listing of a folder whose refresh says it is gone, and says so', async () => {
-    const { listings, client } = await storesWithA();
-    const refreshing = listings.refresh('a');
-    await client.fail('a', denied());
-    await expect(refreshing.done).resolves.toBe('Access to this folder was denied.');
-    expect(listings.itemsOf('a')).toBeNull();
-    expect(listings.failureOf('a')).toBe('Access to this folder was denied.');
-  });
-
-  it('joins a refresh already running instead of asking twice', async () => {
-    const { listings, client } = await storesWithA();
-    const first = listings.refresh('a');
-    const second = listings.refresh('a');
-    expect(client.requested.filter((id) => id === 'a')).toHaveLength(2);
-    await client.answer('a', [file('a1', 'one.pdf')]);
-    await expect(Promise.all([first.done, second.done])).resolves.toEqual([null, null]);
-  });
-
-  it('loads a folder that has nothing to show, and answers its failure', async () => {
-    const offline = () => new ListingError('fetch failed', { kind: 'offline' });
-    const client = new FakeDriveClient();
-    const { listings } = createDriveStores(client, { rootFolderId: ROOT });
-    await client.fail(ROOT, offline());
-    const refreshing = listings.refresh(ROOT);
-    expect(listings.isLoading(ROOT)).toBe(true);
-    await client.fail(ROOT, offline());
-    await expect(refreshing.done).resolves.toBe(
-      'There is no connection to Google Drive. Check your internet connection.',
-    );
   });
 });

@@ -16,7 +16,7 @@ import {
 import type { DriveItem } from '@/drive/drive-item';
 import { createDriveStores } from '@/stores/drive-stores';
 import { FakeDriveClient, testRootId, type FakeLibrary } from '@/test-utils/fake-drive-client';
-import { type HostElement, styleOf } from '@/test-utils/host-elements';
+import type { HostElement } from '@/test-utils/host-elements';
 import { renderWithProviders } from '@/test-utils/render';
 import { flushPending } from '@/test-utils/flush';
 import { driveItem, folder } from '@/test-utils/drive-items';
@@ -145,14 +145,6 @@ export function hostParentOf(element: HostElement): HostElement {
   while (node !== null && typeof node.type !== 'string') node = node.parent;
   if (node === null) throw new Error('no host parent');
   return node;
-}
-
-/** The nearest ancestor that is placed absolutely: where a floating element really sits. */
-export function placedAncestorOf(element: HostElement): HostElement {
-  for (let node: HostElement | null = element; node !== null; node = node.parent) {
-    if (typeof node.type === 'string' && styleOf(node).position === 'absolute') return node;
-  }
-  throw new Error('not placed absolutely');
 }
 
 export function drawers() {

@@ -20,6 +20,14 @@ export function styleOf(element: HostElement): TextStyle {
   return StyleSheet.flatten(element.props.style as TextStyle | TextStyle[] | undefined) ?? {};
 }
 
+/** The nearest ancestor that is placed absolutely: where a floating element really sits. */
+export function placedAncestorOf(element: HostElement): HostElement {
+  for (let node: HostElement | null = element; node !== null; node = node.parent) {
+    if (typeof node.type === 'string' && styleOf(node).position === 'absolute') return node;
+  }
+  throw new Error('not placed absolutely');
+}
+
 /**
  * The icon-font glyphs drawn inside an element, in order: each a one-character text drawn
  * in an icon font, given by code point and font family.

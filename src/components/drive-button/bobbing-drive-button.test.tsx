@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
-import { glyphsIn, type HostElement, styleOf } from '@/test-utils/host-elements';
+import { glyphsIn, type HostElement, placedAncestorOf, styleOf } from '@/test-utils/host-elements';
 import { renderWithProviders } from '@/test-utils/render';
 import { BobbingDriveButton } from '@/components/drive-button/bobbing-drive-button';
 
@@ -22,14 +22,6 @@ function liftOf(element: HostElement): number | undefined {
     if (shift !== undefined) return -(shift.translateY as number);
   }
   return undefined;
-}
-
-/** The nearest ancestor that is placed absolutely: where the button really sits. */
-function placedAncestorOf(element: HostElement): HostElement {
-  for (let node: HostElement | null = element; node !== null; node = node.parent) {
-    if (typeof node.type === 'string' && styleOf(node).position === 'absolute') return node;
-  }
-  throw new Error('not placed absolutely');
 }
 
 const button = () => screen.getByLabelText('Open in Google Drive');

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { en } from '@/i18n/en';
 import { useDriveStores, useExplorer, useFileList, useListings } from '@/hooks/use-drive-stores';
 import { isFolder, listingKey, type DriveItem } from '@/drive/drive-item';
-import type { FolderStep } from '@/stores/folder-trail';
+import { stepsAbove, type FolderStep } from '@/stores/folder-trail';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { CentredSpinner, CentredText } from '@/components/ui/centred-message';
@@ -23,6 +23,7 @@ import { lowerNames, shownEntries } from '@/components/file-list/file-list-conte
 import { ListBox } from '@/components/file-list/list-box';
 import { FileGrid } from '@/components/file-list/file-grid';
 import { ListingPartNote } from '@/components/ui/listing-part-note';
+import { useListBoxKeyboard } from '@/hooks/use-list-box-keyboard';
 
 /**
  * The file drawer's panel: the current folder's trail, its subfolders and then its files as
@@ -56,15 +57,7 @@ export function FileList() {
         explorer.openRootFiles();
         return;
       }
-      const trail = explorer.trail;
-      const above = trail.slice(
-        0,
-        Math.max(
-          0,
-          trail.findIndex((one) => one.id === step.id),
-        ),
-      );
-      void explorer.revealFolder(above, step.id, step.name);
+      void explorer.revealFolder(stepsAbove(explorer.trail, step.id), step.id, step.name);
     },
     [explorer],
   );
@@ -111,18 +104,27 @@ export function FileList() {
     [folders, loweredFolderNames, shownFiles, files.length, searchQuery],
   );
 
+  // Enter and Space do what a tap does.
+  const press = useCallback(
+    (item: DriveItem) => (isFolder(item) ? onEnter(item) : onSelect(item)),
+    [onEnter, onSelect],
+  );
+  const { listRef, rowKeyboard, extraData, onViewableItemsChanged, viewabilityConfig } =
+    useListBoxKeyboard({ listId: folderId, entries: shown.entries, selectedKey, press });
+
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<DriveItem>) =>
+    ({ item, index }: ListRenderItemInfo<DriveItem>) =>
       isFolder(item) ? (
-        <FolderEntryRow folder={item} onOpen={onEnter} />
+        <FolderEntryRow folder={item} onOpen={onEnter} {...rowKeyboard(item, index)} />
       ) : (
         <FileRow
           item={item}
           isSelected={selectedKey !== null && listingKey(item) === selectedKey}
           onSelect={onSelect}
+          {...rowKeyboard(item, index)}
         />
       ),
-    [onSelect, onEnter, selectedKey],
+    [onSelect, onEnter, selectedKey, rowKeyboard],
   );
 
   if (folderId === listings.rootFolderId && !isRootFilesOpen) {
@@ -167,6 +169,10 @@ export function FileList() {
       <>
         <ListBox label={en.files.listLabel(folderName)} grows={noteUnder === null}>
           <PanelList
+            ref={listRef}
+            extraData={extraData}
+            onViewableItemsChanged={onViewableItemsChanged}
+            viewabilityConfig={viewabilityConfig}
             data={shown.entries}
             keyExtractor={keyOf}
             renderItem={renderItem}

@@ -11,6 +11,8 @@ import { fileKindOf } from '@/drive/file-kind';
 import { KindGlyph } from '@/components/ui/kind-glyph';
 import { entryRowSemantics } from '@/components/file-list/file-list-semantics';
 import { entryLooks, pressTint, type PressState } from '@/components/file-list/entry-looks';
+import { rovingRowProps } from '@/components/ui/roving-row-props';
+import { useFocusOnTurn, type RowKeyboard } from '@/hooks/use-roving-focus';
 
 /** Every file row has the same height, so the list can place rows without measuring them. */
 export const fileRowHeight = 56;
@@ -20,18 +22,26 @@ type FileRowProps = {
   /** Whether this is the file open in the preview. */
   isSelected: boolean;
   onSelect: (item: DriveItem) => void;
-};
+} & RowKeyboard;
 
 // A plain pressable with the theme's styles made once: a narrowing keystroke hands every
 // mounted row another file, and Paper's touchable worked out its colours again on each of them.
-export const FileRow = memo(function FileRow({ item, isSelected, onSelect }: FileRowProps) {
+export const FileRow = memo(function FileRow({
+  item,
+  isSelected,
+  onSelect,
+  ...keyboard
+}: FileRowProps) {
   const looks = entryLooks(useAppTheme());
+  const rowRef = useFocusOnTurn(keyboard.focusTurn);
   return (
     <Pressable
+      ref={rowRef}
       onPress={() => onSelect(item)}
       accessibilityLabel={item.name}
       android_ripple={looks.ripple}
       {...entryRowSemantics(isSelected)}
+      {...rovingRowProps(keyboard)}
       style={(state: PressState) => [
         styles.row,
         isSelected ? [looks.selected, looks.selectedBar] : pressTint(looks, state),

@@ -10,20 +10,29 @@ import { entryLooks, pressTint, type PressState } from '@/components/file-list/e
 import { KindGlyph } from '@/components/ui/kind-glyph';
 import { entryRowSemantics } from '@/components/file-list/file-list-semantics';
 import { entryParts, fileRowHeight } from '@/components/file-list/file-row';
+import { rovingRowProps } from '@/components/ui/roving-row-props';
+import { useFocusOnTurn, type RowKeyboard } from '@/hooks/use-roving-focus';
 
-type FolderEntryRowProps = { folder: DriveItem; onOpen: (folder: DriveItem) => void };
+type FolderEntryRowProps = {
+  folder: DriveItem;
+  onOpen: (folder: DriveItem) => void;
+} & RowKeyboard;
 
 export const FolderEntryRow = memo(function FolderEntryRow({
   folder,
   onOpen,
+  ...keyboard
 }: FolderEntryRowProps) {
   const looks = entryLooks(useAppTheme());
+  const rowRef = useFocusOnTurn(keyboard.focusTurn);
   return (
     <Pressable
+      ref={rowRef}
       onPress={() => onOpen(folder)}
       accessibilityLabel={en.files.folderRow(folder.name)}
       android_ripple={looks.ripple}
       {...entryRowSemantics(false)}
+      {...rovingRowProps(keyboard)}
       style={(state: PressState) => [styles.row, pressTint(looks, state)]}
     >
       <View style={entryParts.content}>

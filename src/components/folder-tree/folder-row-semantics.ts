@@ -5,7 +5,6 @@
 import { Platform } from 'react-native';
 
 import { en } from '@/i18n/en';
-import type { RowKeyboard } from '@/hooks/use-tree-keyboard';
 
 /** `isExpanded` is undefined for an entry that does not open (the library's own files). */
 type FolderRowState = { depth: number; isExpanded: boolean | undefined; isCurrent: boolean };
@@ -24,34 +23,6 @@ export function folderRowSemantics({ depth, isExpanded, isCurrent }: FolderRowSt
         'aria-expanded': isExpanded,
       } as const);
 }
-
-/**
- * A row's part in the tree's keyboard, in the browser: one row is the Tab stop, the others
- * are reached by the arrow keys; its place among its siblings, which the browser cannot count
- * while the list mounts only some rows.
- */
-export function treeItemKeyboard({ rowKey, isTabStop, treeKeys, setSize, posInSet }: RowKeyboard) {
-  if (Platform.OS !== 'web') return {};
-  return {
-    tabIndex: isTabStop ? 0 : -1,
-    onFocus: () => treeKeys.onFocus(rowKey),
-    onKeyDown: (event: KeyPress) => {
-      if (event.altKey === true || event.ctrlKey === true || event.metaKey === true) return;
-      treeKeys.onKeyDown(rowKey, event.key, () => event.preventDefault());
-    },
-    'aria-setsize': setSize,
-    'aria-posinset': posInSet,
-  } as const;
-}
-
-/** What the browser's key events carry that the tree reads. */
-type KeyPress = {
-  key: string;
-  altKey?: boolean;
-  ctrlKey?: boolean;
-  metaKey?: boolean;
-  preventDefault: () => void;
-};
 
 /** The tree's list as a whole. */
 export const folderTreeSemantics = Platform.select({

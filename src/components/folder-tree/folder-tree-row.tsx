@@ -1,6 +1,6 @@
 // The tree's tappable rows: a folder, and the entry for the library's own files. Both are one
 // line of the same shape: a glyph, the name, and a mark at the end.
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
@@ -12,11 +12,9 @@ import { withOpacity } from '@/theme/colour-opacity';
 import { Glyph } from '@/components/ui/glyph';
 import { RegularGlyph } from '@/components/ui/regular-glyph';
 import { SmallSpinner } from '@/components/ui/small-spinner';
-import {
-  folderRowSemantics,
-  treeItemKeyboard,
-} from '@/components/folder-tree/folder-row-semantics';
-import type { RowKeyboard } from '@/hooks/use-tree-keyboard';
+import { folderRowSemantics } from '@/components/folder-tree/folder-row-semantics';
+import { rovingRowProps } from '@/components/ui/roving-row-props';
+import { useFocusOnTurn, type RowKeyboard } from '@/hooks/use-roving-focus';
 import {
   folderRowHeight,
   folderRowInset,
@@ -54,12 +52,7 @@ function TreeLine({
 }: TreeLineProps) {
   const theme = useAppTheme();
   const primary = theme.colors.primary;
-  // The keys moved here: the row takes the focus once it is mounted.
-  const rowRef = useRef<View>(null);
-  const { focusTurn } = keyboard;
-  useEffect(() => {
-    if (focusTurn > 0) rowRef.current?.focus();
-  }, [focusTurn]);
+  const rowRef = useFocusOnTurn(keyboard.focusTurn);
   return (
     <TouchableRipple
       ref={rowRef}
@@ -67,7 +60,7 @@ function TreeLine({
       accessibilityLabel={name}
       accessibilityHint={hint}
       {...folderRowSemantics({ depth, isExpanded, isCurrent })}
-      {...treeItemKeyboard(keyboard)}
+      {...rovingRowProps(keyboard)}
       style={[
         styles.row,
         {

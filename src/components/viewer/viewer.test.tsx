@@ -1,48 +1,13 @@
 // Tests of the viewer.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { driveItem, type ListedFields } from '@/test-utils/drive-items';
+import { driveItem } from '@/test-utils/drive-items';
+import { item, renderViewer, shown, viewLink } from '@/test-utils/viewer-render';
 
 import { driveWebOrigin } from '@/config/settings';
 import { darkTheme } from '@/theme/app-theme';
 import { previewAddressOf } from '@/components/viewer/preview-source';
 import { Viewer } from '@/components/viewer/viewer';
-
-function renderViewer(ui: ReactElement) {
-  return render(ui, {
-    wrapper: ({ children }) => <PaperProvider theme={darkTheme}>{children}</PaperProvider>,
-  });
-}
-
-function item(fields: Partial<ListedFields> & { mimeType: string }) {
-  return driveItem({ id: 'f1', name: 'file', ...fields });
-}
-
-const notPreviewableText = 'File type cannot be previewed.\nPlease download.';
-
-const opensInDriveText =
-  'This kind of Google file cannot be previewed here.\nIt opens in Google Drive.';
-
-const viewLink = 'https://drive.google.com/file/d/f1/view?usp=drivesdk';
-
-/** What the viewer shows, as a user would describe it. */
-function shown(): {
-  kind: 'image' | 'image error' | 'web' | 'notice' | 'Drive notice';
-  address?: string;
-} {
-  if (screen.queryByTestId('image-error') !== null) return { kind: 'image error' };
-  const image = screen.queryByTestId('viewer-image');
-  if (image !== null) {
-    return { kind: 'image', address: (image.props.source as { uri: string }[])[0]?.uri };
-  }
-  const frame = screen.queryByTestId('preview-frame');
-  if (frame !== null) return { kind: 'web', address: (frame.props.source as { uri: string }).uri };
-  if (screen.queryByText(opensInDriveText) !== null) return { kind: 'Drive notice' };
-  screen.getByText(notPreviewableText);
-  return { kind: 'notice' };
-}
 
 describe('what the viewer shows', () => {
   it.each([
@@ -285,48 +250,5 @@ describe('setting up the preview page', () => {
     expect(() => act(() => lateReport())).not.toThrow();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
-  });
-});
-
-describe('a preview page without a connection', () => {
-  const pdf = (id: string) =>
-    driveItem({ id, name: `${id}.pdf`, mimeType: 'application/pdf', webViewLink: viewLink });
-  const needsConnection = () => screen.queryByText('Previews need a connection.');
-  const frame = () => screen.queryByTestId('preview-frame');
-
-  it('waits with the notice and Retry, and loads once the connection is back', () => {
-    const renewLinks = jest.fn(() => Promise.resolve(null));
-    const { rerender } = renderViewer(<Viewer file={pdf('a')} renewLinks={renewLinks} isOffline />);
-    expect(needsConnection()).not.toBeNull();
-    expect(frame()).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(renewLinks).toHaveBeenCalledTimes(1);
-
-    rerender(<Viewer file={pdf('a')} renewLinks={renewLinks} isOffline={false} />);
-    expect(needsConnection()).toBeNull();
-    expect(frame()?.props.source).toEqual({ uri: previewAddressOf('a') });
-    expect(screen.queryByTestId('preview-loading')).not.toBeNull();
-  });
-
-  it('keeps a page that started with a connection, and holds back the next file’s', () => {
-    const { rerender } = renderViewer(<Viewer file={pdf('a')} />);
-    const shownFrame = frame();
-    rerender(<Viewer file={pdf('a')} isOffline />);
-    expect(frame()).toBe(shownFrame);
-    expect(needsConnection()).toBeNull();
-
-    rerender(<Viewer file={pdf('b')} isOffline />);
-    expect(frame()).toBeNull();
-    expect(needsConnection()).not.toBeNull();
-  });
-
-  it('still shows an image', () => {
-    const picture = item({
-      mimeType: 'image/png',
-      thumbnailLink: 'https://lh3.googleusercontent.com/t=s220',
-    });
-    renderViewer(<Viewer file={picture} isOffline />);
-    expect(shown()).toEqual({ kind: 'image', address: 'https://lh3.googleusercontent.com/t=s0' });
-    expect(needsConnection()).toBeNull();
   });
 });
