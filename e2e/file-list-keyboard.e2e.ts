@@ -82,6 +82,26 @@ for (const { label, viewport, isWide } of [
       await expect(searchField(page)).toBeFocused();
     });
 
+    test('typing in the search field after the keys leaves the focus there', async ({
+      page,
+      explorer,
+    }) => {
+      await openList(page, explorer, isWide, 'Patterns');
+      await tabIntoList(page);
+      await press(page, 'ArrowDown', 'Quilting, folder');
+      await page.keyboard.press('Shift+Tab');
+      await expect(searchField(page)).toBeFocused();
+      // The row the keys went to moves to the top of what matches; the typing goes on.
+      await page.keyboard.type('quil');
+      await expect(explorer.folderEntry('Knitting')).toHaveCount(0);
+      await expect(searchField(page)).toBeFocused();
+      await page.keyboard.type('ting');
+      await expect(searchField(page)).toHaveValue('quilting');
+      // Past the field's Clear search, Tab reaches the one row left.
+      await tabIntoList(page);
+      expect(await focusedRow(page)).toBe('Quilting, folder');
+    });
+
     test('Tab reaches the open file first, and Left and Right stay the list’s own', async ({
       page,
       explorer,

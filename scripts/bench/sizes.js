@@ -1,7 +1,11 @@
 // What the web build weighs: the JavaScript the page loads, and the fonts and other assets.
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
+
+const { ROOT_FOLDER_ID } = require('../../sample-drive/server');
+const { buildSampleWeb } = require('../sample-build');
 
 const FONT_EXTENSIONS = new Set(['.ttf', '.otf', '.woff', '.woff2']);
 
@@ -71,3 +75,26 @@ function readableAssetName(file) {
 }
 
 module.exports = { measureBuildSizes };
+
+/**
+ * The (a) figures on their own: `node scripts/bench/sizes.js [build folder]`; without a folder
+ * it makes the bench's sample web build in a temporary folder first.
+ */
+function main() {
+  const given = process.argv[2];
+  const buildDir = given ?? fs.mkdtempSync(path.join(os.tmpdir(), 'vault-sizes-'));
+  try {
+    if (given === undefined) {
+      buildSampleWeb({ outputDir: buildDir, drivePort: 28787, rootFolderId: ROOT_FOLDER_ID });
+    }
+    const { js } = measureBuildSizes(buildDir);
+    const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB (${bytes.toLocaleString('en')} bytes)`;
+    console.log(`Web JS, gzip, all ${js.files} files: ${kib(js.gzip)}; raw ${kib(js.raw)}`);
+    console.log(`What the first screen loads (${js.startFiles} file(s)): ${kib(js.startGzip)}`);
+    console.log(`Chunks loaded later: ${kib(js.gzip - js.startGzip)}`);
+  } finally {
+    if (given === undefined) fs.rmSync(buildDir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) main();

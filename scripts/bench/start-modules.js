@@ -1,9 +1,12 @@
-// How many modules an Android start runs before the first screen, read from Metro's graph in
-// the Android bundle: `node scripts/bench/start-modules.js`. Exports the app and the bench's bare
+// How many modules an Android start runs as its bundle loads, read from Metro's graph in the
+// Android bundle: `node scripts/bench/start-modules.js`. Exports the app and the bench's bare
 // Expo app for Android as plain JavaScript (no bytecode, not minified, into temporary folders),
-// then follows from the entry every dependency that a module requires when it runs; one reached
-// only through `import()` waits until the code that asks for it runs. Metro's inline requires
-// move a module's own imports to where they are first used, so this is the most a start can run.
+// then follows from the entry every dependency that a module requires when it runs; one
+// required only inside a function (an inline require, or a loader such as `import()`) waits
+// until that function runs. With the app's inline requires that is what runs before React's
+// first render: the modules that render then requires (the first screen's components) are not
+// in the count, which a static reading cannot tell apart from those it never draws. The bare
+// Expo app keeps Expo's default (no inline requires), so its count holds its whole start.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -118,7 +121,7 @@ function measureStartModules() {
 
 if (require.main === module) {
   const { app, bareExpo } = measureStartModules();
-  console.log(`Android modules run before the first screen, at most (of all in the bundle):`);
+  console.log(`Android modules run as the bundle loads, before the first render (of all in it):`);
   console.log(`  app:           ${app.atStart} (of ${app.all})`);
   console.log(`  bare Expo app: ${bareExpo.atStart} (of ${bareExpo.all})`);
 }

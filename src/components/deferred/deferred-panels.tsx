@@ -1,15 +1,18 @@
 // The parts of the screen that the first screen does not show, loaded when first wanted: the
-// viewer (zoom, image and web view) and the share sheet (bottom sheet, clipboard). The web
-// fetches them as a chunk of their own; Android, whose bundle holds them, runs their modules
-// only then, so that a start runs none of their code.
+// viewer (zoom, image and web view), the share sheet (bottom sheet, clipboard) and the file
+// grid (its tiles draw through the viewer's image view; the list is the default view). The
+// web fetches them as a chunk of their own; Android, whose bundle holds them, runs their
+// modules only then, so that a start runs none of their code.
 import { useState, type ComponentProps } from 'react';
 
 import { deferredComponent } from '@/components/deferred/deferred-component';
+import { CentredSpinner } from '@/components/ui/centred-message';
 import { loadLaterPanels, type LaterPanels } from '@/components/deferred/load-later-panels';
 
 type ViewerProps = ComponentProps<LaterPanels['Viewer']>;
 type BottomSheetProps = ComponentProps<LaterPanels['BottomSheet']>;
 type ShareSheetProps = ComponentProps<LaterPanels['ShareSheet']>;
+type FileGridProps = ComponentProps<LaterPanels['FileGrid']>;
 
 const loadLater = loadLaterPanels;
 const viewer = deferredComponent<ViewerProps>(() => loadLater().then((m) => m.Viewer));
@@ -18,7 +21,13 @@ const bottomSheet = deferredComponent<BottomSheetProps>(() =>
 );
 const shareSheet = deferredComponent<ShareSheetProps>(() => loadLater().then((m) => m.ShareSheet));
 
+const fileGrid = deferredComponent<FileGridProps>(
+  () => loadLater().then((m) => m.FileGrid),
+  <CentredSpinner />,
+);
+
 export const Viewer = viewer.Component;
+export const FileGrid = fileGrid.Component;
 export const ShareSheet = shareSheet.Component;
 
 /** The bottom sheet, mounted from the first time it is shown (until then it draws nothing). */

@@ -1,6 +1,8 @@
-// What comes after the first screen, as one chunk on the web: the viewer and the share sheet.
-// One chunk rather than one each, so that the code they share (gestures, animation) stays with
-// them instead of going into a common chunk that the page would load at start.
+// What comes after the first screen, as one chunk on the web: the viewer, the share sheet and
+// the file grid. One chunk rather than one each, so that the code they share (gestures,
+// animation, the image view) stays with them instead of going into a common chunk that the
+// page would load at start.
 export { BottomSheet } from '@/components/ui/bottom-sheet';
+export { FileGrid } from '@/components/file-list/file-grid';
 export { ShareSheet } from '@/components/share-sheet/share-sheet';
 export { Viewer } from '@/components/viewer/viewer';

@@ -110,8 +110,9 @@ describe('the open file’s row', () => {
 });
 
 describe('the grid', () => {
-  function layOut() {
-    fireEvent(screen.getByTestId('file-grid'), 'layout', {
+  // The grid's code arrives after the first screen's, so the first look waits for it.
+  async function layOut() {
+    fireEvent(await screen.findByTestId('file-grid'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } },
     });
   }
@@ -119,7 +120,7 @@ describe('the grid', () => {
   it('shows the subfolders first as folder tiles, a tap opening one as its row does', async () => {
     const { drive, client, drawers } = await renderPatterns();
     act(() => drive.fileList.setView('grid'));
-    layOut();
+    await layOut();
     const names = screen
       .getAllByRole('button')
       .map((one) => one.props.accessibilityLabel as string | undefined)
@@ -132,14 +133,14 @@ describe('the grid', () => {
     expect(drive.explorer.currentFolderId).toBe(quilting.id);
     expect(drive.explorer.isExpanded(quilting.id)).toBe(true);
     expect(drawers.closeFiles).not.toHaveBeenCalled();
-    layOut();
+    await layOut();
     expect(screen.getByRole('button', { name: 'Log cabin.png, Image' })).toBeOnTheScreen();
   });
 
   it('marks the open file’s tile, and says so under the tiles when a folder holds folders only', async () => {
     const { drive, client } = await renderPatterns();
     act(() => drive.fileList.setView('grid'));
-    layOut();
+    await layOut();
     expect(isMarked('guide.pdf, PDF')).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'guide.pdf, PDF' }));
     expect(isMarked('guide.pdf, PDF')).toBe(true);

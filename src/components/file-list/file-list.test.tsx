@@ -263,7 +263,7 @@ describe('FileList views and order', () => {
 
     act(() => view.drive.fileList.setView('grid'));
     expect(view.drive.fileList.view).toBe('grid');
-    fireEvent(screen.getByTestId('file-grid'), 'layout', {
+    fireEvent(await screen.findByTestId('file-grid'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 600 } },
     });
     expect(screen.getByLabelText('Part 2.png, Image')).toBeTruthy();

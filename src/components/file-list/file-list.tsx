@@ -21,7 +21,7 @@ import { FolderEntryRow } from '@/components/file-list/folder-entry-row';
 import { FileListHeader } from '@/components/file-list/file-list-header';
 import { lowerNames, shownEntries } from '@/components/file-list/file-list-contents';
 import { ListBox } from '@/components/file-list/list-box';
-import { FileGrid } from '@/components/file-list/file-grid';
+import { FileGrid } from '@/components/deferred/deferred-panels';
 import { ListingPartNote } from '@/components/ui/listing-part-note';
 import { useListBoxKeyboard } from '@/hooks/use-list-box-keyboard';
 
