@@ -37,7 +37,7 @@ async function renderLibrary(view: FileView) {
   });
   act(() => drive.fileList.setView(view));
   if (view === 'grid') {
-    fireEvent(screen.getByTestId('file-grid'), 'layout', {
+    fireEvent(await screen.findByTestId('file-grid'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } },
     });
   }
