@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { en } from '@/i18n/en';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { centredStyles } from '@/components/ui/centred-message';
 import { SearchAllButton } from '@/components/folder-tree/search-all-button';
 
 type TopLevelMissProps = { query: string; onSearchAll: () => void };
@@ -12,7 +13,7 @@ type TopLevelMissProps = { query: string; onSearchAll: () => void };
 export function TopLevelMiss({ query, onSearchAll }: TopLevelMissProps) {
   const theme = useAppTheme();
   return (
-    <View style={styles.miss}>
+    <View style={[centredStyles.centre, styles.gap]}>
       <Text
         accessibilityLiveRegion="polite"
         style={[
@@ -30,12 +31,6 @@ export function TopLevelMiss({ query, onSearchAll }: TopLevelMissProps) {
 }
 
 const styles = StyleSheet.create({
-  miss: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    gap: 16,
-  },
+  gap: { gap: 16 },
   text: { textAlign: 'center' },
 });
