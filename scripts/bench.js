@@ -31,6 +31,7 @@ const {
   gallerySummaryRows,
   measureGallery,
 } = require('./bench/gallery');
+const { countListingRequests, requestRows } = require('./bench/listing-session');
 const { installProbe } = require('./bench/probe');
 const { installRenderCounter } = require('./bench/render-count');
 const {
@@ -145,12 +146,17 @@ async function main() {
       return null;
     });
     // A session that fails is said in the tables as left out, like the grid's figures.
-    results.requests = await countListingRequests(browser, app.url, setting, drive).catch(
-      (error) => {
-        log(`The listing session failed and is left out: ${error.message.split('\n')[0]}`);
-        return null;
-      },
-    );
+    results.requests = await countListingRequests(browser, app.url, setting, drive, {
+      openApp,
+      settle,
+      log,
+      viewport: VIEWPORT,
+      searchFiles: SEARCH_FILES,
+      openFolders: OPEN_FOLDERS,
+    }).catch((error) => {
+      log(`The listing session failed and is left out: ${error.message.split('\n')[0]}`);
+      return null;
+    });
     results.idle = await measureIdle(browser, app.url, { runs: RUNS, viewport: VIEWPORT, log });
     await browser.close();
     results.lighthouse = await auditWithLighthouse(app.url);
@@ -474,119 +480,6 @@ async function keystroke(page, key, shownSelector, goneSelector) {
   );
   await page.keyboard.press(key);
   return page.evaluate(() => window.__bench.keystrokeResult());
-}
-
-/** (d)'s rows; a session that failed is said as left out. */
-function requestRows(requests) {
-  if (requests === null)
-    return [['(d)', 'Listings per folder opened', 'left out', 'the session failed']];
-  const rows = [];
-  const perFolder = Object.entries(requests.perFolder)
-    .map(([name, count]) => `${name} ${count}`)
-    .join(', ');
-  rows.push([
-    '(d)',
-    'Listings per folder opened',
-    (requests.firstPages / requests.foldersOpened).toFixed(2),
-    `${requests.firstPages} listings for ${requests.foldersOpened} folders (root included) over ${requests.taps} taps with collapses and reopens; plus ${requests.continuation} follow-on page request(s) of up to 100 items`,
-  ]);
-  rows.push(['(d)', 'Listing requests in that session', String(requests.total), perFolder]);
-  return rows;
-}
-
-/**
- * (d): a session that opens folders, collapses and reopens them, then the sample Drive's count
- * of listing requests. A tap is `files` when it should open the right drawer on the folder's
- * files, `tree` when the left drawer should stay.
- */
-const SESSION = [
-  ['Archive', 'tree'],
-  ['Reports', 'files'],
-  ['Patterns', 'files'],
-  ['Quilting', 'files'],
-  ['Patterns', 'tree'],
-  ['Patterns', 'files'],
-  ['Archive', 'tree'],
-  ['Archive', 'tree'],
-  ['Bench 50', 'files'],
-  ['Bench 5000', 'files'],
-  ['Bench 50', 'tree'],
-  ['Bench 50', 'files'],
-  ['Reports', 'tree'],
-  ['Reports', 'files'],
-];
-
-async function countListingRequests(browser, appUrl, setting, drive) {
-  log('Listing requests: one session of folder taps ...');
-  drive.resetStats();
-  const { context, page } = await openApp(browser, appUrl, setting);
-  try {
-    for (const [name, outcome] of SESSION) {
-      const row = `${byLabel(name)}[aria-expanded]`;
-      if ((await page.locator(row).count()) === 0) await reopenTree(page, row);
-      await settle(page, row);
-      await page.locator(row).click();
-      if (outcome === 'files') {
-        await page.getByRole('heading', { name, exact: true }).waitFor();
-        await settle(page, SEARCH_FILES);
-      } else {
-        await page.waitForFunction(
-          ([sel, label]) =>
-            document.querySelector(sel) !== null &&
-            document.querySelector(`[aria-label=${JSON.stringify(`Loading ${label}`)}]`) === null,
-          [row, name],
-        );
-      }
-    }
-  } finally {
-    await context.close();
-  }
-  const stats = drive.stats();
-  const paths = stats.recent.filter((r) => r.path.startsWith('/drive/v3/files')).map((r) => r.path);
-  const continuation = paths.filter((p) => p.includes('pageToken=')).length;
-  const opened = new Set([ROOT_FOLDER_ID, ...SESSION.map(([name]) => idOfShown(drive, name))]);
-  const perFolder = {};
-  for (const [id, count] of Object.entries(stats.listings.byFolderId)) {
-    perFolder[id === ROOT_FOLDER_ID ? '(root)' : nameOf(drive, id)] = count;
-  }
-  return {
-    taps: SESSION.length,
-    foldersOpened: opened.size,
-    total: stats.listings.total,
-    continuation,
-    firstPages: stats.listings.total - continuation,
-    perFolder,
-  };
-}
-
-const SESSION_PATHS = {
-  Archive: 'Archive',
-  Reports: 'Archive/Reports',
-  Patterns: 'Patterns',
-  Quilting: 'Patterns/Quilting',
-  'Bench 50': 'Bench 50',
-  'Bench 5000': 'Bench 5000',
-};
-
-function idOfShown(drive, name) {
-  return drive.idOf(SESSION_PATHS[name]);
-}
-
-function nameOf(drive, id) {
-  const hit = Object.keys(SESSION_PATHS).find((name) => idOfShown(drive, name) === id);
-  return hit ?? id;
-}
-
-/** Closes the file drawer if it is open, then opens the folder tree again. */
-async function reopenTree(page, row) {
-  const closeFiles = page.locator(byLabel('Close files'));
-  if ((await closeFiles.count()) > 0 && (await closeFiles.isVisible())) {
-    await closeFiles.click({ position: { x: 20, y: VIEWPORT.height / 2 } });
-    await page.locator(SEARCH_FILES).waitFor({ state: 'detached' });
-  }
-  await settle(page, OPEN_FOLDERS);
-  await page.locator(OPEN_FOLDERS).click();
-  await page.locator(row).waitFor();
 }
 
 /** (e): Lighthouse's performance figures of the app and of the bare Expo app, medians. */

@@ -3,7 +3,7 @@
 // tiles on the web.
 import { useMemo, useRef, useState, type ReactElement } from 'react';
 import {
-  FlatList,
+  type FlatList,
   PixelRatio,
   Platform,
   StyleSheet,
@@ -20,6 +20,7 @@ import { listingKey, type DriveItem } from '@/drive/drive-item';
 import { useGridKeys } from '@/hooks/use-grid-keys';
 import { FileTile, tileNameHeight } from '@/components/file-list/file-tile';
 import { gridMove, type GridKey } from '@/components/file-list/grid-moves';
+import { PanelList } from '@/components/ui/panel-list';
 
 const edge = 8;
 
@@ -69,6 +70,7 @@ function SizedGrid({
   const rowHeight = tileWidth + tileNameHeight;
   const pixels = PixelRatio.getPixelSizeForLayoutSize(tileWidth);
   const rowsOnScreen = Math.max(1, Math.ceil(height / rowHeight));
+  const rowStyle = useMemo(() => [styles.row, { height: rowHeight }], [rowHeight]);
 
   const rows = useMemo(() => {
     const made: Row[] = [];
@@ -119,14 +121,16 @@ function SizedGrid({
   useGridKeys(grid, onKey);
 
   const renderItem = ({ item: row }: ListRenderItemInfo<Row>) => (
-    <View style={[styles.row, { height: rowHeight }]} {...rowSemantics(row.index)}>
+    <View style={rowStyle} {...rowSemantics(row.index)}>
       {row.items.map((item, column) => {
         const index = row.index * columns + column;
         const isActive = index === activeIndex;
         const key = listingKey(item);
+        // Keyed by column, as the rows are by place: a keystroke that narrows the grid hands
+        // the mounted tiles their new files rather than unmounting them and mounting others.
         return (
           <FileTile
-            key={key}
+            key={column}
             item={item}
             index={index}
             width={tileWidth}
@@ -145,7 +149,7 @@ function SizedGrid({
 
   return (
     <View ref={grid} style={styles.fill} {...gridSemantics(rows.length, columns)}>
-      <FlatList
+      <PanelList
         ref={list}
         data={rows}
         renderItem={renderItem}
@@ -158,11 +162,9 @@ function SizedGrid({
         windowSize={3}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        style={styles.fill}
       />
     </View>
   );

@@ -177,6 +177,9 @@ export function FileList() {
             keyExtractor={keyOf}
             renderItem={renderItem}
             getItemLayout={getItemLayout}
+            // The screen and one more ahead, as the grid draws: every row drawn is a row that
+            // a narrowing keystroke hands another file.
+            windowSize={3}
             refreshing={isRefreshing}
             onRefresh={() => void onRefresh()}
             style={noteUnder !== null ? styles.shortList : styles.list}

@@ -1,17 +1,16 @@
 // One file of the file list: its type's glyph, its name and, for a shortcut that leads
 // nowhere, a note under the name; the open file's row is tinted.
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Icon, TouchableRipple } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import type { DriveItem } from '@/drive/drive-item';
-import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { fileKindOf } from '@/drive/file-kind';
 import { KindGlyph } from '@/components/ui/kind-glyph';
-import { withOpacity } from '@/theme/colour-opacity';
 import { entryRowSemantics } from '@/components/file-list/file-list-semantics';
+import { entryLooks, pressTint, type PressState } from '@/components/file-list/entry-looks';
 import { rovingRowProps } from '@/components/ui/roving-row-props';
 import { useFocusOnTurn, type RowKeyboard } from '@/hooks/use-roving-focus';
 
@@ -25,55 +24,48 @@ type FileRowProps = {
   onSelect: (item: DriveItem) => void;
 } & RowKeyboard;
 
+// A plain pressable with the theme's styles made once: a narrowing keystroke hands every
+// mounted row another file, and Paper's touchable worked out its colours again on each of them.
 export const FileRow = memo(function FileRow({
   item,
   isSelected,
   onSelect,
   ...keyboard
 }: FileRowProps) {
-  const theme = useAppTheme();
+  const looks = entryLooks(useAppTheme());
   const rowRef = useFocusOnTurn(keyboard.focusTurn);
   return (
-    <TouchableRipple
+    <Pressable
       ref={rowRef}
       onPress={() => onSelect(item)}
       accessibilityLabel={item.name}
+      android_ripple={looks.ripple}
       {...entryRowSemantics(isSelected)}
       {...rovingRowProps(keyboard)}
-      style={[
+      style={(state: PressState) => [
         styles.row,
-        isSelected && {
-          backgroundColor: withOpacity(theme.colors.primary, 0.14),
-          borderLeftColor: theme.colors.primary,
-        },
+        isSelected ? [looks.selected, looks.selectedBar] : pressTint(looks, state),
       ]}
     >
       <View style={entryParts.content}>
-        <KindGlyph kind={fileKindOf(item.mimeType)} size={24} color={theme.app.listIconColor} />
+        <KindGlyph kind={fileKindOf(item.mimeType)} size={24} color={looks.iconColor} />
         <View style={entryParts.name}>
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[
-              theme.fonts.bodyLarge,
-              inter(isSelected ? '600' : '400'),
-              { color: theme.app.listTextColor },
-            ]}
+            style={isSelected ? looks.selectedName : looks.name}
           >
             {item.name}
           </Text>
           {item.targetProblem !== undefined ? (
-            <Text
-              numberOfLines={1}
-              style={[styles.note, inter('400'), { color: theme.colors.error }]}
-            >
+            <Text numberOfLines={1} style={[styles.note, looks.note]}>
               {en.files.unreadableShortcut}
             </Text>
           ) : null}
         </View>
-        <Chevron color={theme.app.listIconColor} />
+        <Chevron color={looks.iconColor} />
       </View>
-    </TouchableRipple>
+    </Pressable>
   );
 });
 
@@ -95,6 +87,7 @@ const styles = StyleSheet.create({
     paddingRight: 16,
     borderLeftWidth: 3,
     borderLeftColor: 'transparent',
+    cursor: 'pointer',
   },
 });
 

@@ -2,17 +2,15 @@
 // over its name.
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { en } from '@/i18n/en';
 import { isFolder, type DriveItem } from '@/drive/drive-item';
 import { fileKindOf } from '@/drive/file-kind';
 import { sizedThumbnailLink } from '@/drive/thumbnail-size';
-import { inter } from '@/theme/app-theme';
-import { withOpacity } from '@/theme/colour-opacity';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { KindGlyph } from '@/components/ui/kind-glyph';
+import { entryLooks, pressTint, type PressState } from '@/components/file-list/entry-looks';
 
 /** The room under a tile's picture: its name on at most two lines. */
 export const tileNameHeight = 44;
@@ -50,11 +48,12 @@ export const FileTile = memo(function FileTile({
   onEnter,
   onFocusTile,
 }: FileTileProps) {
-  const theme = useAppTheme();
+  const looks = entryLooks(useAppTheme());
   const kind = fileKindOf(item.mimeType);
   const thumbnail = kind === 'folder' ? undefined : sizedThumbnailLink(item.thumbnailLink, pixels);
   const [failed, setFailed] = useState<string | null>(null);
   const tile = useRef<View>(null);
+  const sized = sizedStyles(width);
   const side = width - 2 * tileGap;
 
   useEffect(() => {
@@ -66,25 +65,21 @@ export const FileTile = memo(function FileTile({
     ? en.files.folderRow(item.name)
     : en.files.tile(item.name, en.fileKinds[kind]);
   return (
-    <TouchableRipple
+    <Pressable
       ref={tile}
       onPress={() => (folder ? onEnter(item) : onSelect(item))}
       onFocus={() => onFocusTile(index)}
       accessibilityLabel={label}
-      style={[
+      android_ripple={looks.ripple}
+      style={(state: PressState) => [
         styles.tile,
-        { width },
-        isSelected && { backgroundColor: withOpacity(theme.colors.primary, 0.14) },
+        sized.tile,
+        isSelected ? looks.selected : pressTint(looks, state),
       ]}
       {...tileSemantics(isActive, isSelected)}
     >
       <View>
-        <View
-          style={[
-            styles.picture,
-            { width: side, height: side, backgroundColor: theme.app.divider },
-          ]}
-        >
+        <View style={[styles.picture, looks.picture, sized.picture]}>
           {thumbnail !== undefined && failed !== thumbnail ? (
             <Image
               source={{ uri: thumbnail }}
@@ -97,22 +92,18 @@ export const FileTile = memo(function FileTile({
               onError={() => setFailed(thumbnail)}
             />
           ) : (
-            <KindGlyph kind={kind} size={Math.round(side / 3)} color={theme.app.listIconColor} />
+            <KindGlyph kind={kind} size={Math.round(side / 3)} color={looks.iconColor} />
           )}
         </View>
         <Text
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={[
-            styles.name,
-            inter(isSelected || folder ? '600' : '400'),
-            { color: theme.app.listTextColor },
-          ]}
+          style={[styles.name, isSelected || folder ? looks.boldTileName : looks.tileName]}
         >
           {item.name}
         </Text>
       </View>
-    </TouchableRipple>
+    </Pressable>
   );
 });
 
@@ -124,8 +115,21 @@ function tileSemantics(isActive: boolean, isSelected: boolean): Record<string, u
     : { accessibilityRole: 'button', accessibilityState: { selected: isSelected } };
 }
 
+// One grid has one tile width, so its tiles share styles made once for it.
+const madeForWidth = new Map<number, { tile: ViewStyle; picture: ViewStyle }>();
+
+function sizedStyles(width: number) {
+  let made = madeForWidth.get(width);
+  if (made === undefined) {
+    const side = width - 2 * tileGap;
+    made = StyleSheet.create({ tile: { width }, picture: { width: side, height: side } });
+    madeForWidth.set(width, made);
+  }
+  return made;
+}
+
 const styles = StyleSheet.create({
-  tile: { padding: tileGap, borderRadius: 8 },
+  tile: { padding: tileGap, borderRadius: 8, cursor: 'pointer' },
   picture: {
     borderRadius: 6,
     overflow: 'hidden',

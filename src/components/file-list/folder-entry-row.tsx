@@ -1,12 +1,12 @@
 // A subfolder at the top of the file list: its glyph, its name and an arrow into it.
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Icon, TouchableRipple } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import type { DriveItem } from '@/drive/drive-item';
-import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { entryLooks, pressTint, type PressState } from '@/components/file-list/entry-looks';
 import { KindGlyph } from '@/components/ui/kind-glyph';
 import { entryRowSemantics } from '@/components/file-list/file-list-semantics';
 import { entryParts, fileRowHeight } from '@/components/file-list/file-row';
@@ -23,34 +23,26 @@ export const FolderEntryRow = memo(function FolderEntryRow({
   onOpen,
   ...keyboard
 }: FolderEntryRowProps) {
-  const theme = useAppTheme();
+  const looks = entryLooks(useAppTheme());
   const rowRef = useFocusOnTurn(keyboard.focusTurn);
   return (
-    <TouchableRipple
+    <Pressable
       ref={rowRef}
       onPress={() => onOpen(folder)}
       accessibilityLabel={en.files.folderRow(folder.name)}
+      android_ripple={looks.ripple}
       {...entryRowSemantics(false)}
       {...rovingRowProps(keyboard)}
-      style={styles.row}
+      style={(state: PressState) => [styles.row, pressTint(looks, state)]}
     >
       <View style={entryParts.content}>
-        <KindGlyph kind="folder" size={24} color={theme.app.listIconColor} />
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[
-            entryParts.name,
-            theme.fonts.bodyLarge,
-            inter('500'),
-            { color: theme.app.listTextColor },
-          ]}
-        >
+        <KindGlyph kind="folder" size={24} color={looks.iconColor} />
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[entryParts.name, looks.folderName]}>
           {folder.name}
         </Text>
-        <Icon source="chevron-right" size={24} color={theme.app.listIconColor} />
+        <Icon source="chevron-right" size={24} color={looks.iconColor} />
       </View>
-    </TouchableRipple>
+    </Pressable>
   );
 });
 
@@ -59,5 +51,6 @@ const styles = StyleSheet.create({
     height: fileRowHeight,
     justifyContent: 'center',
     paddingHorizontal: 16,
+    cursor: 'pointer',
   },
 });
