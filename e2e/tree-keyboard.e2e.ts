@@ -11,6 +11,8 @@ const { focused, focusedRow, press } = rowFocus('treeitem');
 async function tabIntoTree(page: Page, explorer: Explorer, isWide: boolean): Promise<void> {
   await explorer.start();
   if (isWide) {
+    // The drawn page shows the docked pane before the app runs; the root's folders come with it.
+    await expect(explorer.folderRow('Annual report 2023')).toBeVisible();
     await page.getByRole('textbox', { name: 'Search folders...' }).focus();
   } else {
     await explorer.button('Open Folders').focus();
