@@ -177,6 +177,47 @@ test.describe('the file grid', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('file-header')).toContainText('Cover.png');
   });
+
+  test("the grid's code arrives while the folders are shown, before a folder is picked", async ({
+    page,
+    explorer,
+  }) => {
+    const chunks: string[] = [];
+    page.on('request', (request) => {
+      if (/\/later-panels-[0-9a-f]+\.js$/.test(request.url())) chunks.push(request.url());
+    });
+    await explorer.start();
+    await explorer.openFolders();
+    await expect.poll(() => chunks.length).toBe(1);
+  });
+
+  test('typing in the search field keeps the focus there when the tile the keys left goes or comes back', async ({
+    page,
+    explorer,
+  }) => {
+    await explorer.start();
+    await explorer.openFolderPath(['Annual report 2023']);
+    await pick(page, 'View', 'Show as grid');
+    await expect(tiles(page)).toHaveCount(4);
+    const search = page.getByRole('textbox', { name: 'Search files...' });
+    await search.focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Control+End');
+    await expect(page.getByRole('gridcell', { name: 'Cover.png, Image' })).toBeFocused();
+
+    await search.focus();
+    // Narrowed past the last tile the keys went to, then widened again.
+    await page.keyboard.type('board');
+    await expect(tiles(page)).toHaveCount(1);
+    await expect(search).toBeFocused();
+    await search.press('Control+A');
+    await search.press('Backspace');
+    await expect(tiles(page)).toHaveCount(4);
+    await expect(search).toBeFocused();
+    // Tab still reaches the grid, at a tile that is there.
+    await page.keyboard.press('Tab');
+    await expect(page.locator('[role="gridcell"]:focus')).toHaveCount(1);
+  });
 });
 
 test.describe('folder tiles', () => {

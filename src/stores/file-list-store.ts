@@ -4,6 +4,7 @@ import { listingKey, type DriveItem } from '@/drive/drive-item';
 import { ExternalStore } from '@/stores/external-store';
 import type { ExplorerStore } from '@/stores/explorer-store';
 import { defaultSortOrder, sortFiles, type SortOrder } from '@/stores/file-order';
+import { lowerNames, passingFilter } from '@/stores/name-filter';
 import type { ListingsStore } from '@/stores/listings-store';
 
 export type FileView = 'list' | 'grid';
@@ -77,9 +78,7 @@ export class FileListStore extends ExternalStore {
     if (this.shown?.input.sorted === sorted && this.shown.input.filter === filter) {
       return this.shown.result;
     }
-    const lowered = this.loweredNames(sorted);
-    const query = filter.toLowerCase();
-    const result = sorted.filter((_, index) => lowered[index].includes(query));
+    const result = passingFilter(sorted, this.loweredNames(sorted), filter);
     this.shown = { input: { sorted, filter }, result };
     return result;
   }
@@ -153,7 +152,7 @@ export class FileListStore extends ExternalStore {
   // Lowered once per order of a listing rather than on every keystroke.
   private loweredNames(sorted: readonly DriveItem[]): readonly string[] {
     if (this.lowered?.input === sorted) return this.lowered.result;
-    const result = sorted.map((item) => item.name.toLowerCase());
+    const result = lowerNames(sorted);
     this.lowered = { input: sorted, result };
     return result;
   }

@@ -46,6 +46,17 @@ export function preloadViewer(): Promise<void> {
   );
 }
 
+/**
+ * Fetches the viewer's code once the page is idle after the folders are shown, so that the
+ * first folder picked finds its grid there and a file opens at once.
+ */
+export function preloadViewerWhenIdle(): void {
+  const preload = () => void preloadViewer();
+  // Some browsers have no idle callbacks; the next task is soon enough there.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 1000 });
+  else setTimeout(preload, 0);
+}
+
 /** Fetches the share sheet's code, once a file is selected; never rejects. */
 export function preloadShareSheet(): Promise<void> {
   return Promise.all([bottomSheet.preload(), shareSheet.preload()]).then(

@@ -1,7 +1,7 @@
 // The file list as a grid of tiles, a folder's subfolders first: as many columns as fit the
 // panel, rows drawn only near the screen (so thumbnails are asked for only there), one Tab stop with arrow keys between
 // tiles on the web.
-import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   type FlatList,
   PixelRatio,
@@ -25,6 +25,7 @@ import { PanelList } from '@/components/ui/panel-list';
 const edge = 8;
 
 type Row = { readonly index: number; readonly items: readonly DriveItem[] };
+type FocusRequest = { readonly index: number; readonly turn: number };
 
 type FileGridProps = {
   /** The subfolders, then the files, as the list shows them. */
@@ -83,7 +84,14 @@ function SizedGrid({
   // The tile Tab reaches; a list that grew shorter keeps it on its last tile.
   const [active, setActive] = useState(0);
   const activeIndex = Math.min(active, Math.max(0, items.length - 1));
-  const [focusRequest, setFocusRequest] = useState(0);
+  // The tile the keys last moved to, until it has taken the focus: a tile that becomes the Tab
+  // stop some other way (the list narrowed under it, a scroll) must not take it from the search
+  // field.
+  const [focusRequest, setFocusRequest] = useState<FocusRequest | null>(null);
+  const onFocusTile = useCallback((index: number) => {
+    setActive(index);
+    setFocusRequest(null);
+  }, []);
   const list = useRef<FlatList<Row>>(null);
   const grid = useRef<View>(null);
   const scrolledTo = useRef(0);
@@ -115,7 +123,7 @@ function SizedGrid({
       list.current?.scrollToOffset({ offset: top + rowHeight - height, animated: false });
     }
     setActive(next);
-    setFocusRequest((count) => count + 1);
+    setFocusRequest((request) => ({ index: next, turn: (request?.turn ?? 0) + 1 }));
     return true;
   };
   useGridKeys(grid, onKey);
@@ -137,10 +145,10 @@ function SizedGrid({
             pixels={pixels}
             isActive={isActive}
             isSelected={key === selectedKey}
-            focusRequest={isActive ? focusRequest : 0}
+            focusRequest={focusRequest?.index === index ? focusRequest.turn : 0}
             onSelect={onSelect}
             onEnter={onEnter}
-            onFocusTile={setActive}
+            onFocusTile={onFocusTile}
           />
         );
       })}

@@ -2,6 +2,7 @@
 // files as the file list's store shows them, and the words for what is not there.
 import type { DriveItem } from '@/drive/drive-item';
 import { en } from '@/i18n/en';
+import { passingFilter } from '@/stores/name-filter';
 
 /** A folder's listing as the list reads it: its subfolders, their names lowered once. */
 export type ListedEntries = {
@@ -21,19 +22,8 @@ export type ShownEntries = {
   note: string | null;
 };
 
-export function lowerNames(items: readonly DriveItem[]): string[] {
-  return items.map((item) => item.name.toLowerCase());
-}
-
-/** The folders whose lowered name holds the lowered filter anywhere, as the files are. */
-function passing(items: readonly DriveItem[], lowered: readonly string[], query: string) {
-  if (query === '') return items;
-  const loweredQuery = query.toLowerCase();
-  return items.filter((_, index) => lowered[index].includes(loweredQuery));
-}
-
 export function shownEntries(listed: ListedEntries, query: string): ShownEntries {
-  const folders = passing(listed.folders, listed.loweredFolderNames, query);
+  const folders = passingFilter(listed.folders, listed.loweredFolderNames, query);
   const files = listed.shownFiles;
   const entries = folders.length === 0 ? files : [...folders, ...files];
   let note: string | null = null;

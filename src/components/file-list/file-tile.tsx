@@ -26,7 +26,7 @@ type FileTileProps = {
   isActive: boolean;
   /** Whether this is the file open in the preview. */
   isSelected: boolean;
-  /** Grows when the active tile should take focus (after an arrow key); 0 for the others. */
+  /** Grows each time the keys move to this tile, until it has the focus; 0 otherwise. */
   focusRequest: number;
   onSelect: (item: DriveItem) => void;
   /** A subfolder's tile opens it here, as the list's folder row does. */
@@ -57,8 +57,8 @@ export const FileTile = memo(function FileTile({
   const side = width - 2 * tileGap;
 
   useEffect(() => {
-    if (isActive && focusRequest > 0) tile.current?.focus();
-  }, [isActive, focusRequest]);
+    if (focusRequest > 0) tile.current?.focus();
+  }, [focusRequest]);
 
   const folder = isFolder(item);
   const label = folder
