@@ -1,8 +1,9 @@
 // The parts of the screen that the first screen does not show, loaded when first wanted: the
-// viewer (zoom, image and web view), the share sheet (bottom sheet, clipboard) and the file
-// grid (its tiles draw through the viewer's image view; the list is the default view). The
-// web fetches them as a chunk of their own; Android, whose bundle holds them, runs their
-// modules only then, so that a start runs none of their code.
+// viewer (zoom, image and web view), the share sheet (bottom sheet, clipboard), the file grid
+// (its tiles draw through the viewer's image view; the list is the default view) and the
+// menus' pop-ups (no first screen draws one open). The web fetches them as a chunk of their
+// own; Android, whose bundle holds them, runs their modules only then, so that a start runs
+// none of their code.
 import { useState, type ComponentProps } from 'react';
 
 import { deferredComponent } from '@/components/deferred/deferred-component';
@@ -13,6 +14,7 @@ type ViewerProps = ComponentProps<LaterPanels['Viewer']>;
 type BottomSheetProps = ComponentProps<LaterPanels['BottomSheet']>;
 type ShareSheetProps = ComponentProps<LaterPanels['ShareSheet']>;
 type FileGridProps = ComponentProps<LaterPanels['FileGrid']>;
+type ChoiceMenuPopupProps = ComponentProps<LaterPanels['ChoiceMenuPopup']>;
 
 const loadLater = loadLaterPanels;
 const viewer = deferredComponent<ViewerProps>(() => loadLater().then((m) => m.Viewer));
@@ -26,7 +28,12 @@ const fileGrid = deferredComponent<FileGridProps>(
   <CentredSpinner />,
 );
 
+const choiceMenuPopup = deferredComponent<ChoiceMenuPopupProps>(() =>
+  loadLater().then((m) => m.ChoiceMenuPopup),
+);
+
 export const Viewer = viewer.Component;
+export const ChoiceMenuPopup = choiceMenuPopup.Component;
 export const FileGrid = fileGrid.Component;
 export const ShareSheet = shareSheet.Component;
 
