@@ -178,19 +178,6 @@ test.describe('the file grid', () => {
     await expect(page.getByTestId('file-header')).toContainText('Cover.png');
   });
 
-  test("the grid's code arrives while the folders are shown, before a folder is picked", async ({
-    page,
-    explorer,
-  }) => {
-    const chunks: string[] = [];
-    page.on('request', (request) => {
-      if (/\/later-panels-[0-9a-f]+\.js$/.test(request.url())) chunks.push(request.url());
-    });
-    await explorer.start();
-    await explorer.openFolders();
-    await expect.poll(() => chunks.length).toBe(1);
-  });
-
   test('typing in the search field keeps the focus there when the tile the keys left goes or comes back', async ({
     page,
     explorer,

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { preloadViewer, preloadViewerWhenIdle } from '@/components/deferred/deferred-panels';
+import { preloadViewer } from '@/components/deferred/deferred-panels';
 import { dockedPanes, type DrawerControl } from '@/components/drawers/drawer-control';
 import {
   closedDrawer,
@@ -44,7 +44,6 @@ export function useDrawers(isWide: boolean): Drawers {
     isFoldersOpen || isFilesOpen || (!isWide && (folders.isSwiped || files.isSwiped));
 
   const openFolders = useCallback(() => {
-    preloadViewerWhenIdle();
     setFiles(closing);
     setFolders(opening);
   }, []);

@@ -1,25 +1,12 @@
 // A component whose code comes in a chunk of its own: fetched by `preload` ahead of need or on
 // its first mount, and drawn at once by every mount after it has arrived.
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 export type DeferredComponent<P extends object> = {
   Component: ComponentType<P>;
   /** Starts fetching the code; a failed fetch is tried again by the next call or mount. */
   preload: () => Promise<ComponentType<P>>;
 };
-
-/** Shows `fallback` instead of crashing the app when the chunk could not be fetched. */
-class ChunkFailure extends Component<{ fallback: ReactNode; children: ReactNode }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
-}
 
 export function deferredComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -43,20 +30,25 @@ export function deferredComponent<P extends object>(
   };
 
   function Deferred(props: P) {
-    // Chosen once per mount, so that the component is not mounted anew when its code arrives.
-    const [ready] = useState(() => loaded);
-    const [Lazy] = useState(() => lazy(async () => ({ default: await preload() })));
-    if (ready !== null) {
-      const Ready = ready;
-      return <Ready {...props} />;
-    }
-    return (
-      <ChunkFailure fallback={fallback}>
-        <Suspense fallback={fallback}>
-          <Lazy {...props} />
-        </Suspense>
-      </ChunkFailure>
-    );
+    // The code is waited for in an effect rather than by suspending: React holds a Suspense
+    // fallback on screen for a while before it shows what replaces it, even when the code is
+    // only a moment away. A failed fetch keeps the fallback and is tried again by the next
+    // mount.
+    const [Ready, setReady] = useState<ComponentType<P> | null>(() => loaded);
+    useEffect(() => {
+      if (Ready !== null) return undefined;
+      let isCurrent = true;
+      preload().then(
+        (component) => {
+          if (isCurrent) setReady(() => component);
+        },
+        () => {},
+      );
+      return () => {
+        isCurrent = false;
+      };
+    }, [Ready]);
+    return Ready === null ? fallback : <Ready {...props} />;
   }
 
   return { Component: Deferred, preload };

@@ -45,23 +45,17 @@ export function BottomSheet(props: BottomSheetProps) {
 }
 const DeferredSheet = bottomSheet.Component;
 
-/** Fetches the viewer's code (and the sheet's with it), once the file list is about to be shown; never rejects. */
+/**
+ * Fetches the viewer's code, once the file list is about to be shown; never rejects. The grid
+ * and the menus come in the same chunk and are marked as arrived with it, so that their first
+ * mount draws them at once rather than through a fallback (which React holds on screen for a
+ * while before it shows what replaces it).
+ */
 export function preloadViewer(): Promise<void> {
-  return viewer.preload().then(
+  return Promise.all([viewer.preload(), fileGrid.preload(), choiceMenuPopup.preload()]).then(
     () => {},
     () => {},
   );
-}
-
-/**
- * Fetches the viewer's code once the page is idle after the folders are shown, so that the
- * first folder picked finds its grid there and a file opens at once.
- */
-export function preloadViewerWhenIdle(): void {
-  const preload = () => void preloadViewer();
-  // Some browsers have no idle callbacks; the next task is soon enough there.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 1000 });
-  else setTimeout(preload, 0);
 }
 
 /** Fetches the share sheet's code, once a file is selected; never rejects. */
