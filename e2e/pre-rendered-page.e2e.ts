@@ -104,6 +104,23 @@ test.describe('the app takes the drawn screen over', () => {
     { look: 'light on a wide window', mode: 'light', viewport: { width: 1280, height: 800 } },
   ] as const;
 
+  test('on a wide window, a root listing already there at the takeover draws no complaint', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    const problems = collectProblems(page);
+    // The page's own request has the listing long before the app's script has run.
+    const script = await holdRequests(page, isAppScript);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByText(placeholderText)).toBeVisible();
+    await page.waitForTimeout(500);
+    await script.release();
+    await expectTakenOver(page);
+    await expect(page.getByRole('treeitem').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(problems).toEqual([]);
+  });
+
   for (const { look, mode, viewport } of cases) {
     test(`${look}: the same pixels before and after, and no hydration complaint`, async ({
       page,

@@ -31,11 +31,6 @@ export function startApp(): void {
     // only choose the task it runs in; they name whole modules of the app's own, whose every
     // export is used anyway, so that the bundler still leaves out what nothing uses.
     () => require('react-dom/client'),
-    () => {
-      const stores =
-        require('@/startup/app-drive-stores') as typeof import('@/startup/app-drive-stores');
-      startedStores = stores.startStoresIfPackaged();
-    },
     () => require('@/components/ui/glyph'),
     () => require('@/theme/app-theme'),
     () => require('@/components/app-bar/app-bar'),
@@ -54,6 +49,12 @@ export function startApp(): void {
       // (hydrateRoot inside) is done in one go, not as a transition in slices: the toolkit sets
       // up its press handling in effects, so a tap landing between two slices was lost.
       takeEarlyPress();
+      // The stores start in the task that hands the page over: a listing that reached them
+      // before the takeover (the page's own request answers at once) would draw the wide
+      // layout's tree unlike the page it takes over.
+      const stores =
+        require('@/startup/app-drive-stores') as typeof import('@/startup/app-drive-stores');
+      startedStores = stores.startStoresIfPackaged();
       register();
     },
   ]);
