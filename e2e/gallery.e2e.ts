@@ -54,18 +54,22 @@ async function openWall(explorer: Explorer) {
   await explorer.expectFilesOf(wall);
 }
 
+/** The report folder's four files, shown as the grid. */
+async function openReportAsGrid(page: Page, explorer: Explorer) {
+  await explorer.start();
+  await explorer.openFolderPath(['Annual report 2023']);
+  await pick(page, 'View', 'Show as grid');
+  await expect(tiles(page)).toHaveCount(4);
+}
+
 test.describe('the file grid', () => {
   test('shows tiles with thumbnails at their size, kept as the view for the next visit', async ({
     page,
     explorer,
     drive,
   }) => {
-    await explorer.start();
-    await explorer.openFolderPath(['Annual report 2023']);
-    await pick(page, 'View', 'Show as grid');
-
+    await openReportAsGrid(page, explorer);
     // A tile is named by its file and kind; a PDF without a thumbnail shows its kind's glyph.
-    await expect(tiles(page)).toHaveCount(4);
     expect(await labels(tiles(page))).toEqual([
       'Annual report 2023.pdf, PDF',
       'Board summary, Google Doc',
@@ -150,10 +154,7 @@ test.describe('the file grid', () => {
     page,
     explorer,
   }) => {
-    await explorer.start();
-    await explorer.openFolderPath(['Annual report 2023']);
-    await pick(page, 'View', 'Show as grid');
-    await expect(tiles(page)).toHaveCount(4);
+    await openReportAsGrid(page, explorer);
 
     await page.getByRole('textbox', { name: 'Search files...' }).focus();
     await page.keyboard.press('Tab');
@@ -182,10 +183,7 @@ test.describe('the file grid', () => {
     page,
     explorer,
   }) => {
-    await explorer.start();
-    await explorer.openFolderPath(['Annual report 2023']);
-    await pick(page, 'View', 'Show as grid');
-    await expect(tiles(page)).toHaveCount(4);
+    await openReportAsGrid(page, explorer);
     const search = page.getByRole('textbox', { name: 'Search files...' });
     await search.focus();
     await page.keyboard.press('Tab');
