@@ -64,11 +64,15 @@ function buildEnvironment(env = process.env) {
 /**
  * The CSP sources of a page's inline scripts ("'sha256-…'"), each the hash of its text as it
  * stands between its tags: the browser runs an inline script only when the policy names it.
+ * Elements with an address, or of a type that is not script, are not named.
  */
 function inlineScriptHashes(html) {
   const hashes = [];
   for (const [, attributes, text] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
     if (/\bsrc\s*=/i.test(attributes)) continue;
+    // Text of a type the browser never runs (the page's other looks) needs no hash.
+    const type = /\btype\s*=\s*"([^"]*)"/i.exec(attributes)?.[1];
+    if (type !== undefined && !/^(text\/javascript|module)$/i.test(type)) continue;
     hashes.push(`'sha256-${crypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`);
   }
   return [...new Set(hashes)];

@@ -63,12 +63,13 @@ describe('the header policy beside the export', () => {
     expect(header).toBe(`${meta}; frame-ancestors 'none'`);
   });
 
-  it('names each inline script of the page by its hash, and no script with an address', () => {
+  it('names each inline script of the page by its hash, and no script with an address or text', () => {
     const theme = 'document.documentElement.dataset.theme = "dark";';
     const screen = '\n  window.__drawn = true;\n';
     fs.writeFileSync(
       path.join(dir, 'index.html'),
       `<html><head><script>${theme}</script></head><body>` +
+        `<script type="text/html" id="look"><div>Files</div></script>` +
         `<script>${screen}</script><script>${theme}</script>` +
         `<script src="/_expo/static/js/web/index.js" defer></script></body></html>`,
     );

@@ -104,7 +104,8 @@ function lookAttributesOf(page, look) {
 /**
  * Runs in the head before anything is drawn: picks the theme by the kept mode's own key (only
  * "light" counts, as the app reads it), so the page's background follows at once, and from
- * then on notes the last control pressed, which the app presses once it runs (use-early-press).
+ * then on notes the last control pressed and holds the press back until the app, once it is
+ * live, makes it (use-early-press).
  */
 function pickTheme(options) {
   let mode = 'dark';
@@ -121,7 +122,12 @@ function pickTheme(options) {
       event.target instanceof Element
         ? event.target.closest('#root [role="button"][aria-label]')
         : null;
-    if (control !== null) noted.label = control.getAttribute('aria-label');
+    if (control === null) return;
+    noted.label = control.getAttribute('aria-label');
+    // The press is the app's to make once it is live; a press let through to a page that is
+    // half taken over would reach controls that do not answer yet.
+    event.stopImmediatePropagation();
+    event.preventDefault();
   };
   noted.stop = () => document.removeEventListener('click', note, true);
   document.addEventListener('click', note, true);
@@ -151,7 +157,8 @@ function pickScreen(options) {
       root.removeAttribute(options.layoutAttribute);
       return;
     }
-    root.replaceChildren(drawn.content.cloneNode(true));
+    // Kept as text, which the parser only scans: parsed only for the reader who needs it.
+    root.innerHTML = drawn.textContent;
     root.setAttribute(options.themeAttribute, theme);
     root.setAttribute(options.layoutAttribute, layout);
   }
@@ -259,11 +266,22 @@ function headTags(page, scripts) {
   return tags.join('\n');
 }
 
+/**
+ * A look the page may need, as text the parser passes over without building it: a script
+ * element of a type no browser runs (a template's content would be parsed into elements).
+ */
+function inertMarkup(id, markup) {
+  // Either would end the element's text early, or change how the parser reads it.
+  if (/<\/script|<!--/i.test(markup))
+    throw new Error(`the drawn look ${id} cannot be kept as text`);
+  return `<script type="text/html" id="${id}">${markup}</script>`;
+}
+
 function bodyMarkup(page, scripts) {
   const [first, ...others] = page.screens;
   return [
     `<div id="root" ${lookAttributesOf(page, first.look)}>${first.markup}</div>`,
-    ...others.map(({ look, markup }) => `<template id="${templateId(look)}">${markup}</template>`),
+    ...others.map(({ look, markup }) => inertMarkup(templateId(look), markup)),
     `<script>${scripts.screen}</script>`,
     `<script>${scripts.load}</script>`,
   ].join('\n');
