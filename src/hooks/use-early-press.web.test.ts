@@ -1,5 +1,10 @@
 // Tests of taking over a press the pre-rendered page noted before the app ran.
-import { earlyPressKey, takeEarlyPress, type EarlyPress } from '@/hooks/use-early-press.web';
+import {
+  earlyPressKey,
+  hasEarlyPress,
+  takeEarlyPress,
+  type EarlyPress,
+} from '@/hooks/use-early-press.web';
 
 type Page = typeof globalThis & { [earlyPressKey]?: EarlyPress };
 
@@ -14,9 +19,19 @@ describe('a press noted before the app ran', () => {
   it.each([
     ['a noted press', 'Open Folders', true],
     ['no press', null, false],
-  ])('with %s: the page stops noting and the answer says whether one waits', (_, label, waits) => {
+  ])('with %s: a look says whether one waits and leaves the page noting', (_, label, waits) => {
     const { page, stop } = pageWith(label);
-    expect(takeEarlyPress(page)).toBe(waits);
+    expect(hasEarlyPress(page)).toBe(waits);
+    expect(stop).not.toHaveBeenCalled();
+    expect(page[earlyPressKey]).toBeDefined();
+  });
+
+  it.each([
+    ['a noted press', 'Open Folders'],
+    ['no press', null],
+  ])('with %s: taking it stops the page noting and gives the control pressed', (_, label) => {
+    const { page, stop } = pageWith(label);
+    expect(takeEarlyPress(page)).toBe(label);
     expect(stop).toHaveBeenCalledTimes(1);
     expect(page[earlyPressKey]).toBeUndefined();
   });
@@ -24,11 +39,13 @@ describe('a press noted before the app ran', () => {
   it('is taken once: a second look finds nothing', () => {
     const { page, stop } = pageWith('Open Folders');
     takeEarlyPress(page);
-    expect(takeEarlyPress(page)).toBe(false);
+    expect(hasEarlyPress(page)).toBe(false);
+    expect(takeEarlyPress(page)).toBeNull();
     expect(stop).toHaveBeenCalledTimes(1);
   });
 
   it('is none on a page drawn without the noting script', () => {
-    expect(takeEarlyPress({} as Page)).toBe(false);
+    expect(hasEarlyPress({} as Page)).toBe(false);
+    expect(takeEarlyPress({} as Page)).toBeNull();
   });
 });

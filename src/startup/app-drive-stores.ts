@@ -9,8 +9,11 @@ import { keptListingLimits, keptListingStorage } from '@/storage/kept-listing-st
 import { loadPackagedEnvironment } from '@/startup/packaged-environment';
 import { createDriveStores, type DriveStores } from '@/stores/drive-stores';
 
-/** The stores with their root listing already asked for. */
-export function startAppDriveStores(): DriveStores {
+/**
+ * The stores with their root listing already asked for, unless `listsRootAtOnce` is false
+ * (then `explorer.openRoot()` asks for it).
+ */
+export function startAppDriveStores({ listsRootAtOnce = true } = {}): DriveStores {
   const keptListings = new KeptListings(keptListingStorage, {
     apiOrigin: driveApiOrigin,
     rootFolderId,
@@ -19,7 +22,7 @@ export function startAppDriveStores(): DriveStores {
   });
   const stores = createDriveStores(
     new DriveClient(),
-    { rootFolderId, keptListings, rootResourceKey },
+    { rootFolderId, keptListings, rootResourceKey, listsRootAtOnce },
     keepFileListChoices,
   );
   // The file list is never on the first screen, so its choices need not hold up the start.
@@ -28,6 +31,6 @@ export function startAppDriveStores(): DriveStores {
 }
 
 /** The stores, started once for the app's whole run; null when no key was packaged. */
-export function startStoresIfPackaged(): DriveStores | null {
-  return loadPackagedEnvironment() === null ? null : startAppDriveStores();
+export function startStoresIfPackaged(options?: { listsRootAtOnce?: boolean }): DriveStores | null {
+  return loadPackagedEnvironment() === null ? null : startAppDriveStores(options);
 }

@@ -139,6 +139,20 @@ describe('start-up with an environment file', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
+  it('asks for the root only once the first render is committed, when its entry says so', async () => {
+    mockExpoConfig = { extra: { driveApiKey: 'k' } };
+    const startedStores = startStoresIfPackaged({ listsRootAtOnce: false });
+    await act(async () => {});
+    expect(fetchMock).not.toHaveBeenCalled();
+    render(<Bootstrap startedStores={startedStores} rootWaitsForCommit />);
+    screen.rerender(<Bootstrap startedStores={startedStores} rootWaitsForCommit />);
+    await settle();
+    openFolders();
+
+    expect(screen.getByText('Scores')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
   it('runs with an empty key when the file does not set one', async () => {
     mockExpoConfig = { extra: { driveApiKey: '' } };
     render(<Bootstrap />);

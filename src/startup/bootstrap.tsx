@@ -1,5 +1,5 @@
 // Start-up: the key file, the root listing, the fonts, then the stores around the root app.
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppFonts } from '@/hooks/use-app-fonts';
@@ -19,18 +19,30 @@ import { useKeptThemeMode } from '@/hooks/use-kept-theme-mode';
  * requested), then the Drive stores with the root's listing, then the fonts and the theme mode
  * kept from the last visit, then the stores around the root app.
  */
-export function Bootstrap({ startedStores = null }: { startedStores?: DriveStores | null }) {
+type BootstrapProps = {
+  /** Stores the app's entry has already made; Bootstrap makes its own without them. */
+  startedStores?: DriveStores | null;
+  /** True when `startedStores` wait for the first render's commit to ask for the root. */
+  rootWaitsForCommit?: boolean;
+};
+
+export function Bootstrap({ startedStores = null, rootWaitsForCommit = false }: BootstrapProps) {
   const [environment] = useState(loadPackagedEnvironment);
   if (environment === null) return <MissingEnvScreen />;
-  return <StartedApp startedStores={startedStores} />;
+  return <StartedApp startedStores={startedStores} rootWaitsForCommit={rootWaitsForCommit} />;
 }
 
-function StartedApp({ startedStores }: { startedStores: DriveStores | null }) {
+function StartedApp({ startedStores, rootWaitsForCommit }: Required<BootstrapProps>) {
   // The root listing needs only the key, so it goes out now and travels while the fonts load;
   // the screen reads this same store once it is built. The app's entry starts the stores
   // before the first render: a render that React sets aside and makes again (a concurrent one
   // does) would otherwise start a second set and ask Drive twice.
   const [driveStores] = useState(() => startedStores ?? startAppDriveStores());
+  // A layout effect runs before every passive one: the screen's own effects (an address to
+  // open) find the root's listing on its way, as they would had it gone out at start.
+  useLayoutEffect(() => {
+    if (rootWaitsForCommit && startedStores !== null) void startedStores.explorer.openRoot();
+  }, [rootWaitsForCommit, startedStores]);
   const fontsSettled = useAppFonts();
   const keptThemeMode = useKeptThemeMode();
   if (!fontsSettled || keptThemeMode === null) {

@@ -3,6 +3,8 @@
 // and run as one task they would hold the main thread, so a tap or a key would wait for all
 // of it. Here each large part is run in a task of its own.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { startTransition } from 'react';
+
 import { installContentSecurityPolicy } from '@/startup/install-content-security-policy';
 import type { DriveStores } from '@/stores/drive-stores';
 
@@ -23,39 +25,48 @@ export function startApp(): void {
   let startedStores: DriveStores | null = null;
   // Before anything of the app runs, so that its first request is held to the policy.
   installContentSecurityPolicy();
-  runInTasks([
-    // The renderer, the Drive client with its stores (the root listing goes out here, and
-    // is answered by the page's own request for it), then the screens a layer at a time: the
-    // glyphs with the views and texts they are drawn in, the theme with its toolkit, the app
-    // bar, the drawers, the rest. A module runs once, when first required, so these requires
-    // only choose the task it runs in; they name whole modules of the app's own, whose every
-    // export is used anyway, so that the bundler still leaves out what nothing uses.
+  // The renderer, then the screens a layer at a time: the views and texts everything is drawn
+  // in, the glyphs, the theme with its toolkit's core, the toolkit's texts and app bar, the app
+  // bar, the tree, the file list, the drawers, the rest; then the takeover. A module runs once,
+  // when first required, so these requires only choose the task it runs in. They name whole
+  // modules (the app's own, or one module of a library, never a library's index), whose every
+  // export is used anyway, so that the bundler still leaves out what nothing uses.
+  const startSteps = [
     () => require('react-dom/client'),
+    () => require('react-native-web/dist/exports/StyleSheet'),
+    () => require('react-native-web/dist/exports/View'),
     () => require('@/components/ui/glyph'),
     () => require('@/theme/app-theme'),
+    () => require('react-native-paper/lib/module/components/Typography/Text'),
+    () => require('@/components/ui/tooltip'),
+    () => require('react-native-paper/lib/module/components/Appbar'),
     () => require('@/components/app-bar/app-bar'),
-    () => require('@/components/drawers/explorer-drawers'),
+    () => require('@/components/folder-tree/folder-tree'),
+    () => require('@/components/file-list/file-list'),
     () => require('@/app'),
     () => {
       const { registerRootComponent } = require('expo') as typeof import('expo');
       const { Bootstrap } = require('@/startup/bootstrap') as typeof import('@/startup/bootstrap');
-      const { takeEarlyPress } =
+      const { hasEarlyPress } =
         require('@/hooks/use-early-press.web') as typeof import('@/hooks/use-early-press.web');
       const register = () =>
         registerRootComponent(function StartedBootstrap() {
-          return <Bootstrap startedStores={startedStores} />;
+          return <Bootstrap startedStores={startedStores} rootWaitsForCommit />;
         });
-      // The page stops noting presses in the very task that hands it to React. The takeover
-      // (hydrateRoot inside) is done in one go, not as a transition in slices: the toolkit sets
-      // up its press handling in effects, so a tap landing between two slices was lost.
-      takeEarlyPress();
-      // The stores start in the task that hands the page over: a listing that reached them
-      // before the takeover (the page's own request answers at once) would draw the wide
-      // layout's tree unlike the page it takes over.
+      // The root listing waits until the page is taken over (Bootstrap asks for it then): a
+      // listing that reached the stores during the takeover would draw the wide layout's tree
+      // unlike the page it takes over, and React would throw the drawn page away.
       const stores =
         require('@/startup/app-drive-stores') as typeof import('@/startup/app-drive-stores');
-      startedStores = stores.startStoresIfPackaged();
-      register();
+      startedStores = stores.startStoresIfPackaged({ listsRootAtOnce: false });
+      // The takeover (hydrateRoot inside) is a transition, which React does in slices, so the
+      // page answers in between; the page holds back presses until the app's effects have run
+      // (use-early-press), so that none lands on a half-taken page. A reader who pressed before
+      // the script ran is waiting for the answer: then the page is taken over at once.
+      if (hasEarlyPress()) register();
+      else startTransition(register);
     },
-  ]);
+  ];
+  // The script's own run, which defines its modules, is a task of its own as well.
+  setTimeout(() => runInTasks(startSteps), 0);
 }

@@ -28,13 +28,18 @@ export type DriveStores = {
   readonly clearSavedData: () => Promise<boolean>;
 };
 
+export type DriveStoresOptions = ListingsOptions & {
+  /** False leaves the root's listing to whoever calls `explorer.openRoot()`. */
+  listsRootAtOnce?: boolean;
+};
+
 /**
  * Makes the stores over `client` and starts the root's listing without waiting for it;
  * `keepFileListChoices` is told the file list's sort order and view after each change.
  */
 export function createDriveStores(
   client: DriveCalls,
-  options: ListingsOptions = {},
+  options: DriveStoresOptions = {},
   keepFileListChoices?: FileListKeeper,
 ): DriveStores {
   const root = options.rootFolderId ?? rootFolderId;
@@ -50,7 +55,7 @@ export function createDriveStores(
     keptListings: options.keptListings,
     resourceKeys,
   });
-  void explorer.openRoot();
+  if (options.listsRootAtOnce !== false) void explorer.openRoot();
   const backoff = client.backoff ?? new DriveBackoff();
   const kept = options.keptListings ?? null;
   const clearSavedData = () =>

@@ -47,7 +47,12 @@ export function FolderTree() {
 
   const rows = useDriveState((state) => visibleTreeRows(state, searchQuery), sameRecords);
   const offsets = useMemo(() => rowOffsets(rows), [rows]);
-  const isRootLoading = useListings((state) => state.isLoading(state.rootFolderId));
+  // A root not yet asked for (the app asks at once) is loading too, not a library of nothing.
+  const isRootLoading = useListings(
+    (state) =>
+      state.isLoading(state.rootFolderId) ||
+      (state.itemsOf(state.rootFolderId) === null && state.failureOf(state.rootFolderId) === null),
+  );
   const isRootRefreshing = useListings((state) => state.isRefreshing(state.rootFolderId));
   const rootFailure = useListings((state) => state.failureOf(state.rootFolderId));
 

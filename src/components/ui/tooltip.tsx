@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { Portal, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { useHoverAtStart } from '@/hooks/use-hover-at-start';
 
 /** A pointer resting this long on a control shows its tooltip. */
 const hoverDelayMs = 500;
@@ -60,9 +61,12 @@ export function Tooltip({
     anchorRef.current?.measureInWindow((x, y, w, h) => setAnchor({ x, y, width: w, height: h }));
   }, [phase]);
 
+  const hoverIn = () => setPhase('waiting');
+  const hoverOut = () => setPhase('hidden');
+  useHoverAtStart(anchorRef, hoverIn, hoverOut);
   const triggers: TooltipTriggers = {
-    onHoverIn: () => setPhase('waiting'),
-    onHoverOut: () => setPhase('hidden'),
+    onHoverIn: hoverIn,
+    onHoverOut: hoverOut,
     onLongPress: () => setPhase('shown'),
     onPressOut: () => setPhase((now) => (now === 'shown' ? 'lingering' : now)),
   };
