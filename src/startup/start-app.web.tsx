@@ -49,21 +49,22 @@ export function startApp(): void {
       const { Bootstrap } = require('@/startup/bootstrap') as typeof import('@/startup/bootstrap');
       const { hasEarlyPress } =
         require('@/hooks/use-early-press.web') as typeof import('@/hooks/use-early-press.web');
-      const register = () =>
-        registerRootComponent(function StartedBootstrap() {
-          return <Bootstrap startedStores={startedStores} rootWaitsForCommit />;
-        });
-      // The root listing waits until the page is taken over (Bootstrap asks for it then): a
-      // listing that reached the stores during the takeover would draw the wide layout's tree
-      // unlike the page it takes over, and React would throw the drawn page away.
-      const stores =
-        require('@/startup/app-drive-stores') as typeof import('@/startup/app-drive-stores');
-      startedStores = stores.startStoresIfPackaged({ listsRootAtOnce: false });
       // The takeover (hydrateRoot inside) is a transition, which React does in slices, so the
       // page answers in between; the page holds back presses until the app's effects have run
       // (use-early-press), so that none lands on a half-taken page. A reader who pressed before
       // the script ran is waiting for the answer: then the page is taken over at once.
-      if (hasEarlyPress()) register();
+      const atOnce = hasEarlyPress();
+      // Taken over in slices, the root listing waits until the takeover is committed (Bootstrap
+      // asks for it then): a listing that reached the stores between two slices would draw the
+      // wide layout's tree unlike the page being taken over, and React would throw it away.
+      const stores =
+        require('@/startup/app-drive-stores') as typeof import('@/startup/app-drive-stores');
+      startedStores = stores.startStoresIfPackaged({ listsRootAtOnce: atOnce });
+      const register = () =>
+        registerRootComponent(function StartedBootstrap() {
+          return <Bootstrap startedStores={startedStores} rootWaitsForCommit={!atOnce} />;
+        });
+      if (atOnce) register();
       else startTransition(register);
     },
   ];
