@@ -33,7 +33,8 @@ export function Bootstrap({ startedStores = null, rootWaitsForCommit = false }: 
 }
 
 function StartedApp({ startedStores, rootWaitsForCommit }: Required<BootstrapProps>) {
-  // The root listing needs only the key, so it goes out now and travels while the fonts load;
+  // The root listing needs only the key, so it goes out now (for stores made for a takeover in
+  // slices, once it is committed, below) and travels while the fonts load;
   // the screen reads this same store once it is built. The app's entry starts the stores
   // before the first render: a render that React sets aside and makes again (a concurrent one
   // does) would otherwise start a second set and ask Drive twice.

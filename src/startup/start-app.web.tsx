@@ -25,9 +25,9 @@ export function startApp(): void {
   let startedStores: DriveStores | null = null;
   // Before anything of the app runs, so that its first request is held to the policy.
   installContentSecurityPolicy();
-  // The renderer, then the screens a layer at a time: the views and texts everything is drawn
-  // in, the glyphs, the theme with its toolkit's core, the toolkit's texts and app bar, the app
-  // bar, the tree, the file list, the drawers, the rest; then the takeover. A module runs once,
+  // The renderer, then the screens a layer at a time: the style sheet and views everything is
+  // drawn in, the glyphs, the theme, the toolkit's text, the tooltip, the toolkit's app bar, the
+  // app bar, the tree, the file list, the rest; then the takeover. A module runs once,
   // when first required, so these requires only choose the task it runs in. They name whole
   // modules (the app's own, or one module of a library, never a library's index), whose every
   // export is used anyway, so that the bundler still leaves out what nothing uses.
