@@ -15,7 +15,7 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@expo/vector-icons/MaterialCommunityIcons$':
-      '<rootDir>/src/components/ui/icons/material-community-icons.tsx',
+      '<rootDir>/src/ui/icons/material-community-icons.tsx',
   },
   testMatch: [
     '<rootDir>/src/**/*.test.ts',

@@ -52,7 +52,6 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const cutDownMaterialIcons = path.join(
   __dirname,
   'src',
-  'components',
   'ui',
   'icons',
   'material-community-icons.tsx',
@@ -72,7 +71,7 @@ const nodeBuiltins =
 // Two libraries take a whole module where they use a few of its exports, which keeps all of
 // that module in the web bundle (tree shaking cannot see what a namespace or a bare require is
 // used for): on the web each gets a module of the app that names just those exports.
-const narrowed = path.join(__dirname, 'src', 'components', 'ui', 'narrowed');
+const narrowed = path.join(__dirname, 'src', 'ui', 'narrowed');
 const webNarrowings = [
   {
     // Its Reanimated lookup: `require('react-native-reanimated')`, for four exports.

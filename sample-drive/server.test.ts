@@ -6,14 +6,14 @@ import path from 'node:path';
 import { inspect } from 'node:util';
 import zlib from 'node:zlib';
 
-import { DriveClient } from '../src/drive/drive-client';
+import { DriveClient } from '../src/data/drive/drive-client';
 import {
   escapeQueryLiteral,
   fileAddress,
   listingAddress as clientListingAddress,
   listingFields,
-} from '../src/drive/drive-addresses';
-import { parseDriveItem } from '../src/drive/drive-item';
+} from '../src/data/drive/drive-addresses';
+import { parseDriveItem } from '../src/data/drive/drive-item';
 import {
   GENERATED_FILE_COUNT,
   GENERATED_FOLDER_NAME,

@@ -29,7 +29,7 @@ describe('the committed fonts', () => {
   });
 
   it('hold each glyph of the list in the glyph maps the icon sets read', () => {
-    const maps = require('../src/components/ui/icons/glyph-maps.json');
+    const maps = require('../src/ui/icons/glyph-maps.json');
     for (const [style, names] of Object.entries(GLYPHS.fontAwesome6 as Record<string, string[]>)) {
       expect(Object.keys(maps.fontAwesome6[style]).sort()).toEqual([...names].sort());
     }

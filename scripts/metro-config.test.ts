@@ -12,7 +12,7 @@ const config = require('../metro.config.js');
 
 const root = path.resolve(__dirname, '..');
 const modules = path.join(root, 'node_modules');
-const narrowed = path.join(root, 'src', 'components', 'ui', 'narrowed');
+const narrowed = path.join(root, 'src', 'ui', 'narrowed');
 
 type Resolution = { type: 'sourceFile'; filePath: string };
 

@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DriveStoresContext } from '@/hooks/use-drive-stores';
 import { ThemeStoreContext } from '@/hooks/use-theme-store';
-import { createDriveStores } from '@/stores/drive-stores';
-import { ThemeStore } from '@/stores/theme-store';
+import { createDriveStores } from '@/data/drive-stores';
+import { ThemeStore } from '@/theme/theme-store';
 import { folder } from '@/test-utils/drive-items';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { type HostElement, styleOf } from '@/test-utils/host-elements';
 import { App } from '@/app';
-import { treeShownKey } from '@/storage/kept-tree-shown';
+import { treeShownKey } from '@/data/storage/kept-tree-shown';
 
 // A visitor who has seen the tree: the screen starts with it closed.
 beforeEach(() => AsyncStorage.setItem(treeShownKey, 'yes'));

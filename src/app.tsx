@@ -9,13 +9,13 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { useEarlyPress } from '@/hooks/use-early-press';
+import { useEarlyPress } from '@/features/start-up/use-early-press';
 import { useThemeMode } from '@/hooks/use-theme-store';
 import { darkTheme, lightTheme } from '@/theme/app-theme';
-import { GestureRoot } from '@/components/ui/gesture-root';
-import { FocusRingStyles } from '@/components/ui/focus-ring-styles';
-import { paperSettings } from '@/components/ui/glyph';
-import { SnackBarHost } from '@/components/ui/snack-bar-host';
+import { GestureRoot } from '@/ui/gesture-root';
+import { FocusRingStyles } from '@/ui/focus-ring-styles';
+import { paperSettings } from '@/ui/glyph';
+import { SnackBarHost } from '@/ui/snack-bar-host';
 import { ExplorerScreen } from '@/screens/explorer-screen';
 
 // Known before the first render, so that the screen is drawn at once rather than after the

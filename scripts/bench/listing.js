@@ -1,5 +1,5 @@
 // The root listing as the app asks for it, for the bare comparison page and for the names the
-// benchmark waits for. The address is built the way src/drive/drive-addresses.ts builds
+// benchmark waits for. The address is built the way src/data/drive/drive-addresses.ts builds
 // it (query component encoding, the same fields, page size, order and key position).
 
 const FOLDER_MIME_TYPE = 'application/vnd.google-apps.folder';

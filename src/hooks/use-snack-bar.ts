@@ -8,7 +8,7 @@ import {
   SnackBarContext,
   type SnackBar,
   type SnackBarArea,
-} from '@/components/ui/snack-bar-context';
+} from '@/ui/snack-bar-context';
 
 /** Shows a message at the bottom of the screen for 4 seconds, above everything. */
 export function useSnackBar(): SnackBar {

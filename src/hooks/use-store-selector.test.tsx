@@ -9,7 +9,7 @@ import {
   type Equality,
   type StoreSource,
 } from '@/hooks/use-store-selector';
-import { ExternalStore } from '@/stores/external-store';
+import { ExternalStore } from '@/data/external-store';
 
 class Pair extends ExternalStore {
   left = 0;

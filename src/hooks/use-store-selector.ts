@@ -2,7 +2,7 @@
 // when that part changes, not on every change of the store.
 import { useRef, useSyncExternalStore } from 'react';
 
-import type { StoreListener } from '@/stores/external-store';
+import type { StoreListener } from '@/data/external-store';
 
 /** What React needs of a store: a subscription, and a version that moves with every change. */
 export type StoreSource = {

@@ -3,7 +3,7 @@
 import { createContext, useContext } from 'react';
 
 import { useStoreSelector } from '@/hooks/use-store-selector';
-import type { ThemeMode, ThemeStore } from '@/stores/theme-store';
+import type { ThemeMode, ThemeStore } from '@/theme/theme-store';
 
 export const ThemeStoreContext = createContext<ThemeStore | null>(null);
 

@@ -12,7 +12,7 @@ import {
   settle,
   viewerMounts,
 } from '@/test-utils/explorer-screen-harness';
-import FontAwesome6 from '@/components/ui/icons/font-awesome-6';
+import FontAwesome6 from '@/ui/icons/font-awesome-6';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -23,7 +23,7 @@ import {
   styleOf,
 } from '@/test-utils/host-elements';
 import { testRootId } from '@/test-utils/fake-drive-client';
-import { previewAddressOf } from '@/components/viewer/preview-source';
+import { previewAddressOf } from '@/features/viewer/preview-source';
 
 // The search fields schedule their placeholders on a timer; fake timers keep that in the test.
 jest.useFakeTimers();

@@ -15,8 +15,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { driveItem } from '@/test-utils/drive-items';
 import { renderWithProviders } from '@/test-utils/render';
-import { createDriveStores } from '@/stores/drive-stores';
-import { treeShownKey } from '@/storage/kept-tree-shown';
+import { createDriveStores } from '@/data/drive-stores';
+import { treeShownKey } from '@/data/storage/kept-tree-shown';
 
 jest.useFakeTimers();
 

@@ -6,8 +6,8 @@ import {
   shortcutToTarget,
   type DriveItem,
   type ShortcutDetails,
-} from '@/drive/drive-item';
-import type { ListingProblem } from '@/drive/listing-problem';
+} from '@/data/drive/drive-item';
+import type { ListingProblem } from '@/data/drive/listing-problem';
 
 /** What a listing element may hold, as Drive sends it: a size is a decimal text. */
 export type ListedFields = {

@@ -4,10 +4,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 
-import { DriveClient } from '@/drive/drive-client';
-import { folderMimeType } from '@/drive/drive-item';
-import type { FetchFunction } from '@/drive/drive-transport';
-import { ListingError } from '@/drive/listing-problem';
+import { DriveClient } from '@/data/drive/drive-client';
+import { folderMimeType } from '@/data/drive/drive-item';
+import type { FetchFunction } from '@/data/drive/drive-transport';
+import { ListingError } from '@/data/drive/listing-problem';
 import { instantBackoff } from '@/test-utils/instant-backoff';
 
 export const KEY = 'SECRET-KEY-123';

@@ -13,16 +13,16 @@ import {
   type EdgeInsets,
 } from 'react-native-safe-area-context';
 
-import type { DriveItem } from '@/drive/drive-item';
-import { createDriveStores } from '@/stores/drive-stores';
+import type { DriveItem } from '@/data/drive/drive-item';
+import { createDriveStores } from '@/data/drive-stores';
 import { FakeDriveClient, testRootId, type FakeLibrary } from '@/test-utils/fake-drive-client';
 import type { HostElement } from '@/test-utils/host-elements';
 import { renderWithProviders } from '@/test-utils/render';
 import { flushPending } from '@/test-utils/flush';
 import { driveItem, folder } from '@/test-utils/drive-items';
-import { preloadShareSheet, preloadViewer } from '@/components/deferred/deferred-panels';
-import { SnackBarHost } from '@/components/ui/snack-bar-host';
-import { treeShownKey } from '@/storage/kept-tree-shown';
+import { preloadShareSheet, preloadViewer } from '@/ui/deferred/deferred-panels';
+import { SnackBarHost } from '@/ui/snack-bar-host';
+import { treeShownKey } from '@/data/storage/kept-tree-shown';
 import { ExplorerScreen } from '@/screens/explorer-screen';
 
 // The share sheet's clipboard is a native module.
@@ -46,9 +46,9 @@ export function setWide(isWide: boolean): void {
 
 // Counts mounts of the viewer, so a test can tell "given a new item" from "replaced".
 const mockViewer = { mounts: 0 };
-jest.mock('@/components/viewer/viewer', () => {
-  const actual = jest.requireActual<typeof import('@/components/viewer/viewer')>(
-    '@/components/viewer/viewer',
+jest.mock('@/features/viewer/viewer', () => {
+  const actual = jest.requireActual<typeof import('@/features/viewer/viewer')>(
+    '@/features/viewer/viewer',
   );
   const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
   return {

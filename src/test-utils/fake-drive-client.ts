@@ -1,13 +1,13 @@
 // The Drive client of every test: it answers each listing when the test says so, or, given a
 // library, serves it by itself a turn later, as a network would.
-import type { ResourceKeys } from '@/drive/drive-addresses';
-import type { ListingOptions } from '@/drive/drive-client';
-import { ListingCursor } from '@/drive/listing-cursor';
-import { sortDriveItems } from '@/drive/sort-items';
-import { isFolder, type DriveItem } from '@/drive/drive-item';
+import type { ResourceKeys } from '@/data/drive/drive-addresses';
+import type { ListingOptions } from '@/data/drive/drive-client';
+import { ListingCursor } from '@/data/drive/listing-cursor';
+import { sortDriveItems } from '@/data/drive/sort-items';
+import { isFolder, type DriveItem } from '@/data/drive/drive-item';
 import { folder } from '@/test-utils/drive-items';
-import { ListingError, stoppedRequest } from '@/drive/listing-problem';
-import type { DriveCalls } from '@/stores/drive-stores';
+import { ListingError, stoppedRequest } from '@/data/drive/listing-problem';
+import type { DriveCalls } from '@/data/drive-stores';
 import { deferred, type Deferred } from '@/test-utils/deferred';
 import { flushPending } from '@/test-utils/flush';
 

@@ -3,13 +3,13 @@
 // lines for failed listings stay out of their output.
 import { act, screen } from '@testing-library/react-native';
 
-import type { DriveItem } from '@/drive/drive-item';
-import { createDriveStores, type DriveStores } from '@/stores/drive-stores';
+import type { DriveItem } from '@/data/drive/drive-item';
+import { createDriveStores, type DriveStores } from '@/data/drive-stores';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { glyphsIn, type HostElement, hostTextsIn, styleOf } from '@/test-utils/host-elements';
 import { type MockDrawerControl, renderWithProviders } from '@/test-utils/render';
-import { FolderTree } from '@/components/folder-tree/folder-tree';
+import { FolderTree } from '@/features/folder-tree/folder-tree';
 
 jest.useFakeTimers();
 

@@ -1,7 +1,7 @@
 // A back-off on a clock of its own that moves only when it is waited on, so that the client's
 // pauses take no time in a test and each wait can be read back.
-import { DriveBackoff } from '@/drive/drive-backoff';
-import { stoppedRequest } from '@/drive/listing-problem';
+import { DriveBackoff } from '@/data/drive/drive-backoff';
+import { stoppedRequest } from '@/data/drive/listing-problem';
 
 export type InstantBackoff = {
   backoff: DriveBackoff;

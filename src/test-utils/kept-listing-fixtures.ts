@@ -2,10 +2,10 @@
 // identifiers of Drive's length and its long links, so that an entry's size is what a device
 // would really keep.
 import { driveItem } from '@/test-utils/drive-items';
-import type { DriveItem } from '@/drive/drive-item';
-import type { EntryStorage } from '@/storage/entry-storage';
-import type { KeptListingLimits } from '@/storage/kept-listing-budget';
-import { KeptListings } from '@/storage/kept-listings';
+import type { DriveItem } from '@/data/drive/drive-item';
+import type { EntryStorage } from '@/data/storage/entry-storage';
+import type { KeptListingLimits } from '@/data/storage/kept-listing-budget';
+import { KeptListings } from '@/data/storage/kept-listings';
 
 /** Kept listings of Drive's own origin over a platform's storage, on a clock of their own. */
 export function keptListingsOn(storage: EntryStorage, limits: KeptListingLimits): KeptListings {

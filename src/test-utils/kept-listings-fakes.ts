@@ -1,8 +1,8 @@
 // Stand-ins for what is kept on the device: kept listings answered by hand, kept listings that
 // always fail, and a key-value storage on a map.
-import type { DriveItem } from '@/drive/drive-item';
-import type { EntryReader, EntryStorage, EntryChange } from '@/storage/entry-storage';
-import type { KeptListingsAccess } from '@/storage/kept-listings';
+import type { DriveItem } from '@/data/drive/drive-item';
+import type { EntryReader, EntryStorage, EntryChange } from '@/data/storage/entry-storage';
+import type { KeptListingsAccess } from '@/data/storage/kept-listings';
 import { flushPending } from '@/test-utils/flush';
 
 /** Kept listings whose reads the test answers by hand; every write is noted. */

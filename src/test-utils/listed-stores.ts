@@ -1,6 +1,6 @@
 // The Drive stores over a fake client, as the stores' tests start them: a root that holds two
 // folders and a file, and a subfolder listing of a folder and two files.
-import { createDriveStores } from '@/stores/drive-stores';
+import { createDriveStores } from '@/data/drive-stores';
 import { FakeDriveClient } from '@/test-utils/fake-drive-client';
 import { file, folder } from '@/test-utils/drive-items';
 

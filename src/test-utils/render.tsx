@@ -7,11 +7,11 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 
 import { DriveStoresContext } from '@/hooks/use-drive-stores';
 import { ThemeStoreContext, useThemeMode } from '@/hooks/use-theme-store';
-import { createDriveStores, type DriveStores } from '@/stores/drive-stores';
-import { ThemeStore } from '@/stores/theme-store';
+import { createDriveStores, type DriveStores } from '@/data/drive-stores';
+import { ThemeStore } from '@/theme/theme-store';
 import { darkTheme, lightTheme } from '@/theme/app-theme';
-import { DrawerControlContext, type DrawerControl } from '@/components/drawers/drawer-control';
-import { paperSettings } from '@/components/ui/glyph';
+import { DrawerControlContext, type DrawerControl } from '@/features/app-shell/drawer-control';
+import { paperSettings } from '@/ui/glyph';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 
 export type MockDrawerControl = {

@@ -1,6 +1,0 @@
-// The later panels as the web fetches them: a chunk of their own, asked for when first wanted.
-export type LaterPanels = typeof import('@/components/deferred/later-panels');
-
-export function loadLaterPanels(): Promise<LaterPanels> {
-  return import('@/components/deferred/later-panels');
-}

@@ -1,6 +1,0 @@
-// The whole-library search as the web fetches it: a small chunk, asked for once the tree shows.
-export type LibrarySearchModule = typeof import('@/components/library-search/library-search-panel');
-
-export function loadLibrarySearch(): Promise<LibrarySearchModule> {
-  return import('@/components/library-search/library-search-panel');
-}

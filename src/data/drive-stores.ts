@@ -1,0 +1,64 @@
+// The Drive stores the app reads, made together: the listings, the explorer's state over them,
+// the file list's choices over both, the opener of places from addresses, and the back-off the
+// client's requests share.
+import { rootFolderId } from '@/config/settings';
+import { DriveBackoff } from '@/data/drive/drive-backoff';
+import type { DriveClient } from '@/data/drive/drive-client';
+import { checkingEmptyListings } from '@/data/listings/empty-listing-check';
+import { ExplorerStore } from '@/data/explorer/explorer-store';
+import { FileListStore, type FileListKeeper } from '@/data/explorer/file-list-store';
+import { ListingsStore, type ListingsOptions } from '@/data/listings/listings-store';
+import { PlaceOpener } from '@/data/places/place-opener';
+import { ResourceKeyBook } from '@/data/listings/resource-keys';
+
+/**
+ * The Drive calls the stores make; without `fetchFile` an address leads only to what is
+ * listed, and without `backoff` nothing is ever paused.
+ */
+export type DriveCalls = Pick<DriveClient, 'fetchFolderContents'> &
+  Partial<Pick<DriveClient, 'fetchFile' | 'backoff'>>;
+
+export type DriveStores = {
+  readonly listings: ListingsStore;
+  readonly explorer: ExplorerStore;
+  readonly fileList: FileListStore;
+  readonly places: PlaceOpener;
+  readonly backoff: DriveBackoff;
+  /** Removes every listing kept on the device; answers whether it could. */
+  readonly clearSavedData: () => Promise<boolean>;
+};
+
+export type DriveStoresOptions = ListingsOptions & {
+  /** False leaves the root's listing to whoever calls `explorer.openRoot()`. */
+  listsRootAtOnce?: boolean;
+};
+
+/**
+ * Makes the stores over `client` and starts the root's listing without waiting for it;
+ * `keepFileListChoices` is told the file list's sort order and view after each change.
+ */
+export function createDriveStores(
+  client: DriveCalls,
+  options: DriveStoresOptions = {},
+  keepFileListChoices?: FileListKeeper,
+): DriveStores {
+  const root = options.rootFolderId ?? rootFolderId;
+  const resourceKeys = options.resourceKeys ?? new ResourceKeyBook(root, options.rootResourceKey);
+  const listings = new ListingsStore(checkingEmptyListings(client, root), {
+    ...options,
+    resourceKeys,
+  });
+  const explorer = new ExplorerStore(listings);
+  const fileList = new FileListStore({ explorer, listings }, keepFileListChoices);
+  const places = new PlaceOpener(listings, explorer, {
+    fetchItem: client.fetchFile?.bind(client),
+    keptListings: options.keptListings,
+    resourceKeys,
+  });
+  if (options.listsRootAtOnce !== false) void explorer.openRoot();
+  const backoff = client.backoff ?? new DriveBackoff();
+  const kept = options.keptListings ?? null;
+  const clearSavedData = () =>
+    kept === null ? Promise.resolve(true) : kept.clearEverything().catch(() => false);
+  return { listings, explorer, fileList, places, backoff, clearSavedData };
+}

@@ -1,0 +1,86 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { utf8Bytes } from '@/data/storage/kept-listing-budget';
+import { keptListingLimits, keptListingStorage } from '@/data/storage/kept-listing-storage';
+import { captureDebugLog } from '@/test-utils/debug-log-capture';
+import { driveSizedListing, keptListingsOn } from '@/test-utils/kept-listing-fixtures';
+
+// Android's AsyncStorage: the whole database stops at 6 MB, a row is read through 2 MB.
+const databaseLimit = 6 * 1024 * 1024;
+const rowWindow = 2 * 1024 * 1024;
+
+type MockStorage = typeof AsyncStorage & { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
+const stored = () => (AsyncStorage as MockStorage).__INTERNAL_MOCK_STORAGE__;
+
+captureDebugLog();
+const keptListings = () => keptListingsOn(keptListingStorage, keptListingLimits);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+describe('kept listings on a phone', () => {
+  it('keeps its limits well under the database and the row window', () => {
+    expect(keptListingLimits.budgetBytes).toBeLessThanOrEqual(databaseLimit * 0.7);
+    expect(keptListingLimits.entryBytes).toBeLessThanOrEqual(rowWindow * 0.75);
+  });
+
+  it('does not keep a folder whose entry would not come back through the row window', async () => {
+    const kept = keptListings();
+    await kept.write('big', driveSizedListing('big', 100));
+    await kept.write('big', driveSizedListing('big', 6_000));
+    await expect(kept.read('big')).resolves.toBeNull();
+    await kept.write('middling', driveSizedListing('middling', 2_000));
+    await expect(kept.read('middling')).resolves.toHaveLength(2_000);
+  });
+
+  it('keeps the whole database within its budget in UTF-8 bytes, every row within its window', async () => {
+    const kept = keptListings();
+    // Each of these is under the entry limit in characters and in bytes; together they are
+    // far past the budget, and in bytes more so than in characters.
+    for (const folder of ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']) {
+      await kept.write(folder, driveSizedListing(folder, 1_800, 'Japanese'));
+    }
+    const rows = Object.entries(stored()).map(([key, value]) => utf8Bytes(key) + utf8Bytes(value));
+    const total = rows.reduce((sum, bytes) => sum + bytes, 0);
+    expect(total).toBeLessThanOrEqual(keptListingLimits.budgetBytes);
+    expect(Math.max(...rows)).toBeLessThanOrEqual(keptListingLimits.entryBytes);
+    await expect(kept.read('h')).resolves.toHaveLength(1_800);
+    await expect(kept.read('a')).resolves.toBeNull();
+  });
+
+  it('removes the listings it pushes out before it writes the new one', async () => {
+    const kept = keptListings();
+    for (const folder of ['a', 'b', 'c', 'd', 'e']) {
+      await kept.write(folder, driveSizedListing(folder, 2_000));
+    }
+    const timeline = [
+      ...calls(AsyncStorage.multiRemove, 'remove', (keys: readonly string[]) => keys),
+      ...calls(AsyncStorage.multiSet, 'set', (pairs: readonly [string, string][]) =>
+        pairs.map(([key]) => key),
+      ),
+    ].sort((one, other) => one.order - other.order);
+    const removal = timeline.findIndex((step) => step.kind === 'remove');
+    expect(timeline[removal].keys).toEqual([expect.stringMatching(/folder:a$/)]);
+    // The entry that pushed the oldest out is written only after the removal.
+    const pushedBy = timeline[removal + 1];
+    expect(pushedBy.kind).toBe('set');
+    const newEntry = pushedBy.keys.find((key) => key.includes(':folder:'))!;
+    expect(timeline.slice(0, removal).some((step) => step.keys.includes(newEntry))).toBe(false);
+  });
+});
+
+function calls<A>(
+  mock: (...args: never[]) => unknown,
+  kind: 'remove' | 'set',
+  keysOf: (first: A) => readonly string[],
+) {
+  const { calls: made, invocationCallOrder } = jest.mocked(mock).mock;
+  return made.map((args, n) => ({
+    kind,
+    order: invocationCallOrder[n],
+    keys: keysOf((args as unknown[])[0] as A),
+  }));
+}

@@ -1,0 +1,29 @@
+// Whether the folder tree has been shown on this device before: a first visit opens it by
+// itself, once. Kept in the platform's key-value storage beside the theme mode.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { ThemeModeStorage } from '@/theme/kept-theme-mode';
+
+export const treeShownKey = 'varnholt-vault.tree-shown';
+
+/**
+ * Whether an earlier visit showed the tree. Anything kept under the key counts, however
+ * spoilt; a storage that fails counts as yes, so that a broken one never opens the tree on
+ * every start.
+ */
+export async function readTreeShown(storage: ThemeModeStorage = AsyncStorage): Promise<boolean> {
+  try {
+    return (await storage.getItem(treeShownKey)) !== null;
+  } catch {
+    return true;
+  }
+}
+
+/** Notes that the tree has been shown; a storage that fails only forgets it. */
+export function keepTreeShown(storage: ThemeModeStorage = AsyncStorage): void {
+  try {
+    storage.setItem(treeShownKey, 'yes').catch(() => {});
+  } catch {
+    // A storage that throws before it even answers is as good as none.
+  }
+}

@@ -1,0 +1,81 @@
+// Tests of deep links on Android: the link that starts the app and links that arrive later.
+import { act, renderHook } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { createDriveStores } from '@/data/drive-stores';
+import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
+import { linkQuery, useAddressSync } from '@/features/addresses/use-address-sync';
+
+const noOverlays = { isOpen: false, closeAll: () => {} };
+
+describe('linkQuery', () => {
+  it.each([
+    ['varnholtvault://open?folder=F1&file=x9', '?folder=F1&file=x9'],
+    ['varnholtvault://?file=x9#top', '?file=x9'],
+    ['varnholtvault://open', ''],
+  ])('takes the query of %s', (url, query) => {
+    expect(linkQuery(url)).toBe(query);
+  });
+});
+
+describe('useAddressSync on Android', () => {
+  let listeners: ((event: { url: string }) => void)[];
+
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener as (event: { url: string }) => void);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof Linking.addEventListener>;
+    });
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  function storesWithPlaces() {
+    const stores = createDriveStores(new FakeDriveClient(), { rootFolderId: testRootId });
+    const openPlace = jest.spyOn(stores.places, 'open').mockResolvedValue({
+      status: 'refused',
+      message: 'The link leads outside this library.',
+      unsettled: false,
+    });
+    return { stores, openPlace };
+  }
+
+  it('opens the place of the starting link and of each later one, and tells what failed', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('varnholtvault://open?folder=F1');
+    const { stores, openPlace } = storesWithPlaces();
+    const notify = jest.fn();
+    renderHook(() => useAddressSync(stores, noOverlays, notify));
+    await act(async () => {});
+    expect(openPlace).toHaveBeenCalledWith({ folderId: 'F1', fileId: null });
+    expect(notify).toHaveBeenCalledWith('The link leads outside this library.');
+
+    await act(async () => listeners.forEach((listener) => listener({ url: 'x://?file=ab' })));
+    expect(openPlace).toHaveBeenLastCalledWith({ folderId: null, fileId: 'ab' });
+  });
+
+  it.each([
+    ['no starting link', null],
+    ['a link without a place', 'varnholtvault://open'],
+  ])('does nothing for %s', async (_, url) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    const { stores, openPlace } = storesWithPlaces();
+    const notify = jest.fn();
+    renderHook(() => useAddressSync(stores, noOverlays, notify));
+    await act(async () => {});
+    expect(openPlace).not.toHaveBeenCalled();
+    expect(notify).not.toHaveBeenCalled();
+  });
+
+  it('never follows a link whose identifiers are not Drive identifiers', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue("varnholtvault://open?file=a'b");
+    const { stores, openPlace } = storesWithPlaces();
+    const notify = jest.fn();
+    renderHook(() => useAddressSync(stores, noOverlays, notify));
+    await act(async () => {});
+    expect(openPlace).not.toHaveBeenCalled();
+    expect(notify).toHaveBeenCalledWith(
+      'The link leads to a file or folder that is not in this library.',
+    );
+  });
+});

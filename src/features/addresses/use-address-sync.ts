@@ -1,0 +1,49 @@
+// On Android a deep link (varnholtvault://open?folder=…&file=…) opens that place.
+import { useEffect, useEffectEvent } from 'react';
+import { Linking } from 'react-native';
+
+import type { DriveStores } from '@/data/drive-stores';
+import { placeFailureText } from '@/data/places/place-resolver';
+import type { Notify, Overlays } from '@/features/addresses/address-sync-types';
+import { readPlaceQuery } from '@/data/places/place';
+
+/** The query of a link ("?folder=…&file=…"), whatever its scheme and path. */
+export function linkQuery(url: string): string {
+  const start = url.indexOf('?');
+  if (start < 0) return '';
+  const end = url.indexOf('#', start);
+  return url.slice(start, end < 0 ? undefined : end);
+}
+
+/**
+ * Follows the link that started the app and every link that reaches it later. The system's
+ * Back is the drawers' and the sheet's own business here, so `overlays` goes unused.
+ */
+export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: Notify): void {
+  void overlays;
+  const tell = useEffectEvent((message: string) => notify(message));
+
+  useEffect(() => {
+    let isMounted = true;
+    const follow = (url: string | null | undefined) => {
+      if (!url || !isMounted) return;
+      const reading = readPlaceQuery(linkQuery(url));
+      if (reading.rejected) {
+        tell(placeFailureText({ kind: 'unknown' }));
+        return;
+      }
+      if (reading.place.folderId === null && reading.place.fileId === null) return;
+      void stores.places.open(reading.place).then((outcome) => {
+        if (isMounted && outcome.status === 'refused') tell(outcome.message);
+      });
+    };
+    void Linking.getInitialURL()
+      .then(follow)
+      .catch(() => {});
+    const subscription = Linking.addEventListener('url', ({ url }) => follow(url));
+    return () => {
+      isMounted = false;
+      subscription.remove();
+    };
+  }, [stores]);
+}

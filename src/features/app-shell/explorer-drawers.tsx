@@ -1,0 +1,105 @@
+// The explorer's two drawers around the main area: the folder tree on the left, the file list
+// on the right; docked panes beside the preview on a wide window.
+import { useMemo, type ReactNode, type RefObject } from 'react';
+import { StyleSheet, type View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import type { PanGesture } from 'react-native-gesture-handler';
+
+import { en } from '@/i18n/en';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { dockedPaneProps } from '@/features/app-shell/docked-pane';
+import { DrawerPanel } from '@/features/app-shell/drawer-panel';
+import { FileList } from '@/features/file-list/file-list';
+import { FolderTree } from '@/features/folder-tree/folder-tree';
+import type { Drawers } from '@/features/app-shell/use-drawers';
+import type { PaneVisibility } from '@/features/app-shell/use-docked-panes';
+
+// Names the drawers' swipes, so that tests can drive each drawer's own gesture. Module-level:
+// a new function would make the drawer build its gesture anew on every render.
+const namedFoldersSwipe = (gesture: PanGesture) => gesture.withTestId('folders-swipe');
+const namedFilesSwipe = (gesture: PanGesture) => gesture.withTestId('files-swipe');
+
+type ExplorerDrawersProps = {
+  drawers: Drawers;
+  /** The docked panes' visibility on a wide window; null on a narrow one. */
+  docked: PaneVisibility | null;
+  foldersPanelRef: RefObject<View | null>;
+  filesPanelRef: RefObject<View | null>;
+  /** The main area: the app bar and the preview. */
+  children: ReactNode;
+};
+
+export function ExplorerDrawers({
+  drawers,
+  docked,
+  foldersPanelRef,
+  filesPanelRef,
+  children,
+}: ExplorerDrawersProps) {
+  const theme = useAppTheme();
+  // Made once: the screen's own renders never reach the panels.
+  const folderPanel = useMemo(
+    () => (
+      <DrawerPanel
+        title={en.drawers.foldersTitle}
+        panelRef={foldersPanelRef}
+        testID="folders-panel"
+      >
+        <FolderTree />
+      </DrawerPanel>
+    ),
+    [foldersPanelRef],
+  );
+  const filePanel = useMemo(
+    () => (
+      <DrawerPanel title={en.drawers.filesTitle} panelRef={filesPanelRef} testID="files-panel">
+        <FileList />
+      </DrawerPanel>
+    ),
+    [filesPanelRef],
+  );
+
+  const drawerStyle = { backgroundColor: theme.colors.surface };
+  const folderPane =
+    docked === null ? null : dockedPaneProps('folders', docked.folders, theme.app.divider);
+  const filePane =
+    docked === null ? null : dockedPaneProps('files', docked.files, theme.app.divider);
+  const showsFolderPanel = docked !== null ? docked.folders : drawers.folders.isMounted;
+  const showsFilePanel = docked !== null ? docked.files : drawers.files.isMounted;
+
+  return (
+    <Drawer
+      drawerPosition="left"
+      open={drawers.folders.isOpen}
+      onOpen={drawers.openFolders}
+      onClose={drawers.closeFolders}
+      {...drawers.foldersReports}
+      configureGestureHandler={namedFoldersSwipe}
+      drawerType={folderPane?.drawerType}
+      swipeEnabled={folderPane?.swipeEnabled}
+      drawerStyle={[drawerStyle, folderPane?.paneStyle]}
+      overlayAccessibilityLabel={en.drawers.closeFolders}
+      renderDrawerContent={() => (showsFolderPanel ? folderPanel : null)}
+    >
+      <Drawer
+        drawerPosition="right"
+        open={drawers.files.isOpen}
+        onOpen={drawers.openFiles}
+        onClose={drawers.closeFiles}
+        {...drawers.filesReports}
+        configureGestureHandler={namedFilesSwipe}
+        drawerType={filePane?.drawerType}
+        swipeEnabled={filePane?.swipeEnabled}
+        drawerStyle={[drawerStyle, styles.filesDrawer, filePane?.paneStyle]}
+        overlayAccessibilityLabel={en.drawers.closeFiles}
+        renderDrawerContent={() => (showsFilePanel ? filePanel : null)}
+      >
+        {children}
+      </Drawer>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  filesDrawer: { elevation: 100, zIndex: 100 },
+});

@@ -1,0 +1,141 @@
+// One tile of the file grid: a subfolder's glyph, or a file's thumbnail (or its kind's glyph),
+// over its name.
+import { Image } from 'expo-image';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { en } from '@/i18n/en';
+import { isFolder, type DriveItem } from '@/data/drive/drive-item';
+import { fileKindOf } from '@/data/drive/file-kind';
+import { sizedThumbnailLink } from '@/data/drive/thumbnail-size';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { KindGlyph } from '@/ui/kind-glyph';
+import { entryLooks, pressTint, type PressState } from '@/features/file-list/entry-looks';
+
+/** The room under a tile's picture: its name on at most two lines. */
+export const tileNameHeight = 44;
+
+type FileTileProps = {
+  item: DriveItem;
+  index: number;
+  /** The tile's width; its picture is a square of it, less the gap around it. */
+  width: number;
+  /** The picture's side in device pixels, for the size of thumbnail to ask for. */
+  pixels: number;
+  /** The one tile that Tab reaches in the grid. */
+  isActive: boolean;
+  /** Whether this is the file open in the preview. */
+  isSelected: boolean;
+  /** Grows each time the keys move to this tile, until it has the focus; 0 otherwise. */
+  focusRequest: number;
+  onSelect: (item: DriveItem) => void;
+  /** A subfolder's tile opens it here, as the list's folder row does. */
+  onEnter: (folder: DriveItem) => void;
+  onFocusTile: (index: number) => void;
+};
+
+export const tileGap = 4;
+
+export const FileTile = memo(function FileTile({
+  item,
+  index,
+  width,
+  pixels,
+  isActive,
+  isSelected,
+  focusRequest,
+  onSelect,
+  onEnter,
+  onFocusTile,
+}: FileTileProps) {
+  const looks = entryLooks(useAppTheme());
+  const kind = fileKindOf(item.mimeType);
+  const thumbnail = kind === 'folder' ? undefined : sizedThumbnailLink(item.thumbnailLink, pixels);
+  const [failed, setFailed] = useState<string | null>(null);
+  const tile = useRef<View>(null);
+  const sized = sizedStyles(width);
+  const side = width - 2 * tileGap;
+
+  useEffect(() => {
+    if (focusRequest > 0) tile.current?.focus();
+  }, [focusRequest]);
+
+  const folder = isFolder(item);
+  const label = folder
+    ? en.files.folderRow(item.name)
+    : en.files.tile(item.name, en.fileKinds[kind]);
+  return (
+    <Pressable
+      ref={tile}
+      onPress={() => (folder ? onEnter(item) : onSelect(item))}
+      onFocus={() => onFocusTile(index)}
+      accessibilityLabel={label}
+      android_ripple={looks.ripple}
+      style={(state: PressState) => [
+        styles.tile,
+        sized.tile,
+        isSelected ? looks.selected : pressTint(looks, state),
+      ]}
+      {...tileSemantics(isActive, isSelected)}
+    >
+      <View>
+        <View style={[styles.picture, looks.picture, sized.picture]}>
+          {thumbnail !== undefined && failed !== thumbnail ? (
+            <Image
+              source={{ uri: thumbnail }}
+              cachePolicy="memory-disk"
+              contentFit="cover"
+              style={styles.fill}
+              // Decoration: the tile itself carries the file's name and kind.
+              accessible={false}
+              accessibilityLabel=""
+              onError={() => setFailed(thumbnail)}
+            />
+          ) : (
+            <KindGlyph kind={kind} size={Math.round(side / 3)} color={looks.iconColor} />
+          )}
+        </View>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.name, isSelected || folder ? looks.boldTileName : looks.tileName]}
+        >
+          {item.name}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+// On the web a grid cell, one Tab stop for the grid (the active tile); TalkBack reads a button.
+// RN's roles stop short of the grid's cells: the browser is handed the role as it is.
+function tileSemantics(isActive: boolean, isSelected: boolean): Record<string, unknown> {
+  return Platform.OS === 'web'
+    ? { role: 'gridcell', tabIndex: isActive ? 0 : -1, 'aria-selected': isSelected }
+    : { accessibilityRole: 'button', accessibilityState: { selected: isSelected } };
+}
+
+// One grid has one tile width, so its tiles share styles made once for it.
+const madeForWidth = new Map<number, { tile: ViewStyle; picture: ViewStyle }>();
+
+function sizedStyles(width: number) {
+  let made = madeForWidth.get(width);
+  if (made === undefined) {
+    const side = width - 2 * tileGap;
+    made = StyleSheet.create({ tile: { width }, picture: { width: side, height: side } });
+    madeForWidth.set(width, made);
+  }
+  return made;
+}
+
+const styles = StyleSheet.create({
+  tile: { padding: tileGap, borderRadius: 8, cursor: 'pointer' },
+  picture: {
+    borderRadius: 6,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fill: { width: '100%', height: '100%' },
+  name: { fontSize: 12, lineHeight: 16, marginTop: 4, height: 32, textAlign: 'center' },
+});

@@ -1,0 +1,188 @@
+// The folder drawer's whole-library search: a name query over every folder under the root,
+// matches with their folder trail as they arrive, a Stop button, and a way back to the tree.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { isFolder, listingKey } from '@/data/drive/drive-item';
+import { en } from '@/i18n/en';
+import { LibrarySearch, type SearchMatch } from '@/features/library-search/library-search-store';
+import { useDriveStores } from '@/hooks/use-drive-stores';
+import { inter } from '@/theme/app-theme';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { CentredText } from '@/ui/centred-message';
+import { useDrawerControl } from '@/hooks/use-drawer-control';
+import { PanelList } from '@/ui/panel-list';
+import { SearchField } from '@/ui/search-field';
+import { useIsMounted } from '@/hooks/use-is-mounted';
+import { useLibrarySearchState } from '@/features/library-search/use-library-search-state';
+import { useStoreSelector } from '@/hooks/use-store-selector';
+import { MatchRow, searchMatchRowHeight } from '@/features/library-search/search-match-row';
+import { searchStatusText } from '@/features/library-search/search-status';
+
+/** Typing pauses this long before a new search starts. */
+const typingPauseMs = 400;
+
+const noMatches: readonly SearchMatch[] = [];
+
+type LibrarySearchPanelProps = {
+  /** The text the search starts with, such as the tree filter's that found nothing. */
+  initialQuery?: string;
+  /** Brings the folder tree back. */
+  onClose: () => void;
+};
+
+export function LibrarySearchPanel({ initialQuery = '', onClose }: LibrarySearchPanelProps) {
+  const theme = useAppTheme();
+  const { listings, explorer, backoff } = useDriveStores();
+  const drawers = useDrawerControl();
+  const [query, setQuery] = useState(initialQuery);
+  const [search, setSearch] = useState<LibrarySearch | null>(null);
+  const matches = useLibrarySearchState(search, (running) => running.matches, noMatches);
+  const status = useLibrarySearchState(search, searchStatusText, null);
+  const isRunning = useLibrarySearchState(search, (running) => running.state === 'running', false);
+  const isWaiting = useStoreSelector(backoff, () => backoff.isWaiting);
+
+  const searchRef = useRef<LibrarySearch | null>(null);
+  const start = useCallback(
+    (text: string) => {
+      const replacing = searchRef.current;
+      const next =
+        text.trim() === '' ? null : new LibrarySearch(listings, text, { backoff, replacing });
+      replacing?.stop();
+      searchRef.current = next;
+      setSearch(next);
+    },
+    [listings, backoff],
+  );
+
+  // A pause in typing starts the search; the keyboard's search key starts it at once, and so
+  // does a text handed over from the tree's filter.
+  const startsAtOnce = useRef(initialQuery.trim() !== '');
+  useEffect(() => {
+    if (startsAtOnce.current) {
+      startsAtOnce.current = false;
+      start(query);
+      return;
+    }
+    const timer = setTimeout(() => start(query), typingPauseMs);
+    return () => clearTimeout(timer);
+  }, [query, start]);
+
+  // Leaving the panel ends its search: nothing runs that no one can see or stop.
+  useEffect(() => () => searchRef.current?.stop(), []);
+
+  const isMounted = useIsMounted();
+
+  const onOpen = useCallback(
+    async (match: SearchMatch) => {
+      searchRef.current?.stop();
+      const { item, trail } = match;
+      if (isFolder(item)) {
+        await explorer.revealFolder(trail, item.id, item.name);
+        if (!isMounted()) return;
+        onClose();
+        if (listings.filesOf(explorer.currentFolderId).length > 0) drawers.openFiles();
+        return;
+      }
+      const parent = trail.at(-1) ?? {
+        id: listings.rootFolderId,
+        name: en.librarySearch.rootName,
+      };
+      await explorer.revealFolder(trail.slice(0, -1), parent.id, parent.name);
+      explorer.selectFile(item, parent.id);
+      if (!isMounted()) return;
+      onClose();
+      drawers.closeFolders();
+    },
+    [listings, explorer, isMounted, onClose, drawers],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<SearchMatch>) => <MatchRow match={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+
+  return (
+    <View style={styles.panel}>
+      <View style={styles.topRow}>
+        <Button
+          mode="text"
+          compact
+          icon="arrow-left"
+          onPress={onClose}
+          accessibilityLabel={en.librarySearch.back}
+          textColor={theme.colors.primary}
+        >
+          {en.librarySearch.backText}
+        </Button>
+        {isRunning ? (
+          <Button
+            mode="text"
+            compact
+            icon="stop"
+            onPress={() => search?.stop()}
+            accessibilityLabel={en.librarySearch.stop}
+            textColor={theme.colors.primary}
+          >
+            {en.librarySearch.stop}
+          </Button>
+        ) : null}
+      </View>
+      <SearchField
+        placeholder={en.librarySearch.field}
+        value={query}
+        onChangeText={setQuery}
+        onSubmitEditing={() => start(query)}
+        autoFocus
+      />
+      {status !== null ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.status, inter('400'), { color: theme.app.hintGrey }]}
+        >
+          {status}
+        </Text>
+      ) : null}
+      {isRunning && isWaiting ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.status, inter('400'), { color: theme.app.hintGrey }]}
+        >
+          {en.librarySearch.waitingForDrive}
+        </Text>
+      ) : null}
+      {matches.length > 0 ? (
+        <PanelList
+          data={matches}
+          keyExtractor={keyOfMatch}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+        />
+      ) : search !== null && !isRunning ? (
+        <CentredText text={en.librarySearch.nothingFound} />
+      ) : search === null ? (
+        <CentredText text={en.librarySearch.prompt} colour={theme.app.hintGrey} />
+      ) : null}
+    </View>
+  );
+}
+
+function keyOfMatch(match: SearchMatch): string {
+  return [...match.trail.map((step) => step.id), listingKey(match.item)].join('/');
+}
+
+function getItemLayout(data: ArrayLike<SearchMatch> | null | undefined, index: number) {
+  return { length: searchMatchRowHeight, offset: searchMatchRowHeight * index, index };
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  status: { fontSize: 13, paddingHorizontal: 16, paddingBottom: 4 },
+});

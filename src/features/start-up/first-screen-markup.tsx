@@ -1,0 +1,109 @@
+// The first screen as markup, drawn at build time by the app's own components for each look
+// the page may need (dark or light, narrow or wide), with the style sheet and font faces they
+// use and the root listing's address. The web build's last step (scripts/pre-render.js) runs
+// this module in Node and writes what it hands back into the exported page.
+import { getServerResources, withServerContext } from 'expo-font/build/server';
+import { renderToString } from 'react-dom/server';
+import { StyleSheet } from 'react-native';
+
+import {
+  driveApiOrigin,
+  rootFolderId,
+  rootResourceKey,
+  wideLayoutMinWidth,
+} from '@/config/settings';
+import { listingAddress } from '@/data/drive/drive-addresses';
+import {
+  interFaceFiles,
+  interFacesStyleId,
+  interFontFaceCss,
+} from '@/features/start-up/use-app-fonts.web';
+import { earlyPressKey } from '@/features/start-up/use-early-press.web';
+import { Bootstrap } from '@/features/start-up/bootstrap';
+import { facesEveryScreenDraws } from '@/features/start-up/first-screen-font-preloads';
+import {
+  lookAttributes,
+  renderingFor,
+  type FirstScreenLook,
+} from '@/features/start-up/first-screen-look';
+import {
+  metaContentSecurityPolicy,
+  type PolicyAdditions,
+} from '@/services/content-security-policy';
+import { packagedApiKey } from '@/features/start-up/packaged-environment';
+import { themeModeKey } from '@/theme/kept-theme-mode';
+import { darkTheme, lightTheme } from '@/theme/app-theme';
+
+export type DrawnScreen = { look: FirstScreenLook; markup: string };
+
+export type FirstScreenPage = {
+  /** The page's Content-Security-Policy for its head, in force before the first request. */
+  contentSecurityPolicy: (additions: PolicyAdditions) => string;
+  /** The dark narrow screen first: what a reader without a kept mode on a phone sees. */
+  screens: DrawnScreen[];
+  /** React Native Web's style sheet with every rule the screens use. */
+  styleSheet: { id: string; textContent: string };
+  /** The icon fonts' faces and their preloads, as expo-font writes them into a page. */
+  iconFontTags: string[];
+  /** Inter's faces, and the files of them that every look draws text in. */
+  interFaces: { id: string; css: string; preloads: string[] };
+  /** What the client asks for first, when the page can ask for it the same way; else null. */
+  rootListingAddress: string | null;
+  themeModeKey: string;
+  /** Where the page notes a press made before the app runs. */
+  earlyPressKey: string;
+  wideLayoutMinWidth: number;
+  lookAttributes: typeof lookAttributes;
+  backgrounds: Record<FirstScreenLook['themeMode'], string>;
+};
+
+const looks: FirstScreenLook[] = [
+  { themeMode: 'dark', isWide: false },
+  { themeMode: 'light', isWide: false },
+  { themeMode: 'dark', isWide: true },
+  { themeMode: 'light', isWide: true },
+];
+
+type WebStyleSheet = { getSheet: () => { id: string; textContent: string } };
+
+/**
+ * The root's first listing request as the client makes it on the web: no header goes with it
+ * (a page's preload cannot send one), unless the root needs its resource key.
+ */
+function preloadableRootListing(): string | null {
+  const key = packagedApiKey();
+  if (key === null || key === '' || rootResourceKey !== undefined) return null;
+  return listingAddress(driveApiOrigin, rootFolderId, key);
+}
+
+export function drawFirstScreens(): FirstScreenPage {
+  return withServerContext(() => {
+    const screens = looks.map((look) => ({
+      look,
+      markup: renderingFor(look, () => renderToString(<Bootstrap />)),
+    }));
+    return {
+      contentSecurityPolicy: metaContentSecurityPolicy,
+      screens,
+      styleSheet: (StyleSheet as unknown as WebStyleSheet).getSheet(),
+      iconFontTags: getServerResources(),
+      interFaces: {
+        id: interFacesStyleId,
+        css: interFontFaceCss(),
+        preloads: facesEveryScreenDraws(
+          screens.map((screen) => screen.markup),
+          interFaceFiles(),
+        ).map((face) => face.uri),
+      },
+      rootListingAddress: preloadableRootListing(),
+      themeModeKey,
+      earlyPressKey,
+      wideLayoutMinWidth,
+      lookAttributes,
+      backgrounds: {
+        dark: darkTheme.app.screenBackground,
+        light: lightTheme.app.screenBackground,
+      },
+    };
+  });
+}

@@ -1,0 +1,69 @@
+// Tests of the file header's size and date wording.
+import {
+  fileFactsLine,
+  formatFileSize,
+  formatModifiedDate,
+  googleKindOf,
+} from '@/features/viewer/file-facts';
+
+describe('formatFileSize', () => {
+  it.each([
+    [0, '0 bytes'],
+    [1, '1 byte'],
+    [1023, '1023 bytes'],
+    [1024, '1 KB'],
+    [1536, '1.5 KB'],
+    [10 * 1024 - 1, '10 KB'],
+    [1048575, '1 MB'],
+    [1288490, '1.2 MB'],
+    [734003200, '700 MB'],
+    [5 * 1024 ** 3, '5 GB'],
+    [3 * 1024 ** 5, '3072 TB'],
+  ])('writes %i bytes as "%s"', (bytes, text) => {
+    expect(formatFileSize(bytes)).toBe(text);
+  });
+});
+
+describe('the facts line', () => {
+  it('writes the day of a time stamp, and nothing for one it cannot read', () => {
+    expect(formatModifiedDate('2024-03-01T09:30:00.000Z', 'en-GB')).toBe('1 Mar 2024');
+    expect(formatModifiedDate('yesterday')).toBeNull();
+  });
+
+  it.each([
+    [
+      'size and date',
+      { size: 2048, modifiedTime: '2024-03-01T09:30:00.000Z' },
+      '2 KB · Modified 1 Mar 2024',
+    ],
+    [
+      'no size (a Google document)',
+      { modifiedTime: '2024-03-01T09:30:00.000Z' },
+      'Modified 1 Mar 2024',
+    ],
+    ['only a size', { size: 10 }, '10 bytes'],
+    [
+      'the kind of a Google file first',
+      { mimeType: 'application/vnd.google-apps.spreadsheet', size: 2048 },
+      'Google Sheet · 2 KB',
+    ],
+    ['no kind for a stored file', { mimeType: 'application/pdf', size: 10 }, '10 bytes'],
+    ['neither', {}, ''],
+  ])('joins %s', (_, file: { mimeType?: string; size?: number; modifiedTime?: string }, line) => {
+    expect(fileFactsLine(file, 'en-GB')).toBe(line);
+  });
+});
+
+describe('googleKindOf', () => {
+  it.each([
+    ['application/vnd.google-apps.document', 'Google Doc'],
+    ['application/vnd.google-apps.spreadsheet', 'Google Sheet'],
+    ['application/vnd.google-apps.presentation', 'Google Slides'],
+    ['application/vnd.google-apps.drawing', 'Google Drawing'],
+    ['application/vnd.google-apps.form', undefined],
+    ['application/vnd.google-apps.Document', undefined],
+    ['text/plain', undefined],
+  ])('%s: %s', (mimeType, kind) => {
+    expect(googleKindOf(mimeType)).toBe(kind);
+  });
+});

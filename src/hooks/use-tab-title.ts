@@ -1,6 +1,0 @@
-// An Android app has no tab to name; the web's browser tab is named in the .web file.
-import type { ExplorerStore } from '@/stores/explorer-store';
-
-export function useTabTitle(explorer: ExplorerStore): void {
-  void explorer;
-}

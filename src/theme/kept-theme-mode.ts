@@ -1,0 +1,33 @@
+// Where the theme choice is kept between visits: the platform's key-value storage.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { ThemeMode } from '@/theme/theme-store';
+
+/** The little the theme store needs of a key-value storage. */
+export type ThemeModeStorage = {
+  getItem: (key: string) => Promise<string | null>;
+  setItem: (key: string, value: string) => Promise<void>;
+};
+
+export const themeModeKey = 'varnholt-vault.theme-mode';
+
+/** The kept mode; dark when nothing, something else, or a failure comes back. */
+export async function readKeptThemeMode(
+  storage: ThemeModeStorage = AsyncStorage,
+): Promise<ThemeMode> {
+  try {
+    const stored = await storage.getItem(themeModeKey);
+    return stored === 'light' ? 'light' : 'dark';
+  } catch {
+    return 'dark';
+  }
+}
+
+/** Keeps the mode for the next start; a storage that fails only forgets it. */
+export function keepThemeMode(mode: ThemeMode, storage: ThemeModeStorage = AsyncStorage): void {
+  try {
+    storage.setItem(themeModeKey, mode).catch(() => {});
+  } catch {
+    // A storage that throws before it even answers is as good as none.
+  }
+}

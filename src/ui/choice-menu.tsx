@@ -1,0 +1,85 @@
+// A menu button with a menu of choices: one of a group picked (radio items), or a setting
+// turned on and off (a check item).
+import { useCallback, useRef, useState } from 'react';
+import { Platform, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { ChoiceMenuPopup } from '@/ui/deferred/deferred-panels';
+import type { MenuPlace } from '@/ui/choice-menu-popup';
+import { Tooltip } from '@/ui/tooltip';
+
+export type MenuChoice = {
+  readonly key: string;
+  readonly label: string;
+  readonly checked: boolean;
+  /** A setting of its own rather than one of the group. */
+  readonly isToggle?: boolean;
+};
+
+type ChoiceMenuProps = {
+  /** The button's name, also its tooltip and the menu's name. */
+  label: string;
+  icon: string;
+  choices: readonly MenuChoice[];
+  onPick: (key: string) => void;
+  testID?: string;
+};
+
+/**
+ * The button opens the menu under it, its right edge on the button's; a pick, a tap beside it
+ * or Escape closes it, and focus goes back to the button. The browser gets WAI-ARIA's menu
+ * roles and keys; TalkBack hears each item as a radio button or a checkbox with its state.
+ * Drawn here rather than by Paper's Menu, which on the web moves focus to its button whenever
+ * it is first drawn closed (taking it from a drawer's search field).
+ */
+export function ChoiceMenu({ label, icon, choices, onPick, testID }: ChoiceMenuProps) {
+  const theme = useAppTheme();
+  const [place, setPlace] = useState<MenuPlace | null>(null);
+  const isOpen = place !== null;
+  const button = useRef<View>(null);
+  const open = () => {
+    button.current?.measureInWindow((x, y, width, height) => setPlace({ x, y, width, height }));
+  };
+  const close = useCallback(() => setPlace(null), []);
+
+  const anchor = (
+    <Tooltip title={label}>
+      {(triggers) => (
+        <IconButton
+          ref={button}
+          icon={icon}
+          size={20}
+          testID={testID}
+          accessibilityLabel={label}
+          iconColor={theme.app.listIconColor}
+          onPress={open}
+          {...buttonSemantics(isOpen)}
+          {...triggers}
+        />
+      )}
+    </Tooltip>
+  );
+
+  return (
+    <>
+      {anchor}
+      {place !== null ? (
+        <ChoiceMenuPopup
+          label={label}
+          choices={choices}
+          place={place}
+          onPick={onPick}
+          close={close}
+          button={button}
+        />
+      ) : null}
+    </>
+  );
+}
+
+function buttonSemantics(isOpen: boolean) {
+  return Platform.OS === 'web'
+    ? ({ 'aria-haspopup': 'menu', 'aria-expanded': isOpen } as const)
+    : ({ accessibilityState: { expanded: isOpen } } as const);
+}
