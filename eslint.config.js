@@ -6,7 +6,15 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'e2e-artifacts/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'e2e-artifacts/*',
+      'test-results/*',
+      'playwright-report/*',
+      // The web graph's type check settings: JSON, though its name matches the `*.web.*` files.
+      'tsconfig.web.json',
+    ],
   },
   {
     // Build scripts, config plugins and the sample Drive run in Node.

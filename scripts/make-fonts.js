@@ -10,7 +10,7 @@ const path = require('node:path');
 const root = path.resolve(__dirname, '..');
 const OUT_DIR = path.join(root, 'assets', 'fonts');
 const GLYPH_MAP_FILE = path.join(root, 'src', 'ui', 'icons', 'glyph-maps.json');
-const INTER_MODULE_FILE = path.join(root, 'src', 'features', 'start-up', 'inter-web-faces.web.ts');
+const INTER_MODULE_FILE = path.join(root, 'src', 'start-up', 'inter-web-faces.web.ts');
 const ICONS_DIR = path.dirname(
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json'),
 );
@@ -135,7 +135,7 @@ async function interModuleText() {
   for (const weight of Object.keys(INTER_WEIGHTS)) {
     for (const [script, range] of Object.entries(INTER_SCRIPTS)) {
       faces.push(
-        `  { weight: '${weight}', unicodeRange: '${range}', file: require('../../../assets/fonts/inter-${weight}-${script}.woff2') },`,
+        `  { weight: '${weight}', unicodeRange: '${range}', file: require('../../assets/fonts/inter-${weight}-${script}.woff2') },`,
       );
     }
   }

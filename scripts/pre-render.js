@@ -1,5 +1,5 @@
 // The web build's last step: the first screen drawn into the exported index.html. Metro bundles
-// src/features/start-up/first-screen-markup.tsx for the web with the same settings as the app, Node runs
+// src/start-up/first-screen-markup.tsx for the web with the same settings as the app, Node runs
 // that bundle (no page, no network), and its markup, styles and font faces go into the page,
 // so that the page paints the app bar and the hint before the app's script has arrived, and
 // the script takes that markup over (hydration) instead of drawing it again. The page asks
@@ -12,7 +12,7 @@ const path = require('node:path');
 const vm = require('node:vm');
 
 const root = path.resolve(__dirname, '..');
-const ENTRY = path.join('src', 'features', 'start-up', 'first-screen-markup.tsx');
+const ENTRY = path.join('src', 'start-up', 'first-screen-markup.tsx');
 
 /** Builds the markup module into a script file of its own; the app's export is left alone. */
 function bundleFirstScreen(env, workDir) {

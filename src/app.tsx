@@ -9,7 +9,6 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { useEarlyPress } from '@/features/start-up/use-early-press';
 import { useThemeMode } from '@/hooks/use-theme-store';
 import { darkTheme, lightTheme } from '@/theme/app-theme';
 import { GestureRoot } from '@/ui/gesture-root';
@@ -31,7 +30,6 @@ const initialSafeArea = Platform.select({ web: noInsets, default: initialWindowM
 export function App() {
   const themeMode = useThemeMode();
   const theme = useMemo(() => (themeMode === 'dark' ? darkTheme : lightTheme), [themeMode]);
-  useEarlyPress();
 
   return (
     <GestureRoot style={styles.root}>

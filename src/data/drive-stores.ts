@@ -3,20 +3,13 @@
 // client's requests share.
 import { rootFolderId } from '@/config/settings';
 import { DriveBackoff } from '@/data/drive/drive-backoff';
-import type { DriveClient } from '@/data/drive/drive-client';
+import type { DriveCalls } from '@/data/drive-calls';
 import { checkingEmptyListings } from '@/data/listings/empty-listing-check';
 import { ExplorerStore } from '@/data/explorer/explorer-store';
 import { FileListStore, type FileListKeeper } from '@/data/explorer/file-list-store';
 import { ListingsStore, type ListingsOptions } from '@/data/listings/listings-store';
 import { PlaceOpener } from '@/data/places/place-opener';
 import { ResourceKeyBook } from '@/data/listings/resource-keys';
-
-/**
- * The Drive calls the stores make; without `fetchFile` an address leads only to what is
- * listed, and without `backoff` nothing is ever paused.
- */
-export type DriveCalls = Pick<DriveClient, 'fetchFolderContents'> &
-  Partial<Pick<DriveClient, 'fetchFile' | 'backoff'>>;
 
 export type DriveStores = {
   readonly listings: ListingsStore;

@@ -2,8 +2,7 @@
 // no such key; the system's back action is taken by the drawers and the sheet themselves. The
 // browser's is in use-escape-key.web.ts.
 
-/** Who hears Escape: what lies on top first; the content only when nothing on top took it. */
-export type EscapeLayer = 'top' | 'content';
+import type { EscapeLayer } from '@/hooks/use-escape-key.types';
 
 /** Calls `onEscape` when Escape is pressed; null listens for nothing. */
 export function useEscapeKey(onEscape: (() => void) | null, layer: EscapeLayer = 'top'): void {

@@ -2,7 +2,7 @@
 // below those, undoes what the content has going (a zoomed picture).
 import { useEffect } from 'react';
 
-import type { EscapeLayer } from '@/hooks/use-escape-key';
+import type { EscapeLayer } from '@/hooks/use-escape-key.types';
 
 /** Calls `onEscape` when Escape is pressed; null listens for nothing. */
 export function useEscapeKey(onEscape: (() => void) | null, layer: EscapeLayer = 'top'): void {

@@ -3,9 +3,9 @@
 // than out to the browser's own controls, and focus goes back when it closes.
 import { useEffect } from 'react';
 
-import type { ModalFocusOptions } from '@/hooks/use-modal-focus';
+import type { ModalFocusOptions } from '@/hooks/use-modal-focus.types';
 
-export type { ModalFocusOptions } from '@/hooks/use-modal-focus';
+export type { ModalFocusOptions } from '@/hooks/use-modal-focus.types';
 
 /** react-native-web hands out the DOM element as a view's ref. */
 function elementOf(ref: { current: unknown }): HTMLElement | null {

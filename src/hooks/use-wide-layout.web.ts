@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { Dimensions } from 'react-native';
 
 import { wideLayoutMinWidth } from '@/config/settings';
-import { firstScreenLook } from '@/features/start-up/first-screen-look';
+import { firstScreenLook } from '@/theme/first-screen-look';
 
 function subscribe(onChange: () => void): () => void {
   const subscription = Dimensions.addEventListener('change', onChange);

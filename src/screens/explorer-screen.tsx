@@ -6,29 +6,27 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dockedPaneWidth } from '@/config/settings';
 import { useDriveStores, useExplorer, useListings } from '@/hooks/use-drive-stores';
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { AppBar } from '@/features/app-shell/app-bar';
-import { OfflineLine } from '@/features/app-shell/offline-line';
-import { driveButtonReach } from '@/features/app-shell/bob';
-import { BobbingDriveButton } from '@/features/app-shell/bobbing-drive-button';
+import {
+  AppBar,
+  OfflineLine,
+  driveButtonReach,
+  BobbingDriveButton,
+  DrawerControlContext,
+  PointerShield,
+  coveredSemantics,
+  useDockedPanes,
+  useDrawerFocus,
+  type FoldersOpening,
+  useDrawers,
+} from '@/features/app-shell';
 import { preloadShareSheet, preloadViewer } from '@/ui/deferred/deferred-panels';
-import { DrawerControlContext } from '@/features/app-shell/drawer-control';
-import { ExplorerDrawers } from '@/features/app-shell/explorer-drawers';
-import { PointerShield } from '@/features/app-shell/pointer-shield';
-import { coveredSemantics } from '@/features/app-shell/covered-semantics';
-import { ShareSheetLayer } from '@/features/share-sheet/share-sheet-layer';
-import { useShareSheet } from '@/features/share-sheet/use-share-sheet';
-import { focusTree } from '@/features/folder-tree/focus-tree';
-import { PreviewArea } from '@/features/viewer/preview-area';
-import { useAddressSync } from '@/features/addresses/use-address-sync';
-import { useDockedPanes } from '@/features/app-shell/use-docked-panes';
-import { useDrawerFocus, type FoldersOpening } from '@/features/app-shell/use-drawer-focus';
-import { useDrawers } from '@/features/app-shell/use-drawers';
-import { useFirstVisitTree } from '@/features/folder-tree/use-first-visit-tree';
+import { ExplorerDrawers } from '@/screens/explorer-drawers';
+import { ShareSheetLayer, useShareSheet, useOutsideLinks } from '@/features/share-sheet';
+import { focusTree, useFirstVisitTree } from '@/features/folder-tree';
+import { PreviewArea, usePreviewUse } from '@/features/viewer';
+import { useAddressSync, useTabTitle } from '@/features/addresses';
 import { useEscapeKey } from '@/hooks/use-escape-key';
-import { useOutsideLinks } from '@/features/share-sheet/use-outside-links';
-import { usePreviewUse } from '@/features/viewer/use-preview-use';
 import { useSnackBar, useSnackBarArea, useSnackBarClearance } from '@/hooks/use-snack-bar';
-import { useTabTitle } from '@/features/addresses/use-tab-title';
 import { useWideLayout } from '@/hooks/use-wide-layout';
 
 /** The app's one screen: app bar, the two drawers, the preview area and the Drive button. */

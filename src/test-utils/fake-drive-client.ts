@@ -7,7 +7,7 @@ import { sortDriveItems } from '@/data/drive/sort-items';
 import { isFolder, type DriveItem } from '@/data/drive/drive-item';
 import { folder } from '@/test-utils/drive-items';
 import { ListingError, stoppedRequest } from '@/data/drive/listing-problem';
-import type { DriveCalls } from '@/data/drive-stores';
+import type { DriveCalls } from '@/data/drive-calls';
 import { deferred, type Deferred } from '@/test-utils/deferred';
 import { flushPending } from '@/test-utils/flush';
 

@@ -1,13 +1,11 @@
 // Where the theme choice is kept between visits: the platform's key-value storage.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { KeyValueStorage } from '@/data/storage/key-value-storage';
 import type { ThemeMode } from '@/theme/theme-store';
 
 /** The little the theme store needs of a key-value storage. */
-export type ThemeModeStorage = {
-  getItem: (key: string) => Promise<string | null>;
-  setItem: (key: string, value: string) => Promise<void>;
-};
+export type ThemeModeStorage = KeyValueStorage;
 
 export const themeModeKey = 'varnholt-vault.theme-mode';
 

@@ -8,10 +8,7 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 import { useMenuKeys } from '@/hooks/use-menu-keys';
 import { inter } from '@/theme/app-theme';
 import { PaperIcon } from '@/ui/glyph';
-import type { MenuChoice } from '@/ui/choice-menu';
-
-/** Where the button lies in the window, for the menu to hang from. */
-export type MenuPlace = { x: number; y: number; width: number; height: number };
+import type { MenuChoice, MenuPlace } from '@/ui/menu-types';
 
 export type ChoiceMenuPopupProps = {
   /** The menu's name, the button's too. */

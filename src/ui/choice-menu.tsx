@@ -6,16 +6,8 @@ import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { ChoiceMenuPopup } from '@/ui/deferred/deferred-panels';
-import type { MenuPlace } from '@/ui/choice-menu-popup';
+import type { MenuChoice, MenuPlace } from '@/ui/menu-types';
 import { Tooltip } from '@/ui/tooltip';
-
-export type MenuChoice = {
-  readonly key: string;
-  readonly label: string;
-  readonly checked: boolean;
-  /** A setting of its own rather than one of the group. */
-  readonly isToggle?: boolean;
-};
 
 type ChoiceMenuProps = {
   /** The button's name, also its tooltip and the menu's name. */

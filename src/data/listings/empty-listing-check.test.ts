@@ -1,7 +1,8 @@
 // An empty listing, told apart by the folder's own record: unshared or missing, a file, or a
 // folder that really is empty.
 import { ListingError } from '@/data/drive/listing-problem';
-import { createDriveStores, type DriveCalls } from '@/data/drive-stores';
+import type { DriveCalls } from '@/data/drive-calls';
+import { createDriveStores } from '@/data/drive-stores';
 import { checkingEmptyListings } from '@/data/listings/empty-listing-check';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { driveItem, file, folder } from '@/test-utils/drive-items';

@@ -3,7 +3,7 @@
 // them apart.
 import { isFolder, type DriveItem } from '@/data/drive/drive-item';
 import { isWithdrawal, ListingError, problemOf } from '@/data/drive/listing-problem';
-import type { DriveCalls } from '@/data/drive-stores';
+import type { DriveCalls } from '@/data/drive-calls';
 
 /**
  * `client` whose empty listings also ask Drive for the folder itself. For the root, a 404

@@ -3,7 +3,8 @@
 // listings kept on the device without a connection, a file far down, and several parents.
 import { folderMimeType, type DriveItem } from '@/data/drive/drive-item';
 import { ListingError } from '@/data/drive/listing-problem';
-import { createDriveStores, type DriveCalls } from '@/data/drive-stores';
+import type { DriveCalls } from '@/data/drive-calls';
+import { createDriveStores } from '@/data/drive-stores';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { driveItem, file, folder } from '@/test-utils/drive-items';
 import { FakeDriveClient } from '@/test-utils/fake-drive-client';

@@ -7,10 +7,10 @@ import {
   keepFileListChoices,
   readKeptFileListChoices,
 } from '@/data/storage/kept-file-list-choices';
-import type { ThemeModeStorage } from '@/theme/kept-theme-mode';
+import type { KeyValueStorage } from '@/data/storage/key-value-storage';
 import { flushPending } from '@/test-utils/flush';
 
-function storageHolding(values: Record<string, string | null>): ThemeModeStorage {
+function storageHolding(values: Record<string, string | null>): KeyValueStorage {
   return { getItem: async (key) => values[key] ?? null, setItem: async () => {} };
 }
 
@@ -30,7 +30,7 @@ describe('reading the kept choices', () => {
   });
 
   it('gives the defaults when the storage fails', async () => {
-    const failing: ThemeModeStorage = {
+    const failing: KeyValueStorage = {
       getItem: () => {
         throw new Error('no storage here');
       },

@@ -2,7 +2,7 @@
 // storage, as the theme is.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ThemeModeStorage } from '@/theme/kept-theme-mode';
+import type { KeyValueStorage } from '@/data/storage/key-value-storage';
 import { defaultSortOrder, isSortKey, type SortOrder } from '@/data/explorer/file-order';
 import type { FileListChoices, FileView } from '@/data/explorer/file-list-store';
 
@@ -30,7 +30,7 @@ function readView(text: string | null): FileView {
 
 /** The kept choices; the defaults for what is missing, unknown or failed to read. */
 export async function readKeptFileListChoices(
-  storage: ThemeModeStorage = AsyncStorage,
+  storage: KeyValueStorage = AsyncStorage,
 ): Promise<FileListChoices> {
   const [sort, view] = await Promise.all(
     [fileSortKey, fileViewKey].map(async (key) => {
@@ -47,7 +47,7 @@ export async function readKeptFileListChoices(
 /** Keeps the choices for the next start; a storage that fails only forgets them. */
 export function keepFileListChoices(
   choices: FileListChoices,
-  storage: ThemeModeStorage = AsyncStorage,
+  storage: KeyValueStorage = AsyncStorage,
 ): void {
   const entries: [string, string][] = [
     [fileSortKey, sortOrderText(choices.sort)],

@@ -2,7 +2,7 @@
 // itself, once. Kept in the platform's key-value storage beside the theme mode.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ThemeModeStorage } from '@/theme/kept-theme-mode';
+import type { KeyValueStorage } from '@/data/storage/key-value-storage';
 
 export const treeShownKey = 'varnholt-vault.tree-shown';
 
@@ -11,7 +11,7 @@ export const treeShownKey = 'varnholt-vault.tree-shown';
  * spoilt; a storage that fails counts as yes, so that a broken one never opens the tree on
  * every start.
  */
-export async function readTreeShown(storage: ThemeModeStorage = AsyncStorage): Promise<boolean> {
+export async function readTreeShown(storage: KeyValueStorage = AsyncStorage): Promise<boolean> {
   try {
     return (await storage.getItem(treeShownKey)) !== null;
   } catch {
@@ -20,7 +20,7 @@ export async function readTreeShown(storage: ThemeModeStorage = AsyncStorage): P
 }
 
 /** Notes that the tree has been shown; a storage that fails only forgets it. */
-export function keepTreeShown(storage: ThemeModeStorage = AsyncStorage): void {
+export function keepTreeShown(storage: KeyValueStorage = AsyncStorage): void {
   try {
     storage.setItem(treeShownKey, 'yes').catch(() => {});
   } catch {

@@ -4,7 +4,8 @@ import { useCallback } from 'react';
 import { en } from '@/i18n/en';
 import { useDriveStores, useFileList } from '@/hooks/use-drive-stores';
 import { isSortKey, sortKeys } from '@/data/explorer/file-order';
-import { ChoiceMenu, type MenuChoice } from '@/ui/choice-menu';
+import { ChoiceMenu } from '@/ui/choice-menu';
+import type { MenuChoice } from '@/ui/menu-types';
 
 const reverseKey = 'reverse';
 

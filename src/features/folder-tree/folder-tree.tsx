@@ -10,10 +10,7 @@ import { LoadFailure } from '@/ui/load-failure';
 import { PanelList } from '@/ui/panel-list';
 import { SavedCopyNote } from '@/ui/saved-copy-note';
 import { SearchField } from '@/ui/search-field';
-import {
-  LibrarySearchPanel,
-  preloadLibrarySearch,
-} from '@/features/library-search/deferred-library-search';
+import { LibrarySearchPanel, preloadLibrarySearch } from '@/features/library-search';
 import { TreeHeader } from '@/features/folder-tree/tree-header';
 import { TopLevelMiss } from '@/features/folder-tree/top-level-miss';
 import { ClearSavedDataButton } from '@/features/folder-tree/clear-saved-data-button';

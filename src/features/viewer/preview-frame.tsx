@@ -8,14 +8,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { createNavigationRule } from '@/features/viewer/preview-navigation';
-
-/** What the viewer hands the embedded page: where to go, and whom to tell when a page is done. */
-export type PreviewFrameProps = {
-  /** The preview address, loaded by a plain GET. */
-  uri: string;
-  /** Called each time a page has finished loading, whether it loaded or failed. */
-  onLoadEnd: () => void;
-};
+import type { PreviewFrameProps } from '@/features/viewer/preview-frame.types';
 
 // Every scheme goes through the rule: with the library's own list the web view would hand
 // addresses outside it to the platform by itself, past the rule's scheme check and pace.

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { en } from '@/i18n/en';
-import type { PreviewFrameProps } from '@/features/viewer/preview-frame';
+import type { PreviewFrameProps } from '@/features/viewer/preview-frame.types';
 
 const frameStyle: CSSProperties = {
   position: 'absolute',

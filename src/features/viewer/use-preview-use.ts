@@ -4,8 +4,7 @@
 import { useCallback, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-/** What watches the preview: its view takes `onTouchStart`; `isUsed` stays true once set. */
-export type PreviewUse = { isUsed: boolean; onTouchStart?: () => void };
+import type { PreviewUse } from '@/features/viewer/use-preview-use.types';
 
 /**
  * On Android every touch reaches the views' own touch handlers, also one on the web view of a

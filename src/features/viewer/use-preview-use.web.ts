@@ -3,7 +3,7 @@
 import { useEffect, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type { PreviewUse } from '@/features/viewer/use-preview-use';
+import type { PreviewUse } from '@/features/viewer/use-preview-use.types';
 
 const uses = ['pointerdown', 'touchstart', 'wheel'] as const;
 

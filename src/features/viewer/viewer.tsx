@@ -8,7 +8,7 @@ import { en } from '@/i18n/en';
 import type { DriveItem } from '@/data/drive/drive-item';
 import type { FileSteps } from '@/features/viewer/use-file-steps';
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { driveButtonRoom } from '@/features/app-shell/bob';
+import { driveButtonRoom } from '@/features/app-shell';
 import { PreviewFrame } from '@/features/viewer/preview-frame';
 import { useRenewedImage } from '@/features/viewer/use-renewed-image';
 import { useWaitsForConnection } from '@/features/viewer/use-waits-for-connection';

@@ -13,24 +13,16 @@ import {
   wideLayoutMinWidth,
 } from '@/config/settings';
 import { listingAddress } from '@/data/drive/drive-addresses';
-import {
-  interFaceFiles,
-  interFacesStyleId,
-  interFontFaceCss,
-} from '@/features/start-up/use-app-fonts.web';
-import { earlyPressKey } from '@/features/start-up/use-early-press.web';
-import { Bootstrap } from '@/features/start-up/bootstrap';
-import { facesEveryScreenDraws } from '@/features/start-up/first-screen-font-preloads';
-import {
-  lookAttributes,
-  renderingFor,
-  type FirstScreenLook,
-} from '@/features/start-up/first-screen-look';
+import { interFaceFiles, interFacesStyleId, interFontFaceCss } from '@/start-up/use-app-fonts.web';
+import { earlyPressKey } from '@/start-up/use-early-press.web';
+import { Bootstrap } from '@/start-up/bootstrap';
+import { facesEveryScreenDraws } from '@/start-up/first-screen-font-preloads';
+import { lookAttributes, renderingFor, type FirstScreenLook } from '@/theme/first-screen-look';
 import {
   metaContentSecurityPolicy,
   type PolicyAdditions,
 } from '@/services/content-security-policy';
-import { packagedApiKey } from '@/features/start-up/packaged-environment';
+import { packagedApiKey } from '@/start-up/packaged-environment';
 import { themeModeKey } from '@/theme/kept-theme-mode';
 import { darkTheme, lightTheme } from '@/theme/app-theme';
 

@@ -6,8 +6,8 @@ import { useState } from 'react';
 
 import FontAwesome6 from '@/ui/icons/font-awesome-6';
 import { interFamilies } from '@/theme/app-theme';
-import type { FontFile } from '@/features/start-up/first-screen-font-preloads';
-import { interWebFaces } from '@/features/start-up/inter-web-faces.web';
+import type { FontFile } from '@/start-up/first-screen-font-preloads';
+import { interWebFaces } from '@/start-up/inter-web-faces.web';
 
 /** The icon fonts, a few KB each; their glyphs stay blank (not boxes) until they arrive. */
 export const iconFonts: Record<string, FontSource> = {

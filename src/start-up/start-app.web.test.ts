@@ -1,5 +1,5 @@
 // Tests of running start-up's steps each in a task of its own.
-import { runInTasks } from '@/features/start-up/start-app.web';
+import { runInTasks } from '@/start-up/start-app.web';
 
 describe('start-up steps', () => {
   it('runs the first at once and each later one only in the task queued after it', () => {

@@ -4,7 +4,7 @@ import {
   codePointRanges,
   facesEveryScreenDraws,
   type FontFile,
-} from '@/features/start-up/first-screen-font-preloads';
+} from '@/start-up/first-screen-font-preloads';
 
 const latin = 'U+0000-00FF, U+0131, U+2000-206F';
 const latinExt = 'U+0100-02BA, U+1E00-1E9F';

@@ -7,12 +7,14 @@ import type { PanGesture } from 'react-native-gesture-handler';
 
 import { en } from '@/i18n/en';
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { dockedPaneProps } from '@/features/app-shell/docked-pane';
-import { DrawerPanel } from '@/features/app-shell/drawer-panel';
-import { FileList } from '@/features/file-list/file-list';
-import { FolderTree } from '@/features/folder-tree/folder-tree';
-import type { Drawers } from '@/features/app-shell/use-drawers';
-import type { PaneVisibility } from '@/features/app-shell/use-docked-panes';
+import {
+  dockedPaneProps,
+  DrawerPanel,
+  type Drawers,
+  type PaneVisibility,
+} from '@/features/app-shell';
+import { FileList } from '@/features/file-list';
+import { FolderTree } from '@/features/folder-tree';
 
 // Names the drawers' swipes, so that tests can drive each drawer's own gesture. Module-level:
 // a new function would make the drawer build its gesture anew on every render.

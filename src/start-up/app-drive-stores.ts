@@ -9,7 +9,7 @@ import {
   readKeptFileListChoices,
 } from '@/data/storage/kept-file-list-choices';
 import { keptListingLimits, keptListingStorage } from '@/data/storage/kept-listing-storage';
-import { loadPackagedEnvironment } from '@/features/start-up/packaged-environment';
+import { loadPackagedEnvironment } from '@/start-up/packaged-environment';
 import { createDriveStores, type DriveStores } from '@/data/drive-stores';
 
 /**

@@ -1,5 +1,5 @@
 // Tests of reading the look of the pre-rendered screen that the app takes over.
-import { firstScreenLook, renderingFor } from '@/features/start-up/first-screen-look';
+import { firstScreenLook, renderingFor } from '@/theme/first-screen-look';
 
 /** A page whose root element carries `attributes`. */
 function pageWithRoot(attributes: Record<string, string> | null): Document {

@@ -2,17 +2,18 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppFonts } from '@/features/start-up/use-app-fonts';
-import { MissingEnvScreen } from '@/features/start-up/missing-env-screen';
-import { loadPackagedEnvironment } from '@/features/start-up/packaged-environment';
+import { useAppFonts } from '@/start-up/use-app-fonts';
+import { MissingEnvScreen } from '@/start-up/missing-env-screen';
+import { loadPackagedEnvironment } from '@/start-up/packaged-environment';
 import { App } from '@/app';
 import { DriveStoresContext } from '@/hooks/use-drive-stores';
 import { ThemeStoreContext } from '@/hooks/use-theme-store';
-import { startAppDriveStores } from '@/features/start-up/app-drive-stores';
+import { startAppDriveStores } from '@/start-up/app-drive-stores';
 import type { DriveStores } from '@/data/drive-stores';
 import { ThemeStore, type ThemeMode } from '@/theme/theme-store';
 import { keepThemeMode } from '@/theme/kept-theme-mode';
-import { useKeptThemeMode } from '@/features/start-up/use-kept-theme-mode';
+import { useKeptThemeMode } from '@/start-up/use-kept-theme-mode';
+import { useEarlyPress } from '@/start-up/use-early-press';
 
 /**
  * Start-up: the packaged environment first (without it the app never runs and nothing is
@@ -61,6 +62,8 @@ function StoresAround({
   themeMode: ThemeMode;
 }) {
   const [themeStore] = useState(() => new ThemeStore(themeMode, keepThemeMode));
+  // Presses made on the drawn page go through once the app's own effects have run.
+  useEarlyPress();
   return (
     <ThemeStoreContext value={themeStore}>
       <DriveStoresContext value={driveStores}>

@@ -2,8 +2,8 @@
 // which Android runs when it is ready. Native builds have no web page, so no policy to install.
 import { registerRootComponent } from 'expo';
 
-import { Bootstrap } from '@/features/start-up/bootstrap';
-import { startStoresIfPackaged } from '@/features/start-up/app-drive-stores';
+import { Bootstrap } from '@/start-up/bootstrap';
+import { startStoresIfPackaged } from '@/start-up/app-drive-stores';
 
 export function startApp(): void {
   const startedStores = startStoresIfPackaged();

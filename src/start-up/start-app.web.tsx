@@ -5,7 +5,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { startTransition } from 'react';
 
-import { installContentSecurityPolicy } from '@/features/start-up/install-content-security-policy';
+import { installContentSecurityPolicy } from '@/start-up/install-content-security-policy';
 import type { DriveStores } from '@/data/drive-stores';
 
 type Step = () => void;
@@ -47,9 +47,9 @@ export function startApp(): void {
     () => {
       const { registerRootComponent } = require('expo') as typeof import('expo');
       const { Bootstrap } =
-        require('@/features/start-up/bootstrap') as typeof import('@/features/start-up/bootstrap');
+        require('@/start-up/bootstrap') as typeof import('@/start-up/bootstrap');
       const { hasEarlyPress } =
-        require('@/features/start-up/use-early-press.web') as typeof import('@/features/start-up/use-early-press.web');
+        require('@/start-up/use-early-press.web') as typeof import('@/start-up/use-early-press.web');
       // The takeover (hydrateRoot inside) is a transition, which React does in slices, so the
       // page answers in between; the page holds back presses until the app's effects have run
       // (use-early-press), so that none lands on a half-taken page. A reader who pressed before
@@ -59,7 +59,7 @@ export function startApp(): void {
       // asks for it then): a listing that reached the stores between two slices would draw the
       // wide layout's tree unlike the page being taken over, and React would throw it away.
       const stores =
-        require('@/features/start-up/app-drive-stores') as typeof import('@/features/start-up/app-drive-stores');
+        require('@/start-up/app-drive-stores') as typeof import('@/start-up/app-drive-stores');
       startedStores = stores.startStoresIfPackaged({ listsRootAtOnce: atOnce });
       const register = () =>
         registerRootComponent(function StartedBootstrap() {

@@ -6,8 +6,8 @@ import { loadAsync } from 'expo-font';
 import { renderHook } from '@testing-library/react-native';
 
 import { interFamilies } from '@/theme/app-theme';
-import { iconFonts, interFontFaceCss, useAppFonts } from '@/features/start-up/use-app-fonts.web';
-import { interWebFaces } from '@/features/start-up/inter-web-faces.web';
+import { iconFonts, interFontFaceCss, useAppFonts } from '@/start-up/use-app-fonts.web';
+import { interWebFaces } from '@/start-up/inter-web-faces.web';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -2,7 +2,7 @@
 // storage answers at once, and a pre-rendered screen names the mode it was drawn in.
 import { useState } from 'react';
 
-import { firstScreenLook } from '@/features/start-up/first-screen-look';
+import { firstScreenLook } from '@/theme/first-screen-look';
 import { readThemeModeNow } from '@/theme/theme-mode-now';
 import type { ThemeMode } from '@/theme/theme-store';
 

@@ -4,7 +4,7 @@ import {
   hasEarlyPress,
   takeEarlyPress,
   type EarlyPress,
-} from '@/features/start-up/use-early-press.web';
+} from '@/start-up/use-early-press.web';
 
 type Page = typeof globalThis & { [earlyPressKey]?: EarlyPress };
 
