@@ -5,7 +5,7 @@ import { createContext, useContext, useMemo } from 'react';
 import { joinSources, useStoreSelector, type Equality } from '@/hooks/use-store-selector';
 import type { DriveStores } from '@/data/drive-stores';
 import type { ExplorerStore } from '@/data/explorer/explorer-store';
-import type { FileListStore } from '@/data/explorer/file-list-store';
+import type { FileListStore } from '@/data/file-list/file-list-store';
 import type { ListingsStore } from '@/data/listings/listings-store';
 
 export const DriveStoresContext = createContext<DriveStores | null>(null);

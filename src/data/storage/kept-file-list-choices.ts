@@ -3,8 +3,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStorage } from '@/data/storage/key-value-storage';
-import { defaultSortOrder, isSortKey, type SortOrder } from '@/data/explorer/file-order';
-import type { FileListChoices, FileView } from '@/data/explorer/file-list-store';
+import { defaultSortOrder, isSortKey, type SortOrder } from '@/data/file-list/file-order';
+import type { FileListChoices, FileView } from '@/data/file-list/file-list-store';
 
 export const fileSortKey = 'varnholt-vault.file-sort';
 export const fileViewKey = 'varnholt-vault.file-view';

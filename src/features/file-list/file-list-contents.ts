@@ -2,7 +2,7 @@
 // files as the file list's store shows them, and the words for what is not there.
 import type { DriveItem } from '@/data/drive/drive-item';
 import { en } from '@/i18n/en';
-import { passingFilter } from '@/data/explorer/name-filter';
+import { passingFilter } from '@/data/file-list/name-filter';
 
 /** A folder's listing as the list reads it: its subfolders, their names lowered once. */
 export type ListedEntries = {

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { en } from '@/i18n/en';
 import { useDriveStores, useFileList } from '@/hooks/use-drive-stores';
-import { isSortKey, sortKeys } from '@/data/explorer/file-order';
+import { isSortKey, sortKeys } from '@/data/file-list/file-order';
 import { ChoiceMenu } from '@/ui/choice-menu';
 import type { MenuChoice } from '@/ui/menu-types';
 

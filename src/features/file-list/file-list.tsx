@@ -20,7 +20,7 @@ import { FileRow, fileRowHeight } from '@/features/file-list/file-row';
 import { FolderEntryRow } from '@/features/file-list/folder-entry-row';
 import { FileListHeader } from '@/features/file-list/file-list-header';
 import { shownEntries } from '@/features/file-list/file-list-contents';
-import { lowerNames } from '@/data/explorer/name-filter';
+import { lowerNames } from '@/data/file-list/name-filter';
 import { ListBox } from '@/features/file-list/list-box';
 import { FileGrid } from '@/ui/deferred/deferred-panels';
 import { ListingPartNote } from '@/ui/listing-part-note';

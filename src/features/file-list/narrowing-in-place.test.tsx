@@ -8,7 +8,7 @@ import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { renderWithProviders } from '@/test-utils/render';
 import { file, folder } from '@/test-utils/drive-items';
-import type { FileView } from '@/data/explorer/file-list-store';
+import type { FileView } from '@/data/file-list/file-list-store';
 import { FileList } from '@/features/file-list/file-list';
 
 jest.useFakeTimers();

@@ -3,8 +3,8 @@
 import { listingKey, type DriveItem } from '@/data/drive/drive-item';
 import { ExternalStore } from '@/data/external-store';
 import type { ExplorerStore } from '@/data/explorer/explorer-store';
-import { defaultSortOrder, sortFiles, type SortOrder } from '@/data/explorer/file-order';
-import { lowerNames, passingFilter } from '@/data/explorer/name-filter';
+import { defaultSortOrder, sortFiles, type SortOrder } from '@/data/file-list/file-order';
+import { lowerNames, passingFilter } from '@/data/file-list/name-filter';
 import type { ListingsStore } from '@/data/listings/listings-store';
 
 export type FileView = 'list' | 'grid';

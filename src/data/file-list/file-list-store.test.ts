@@ -3,8 +3,8 @@
 // files as shown and their neighbours, and the choices kept between visits.
 import type { DriveItem } from '@/data/drive/drive-item';
 import { createDriveStores } from '@/data/drive-stores';
-import type { FileListChoices } from '@/data/explorer/file-list-store';
-import { sortFiles, type SortOrder } from '@/data/explorer/file-order';
+import type { FileListChoices } from '@/data/file-list/file-list-store';
+import { sortFiles, type SortOrder } from '@/data/file-list/file-order';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { file, folder } from '@/test-utils/drive-items';
 import { FakeDriveClient } from '@/test-utils/fake-drive-client';
