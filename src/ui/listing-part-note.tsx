@@ -2,10 +2,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { FailureReason } from '@/data/drive/listing-problem';
 import { en } from '@/i18n/en';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { FailureNote, failureNoteHeight } from '@/ui/failure-note';
+import { problemWords } from '@/ui/problem-words';
 import { SmallSpinner } from '@/ui/small-spinner';
 
 /** The note's heights, so that a list can place it without measuring it. */
@@ -16,8 +18,8 @@ type ListingPartNoteProps = {
   what: 'files' | 'folders';
   /** How many of them have arrived so far. */
   count: number;
-  /** Why the listing stopped short, in plain words; null while more is on its way. */
-  stoppedBecause: string | null;
+  /** Why the listing stopped short; null while more is on its way. */
+  stoppedBecause: FailureReason | null;
   /** Goes on from the page that failed. */
   onRetry: () => void;
   /** The left inset, to line up with the rows. */
@@ -37,7 +39,7 @@ export const ListingPartNote = memo(function ListingPartNote({
       <FailureNote
         testID="listing-incomplete"
         title={en.folder.incomplete}
-        reason={stoppedBecause}
+        reason={problemWords(stoppedBecause)}
         onRetry={onRetry}
         inset={inset}
       />

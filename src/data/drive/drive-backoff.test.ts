@@ -2,8 +2,7 @@
 // The back-off every request shares, on jest's clock: who waits, for how long, and when not.
 import { longestRetryAfterMs } from '@/config/settings';
 import { DriveBackoff } from '@/data/drive/drive-backoff';
-import { describeListingProblem, ListingError } from '@/data/drive/listing-problem';
-import { en } from '@/i18n/en';
+import { classifyProblem, ListingError } from '@/data/drive/listing-problem';
 import { flushPending } from '@/test-utils/flush';
 
 beforeEach(() => jest.useFakeTimers({ now: Date.parse('2026-01-01T00:00:00Z') }));
@@ -123,7 +122,7 @@ describe('the shared back-off', () => {
     expect(failure).toBeInstanceOf(ListingError);
     const { problem } = failure as ListingError;
     expect(problem).toEqual({ kind: 'asked-to-wait' });
-    expect(describeListingProblem(problem)).toBe(en.listingProblem.askedToWait);
+    expect(classifyProblem(problem)).toMatchObject({ says: 'asked-to-wait', worthRetrying: false });
     expect(backoff.refusedBecause).toEqual({ kind: 'asked-to-wait' });
 
     await passes(asked - 1);

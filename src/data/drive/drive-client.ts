@@ -26,13 +26,7 @@ import { DriveBackoff } from '@/data/drive/drive-backoff';
 import { fetchJsonObject, StatusError, type FetchFunction } from '@/data/drive/drive-transport';
 import { kindOf, type JsonObject } from '@/data/drive/json-fields';
 import { redactError } from '@/data/drive/key-redaction';
-import {
-  isRefusedForEveryRequest,
-  isStopped,
-  isWorthRetrying,
-  ListingError,
-  problemOf,
-} from '@/data/drive/listing-problem';
+import { classifyProblem, isStopped, ListingError, problemOf } from '@/data/drive/listing-problem';
 import { ListingCursor } from '@/data/drive/listing-cursor';
 import { resolveShortcuts } from '@/data/drive/shortcut-resolution';
 import { sortDriveItems } from '@/data/drive/sort-items';
@@ -149,10 +143,11 @@ export class DriveClient {
         return body;
       } catch (error) {
         if (isStopped(error) || !(error instanceof StatusError)) throw error;
-        if (isWorthRetrying(error.problem)) {
+        const meaning = classifyProblem(error.problem);
+        if (meaning.worthRetrying) {
           this.backoff.troubled(clearance, error.retryAfterMs);
           if (attempt < listingRetryLimit) continue;
-        } else if (isRefusedForEveryRequest(error.problem)) this.backoff.refused(error.problem);
+        } else if (meaning.refusedForEveryRequest) this.backoff.refused(error.problem);
         throw error;
       }
     }

@@ -1,12 +1,12 @@
 /** @jest-environment node */
-// How Google's refusals of a key or a project, and its real limits, are told apart and worded,
-// over the bodies the sample Drive sends as Google does.
+// How Google's refusals of a key or a project, and its real limits, are told apart, over the
+// bodies the sample Drive sends as Google does.
 import { DriveClient } from '@/data/drive/drive-client';
 import {
-  describeListingProblem,
+  classifyProblem,
   driveErrorReasonsOfText,
-  isWorthRetrying,
   type ListingProblem,
+  type ProblemSays,
 } from '@/data/drive/listing-problem';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { failure, KEY, serveDriveStandIn } from '@/test-utils/drive-stand-in';
@@ -23,60 +23,26 @@ import {
 
 type GoogleBody = { error: { code: number } };
 
-const blocked =
-  "This app is not allowed to reach Google Drive from here. Please tell the library's owner.";
-const rateLimited = 'Too many requests were made. Try again in a moment.';
-
-const bodies: [string, GoogleBody, string, boolean][] = [
-  ['a blocked referrer', referrerBlockedError('https://elsewhere.example/'), blocked, false],
-  ['a blocked empty referrer', referrerBlockedError(undefined), blocked, false],
+const bodies: [string, GoogleBody, ProblemSays, boolean][] = [
+  ['a blocked referrer', referrerBlockedError('https://elsewhere.example/'), 'key-blocked', false],
+  ['a blocked empty referrer', referrerBlockedError(undefined), 'key-blocked', false],
   [
     'an older blocked referrer that names a rate limit',
     referrerBlockedError('https://elsewhere.example/', { older: true }),
-    blocked,
+    'key-blocked',
     false,
   ],
-  ['a blocked Android app', androidAppBlockedError(''), blocked, false],
-  [
-    'an invalid key',
-    invalidKeyError(),
-    "The app's key for Google Drive is not valid. Please tell the library's owner.",
-    false,
-  ],
-  [
-    'an invalid key, older answer',
-    invalidKeyError({ older: true }),
-    "The app's key for Google Drive is not valid. Please tell the library's owner.",
-    false,
-  ],
-  [
-    'a missing key',
-    missingKeyError(),
-    "The app has no key for Google Drive. Please tell the library's owner.",
-    false,
-  ],
-  [
-    'the API not enabled for the project',
-    serviceDisabledError(),
-    "Google Drive is not switched on for this app's key. Please tell the library's owner.",
-    false,
-  ],
-  [
-    'the daily limit of unidentified use',
-    unregisteredDailyLimitError(),
-    "Google Drive does not know which app is asking. Please tell the library's owner.",
-    false,
-  ],
-  ['a rate limit', NAMED_LIMITS.rateLimitExceeded(), rateLimited, true],
-  ['a user rate limit', NAMED_LIMITS.userRateLimitExceeded(), rateLimited, true],
-  ['a 429', injectedError(429, 'f'), rateLimited, true],
-  [
-    'the daily limit',
-    NAMED_LIMITS.dailyLimitExceeded(),
-    'The daily limit of requests to Google Drive has been reached. Try again later.',
-    false,
-  ],
-  ['a refused file', injectedError(403, 'f'), 'Access to this folder was denied.', false],
+  ['a blocked Android app', androidAppBlockedError(''), 'key-blocked', false],
+  ['an invalid key', invalidKeyError(), 'key-invalid', false],
+  ['an invalid key, older answer', invalidKeyError({ older: true }), 'key-invalid', false],
+  ['a missing key', missingKeyError(), 'key-missing', false],
+  ['the API not enabled for the project', serviceDisabledError(), 'api-disabled', false],
+  ['the daily limit of unidentified use', unregisteredDailyLimitError(), 'unregistered', false],
+  ['a rate limit', NAMED_LIMITS.rateLimitExceeded(), 'rate-limited', true],
+  ['a user rate limit', NAMED_LIMITS.userRateLimitExceeded(), 'rate-limited', true],
+  ['a 429', injectedError(429, 'f'), 'rate-limited', true],
+  ['the daily limit', NAMED_LIMITS.dailyLimitExceeded(), 'daily-limit', false],
+  ['a refused file', injectedError(403, 'f'), 'denied', false],
 ];
 
 function problemOfBody(body: GoogleBody): ListingProblem {
@@ -85,12 +51,12 @@ function problemOfBody(body: GoogleBody): ListingProblem {
 }
 
 describe('a refusal or a limit in Google’s own body', () => {
-  it.each(bodies)('words %s for the reader', (_, body, words) => {
-    expect(describeListingProblem(problemOfBody(body))).toBe(words);
+  it.each(bodies)('tells %s for what it is', (_, body, says) => {
+    expect(classifyProblem(problemOfBody(body)).says).toBe(says);
   });
 
   it.each(bodies)('asks again after %s only when it is a real limit', (_, body, __, retried) => {
-    expect(isWorthRetrying(problemOfBody(body))).toBe(retried);
+    expect(classifyProblem(problemOfBody(body)).worthRetrying).toBe(retried);
   });
 
   it('reads the cause the ErrorInfo names beside the older reasons', () => {
@@ -117,7 +83,7 @@ describe('the client meeting a refused key', () => {
     drive.respond = () => ({ status: 403, body: JSON.stringify(body) });
     const error = await failure(drive.client());
     expect(drive.requests).toHaveLength(1);
-    expect(describeListingProblem(error.problem)).toBe(blocked);
+    expect(classifyProblem(error.problem).says).toBe('key-blocked');
     expect(log.lines.join('\n')).toMatch(/API_KEY_(HTTP_REFERRER|ANDROID_APP)_BLOCKED/);
     expect(log.lines.join('\n')).not.toContain(KEY);
   });

@@ -1,9 +1,7 @@
 /** @jest-environment node */
 import {
-  describeListingProblem,
+  classifyProblem,
   driveErrorReasonsOfText,
-  isWithdrawal,
-  isWorthRetrying,
   ListingError,
   problemOf,
   type ListingProblem,
@@ -72,7 +70,7 @@ describe('which failures are worth another try', () => {
     ['a lost connection', { kind: 'offline' } as const, false],
     ['a time-out', { kind: 'timeout' } as const, false],
   ])('%s: %s', (_, problem, expected) => {
-    expect(isWorthRetrying(problem)).toBe(expected);
+    expect(classifyProblem(problem).worthRetrying).toBe(expected);
   });
 });
 
@@ -96,68 +94,48 @@ describe('which failures say the folder is gone', () => {
     ['a 503', status(503, 'backendError'), false],
     ['a lost connection', { kind: 'offline' } as const, false],
   ])('%s: %s', (_, problem, expected) => {
-    expect(isWithdrawal(problem)).toBe(expected);
+    expect(classifyProblem(problem).withdrawn).toBe(expected);
   });
 });
 
-describe('what a failed listing says', () => {
+describe('which failures every request would meet for now', () => {
   it.each([
+    ['a 403 daily quota', status(403, 'dailyLimitExceeded'), true],
+    ['a key that is not valid', status(400, 'badRequest', 'API_KEY_INVALID'), true],
+    ['the API switched off', status(403, 'accessNotConfigured'), true],
+    ['a wait longer than the app’s', { kind: 'asked-to-wait' } as const, true],
+    ['a 403 rate limit', status(403, 'rateLimitExceeded'), false],
+    ['a 403 permission', status(403, 'insufficientFilePermissions'), false],
+    ['a 404', status(404, 'notFound'), false],
+    // A key's refusal counts only in the answers Drive gives it in, a 400 or a 403.
+    ['a 503 that names a refused key', status(503, 'API_KEY_INVALID'), false],
+    ['a lost connection', { kind: 'offline' } as const, false],
+  ])('%s: %s', (_, problem, expected) => {
+    expect(classifyProblem(problem).refusedForEveryRequest).toBe(expected);
+  });
+});
+
+describe('what a failure says', () => {
+  it.each([
+    ['a refused permission', status(403, 'insufficientFilePermissions'), 'denied'],
+    ['a login asked for', status(401, 'required'), 'denied'],
     [
-      'a refused permission',
-      status(403, 'insufficientFilePermissions'),
-      'Access to this folder was denied.',
-    ],
-    ['a 403 without a body', status(403), 'Access to this folder was denied.'],
-    ['a login asked for', status(401, 'required'), 'Access to this folder was denied.'],
-    [
-      'a rate limit',
-      status(403, 'rateLimitExceeded'),
-      'Too many requests were made. Try again in a moment.',
-    ],
-    [
-      'a user rate limit',
-      status(403, 'userRateLimitExceeded'),
-      'Too many requests were made. Try again in a moment.',
-    ],
-    [
-      'a 429',
-      status(429, 'rateLimitExceeded'),
-      'Too many requests were made. Try again in a moment.',
-    ],
-    [
-      'the daily quota',
-      status(403, 'dailyLimitExceeded'),
-      'The daily limit of requests to Google Drive has been reached. Try again later.',
-    ],
-    ['a missing folder', status(404, 'notFound'), 'The folder was not found.'],
-    [
-      'a bad key',
-      status(400, 'badRequest'),
-      'Google Drive refused the request. The API key may be invalid.',
+      'a 403 rate limit beside the daily quota',
+      status(403, 'rateLimitExceeded', 'dailyLimitExceeded'),
+      'rate-limited',
     ],
     [
-      'the service’s trouble',
-      status(503, 'backendError'),
-      'Google Drive is having trouble. Try again later.',
+      'a blocked referrer, in the older answer',
+      status(403, 'rateLimitExceeded', 'API_KEY_HTTP_REFERRER_BLOCKED'),
+      'key-blocked',
     ],
-    ['another status', status(418), 'Google Drive answered with status 418.'],
-    [
-      'a lost connection',
-      { kind: 'offline' } as const,
-      'There is no connection to Google Drive. Check your internet connection.',
-    ],
-    ['a time-out', { kind: 'timeout' } as const, 'Google Drive did not answer in time.'],
-    [
-      'an unreadable answer',
-      { kind: 'bad-response' } as const,
-      'Google Drive sent an answer the app could not read.',
-    ],
-    [
-      'too many pages',
-      { kind: 'too-many-pages' } as const,
-      'This folder holds too many items to list.',
-    ],
-  ])('%s', (_, problem, words) => {
-    expect(describeListingProblem(problem)).toBe(words);
+    ['a 429 that names a refused key', status(429, 'API_KEY_INVALID'), 'other-status'],
+    ['a 400 without a key’s reason', status(400, 'badRequest'), 'refused'],
+    ['another status', status(418), 'other-status'],
+    ['an unreadable answer', { kind: 'bad-response' } as const, 'unreadable'],
+    ['too many pages', { kind: 'too-many-pages' } as const, 'too-big'],
+    ['a failure of the app’s own', { kind: 'unknown' } as const, 'unknown'],
+  ])('%s', (_, problem, says) => {
+    expect(classifyProblem(problem).says).toBe(says);
   });
 });

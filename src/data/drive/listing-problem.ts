@@ -1,6 +1,5 @@
-// A failed listing: what went wrong (its shape), the error that carries it, how Google's error
-// answers are read and classified, and the plain words a screen shows for it.
-import { en } from '@/i18n/en';
+// A failed listing: what went wrong (its shape), the error that carries it, and how Google's
+// error answers are read and what each means, decided once. The words are the screens'.
 import { isJsonObject } from '@/data/drive/json-fields';
 
 /** What went wrong with a listing, in terms a screen can put into words. */
@@ -30,6 +29,12 @@ const problemKinds = new Set([
   'root-missing',
   'root-not-folder',
 ]);
+
+/**
+ * Why a listing failed, as the listings keep it: a problem, or `unknown` for a failure that
+ * carried none (a fault of the app's own, not an answer from Drive).
+ */
+export type FailureReason = ListingProblem | { kind: 'unknown' };
 
 /** Whether a value read back from the device is a listing problem. */
 export function isListingProblem(value: unknown): value is ListingProblem {
@@ -125,8 +130,55 @@ const rateLimitReasons = new Set([
   'RESOURCE_EXHAUSTED',
 ]);
 
-/** Each cause of a refused key or project, with the words a reader who is not its owner sees. */
-const keyProblems: readonly { reasons: readonly string[]; words: string }[] = [
+/** What a refused key or project is, for the words a reader who is not its owner sees. */
+export type KeyRefusal =
+  'key-blocked' | 'key-invalid' | 'key-missing' | 'api-disabled' | 'unregistered';
+
+/** What a failure says, one kind for each way the screens put it into words. */
+export type ProblemSays =
+  | 'offline'
+  | 'timeout'
+  | 'unreadable'
+  | 'too-big'
+  | 'asked-to-wait'
+  | 'stopped'
+  | 'root-missing'
+  | 'root-not-folder'
+  | KeyRefusal
+  | 'refused'
+  | 'rate-limited'
+  | 'daily-limit'
+  | 'denied'
+  | 'not-found'
+  | 'server-trouble'
+  /** Any other status: the words name the status itself. */
+  | 'other-status'
+  | 'unknown';
+
+/** What a failure means to the app, read once from what Drive answered. */
+export type ProblemMeaning = {
+  says: ProblemSays;
+  /**
+   * The request may succeed if asked again: rate limits and the service's own trouble (5xx).
+   * A bad request, a missing folder or a refused permission never will.
+   */
+  worthRetrying: boolean;
+  /**
+   * Every request would meet the same failure for now: a daily limit (the app's own or the
+   * one for unregistered use), a refused key or project, or a wait Drive asked for that is
+   * longer than the app's. Going on through the library would only pile up such answers.
+   */
+  refusedForEveryRequest: boolean;
+  /**
+   * The folder is gone for good, deleted or no longer shared by its owner: a 404, a 400 or a
+   * 403 that is neither a limit nor a refused key (those say nothing about the folder), or a
+   * root that cannot be found.
+   */
+  withdrawn: boolean;
+};
+
+/** Each cause of a refused key or project, by the reasons that name it. */
+const keyRefusals: readonly { reasons: readonly string[]; refusal: KeyRefusal }[] = [
   {
     reasons: [
       referrerBlocked,
@@ -135,106 +187,76 @@ const keyProblems: readonly { reasons: readonly string[]; words: string }[] = [
       'API_KEY_IP_ADDRESS_BLOCKED',
       'API_KEY_SERVICE_BLOCKED',
     ],
-    words: en.listingProblem.keyBlocked,
+    refusal: 'key-blocked',
   },
-  { reasons: ['API_KEY_INVALID', 'keyInvalid'], words: en.listingProblem.keyInvalid },
-  { reasons: [keyMissing], words: en.listingProblem.keyMissing },
-  { reasons: ['SERVICE_DISABLED', 'accessNotConfigured'], words: en.listingProblem.apiDisabled },
-  { reasons: ['dailyLimitExceededUnreg'], words: en.listingProblem.unregistered },
+  { reasons: ['API_KEY_INVALID', 'keyInvalid'], refusal: 'key-invalid' },
+  { reasons: [keyMissing], refusal: 'key-missing' },
+  { reasons: ['SERVICE_DISABLED', 'accessNotConfigured'], refusal: 'api-disabled' },
+  { reasons: ['dailyLimitExceededUnreg'], refusal: 'unregistered' },
 ];
 
-/** The words for a key or project problem the reasons name; undefined when they name none. */
-function keyProblemWords(reasons: readonly string[]): string | undefined {
-  return keyProblems.find((problem) => problem.reasons.some((r) => reasons.includes(r)))?.words;
+/** The refused key or project the reasons name; undefined when they name none. */
+function keyRefusalOf(reasons: readonly string[]): KeyRefusal | undefined {
+  return keyRefusals.find((entry) => entry.reasons.some((r) => reasons.includes(r)))?.refusal;
 }
 
-/**
- * Whether an answer says "too many requests": a 429, or a 403 whose reason is a rate limit.
- * A refused key is never one, whatever reason its older answer gives.
- */
-function isRateLimited(status: number, reasons: readonly string[]): boolean {
-  if (keyProblemWords(reasons) !== undefined) return false;
-  if (status === 429) return true;
-  return status === 403 && reasons.some((reason) => rateLimitReasons.has(reason));
-}
+const nothingMore = { worthRetrying: false, refusedForEveryRequest: false, withdrawn: false };
 
-/** Whether an answer says the day's quota of requests is used up: a limit, not a refusal. */
-function isDailyLimit(status: number, reasons: readonly string[]): boolean {
-  return status === 403 && reasons.includes('dailyLimitExceeded');
-}
-
-/**
- * Whether every request would meet the same failure for now: a daily limit (the app's own or
- * the one for unregistered use), a refused key or project, or a wait Drive asked for that is
- * longer than the app's. Going on through the library would only pile up such answers.
- */
-export function isRefusedForEveryRequest(problem: ListingProblem): boolean {
-  if (problem.kind === 'asked-to-wait') return true;
-  if (problem.kind !== 'status' || (problem.status !== 400 && problem.status !== 403)) {
-    return false;
-  }
-  const reasons = problem.reasons ?? [];
-  return isDailyLimit(problem.status, reasons) || keyProblemWords(reasons) !== undefined;
-}
-
-/**
- * Whether a failed request may succeed if asked again: rate limits and the service's own
- * trouble (5xx). A bad request, a missing folder or a refused permission never will.
- */
-export function isWorthRetrying(problem: ListingProblem): boolean {
-  if (problem.kind !== 'status') return false;
-  return problem.status >= 500 || isRateLimited(problem.status, problem.reasons ?? []);
-}
-
-/**
- * Whether an answer says the folder is gone for good, deleted or no longer shared by its
- * owner: a 404, a 400 or a 403 that is neither a limit nor a refused key (those say nothing
- * about the folder), or a root that cannot be found.
- */
-export function isWithdrawal(problem: ListingProblem): boolean {
-  if (problem.kind === 'root-missing') return true;
-  if (problem.kind !== 'status') return false;
-  const { status, reasons = [] } = problem;
-  if (status === 404) return true;
-  if (status !== 400 && status !== 403) return false;
-  if (keyProblemWords(reasons) !== undefined) return false;
-  return !isRateLimited(status, reasons) && !isDailyLimit(status, reasons);
-}
-
-/** Plain words for what went wrong with a listing; never holds a key or an address. */
-export function describeListingProblem(problem: ListingProblem): string {
-  switch (problem.kind) {
-    case 'offline':
-      return en.listingProblem.offline;
-    case 'timeout':
-      return en.listingProblem.timeout;
-    case 'bad-response':
-      return en.listingProblem.unreadable;
-    case 'too-many-pages':
-      return en.listingProblem.tooBig;
-    case 'asked-to-wait':
-      return en.listingProblem.askedToWait;
-    case 'stopped':
-      return en.listingProblem.stopped;
-    case 'root-missing':
-      return en.listingProblem.rootMissing;
-    case 'root-not-folder':
-      return en.listingProblem.rootNotFolder;
+/** What a failure means: whether to ask again, to stop asking at all, to forget the folder. */
+export function classifyProblem(reason: FailureReason): ProblemMeaning {
+  switch (reason.kind) {
     case 'status':
-      return describeStatus(problem.status, problem.reasons ?? []);
+      return classifyStatus(reason.status, reason.reasons ?? []);
+    case 'asked-to-wait':
+      return { ...nothingMore, says: 'asked-to-wait', refusedForEveryRequest: true };
+    case 'root-missing':
+      return { ...nothingMore, says: 'root-missing', withdrawn: true };
+    case 'bad-response':
+      return { ...nothingMore, says: 'unreadable' };
+    case 'too-many-pages':
+      return { ...nothingMore, says: 'too-big' };
+    case 'offline':
+    case 'timeout':
+    case 'stopped':
+    case 'root-not-folder':
+    case 'unknown':
+      return { ...nothingMore, says: reason.kind };
   }
 }
 
 // Drive answers 403 both for a refused permission and for going over a limit; only the
-// reason in its error body tells them apart.
-function describeStatus(status: number, reasons: readonly string[]): string {
-  const keyWords = status === 400 || status === 403 ? keyProblemWords(reasons) : undefined;
-  if (keyWords !== undefined) return keyWords;
-  if (status === 400) return en.listingProblem.refused;
-  if (isRateLimited(status, reasons)) return en.listingProblem.rateLimited;
-  if (isDailyLimit(status, reasons)) return en.listingProblem.dailyLimit;
-  if (status === 401 || status === 403) return en.listingProblem.denied;
-  if (status === 404) return en.listingProblem.notFound;
-  if (status >= 500) return en.listingProblem.serverTrouble;
-  return en.listingProblem.otherStatus(status);
+// reason in its error body tells them apart. A refused key is never a rate limit, whatever
+// reason its older answer gives.
+function classifyStatus(status: number, reasons: readonly string[]): ProblemMeaning {
+  const keyRefusal = keyRefusalOf(reasons);
+  const isRefusal = status === 400 || status === 403;
+  const isRateLimited =
+    keyRefusal === undefined &&
+    (status === 429 || (status === 403 && reasons.some((reason) => rateLimitReasons.has(reason))));
+  // The day's quota of requests is used up: a limit, not a refusal of the folder.
+  const isDailyLimit = status === 403 && reasons.includes('dailyLimitExceeded');
+  const isKeyRefused = isRefusal && keyRefusal !== undefined;
+  return {
+    says: statusSays(status, isKeyRefused ? keyRefusal : undefined, isRateLimited, isDailyLimit),
+    worthRetrying: status >= 500 || isRateLimited,
+    refusedForEveryRequest: isKeyRefused || isDailyLimit,
+    withdrawn:
+      status === 404 || (isRefusal && keyRefusal === undefined && !isRateLimited && !isDailyLimit),
+  };
+}
+
+function statusSays(
+  status: number,
+  keyRefusal: KeyRefusal | undefined,
+  isRateLimited: boolean,
+  isDailyLimit: boolean,
+): ProblemSays {
+  if (keyRefusal !== undefined) return keyRefusal;
+  if (status === 400) return 'refused';
+  if (isRateLimited) return 'rate-limited';
+  if (isDailyLimit) return 'daily-limit';
+  if (status === 401 || status === 403) return 'denied';
+  if (status === 404) return 'not-found';
+  if (status >= 500) return 'server-trouble';
+  return 'other-status';
 }

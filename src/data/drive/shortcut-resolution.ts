@@ -8,7 +8,7 @@ import {
   type ListingElement,
   type ShortcutDetails,
 } from '@/data/drive/drive-item';
-import { isWorthRetrying, problemOf, type ListingProblem } from '@/data/drive/listing-problem';
+import { classifyProblem, problemOf, type ListingProblem } from '@/data/drive/listing-problem';
 
 const passingKinds = new Set<ListingProblem['kind']>([
   'offline',
@@ -18,7 +18,7 @@ const passingKinds = new Set<ListingProblem['kind']>([
 ]);
 
 function isPassing(problem: ListingProblem): boolean {
-  return passingKinds.has(problem.kind) || isWorthRetrying(problem);
+  return passingKinds.has(problem.kind) || classifyProblem(problem).worthRetrying;
 }
 
 /** Shortcut targets read side by side while a listing is completed. */

@@ -26,7 +26,7 @@ describe('the start', () => {
       rootFilesOpen: explorer.isRootFilesOpen,
       rootExpanded: explorer.isExpanded(ROOT),
     }).toEqual({
-      current: [ROOT, 'Root'],
+      current: [ROOT, null],
       place: { folderId: null, fileId: null },
       selected: null,
       rootFilesOpen: false,
@@ -153,7 +153,7 @@ describe('the root’s own files', () => {
     expect(explorer.isRootFilesOpen).toBe(false);
     explorer.openRootFiles();
     expect(explorer.isRootFilesOpen).toBe(true);
-    expect(explorer.currentFolderName).toBe('Library');
+    expect(explorer.currentFolderName).toBeNull();
     expect(ids(listings.filesOf(explorer.currentFolderId))).toEqual(['r1']);
     expect(explorer.place).toEqual({ folderId: ROOT, fileId: null });
   });

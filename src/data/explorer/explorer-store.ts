@@ -1,15 +1,18 @@
 // Where the user is in the explorer: the folders expanded in the tree, the current folder and
 // the selected file; the listings themselves are the listings store's.
 import { listingKey, type DriveItem } from '@/data/drive/drive-item';
-import { en } from '@/i18n/en';
+import type { FailureReason } from '@/data/drive/listing-problem';
 import type { Place } from '@/data/places/place';
 import { ExternalStore } from '@/data/external-store';
 import { trailInTree, type FolderStep } from '@/data/explorer/folder-trail';
 import type { ListingsStore } from '@/data/listings/listings-store';
 
+/** The folder whose files show; the library's root has no name here, the screens give it one. */
+export type ShownFolder = { readonly id: string; readonly name: string | null };
+
 /** What an address was found to lead to, as the explorer shows it. */
 export type FoundPlace = {
-  folder: FolderStep;
+  folder: ShownFolder;
   /** The folders from just below the root down to `folder`; empty for the root. */
   trail: readonly FolderStep[];
   file: DriveItem | null;
@@ -25,7 +28,7 @@ export type FoundPlace = {
 export class ExplorerStore extends ExternalStore {
   private readonly listings: ListingsStore;
   private readonly expanded = new Set<string>();
-  private current: FolderStep;
+  private current: ShownFolder;
   private currentTrail: readonly FolderStep[] = [];
   private selection: DriveItem | null = null;
   /** The folder whose listing the selected file came from, and that listing. */
@@ -41,7 +44,7 @@ export class ExplorerStore extends ExternalStore {
   constructor(listings: ListingsStore) {
     super();
     this.listings = listings;
-    this.current = this.startFolder();
+    this.current = this.rootFolder();
     listings.subscribe(() => this.followSelection());
   }
 
@@ -49,7 +52,8 @@ export class ExplorerStore extends ExternalStore {
     return this.current.id;
   }
 
-  get currentFolderName(): string {
+  /** The current folder's name as listed; null for the library's root, which screens name. */
+  get currentFolderName(): string | null {
     return this.current.name;
   }
 
@@ -72,7 +76,7 @@ export class ExplorerStore extends ExternalStore {
    * some hours only, so one from a kept or older listing may no longer load. Settles once
    * Drive has answered: null, or why the listing failed.
    */
-  relistSelectedFile(): Promise<string | null> {
+  relistSelectedFile(): Promise<FailureReason | null> {
     if (this.selectionFolderId === null) return Promise.resolve(null);
     return this.listings.refresh(this.selectionFolderId).done;
   }
@@ -175,7 +179,7 @@ export class ExplorerStore extends ExternalStore {
 
   /** Shows the files kept directly in the root folder (the tree's library entry). */
   openRootFiles(): void {
-    this.moveTo({ id: this.rootFolderId, name: en.libraryName }, []);
+    this.moveTo(this.rootFolder(), []);
   }
 
   /** Selects a file; `folderId` is the folder whose listing it came from (the current one). */
@@ -216,7 +220,7 @@ export class ExplorerStore extends ExternalStore {
 
   /** The normal start: the root current but not picked, nothing open. */
   goToStart(): void {
-    this.current = this.startFolder();
+    this.current = this.rootFolder();
     this.currentTrail = [];
     this.folderChosen = false;
     this.selection = null;
@@ -228,11 +232,11 @@ export class ExplorerStore extends ExternalStore {
     return this.listings.rootFolderId;
   }
 
-  private startFolder(): FolderStep {
-    return { id: this.rootFolderId, name: 'Root' };
+  private rootFolder(): ShownFolder {
+    return { id: this.rootFolderId, name: null };
   }
 
-  private moveTo(folder: FolderStep, trail: readonly FolderStep[]): void {
+  private moveTo(folder: ShownFolder, trail: readonly FolderStep[]): void {
     this.current = folder;
     this.currentTrail = trail;
     this.userMoved();

@@ -7,6 +7,7 @@ import { checkingEmptyListings } from '@/data/listings/empty-listing-check';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { driveItem, file, folder } from '@/test-utils/drive-items';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
+import { saysOf } from '@/test-utils/problem-says';
 
 captureDebugLog();
 
@@ -17,30 +18,26 @@ async function rootFailure(client: FakeDriveClient) {
 
 describe('an empty root listing', () => {
   it.each([
-    [
-      'a root Drive will not show',
-      [],
-      "The library's folder could not be found. It may not be shared with anyone who has the link.",
-    ],
+    ['a root Drive will not show', [], 'root-missing'],
     [
       'a root that is a file',
       [driveItem({ id: testRootId, name: 'Notes.pdf', mimeType: 'application/pdf' })],
-      "The library's address leads to a file, not a folder.",
+      'root-not-folder',
     ],
     ['a root that is an empty folder', [folder(testRootId, 'Library')], null],
-  ])('says so for %s', async (_, items, words) => {
+  ])('says so for %s', async (_, items, says) => {
     const client = new FakeDriveClient({ listings: { [testRootId]: [] }, items });
     // The fake's own root record stands in only where the library has none of its own.
     if (items.length === 0)
       client.fileFailure = new ListingError('404', { kind: 'status', status: 404 });
-    expect(await rootFailure(client)).toBe(words);
+    expect(saysOf(await rootFailure(client))).toBe(says);
     expect(client.fetched).toEqual([testRootId]);
   });
 
   it('gives a passing trouble of the root’s record a listing’s words', async () => {
     const client = new FakeDriveClient({ listings: { [testRootId]: [] } });
     client.fileFailure = new ListingError('429', { kind: 'status', status: 429 });
-    expect(await rootFailure(client)).toBe('Too many requests were made. Try again in a moment.');
+    expect(saysOf(await rootFailure(client))).toBe('rate-limited');
   });
 
   it('asks nothing more for a listing that lists something', async () => {
@@ -60,24 +57,20 @@ describe('an empty listing of another folder', () => {
 
   it.each([
     ['a folder that really is empty', null, null],
-    ['a folder its owner deleted', status(404, 'notFound'), 'The folder was not found.'],
-    [
-      'a folder no longer shared',
-      status(403, 'insufficientFilePermissions'),
-      'Access to this folder was denied.',
-    ],
+    ['a folder its owner deleted', status(404, 'notFound'), 'not-found'],
+    ['a folder no longer shared', status(403, 'insufficientFilePermissions'), 'denied'],
     ['a passing trouble of the folder’s record', status(503, 'backendError'), null],
     ['a rate limit on the folder’s record', status(403, 'rateLimitExceeded'), null],
-  ])('is told apart for %s', async (_, recordFailure, words) => {
+  ])('is told apart for %s', async (_, recordFailure, says) => {
     const client = new FakeDriveClient({
       listings: { [testRootId]: [folder('a', 'Alpha')], a: [] },
     });
     const { listings } = createDriveStores(client, { rootFolderId: testRootId });
     await listings.get(testRootId).done;
     client.fileFailure = recordFailure;
-    expect(await listings.get('a').done).toBe(words);
+    expect(saysOf(await listings.get('a').done)).toBe(says);
     expect(client.fetched).toEqual(['a']);
-    expect(listings.itemsOf('a')).toEqual(words === null ? [] : null);
+    expect(listings.itemsOf('a')).toEqual(says === null ? [] : null);
   });
 });
 

@@ -2,7 +2,7 @@
 // empty, just as an empty one: when a listing comes back empty, the folder's own record tells
 // them apart.
 import { isFolder, type DriveItem } from '@/data/drive/drive-item';
-import { isWithdrawal, ListingError, problemOf } from '@/data/drive/listing-problem';
+import { classifyProblem, ListingError, problemOf } from '@/data/drive/listing-problem';
 import type { DriveCalls } from '@/data/drive-calls';
 
 /**
@@ -59,6 +59,6 @@ async function assertStillShown(fetchFolder: () => Promise<DriveItem>): Promise<
   try {
     await fetchFolder();
   } catch (error) {
-    if (error instanceof ListingError && isWithdrawal(problemOf(error))) throw error;
+    if (error instanceof ListingError && classifyProblem(problemOf(error)).withdrawn) throw error;
   }
 }

@@ -1,17 +1,16 @@
 // How an ask for a listing ends: what its caller may wait for, what Drive answered, and what
-// a failure means to the listings (its plain words, whether it was for want of a connection,
+// a failure means to the listings (why it failed, whether it was for want of a connection,
 // whether the folder is gone from Drive for good).
 import type { DriveItem } from '@/data/drive/drive-item';
 import type { ListingCursor } from '@/data/drive/listing-cursor';
-import { describeListingProblem, isWithdrawal, ListingError } from '@/data/drive/listing-problem';
-import { en } from '@/i18n/en';
+import { classifyProblem, ListingError, type FailureReason } from '@/data/drive/listing-problem';
 
 /** One ask for a listing, as its caller may wait for it. */
 export type ListingRequest = {
   /** Settles once the folder has something to show (kept or fresh), or its listing failed. */
   readonly shown: Promise<void>;
   /** Settles once Drive has answered (at once when nothing was asked): null, or why it failed. */
-  readonly done: Promise<string | null>;
+  readonly done: Promise<FailureReason | null>;
 };
 
 /** The ask that needs nothing from Drive. */
@@ -21,7 +20,7 @@ export const answered: ListingRequest = { shown: Promise.resolve(), done: Promis
 export type ListingOutcome = { items: DriveItem[] } | { error: unknown; cursor: ListingCursor };
 
 export type ListingFailure = {
-  reason: string;
+  reason: FailureReason;
   /** Whether it failed for want of a connection; null when the failure does not say. */
   offline: boolean | null;
   /** Deleted or no longer shared: nothing kept of it may be shown again. */
@@ -32,14 +31,14 @@ export type ListingFailure = {
 
 export function readListingFailure(error: unknown): ListingFailure {
   if (!(error instanceof ListingError)) {
-    return { reason: en.listingProblem.unknown, offline: null, gone: false, stopped: false };
+    return { reason: { kind: 'unknown' }, offline: null, gone: false, stopped: false };
   }
   const { problem } = error;
   const stopped = problem.kind === 'stopped';
   return {
-    reason: describeListingProblem(problem),
+    reason: problem,
     offline: stopped ? null : problem.kind === 'offline',
-    gone: isWithdrawal(problem),
+    gone: classifyProblem(problem).withdrawn,
     stopped,
   };
 }

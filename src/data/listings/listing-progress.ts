@@ -1,6 +1,7 @@
 // Listings that arrive page by page: where each folder's unfinished listing has got to, whether
 // its pages so far are what is shown, and why it broke off when a later page failed.
 import { ListingCursor } from '@/data/drive/listing-cursor';
+import type { FailureReason } from '@/data/drive/listing-problem';
 
 type Progress = {
   cursor: ListingCursor;
@@ -9,7 +10,7 @@ type Progress = {
   /** Pages are on their way. */
   isArriving: boolean;
   /** Why the shown pages stopped short of the end; null while they may still come. */
-  stoppedBecause: string | null;
+  stoppedBecause: FailureReason | null;
 };
 
 export class ListingProgress {
@@ -41,7 +42,7 @@ export class ListingProgress {
   }
 
   /** The fetch with `cursor` broke off: the next fetch goes on from where it stopped. */
-  stopped(folderId: string, cursor: ListingCursor, reason: string): void {
+  stopped(folderId: string, cursor: ListingCursor, reason: FailureReason): void {
     const progress = this.folders.get(folderId);
     if (progress !== undefined && progress.cursor !== cursor) {
       if (!progress.isArriving) progress.stoppedBecause = reason;
@@ -68,7 +69,7 @@ export class ListingProgress {
   }
 
   /** Why the shown part of the folder's listing stopped short; null when it did not. */
-  stoppedBecause(folderId: string): string | null {
+  stoppedBecause(folderId: string): FailureReason | null {
     return this.folders.get(folderId)?.stoppedBecause ?? null;
   }
 }

@@ -6,6 +6,7 @@ import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { file, folder } from '@/test-utils/drive-items';
 import { FakeDriveClient } from '@/test-utils/fake-drive-client';
 import { ManualKeptListings } from '@/test-utils/kept-listings-fakes';
+import { saysOf } from '@/test-utils/problem-says';
 
 const ROOT = 'root-id';
 
@@ -54,9 +55,7 @@ describe('listings in pages', () => {
     expect(names(listings.itemsOf(ROOT))).toEqual(['a', 'b']);
     expect(listings.failureOf(ROOT)).toBeNull();
     expect(listings.partial.isArriving(ROOT)).toBe(false);
-    expect(listings.partial.stoppedBecause(ROOT)).toBe(
-      'Google Drive is having trouble. Try again later.',
-    );
+    expect(saysOf(listings.partial.stoppedBecause(ROOT))).toBe('server-trouble');
     expect(kept.written).toEqual([]);
 
     const retry = listings.get(ROOT);
@@ -79,7 +78,7 @@ describe('listings in pages', () => {
     expect(listings.partial.isArriving(ROOT)).toBe(false);
 
     await client.fail(ROOT);
-    expect(await refresh.done).toBe('Google Drive is having trouble. Try again later.');
+    expect(saysOf(await refresh.done)).toBe('server-trouble');
     expect(names(listings.itemsOf(ROOT))).toEqual(['old']);
     expect(listings.partial.stoppedBecause(ROOT)).toBeNull();
   });
@@ -88,7 +87,7 @@ describe('listings in pages', () => {
     const { listings, client } = await storesWithNothingKept();
     await client.fail(ROOT);
     expect(listings.itemsOf(ROOT)).toBeNull();
-    expect(listings.failureOf(ROOT)).toBe('Google Drive is having trouble. Try again later.');
+    expect(saysOf(listings.failureOf(ROOT))).toBe('server-trouble');
     expect(listings.partial.stoppedBecause(ROOT)).toBeNull();
   });
 });

@@ -3,7 +3,6 @@
 // search's listings, which take what is kept before they ask Drive.
 import { keptListingReadLimitMs } from '@/config/settings';
 import { ListingError } from '@/data/drive/listing-problem';
-import { en } from '@/i18n/en';
 import type { KeptListingsAccess } from '@/data/storage/kept-listings';
 import { createDriveStores } from '@/data/drive-stores';
 import { captureDebugLog } from '@/test-utils/debug-log-capture';
@@ -87,7 +86,7 @@ describe('kept listings', () => {
       jest.advanceTimersByTime(1);
       await flushPending();
       expect(listings.isLoading(ROOT)).toBe(false);
-      expect(listings.failureOf(ROOT)).toBe(en.listingProblem.offline);
+      expect(listings.failureOf(ROOT)).toEqual({ kind: 'offline' });
     } finally {
       jest.useRealTimers();
     }

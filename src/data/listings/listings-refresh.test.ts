@@ -6,6 +6,7 @@ import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { FakeDriveClient } from '@/test-utils/fake-drive-client';
 import { file } from '@/test-utils/drive-items';
 import { listedStores, ROOT } from '@/test-utils/listed-stores';
+import { saysOf } from '@/test-utils/problem-says';
 
 const log = captureDebugLog();
 
@@ -50,7 +51,7 @@ describe('refresh', () => {
     const { listings, client } = await storesWithA();
     const refreshing = listings.refresh('a');
     await client.fail('a', new ListingError('503', { kind: 'status', status: 503 }));
-    await expect(refreshing.done).resolves.toBe('Google Drive is having trouble. Try again later.');
+    expect(saysOf(await refreshing.done)).toBe('server-trouble');
     expect(names(listings.filesOf('a'))).toEqual(['one.pdf', 'two.pdf']);
     expect(listings.failureOf('a')).toBeNull();
     // A listing from this visit is no saved copy.
@@ -62,9 +63,9 @@ describe('refresh', () => {
     const { listings, client } = await storesWithA();
     const refreshing = listings.refresh('a');
     await client.fail('a', denied());
-    await expect(refreshing.done).resolves.toBe('Access to this folder was denied.');
+    expect(saysOf(await refreshing.done)).toBe('denied');
     expect(listings.itemsOf('a')).toBeNull();
-    expect(listings.failureOf('a')).toBe('Access to this folder was denied.');
+    expect(saysOf(listings.failureOf('a'))).toBe('denied');
   });
 
   it('joins a refresh already running instead of asking twice', async () => {
@@ -84,8 +85,6 @@ describe('refresh', () => {
     const refreshing = listings.refresh(ROOT);
     expect(listings.isLoading(ROOT)).toBe(true);
     await client.fail(ROOT, offline());
-    await expect(refreshing.done).resolves.toBe(
-      'There is no connection to Google Drive. Check your internet connection.',
-    );
+    expect(saysOf(await refreshing.done)).toBe('offline');
   });
 });

@@ -10,6 +10,7 @@ import { FakeDriveClient } from '@/test-utils/fake-drive-client';
 import { flushPending } from '@/test-utils/flush';
 import { file } from '@/test-utils/drive-items';
 import { listedStores, ROOT, rootListing, subListing } from '@/test-utils/listed-stores';
+import { saysOf } from '@/test-utils/problem-says';
 
 const KEY = 'SECRET-KEY-123';
 
@@ -114,29 +115,29 @@ describe('a listing that fails', () => {
     ]);
     expect(listings.isLoading(ROOT)).toBe(false);
     expect(listings.itemsOf(ROOT)).toBeNull();
-    expect(listings.failureOf(ROOT)).toBe('The folder was not found.');
+    expect(saysOf(listings.failureOf(ROOT))).toBe('not-found');
   });
 
   it.each([
-    ['no connection', withUrl, 'There is no connection to Google Drive.'],
-    ['403', answerWith(403), 'Access to this folder was denied.'],
-    ['429', answerWith(429), 'Too many requests were made.'],
-    ['503', answerWith(503), 'Google Drive is having trouble.'],
-    ['a bad body', async () => new Response('[]', { status: 200 }), 'could not read'],
-  ])('says in plain words what went wrong for %s', async (_, fetch, words) => {
+    ['no connection', withUrl, 'offline'],
+    ['403', answerWith(403), 'denied'],
+    ['429', answerWith(429), 'rate-limited'],
+    ['503', answerWith(503), 'server-trouble'],
+    ['a bad body', async () => new Response('[]', { status: 200 }), 'unreadable'],
+  ])('keeps what went wrong for %s, without the address or the key', async (_, fetch, says) => {
     const listings = new ListingsStore(clientFetching(fetch), { rootFolderId: ROOT });
     await listings.get('f1').done;
-    const failure = listings.failureOf('f1') ?? '';
-    expect(failure).toContain(words);
-    expect(failure).not.toContain('drive.invalid');
-    expect([failure, ...log.lines].join('\n')).not.toContain(KEY);
+    const failure = listings.failureOf('f1');
+    expect(saysOf(failure)).toBe(says);
+    expect(JSON.stringify(failure)).not.toContain('drive.invalid');
+    expect([JSON.stringify(failure), ...log.lines].join('\n')).not.toContain(KEY);
     expect(log.lines).toHaveLength(1);
   });
 
   it('says when Drive did not answer in time', async () => {
     const listings = new ListingsStore(clientFetching(never, 10), { rootFolderId: ROOT });
     await listings.get('f1').done;
-    expect(listings.failureOf('f1')).toBe('Google Drive did not answer in time.');
+    expect(saysOf(listings.failureOf('f1'))).toBe('timeout');
     expect(log.lines).toEqual([
       'Error fetching folder f1: ListingError: Error fetching folder contents: the request timed out',
     ]);
@@ -146,9 +147,9 @@ describe('a listing that fails', () => {
     const { listings, client } = await listedStores();
     const asked = listings.get('f1');
     await client.fail('f1', new RangeError('boom'));
-    await expect(asked.done).resolves.toBe('Something went wrong while loading it.');
+    expect(saysOf(await asked.done)).toBe('unknown');
     expect(log.lines).toEqual(['Error fetching folder f1: RangeError: boom']);
-    expect(listings.failureOf('f1')).toBe('Something went wrong while loading it.');
+    expect(saysOf(listings.failureOf('f1'))).toBe('unknown');
     expect(listings.filesOf('f1')).toEqual([]);
   });
 
@@ -196,7 +197,7 @@ describe('two listings of one folder on their way', () => {
     await client.fail('f1', new Error('newer failed'), { newest: true });
     await second.done;
     expect(listings.isLoading('f1')).toBe(false);
-    expect(listings.failureOf('f1')).toBe('Something went wrong while loading it.');
+    expect(saysOf(listings.failureOf('f1'))).toBe('unknown');
     await client.fail('f1', new Error('older failed'));
     await first.done;
     expect(listings.isLoading('f1')).toBe(false);

@@ -5,7 +5,7 @@ import { debugLog } from '@/services/debug-log';
 import type { DriveClient } from '@/data/drive/drive-client';
 import type { DriveItem } from '@/data/drive/drive-item';
 import type { KeptListingsAccess } from '@/data/storage/kept-listings';
-import { en } from '@/i18n/en';
+import type { FailureReason, ListingProblem } from '@/data/drive/listing-problem';
 import { ExternalStore } from '@/data/external-store';
 import {
   answered,
@@ -29,6 +29,9 @@ import {
   readKeptListing,
 } from '@/data/listings/kept-listing-io';
 import { LoadedListings, type ListedItem } from '@/data/listings/loaded-listings';
+
+/** What a folder gone from its parent's listing, or under a folder gone, is failed with. */
+const notFound: ListingProblem = { kind: 'status', status: 404 };
 
 /** The Drive call the listings need; tests hand in the fake client. */
 type FolderLister = Pick<DriveClient, 'fetchFolderContents'>;
@@ -60,9 +63,9 @@ export class ListingsStore extends ExternalStore {
   /** The newest first fetch of each folder with nothing shown, joined by later asks. */
   private readonly loads = new Map<string, LoadRequest>();
   /** Fetches of folders whose earlier listing stays shown meanwhile. */
-  private readonly refreshes = new Map<string, Promise<string | null>>();
+  private readonly refreshes = new Map<string, Promise<FailureReason | null>>();
   /** The last failure of each folder with nothing to show, until its next fetch starts. */
-  private readonly failures = new Map<string, string>();
+  private readonly failures = new Map<string, FailureReason>();
   /** Folders shown as kept on the device because Drive could not list them just now. */
   private readonly savedCopies = new Set<string>();
   /** The serial number of each folder's newest fetch, so an older one knows it is stale. */
@@ -118,8 +121,8 @@ export class ListingsStore extends ExternalStore {
     return this.savedCopies.has(folderId);
   }
 
-  /** What went wrong with the folder's last listing, in plain words; null when nothing did. */
-  failureOf(folderId: string): string | null {
+  /** What went wrong with the folder's last listing; null when nothing did. */
+  failureOf(folderId: string): FailureReason | null {
     if (this.loaded.has(folderId)) return null;
     return this.failures.get(folderId) ?? null;
   }
@@ -174,7 +177,7 @@ export class ListingsStore extends ExternalStore {
     const network = this.ask(folderId, () => waiters.showNow(), waiters.signal);
     const keptRead = readKeptListing(this.kept, folderId);
     let settled = false;
-    let failure: string | null = null;
+    let failure: FailureReason | null = null;
     const showKept = (items: DriveItem[] | null): void => {
       if (settled || items === null || this.loaded.has(folderId)) return;
       this.show(folderId, items);
@@ -265,7 +268,7 @@ export class ListingsStore extends ExternalStore {
    * not change, so the screen keeps its place) and is kept on the device; a failure is logged
    * and leaves what is shown, unless the folder is gone. Answers the failure's reason, or null.
    */
-  private take(folderId: string, outcome: ListingOutcome): string | null {
+  private take(folderId: string, outcome: ListingOutcome): FailureReason | null {
     if ('items' in outcome) {
       const items = reconcile(this.itemsOf(folderId), outcome.items);
       const gone = this.show(folderId, items);
@@ -275,7 +278,7 @@ export class ListingsStore extends ExternalStore {
       this.progress.finished(folderId);
       this.offline = false;
       keepListing(this.kept, folderId, items);
-      for (const id of gone) this.withdraw(id, en.listingProblem.notFound);
+      for (const id of gone) this.withdraw(id, notFound);
       return null;
     }
     const { error } = outcome;
@@ -291,12 +294,12 @@ export class ListingsStore extends ExternalStore {
   }
 
   /** A folder gone from Drive or from its parent: nothing of it or under it is shown or kept. */
-  private withdraw(folderId: string, reason: string): void {
+  private withdraw(folderId: string, reason: FailureReason): void {
     for (const id of this.loaded.dropTree(folderId)) {
       this.fresh.delete(id);
       this.savedCopies.delete(id);
       this.progress.finished(id);
-      this.failures.set(id, id === folderId ? reason : en.listingProblem.notFound);
+      this.failures.set(id, id === folderId ? reason : notFound);
     }
     forgetKeptTree(this.kept, folderId);
   }

@@ -7,6 +7,7 @@ import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { FakeDriveClient } from '@/test-utils/fake-drive-client';
 import { ManualKeptListings } from '@/test-utils/kept-listings-fakes';
 import { file, folder } from '@/test-utils/drive-items';
+import { saysOf } from '@/test-utils/problem-says';
 
 const ROOT = 'root-id';
 
@@ -34,30 +35,19 @@ async function storesWithKeptTree() {
 
 describe('a folder that is gone from Drive', () => {
   it.each([
-    ['deleted (404)', status(404, 'notFound'), 'The folder was not found.'],
-    [
-      'no longer shared (403)',
-      status(403, 'insufficientFilePermissions'),
-      'Access to this folder was denied.',
-    ],
-    [
-      'refused (400)',
-      status(400, 'badRequest'),
-      'Google Drive refused the request. The API key may be invalid.',
-    ],
-  ])(
-    '%s never shows its kept listing, however late the device answers',
-    async (_, error, words) => {
-      const { listings, client, kept } = await storesWithKeptTree();
-      const opened = listings.get('a');
-      await client.fail('a', error);
-      await kept.give('a', keptTree.a);
-      expect(await opened.done).toBe(words);
-      expect(listings.itemsOf('a')).toBeNull();
-      expect(listings.failureOf('a')).toBe(words);
-      expect(kept.forgotten).toEqual(['a']);
-    },
-  );
+    ['deleted (404)', status(404, 'notFound'), 'not-found'],
+    ['no longer shared (403)', status(403, 'insufficientFilePermissions'), 'denied'],
+    ['refused (400)', status(400, 'badRequest'), 'refused'],
+  ])('%s never shows its kept listing, however late the device answers', async (_, error, says) => {
+    const { listings, client, kept } = await storesWithKeptTree();
+    const opened = listings.get('a');
+    await client.fail('a', error);
+    await kept.give('a', keptTree.a);
+    expect(saysOf(await opened.done)).toBe(says);
+    expect(listings.itemsOf('a')).toBeNull();
+    expect(saysOf(listings.failureOf('a'))).toBe(says);
+    expect(kept.forgotten).toEqual(['a']);
+  });
 
   it('drops the kept listing already shown, and every listing under it', async () => {
     const { listings, client, kept } = await storesWithKeptTree();
@@ -70,7 +60,7 @@ describe('a folder that is gone from Drive', () => {
     await client.fail('a', status(404, 'notFound'));
     expect(listings.itemsOf('a')).toBeNull();
     expect(listings.itemsOf('a1')).toBeNull();
-    expect(listings.failureOf('a1')).toBe('The folder was not found.');
+    expect(saysOf(listings.failureOf('a1'))).toBe('not-found');
     expect(listings.findListed('g', null)).toBeNull();
     expect(kept.forgotten).toEqual(['a']);
   });
@@ -115,7 +105,7 @@ describe('a folder gone from its parent’s new listing', () => {
     expect(names(listings.foldersOf(ROOT))).toEqual(['Beta']);
     expect(listings.itemsOf('a')).toBeNull();
     expect(listings.findListed('f', null)).toBeNull();
-    expect(listings.failureOf('a')).toBe('The folder was not found.');
+    expect(saysOf(listings.failureOf('a'))).toBe('not-found');
     expect(kept.forgotten).toEqual(['a']);
   });
 

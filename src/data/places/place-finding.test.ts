@@ -108,8 +108,7 @@ describe('an address without a connection', () => {
     });
     expect(await places.open({ folderId: 'elsewhere', fileId: null })).toEqual({
       status: 'refused',
-      message:
-        'The link could not be opened. There is no connection to Google Drive. Check your internet connection.',
+      failure: { kind: 'failed', problem: { kind: 'offline' } },
       unsettled: true,
     });
     expect(explorer.place).toEqual({ folderId: null, fileId: null });

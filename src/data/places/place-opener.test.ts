@@ -166,75 +166,60 @@ describe('opening an address', () => {
     expect(await stores.places.open({ folderId: null, fileId: null })).toEqual({
       status: 'opened',
     });
-    expect(shown(stores)).toMatchObject({ folder: 'Root', file: null, place: { folderId: null } });
+    expect(shown(stores)).toMatchObject({ folder: null, file: null, place: { folderId: null } });
   });
 });
 
 describe('an address that cannot be opened', () => {
   it.each([
-    ['an unknown file', { folderId: null, fileId: 'nope' }, 'not in this library'],
-    ['an unknown folder', { folderId: 'nope', fileId: null }, 'not in this library'],
-    ['a folder named as the file', { folderId: null, fileId: 'A' }, 'not in this library'],
-    ['a file named as the folder', { folderId: 'top', fileId: null }, 'not in this library'],
-    ['a file outside the root', { folderId: null, fileId: 'x' }, 'outside this library'],
-    ['a folder outside the root', { folderId: 'X', fileId: null }, 'outside this library'],
-    ['a loop of parents', { folderId: null, fileId: 'looped' }, 'outside this library'],
-  ])('refuses %s and shows the normal start', async (_, place, words) => {
+    ['an unknown file', { folderId: null, fileId: 'nope' }, 'unknown'],
+    ['an unknown folder', { folderId: 'nope', fileId: null }, 'unknown'],
+    ['a folder named as the file', { folderId: null, fileId: 'A' }, 'unknown'],
+    ['a file named as the folder', { folderId: 'top', fileId: null }, 'unknown'],
+    ['a file outside the root', { folderId: null, fileId: 'x' }, 'outside'],
+    ['a folder outside the root', { folderId: 'X', fileId: null }, 'outside'],
+    ['a loop of parents', { folderId: null, fileId: 'looped' }, 'outside'],
+  ])('refuses %s and shows the normal start', async (_, place, kind) => {
     const stores = await startedStores();
     await stores.places.open({ folderId: 'D', fileId: 'deep' });
     stores.client.requested.length = 0;
     const outcome = await stores.places.open(place);
     expect(outcome).toEqual({
       status: 'refused',
-      message: expect.stringContaining(words),
+      failure: { kind },
       unsettled: false,
     });
-    expect(shown(stores)).toMatchObject({ folder: 'Root', file: null, opening: false });
+    expect(shown(stores)).toMatchObject({ folder: null, file: null, opening: false });
     expect(stores.explorer.place).toEqual({ folderId: null, fileId: null });
     // Nothing outside the root is ever listed.
     expect(stores.client.requested).toEqual([]);
     expect(stores.client.fetched.length).toBeLessThanOrEqual(40);
   });
 
-  it.each<[string, ListingProblem, string]>([
-    [
-      'Drive cannot be reached',
-      { kind: 'offline' },
-      'There is no connection to Google Drive. Check your internet connection.',
-    ],
-    [
-      'Drive limits the requests',
-      { kind: 'status', status: 429 },
-      'Too many requests were made. Try again in a moment.',
-    ],
+  it.each<[string, ListingProblem]>([
+    ['Drive cannot be reached', { kind: 'offline' }],
+    ['Drive limits the requests', { kind: 'status', status: 429 }],
     [
       'the key is refused here',
       { kind: 'status', status: 403, reasons: ['forbidden', 'API_KEY_HTTP_REFERRER_BLOCKED'] },
-      "This app is not allowed to reach Google Drive from here. Please tell the library's owner.",
     ],
     [
       'the key is not valid',
       { kind: 'status', status: 400, reasons: ['badRequest', 'API_KEY_INVALID'] },
-      "The app's key for Google Drive is not valid. Please tell the library's owner.",
     ],
-    [
-      'Drive has an outage',
-      { kind: 'status', status: 503 },
-      'Google Drive is having trouble. Try again later.',
-    ],
+    ['Drive has an outage', { kind: 'status', status: 503 }],
     [
       'a file is refused',
       { kind: 'status', status: 403, reasons: ['insufficientFilePermissions'] },
-      'Access to this folder was denied.',
     ],
-  ])('tells what went wrong, as a listing would, when %s', async (_, problem, reason) => {
+  ])('tells what went wrong, as a listing would, when %s', async (_, problem) => {
     const { places, client } = await startedStores();
     client.fileFailure = new ListingError('Error fetching file', problem);
     const outcome = await places.open({ folderId: null, fileId: 'deep' });
     // Drive's trouble says nothing of where the place lies: the address is worth keeping.
     expect(outcome).toEqual({
       status: 'refused',
-      message: `The link could not be opened. ${reason}`,
+      failure: { kind: 'failed', problem },
       unsettled: true,
     });
   });

@@ -1,7 +1,6 @@
 // Opens a place from an address: finds it, lists the folders on the way, then shows it.
 import { placePathListingsAtOnce } from '@/config/settings';
 import { debugLog } from '@/services/debug-log';
-import { en } from '@/i18n/en';
 import type { ResourceKeys } from '@/data/drive/drive-addresses';
 import type { DriveItem } from '@/data/drive/drive-item';
 import type { KeptListingsAccess } from '@/data/storage/kept-listings';
@@ -11,21 +10,21 @@ import { KeptPlaces } from '@/data/places/kept-places';
 import type { ListingsStore } from '@/data/listings/listings-store';
 import { atMostAtOnce } from '@/data/listings/at-most-at-once';
 import {
-  placeFailureText,
   resolvePlace,
+  type PlaceFailure,
   type PlaceSources,
   type ResolvedPlace,
 } from '@/data/places/place-resolver';
 import { ResourceKeyBook } from '@/data/listings/resource-keys';
 
 /**
- * How opening a place ended: opened, not opened (with what to tell the user), or overtaken.
+ * How opening a place ended: opened, not opened (with why, for the user), or overtaken.
  * `unsettled` says the place may still be there: Drive could not answer where it lies, so
  * the address is worth keeping as it was for a later try.
  */
 export type PlaceOutcome =
   | { status: 'opened' }
-  | { status: 'refused'; message: string; unsettled: boolean }
+  | { status: 'refused'; failure: PlaceFailure; unsettled: boolean }
   | { status: 'superseded' };
 
 /** Drive's record of a single item; without it an address can lead only to what is listed. */
@@ -40,8 +39,8 @@ export type PlaceOpenerOptions = {
   resourceKeys?: ResourceKeyBook;
 };
 
-/** What finding a place came to: where it is, or what to tell the user (null: nothing). */
-type Finding = { found: FoundPlace } | { message: string | null; unsettled?: boolean };
+/** What finding a place came to: where it is, or why not, for the user (null: nothing to say). */
+type Finding = { found: FoundPlace } | { failure: PlaceFailure | null };
 
 export class PlaceOpener {
   private readonly listings: ListingsStore;
@@ -74,27 +73,23 @@ export class PlaceOpener {
       return { status: 'opened' };
     }
     this.explorer.goToStart();
-    return finding.message === null
+    const { failure } = finding;
+    return failure === null
       ? { status: 'opened' }
-      : { status: 'refused', message: finding.message, unsettled: finding.unsettled === true };
+      : { status: 'refused', failure, unsettled: failure.kind === 'failed' };
   }
 
   private async find(place: Place, isCurrent: () => boolean): Promise<Finding> {
     try {
       const resolution = await resolvePlace(place, this.sources());
-      if (resolution.kind === 'start') return { message: null };
-      if (resolution.kind !== 'found') {
-        return {
-          message: placeFailureText(resolution),
-          unsettled: resolution.kind === 'failed',
-        };
-      }
-      if (!isCurrent()) return { message: null };
+      if (resolution.kind === 'start') return { failure: null };
+      if (resolution.kind !== 'found') return { failure: resolution };
+      if (!isCurrent()) return { failure: null };
       await this.listPath(resolution);
       return { found: this.shownAs(resolution) };
     } catch (error) {
       debugLog(`Error opening a place: ${String(error)}`);
-      return { message: placeFailureText({ kind: 'failed' }), unsettled: true };
+      return { failure: { kind: 'failed' } };
     }
   }
 
@@ -109,7 +104,7 @@ export class PlaceOpener {
   private shownAs({ path, folder, file }: ResolvedPlace): FoundPlace {
     const shownFolder =
       folder === null
-        ? { id: this.listings.rootFolderId, name: en.libraryName }
+        ? { id: this.listings.rootFolderId, name: null }
         : { id: folder.id, name: folder.name };
     // The listing's record, where there is one, so that one record serves everywhere.
     const listed = file === null ? null : this.listings.findListed(file.id, shownFolder.id);

@@ -1,7 +1,6 @@
 // Finds where a place lies in the library: the folders from the root down to it, and its file.
 import { isFolder, type DriveItem } from '@/data/drive/drive-item';
-import { describeListingProblem, ListingError } from '@/data/drive/listing-problem';
-import { en } from '@/i18n/en';
+import { ListingError, type ListingProblem } from '@/data/drive/listing-problem';
 import type { Place } from '@/data/places/place';
 import type { ListedItem } from '@/data/listings/loaded-listings';
 
@@ -15,7 +14,12 @@ export type ResolvedPlace = {
   file: DriveItem | null;
 };
 
-export type PlaceFailure = { kind: 'unknown' | 'outside' | 'failed'; reason?: string };
+/**
+ * Why a place was not opened: it is not in the library, it lies outside it, or finding it
+ * failed (with Drive's problem, when Drive answered one).
+ */
+export type PlaceFailure =
+  { kind: 'unknown' | 'outside' } | { kind: 'failed'; problem?: ListingProblem };
 
 export type PlaceResolution = ResolvedPlace | { kind: 'start' } | PlaceFailure;
 
@@ -159,18 +163,6 @@ async function fetchItem(itemId: string, sources: PlaceSources): Promise<DriveIt
     if (problem.kind === 'status' && problem.status === 404) {
       throw new PlaceProblem({ kind: 'unknown' });
     }
-    throw new PlaceProblem({ kind: 'failed', reason: describeListingProblem(problem) });
-  }
-}
-
-/** What the user is told when an address could not be opened. */
-export function placeFailureText(failure: PlaceFailure): string {
-  switch (failure.kind) {
-    case 'unknown':
-      return en.place.unknown;
-    case 'outside':
-      return en.place.outside;
-    case 'failed':
-      return en.place.failed(failure.reason ?? en.listingProblem.unknown);
+    throw new PlaceProblem({ kind: 'failed', problem });
   }
 }

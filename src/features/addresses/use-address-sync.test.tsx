@@ -35,7 +35,7 @@ describe('useAddressSync on Android', () => {
     const stores = createDriveStores(new FakeDriveClient(), { rootFolderId: testRootId });
     const openPlace = jest.spyOn(stores.places, 'open').mockResolvedValue({
       status: 'refused',
-      message: 'The link leads outside this library.',
+      failure: { kind: 'outside' },
       unsettled: false,
     });
     return { stores, openPlace };
@@ -48,7 +48,9 @@ describe('useAddressSync on Android', () => {
     renderHook(() => useAddressSync(stores, noOverlays, notify));
     await act(async () => {});
     expect(openPlace).toHaveBeenCalledWith({ folderId: 'F1', fileId: null });
-    expect(notify).toHaveBeenCalledWith('The link leads outside this library.');
+    expect(notify).toHaveBeenCalledWith(
+      'The link leads outside this library, so it was not opened.',
+    );
 
     await act(async () => listeners.forEach((listener) => listener({ url: 'x://?file=ab' })));
     expect(openPlace).toHaveBeenLastCalledWith({ folderId: null, fileId: 'ab' });

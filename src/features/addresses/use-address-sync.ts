@@ -3,8 +3,8 @@ import { useEffect, useEffectEvent } from 'react';
 import { Linking } from 'react-native';
 
 import type { DriveStores } from '@/data/drive-stores';
-import { placeFailureText } from '@/data/places/place-resolver';
 import type { Notify, Overlays } from '@/features/addresses/address-sync-types';
+import { placeFailureWords } from '@/features/addresses/place-failure-words';
 import { readPlaceQuery } from '@/data/places/place';
 
 /** The query of a link ("?folder=…&file=…"), whatever its scheme and path. */
@@ -29,12 +29,12 @@ export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: 
       if (!url || !isMounted) return;
       const reading = readPlaceQuery(linkQuery(url));
       if (reading.rejected) {
-        tell(placeFailureText({ kind: 'unknown' }));
+        tell(placeFailureWords({ kind: 'unknown' }));
         return;
       }
       if (reading.place.folderId === null && reading.place.fileId === null) return;
       void stores.places.open(reading.place).then((outcome) => {
-        if (isMounted && outcome.status === 'refused') tell(outcome.message);
+        if (isMounted && outcome.status === 'refused') tell(placeFailureWords(outcome.failure));
       });
     };
     void Linking.getInitialURL()

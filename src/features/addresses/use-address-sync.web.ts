@@ -2,8 +2,8 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 
 import type { DriveStores } from '@/data/drive-stores';
-import { placeFailureText } from '@/data/places/place-resolver';
 import type { Notify, Overlays } from '@/features/addresses/address-sync-types';
+import { placeFailureWords } from '@/features/addresses/place-failure-words';
 import { placeQuery, readPlaceQuery } from '@/data/places/place';
 
 /** Marks the history entries this app writes; an overlay entry sits above its place's entry. */
@@ -75,7 +75,7 @@ export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: 
 
     const follow = (search: string) => {
       const reading = readPlaceQuery(search);
-      if (reading.rejected) tell(placeFailureText({ kind: 'unknown' }));
+      if (reading.rejected) tell(placeFailureWords({ kind: 'unknown' }));
       restoring.current = true;
       void stores.places.open(reading.place).then((outcome) => {
         restoring.current = false;
@@ -83,7 +83,7 @@ export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: 
           write();
           return;
         }
-        if (outcome.status === 'refused') tell(outcome.message);
+        if (outcome.status === 'refused') tell(placeFailureWords(outcome.failure));
         // Drive could not say where the place lies: the address stays for a later try.
         if (outcome.status === 'refused' && outcome.unsettled) {
           written.current = window.location.search;

@@ -9,7 +9,7 @@ export function tabTitleOf(explorer: ExplorerStore): string {
   const file = explorer.selectedFile;
   if (file !== null) return en.tabTitle(file.name);
   if (explorer.place.folderId === null) return en.appTitle;
-  return en.tabTitle(explorer.currentFolderName);
+  return en.tabTitle(explorer.currentFolderName ?? en.libraryName);
 }
 
 export function useTabTitle(explorer: ExplorerStore): void {

@@ -11,6 +11,7 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 import { CentredSpinner, CentredText } from '@/ui/centred-message';
 import { useDrawerControl } from '@/hooks/use-drawer-control';
 import { LoadFailure } from '@/ui/load-failure';
+import { problemWords } from '@/ui/problem-words';
 import { PanelList } from '@/ui/panel-list';
 import { SavedCopyNote } from '@/ui/saved-copy-note';
 import { SearchField } from '@/ui/search-field';
@@ -64,7 +65,7 @@ export function FileList() {
   );
 
   const folderId = useExplorer((state) => state.currentFolderId);
-  const folderName = useExplorer((state) => state.currentFolderName);
+  const folderName = useExplorer((state) => state.currentFolderName ?? en.libraryName);
   const trail = useExplorer((state) => state.trail);
   const isRootFilesOpen = useExplorer((state) => state.isRootFilesOpen);
   // The open file's row is marked only in the listing it was opened from.
@@ -91,7 +92,7 @@ export function FileList() {
   const onRefresh = useCallback(async () => {
     const reason = await listings.refresh(folderId).done;
     if (reason !== null && isMounted()) {
-      snackBar.show(en.files.couldNotRefresh(reason));
+      snackBar.show(en.files.couldNotRefresh(problemWords(reason)));
     }
   }, [listings, folderId, isMounted, snackBar]);
   const onChangeQuery = useCallback((text: string) => fileList.setFilterText(text), [fileList]);
@@ -195,7 +196,7 @@ export function FileList() {
     body = (
       <LoadFailure
         title={en.folder.couldNotLoad}
-        reason={failure}
+        reason={problemWords(failure)}
         onRetry={() => void listings.get(folderId)}
       />
     );

@@ -7,6 +7,7 @@ import { useDriveState, useDriveStores, useListings } from '@/hooks/use-drive-st
 import { sameRecords } from '@/hooks/use-store-selector';
 import { CentredSpinner, CentredText } from '@/ui/centred-message';
 import { LoadFailure } from '@/ui/load-failure';
+import { problemWords } from '@/ui/problem-words';
 import { PanelList } from '@/ui/panel-list';
 import { SavedCopyNote } from '@/ui/saved-copy-note';
 import { SearchField } from '@/ui/search-field';
@@ -96,7 +97,7 @@ export function FolderTree() {
         <FolderFailureRow
           folder={item.folder}
           depth={item.depth}
-          reason={item.reason}
+          reason={problemWords(item.reason)}
           onRetry={onRetry}
         />
       ),
@@ -138,7 +139,7 @@ export function FolderTree() {
     body = (
       <LoadFailure
         title={en.tree.couldNotLoad}
-        reason={rootFailure}
+        reason={problemWords(rootFailure)}
         onRetry={() => void stores.explorer.openRoot()}
       />
     );

@@ -36,7 +36,7 @@ const rows: FolderTreeRow[] = [
   folderRow(a1, 1),
   folderRow(a2, 1, { isExpanded: true }),
   folderRow(a2x, 2, { isExpanded: true }),
-  { kind: 'failure', key: 'a2x#failure', folder: a2x, depth: 3, reason: 'Denied.' },
+  { kind: 'failure', key: 'a2x#failure', folder: a2x, depth: 3, reason: { kind: 'timeout' } },
   folderRow(b, 0),
   folderRow(up, 0, { isLoop: true }),
   { kind: 'part', key: '#root#part', depth: 0, count: 3, stoppedBecause: null },

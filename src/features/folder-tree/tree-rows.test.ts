@@ -1,5 +1,6 @@
 // Tests of the tree as rows: nesting, loops in Drive's listings, failures and the filter.
 import { folderMimeType, type DriveItem } from '@/data/drive/drive-item';
+import type { FailureReason } from '@/data/drive/listing-problem';
 import { file, folder, shortcut } from '@/test-utils/drive-items';
 import { rowOffsets, visibleTreeRows, type TreeSource } from '@/features/folder-tree/tree-rows';
 
@@ -18,9 +19,9 @@ function source({
   rootFiles?: DriveItem[];
   expanded?: string[];
   loading?: string[];
-  failed?: Record<string, string>;
+  failed?: Record<string, FailureReason>;
   arriving?: string[];
-  stopped?: Record<string, string>;
+  stopped?: Record<string, FailureReason>;
   current?: string;
 }): TreeSource {
   return {
@@ -49,8 +50,8 @@ function source({
 function shown(tree: TreeSource, query = ''): string[] {
   return visibleTreeRows(tree, query).map((row) => {
     if (row.kind === 'library') return 'library';
-    if (row.kind === 'failure') return `${row.depth}:!${row.reason}`;
-    if (row.kind === 'part') return `${row.depth}:…${row.count} ${row.stoppedBecause ?? ''}`;
+    if (row.kind === 'failure') return `${row.depth}:!${row.reason.kind}`;
+    if (row.kind === 'part') return `${row.depth}:…${row.count} ${row.stoppedBecause?.kind ?? ''}`;
     return `${row.depth}:${row.folder.name}${row.isLoop ? '↩' : ''}`;
   });
 }
@@ -68,10 +69,10 @@ describe('the tree as rows', () => {
       '1:…1 ',
       '0:Beta',
     ]);
-    expect(shown(source({ children, stopped: { root: 'Offline.' } }))).toEqual([
+    expect(shown(source({ children, stopped: { root: { kind: 'offline' } } }))).toEqual([
       '0:Alpha',
       '0:Beta',
-      '0:…2 Offline.',
+      '0:…2 offline',
     ]);
     // A folder that is not expanded shows nothing of its listing.
     expect(shown(source({ children, arriving: ['a'] }))).toEqual(['0:Alpha', '0:Beta']);
@@ -93,8 +94,12 @@ describe('the tree as rows', () => {
   });
 
   it('puts a failed folder’s reason one level under it instead of its subfolders', () => {
-    const tree = source({ children: { root: [a], a: [c] }, expanded: ['a'], failed: { a: 'No.' } });
-    expect(shown(tree)).toEqual(['0:Alpha', '1:!No.']);
+    const tree = source({
+      children: { root: [a], a: [c] },
+      expanded: ['a'],
+      failed: { a: { kind: 'timeout' } },
+    });
+    expect(shown(tree)).toEqual(['0:Alpha', '1:!timeout']);
   });
 
   it('leaves out a listing’s own folder or an ancestor, however deep, and never recurses', () => {
@@ -159,7 +164,11 @@ describe('the filter and the library entry', () => {
 
 describe('row offsets', () => {
   it('start each row where the one before it ends, a failure note taller than a folder', () => {
-    const tree = source({ children: { root: [a, b] }, expanded: ['a'], failed: { a: 'No.' } });
+    const tree = source({
+      children: { root: [a, b] },
+      expanded: ['a'],
+      failed: { a: { kind: 'timeout' } },
+    });
     const rows = visibleTreeRows(tree, '');
     const [first, note, last] = rowOffsets(rows);
     expect(first).toBe(0);

@@ -1,6 +1,7 @@
 // The folder tree as the list shows it: one row per visible line, worked out from the
 // listings, the expanded folders and the filter.
 import { listingKey, type DriveItem } from '@/data/drive/drive-item';
+import type { FailureReason } from '@/data/drive/listing-problem';
 import { failureNoteHeight } from '@/ui/failure-note';
 import { listingPartNoteHeight } from '@/ui/listing-part-note';
 import { en } from '@/i18n/en';
@@ -31,7 +32,7 @@ export type FolderTreeRow =
       /** A shortcut back to a folder above it (or the root): opens that folder, never nests it. */
       isLoop: boolean;
     }
-  | { kind: 'failure'; key: string; folder: DriveItem; depth: number; reason: string }
+  | { kind: 'failure'; key: string; folder: DriveItem; depth: number; reason: FailureReason }
   | {
       /** Below a folder's subfolders (the top level's, without `folder`) while more arrive. */
       kind: 'part';
@@ -39,7 +40,7 @@ export type FolderTreeRow =
       folder?: DriveItem;
       depth: number;
       count: number;
-      stoppedBecause: string | null;
+      stoppedBecause: FailureReason | null;
     };
 
 /** What the tree is worked out from: the listings and the explorer's state. */

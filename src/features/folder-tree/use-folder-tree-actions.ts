@@ -9,6 +9,7 @@ import type { DriveItem } from '@/data/drive/drive-item';
 import { useDrawerControl } from '@/hooks/use-drawer-control';
 import { useIsMounted } from '@/hooks/use-is-mounted';
 import { useSnackBar } from '@/hooks/use-snack-bar';
+import { problemWords } from '@/ui/problem-words';
 import { isKnownLeaf } from '@/features/folder-tree/tree-rows';
 
 export function useFolderTreeActions({ listings, explorer }: DriveStores) {
@@ -51,7 +52,7 @@ export function useFolderTreeActions({ listings, explorer }: DriveStores) {
   const onRefresh = useCallback(async () => {
     const failure = await listings.refresh(listings.rootFolderId).done;
     if (failure !== null && isMounted()) {
-      snackBar.show(en.tree.couldNotRefresh(failure));
+      snackBar.show(en.tree.couldNotRefresh(problemWords(failure)));
     }
   }, [listings, isMounted, snackBar]);
 

@@ -165,6 +165,7 @@ describe('LibrarySearch refused for every request', () => {
     backoff.refused(problem);
     await client.fail('p', new ListingError('refused', problem));
     expect(search.state).toBe('refused');
+    expect(search.refusedBecause).toEqual(problem);
     expect(searchStatusText(search)).toBe(`Stopped after 2 folders. 1 could not be read. ${words}`);
     expect(client.stopped).toEqual(['k']);
     expect(client.requested).toEqual([testRootId, 'p', 'k']);

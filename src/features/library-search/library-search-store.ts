@@ -4,7 +4,7 @@
 import { searchFolderLimit, searchListingsAtOnce } from '@/config/settings';
 import type { DriveBackoff } from '@/data/drive/drive-backoff';
 import { isFolder, type DriveItem } from '@/data/drive/drive-item';
-import { describeListingProblem } from '@/data/drive/listing-problem';
+import type { ListingProblem } from '@/data/drive/listing-problem';
 import { ExternalStore } from '@/data/external-store';
 import type { ListingsStore } from '@/data/listings/listings-store';
 
@@ -44,7 +44,7 @@ export class LibrarySearch extends ExternalStore {
   private runState: SearchState = 'running';
   private searched = 0;
   private failed = 0;
-  private refusal: string | null = null;
+  private refusal: ListingProblem | null = null;
   private readonly backoff: SearchOptions['backoff'];
   /** Stop calls off the listings on their way, unless someone else waits for them too. */
   private readonly controller = new AbortController();
@@ -83,8 +83,8 @@ export class LibrarySearch extends ExternalStore {
     return this.failed;
   }
 
-  /** Why Drive refused every request, in plain words, once that ended the search. */
-  get refusedBecause(): string | null {
+  /** Why Drive refused every request, once that ended the search. */
+  get refusedBecause(): ListingProblem | null {
     return this.refusal;
   }
 
@@ -105,7 +105,7 @@ export class LibrarySearch extends ExternalStore {
     this.searched += 1;
     const refusal = listing === null ? (this.backoff?.refusedBecause ?? null) : null;
     if (refusal !== null) {
-      this.refusal = describeListingProblem(refusal);
+      this.refusal = refusal;
       this.runState = 'refused';
       this.controller.abort();
     }

@@ -2,6 +2,7 @@
 import { en } from '@/i18n/en';
 import { searchFolderLimit } from '@/config/settings';
 import type { LibrarySearch } from '@/features/library-search/library-search-store';
+import { problemWords } from '@/ui/problem-words';
 
 /** The line under the field: how far the search has gone and how it ended. */
 export function searchStatusText(search: LibrarySearch): string {
@@ -18,6 +19,7 @@ export function searchStatusText(search: LibrarySearch): string {
     case 'at-limit':
       return words.atLimit(searchFolderLimit, failed);
     case 'refused':
-      return words.refused(folders, failed, search.refusedBecause ?? '');
+      const reason = search.refusedBecause;
+      return words.refused(folders, failed, reason === null ? '' : problemWords(reason));
   }
 }
