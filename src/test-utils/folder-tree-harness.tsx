@@ -5,15 +5,12 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { DriveItem } from '@/data/drive/drive-item';
 import { createDriveStores, type DriveStores } from '@/data/drive-stores';
-import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { glyphsIn, type HostElement, hostTextsIn, styleOf } from '@/test-utils/host-elements';
 import { type MockDrawerControl, renderWithProviders } from '@/test-utils/render';
 import { FolderTree } from '@/features/folder-tree/folder-tree';
 
 jest.useFakeTimers();
-
-captureDebugLog();
 
 export const openFolder = 0xf07c;
 export const closedFolder = 0xf07b;

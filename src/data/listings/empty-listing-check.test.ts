@@ -3,11 +3,8 @@
 import { ListingError } from '@/data/drive/listing-problem';
 import { createDriveStores, type DriveCalls } from '@/data/drive-stores';
 import { checkingEmptyListings } from '@/data/listings/empty-listing-check';
-import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { driveItem, file, folder } from '@/test-utils/drive-items';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
-
-captureDebugLog();
 
 async function rootFailure(client: FakeDriveClient) {
   const { listings } = createDriveStores(client, { rootFolderId: testRootId });
