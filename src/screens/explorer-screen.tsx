@@ -11,7 +11,7 @@ import { OfflineLine } from '@/features/app-shell/offline-line';
 import { driveButtonReach } from '@/features/app-shell/bob';
 import { BobbingDriveButton } from '@/features/app-shell/bobbing-drive-button';
 import { preloadShareSheet, preloadViewer } from '@/ui/deferred/deferred-panels';
-import { DrawerControlContext } from '@/features/app-shell/drawer-control';
+import { DrawerControlContext } from '@/hooks/use-drawer-control';
 import { ExplorerDrawers } from '@/features/app-shell/explorer-drawers';
 import { PointerShield } from '@/features/app-shell/pointer-shield';
 import { coveredSemantics } from '@/features/app-shell/covered-semantics';
