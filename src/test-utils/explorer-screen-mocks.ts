@@ -1,8 +1,12 @@
 // The modules the explorer screen's tests replace, and the state those stand-ins share with
 // the harness. jest.mock is hoisted only within the file that calls it, so each test file
-// calls it itself and hands over to a factory here, loaded with jest.requireActual:
+// calls it itself and hands over to a factory here. A factory may reach only names that start
+// with "mock", so the file loads this module through a function of that name:
 //
-//   jest.mock('expo-clipboard', () => screenMocks().clipboard());
+//   jest.mock('expo-clipboard', () => mockScreen().clipboard());
+//   function mockScreen() {
+//     return jest.requireActual<typeof import('@/test-utils/explorer-screen-mocks')>(...);
+//   }
 //
 // Nothing of the app is imported at the top of this module: a factory runs while the app's
 // modules are still loading, and loads only what it stands in for.
