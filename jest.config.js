@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
   // On a cold transform cache the first render in each file also transforms and loads the
   // modules React Native and Paper require lazily: several seconds when all workers start at
   // once on a busy machine (seen: 6.3 s on 8 busy cores). A warm run takes well under 1 s a

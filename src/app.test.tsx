@@ -8,9 +8,14 @@ import { createDriveStores } from '@/data/drive-stores';
 import { ThemeStore } from '@/theme/theme-store';
 import { folder } from '@/test-utils/drive-items';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
+import { flushPending } from '@/test-utils/flush';
 import { type HostElement, styleOf } from '@/test-utils/host-elements';
 import { App } from '@/app';
 import { treeShownKey } from '@/data/storage/kept-tree-shown';
+
+// The folder tree's search field schedules its placeholder on a timer; fake timers keep it from
+// firing outside the test on a slow run.
+jest.useFakeTimers();
 
 // A visitor who has seen the tree: the screen starts with it closed.
 beforeEach(() => AsyncStorage.setItem(treeShownKey, 'yes'));
@@ -55,8 +60,11 @@ describe('the root app', () => {
     expect(client.requested).toEqual([testRootId]);
   });
 
-  it('re-themes the whole screen when the theme switch is tapped, and back', () => {
+  it('re-themes the whole screen when the theme switch is tapped, and back', async () => {
     const { themeStore } = renderApp();
+    // The screen reads on mount whether the tree was shown before; that read ends here, inside
+    // the test, rather than after it.
+    await act(flushPending);
     const colours = () => ({
       screen: backgroundBehind(screen.getByText(placeholderText)),
       appBar: backgroundBehind(screen.getByLabelText('2+ Varnholt')),

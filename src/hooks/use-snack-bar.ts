@@ -1,14 +1,24 @@
 // Showing a message in the app's snack bar, keeping the bar clear of a control, and the part of
-// the window it keeps to.
-import { useContext, useEffect, useState } from 'react';
+// the window it keeps to: the contexts the snack bar's host provides and the hooks that read
+// them.
+import { createContext, useContext, useEffect, useState } from 'react';
 
-import {
-  ClearanceContext,
-  SnackBarAreaContext,
-  SnackBarContext,
-  type SnackBar,
-  type SnackBarArea,
-} from '@/ui/snack-bar-context';
+export type SnackBar = { show: (message: string) => void };
+
+export const SnackBarContext = createContext<SnackBar>({ show: () => {} });
+
+/** Where controls near the bottom edge say how much room above the edge they take. */
+export type Clearances = {
+  set: (owner: object, height: number) => void;
+  remove: (owner: object) => void;
+};
+
+export const ClearanceContext = createContext<Clearances>({ set: () => {}, remove: () => {} });
+
+/** The part of the window's width that bars keep to (a wide window's main area), in pixels. */
+export type SnackBarArea = { left: number; width: number };
+
+export const SnackBarAreaContext = createContext<(area: SnackBarArea | null) => void>(() => {});
 
 /** Shows a message at the bottom of the screen for 4 seconds, above everything. */
 export function useSnackBar(): SnackBar {

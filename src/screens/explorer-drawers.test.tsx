@@ -17,6 +17,7 @@ import {
   select,
   setWide,
   shield,
+  startScreenTest,
   viewerMounts,
 } from '@/test-utils/explorer-screen-harness';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -28,8 +29,21 @@ import * as Reanimated from 'react-native-reanimated';
 import { styleOf } from '@/test-utils/host-elements';
 import { previewAddressOf } from '@/features/viewer/preview-source';
 
+// The modules the harness's screen runs with (jest.mock is hoisted only within this file).
+jest.mock('expo-clipboard', () => mockScreen().clipboard());
+jest.mock('@/config/settings', () => mockScreen().settings());
+jest.mock('@/hooks/use-wide-layout', () => mockScreen().wideLayout());
+jest.mock('@/features/viewer/viewer', () => mockScreen().countedViewer());
+function mockScreen() {
+  return jest.requireActual<typeof import('@/test-utils/explorer-screen-mocks')>(
+    '@/test-utils/explorer-screen-mocks',
+  );
+}
+
 // The search fields schedule their placeholders on a timer; fake timers keep that in the test.
 jest.useFakeTimers();
+
+beforeEach(startScreenTest);
 
 describe('the drawers', () => {
   it('open one at a time from the app bar, with the shield over the content while one is open', async () => {

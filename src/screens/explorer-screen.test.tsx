@@ -10,6 +10,7 @@ import {
   scores,
   select,
   settle,
+  startScreenTest,
   viewerMounts,
 } from '@/test-utils/explorer-screen-harness';
 import FontAwesome6 from '@/ui/icons/font-awesome-6';
@@ -25,8 +26,21 @@ import {
 import { testRootId } from '@/test-utils/fake-drive-client';
 import { previewAddressOf } from '@/features/viewer/preview-source';
 
+// The modules the harness's screen runs with (jest.mock is hoisted only within this file).
+jest.mock('expo-clipboard', () => mockScreen().clipboard());
+jest.mock('@/config/settings', () => mockScreen().settings());
+jest.mock('@/hooks/use-wide-layout', () => mockScreen().wideLayout());
+jest.mock('@/features/viewer/viewer', () => mockScreen().countedViewer());
+function mockScreen() {
+  return jest.requireActual<typeof import('@/test-utils/explorer-screen-mocks')>(
+    '@/test-utils/explorer-screen-mocks',
+  );
+}
+
 // The search fields schedule their placeholders on a timer; fake timers keep that in the test.
 jest.useFakeTimers();
+
+beforeEach(startScreenTest);
 
 const fileQuestion = { codePoint: 0xe4ef, fontFamily: FontAwesome6.getFontFamily('solid') };
 

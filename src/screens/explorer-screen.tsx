@@ -11,7 +11,6 @@ import {
   OfflineLine,
   driveButtonReach,
   BobbingDriveButton,
-  DrawerControlContext,
   PointerShield,
   coveredSemantics,
   useDockedPanes,
@@ -20,6 +19,7 @@ import {
   useDrawers,
 } from '@/features/app-shell';
 import { preloadShareSheet, preloadViewer } from '@/ui/deferred/deferred-panels';
+import { DrawerControlContext } from '@/hooks/use-drawer-control';
 import { ExplorerDrawers } from '@/screens/explorer-drawers';
 import { ShareSheetLayer, useShareSheet, useOutsideLinks } from '@/features/share-sheet';
 import { focusTree, useFirstVisitTree } from '@/features/folder-tree';

@@ -6,8 +6,9 @@ import {
   folderSearch,
   renderScreen,
   scores,
-  setWide,
   settle,
+  setWide,
+  startScreenTest,
 } from '@/test-utils/explorer-screen-harness';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -18,7 +19,20 @@ import { renderWithProviders } from '@/test-utils/render';
 import { createDriveStores } from '@/data/drive-stores';
 import { treeShownKey } from '@/data/storage/kept-tree-shown';
 
+// The modules the harness's screen runs with (jest.mock is hoisted only within this file).
+jest.mock('expo-clipboard', () => mockScreen().clipboard());
+jest.mock('@/config/settings', () => mockScreen().settings());
+jest.mock('@/hooks/use-wide-layout', () => mockScreen().wideLayout());
+jest.mock('@/features/viewer/viewer', () => mockScreen().countedViewer());
+function mockScreen() {
+  return jest.requireActual<typeof import('@/test-utils/explorer-screen-mocks')>(
+    '@/test-utils/explorer-screen-mocks',
+  );
+}
+
 jest.useFakeTimers();
+
+beforeEach(startScreenTest);
 
 const rootFile = driveItem({ id: 'f', name: 'Welcome.pdf', mimeType: 'application/pdf' });
 

@@ -7,13 +7,27 @@ import {
   placeholderText,
   renderScreen,
   select,
+  startScreenTest,
 } from '@/test-utils/explorer-screen-harness';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import type { HostElement } from '@/test-utils/host-elements';
 
+// The modules the harness's screen runs with (jest.mock is hoisted only within this file).
+jest.mock('expo-clipboard', () => mockScreen().clipboard());
+jest.mock('@/config/settings', () => mockScreen().settings());
+jest.mock('@/hooks/use-wide-layout', () => mockScreen().wideLayout());
+jest.mock('@/features/viewer/viewer', () => mockScreen().countedViewer());
+function mockScreen() {
+  return jest.requireActual<typeof import('@/test-utils/explorer-screen-mocks')>(
+    '@/test-utils/explorer-screen-mocks',
+  );
+}
+
 jest.useFakeTimers();
+
+beforeEach(startScreenTest);
 
 /** The hidings an element lies under: each host ancestor's `importantForAccessibility`. */
 function hidingsAbove(element: HostElement): string[] {

@@ -15,6 +15,10 @@ import * as driveStores from '@/data/drive-stores';
 import { interFamilies } from '@/theme/app-theme';
 import { flushPending } from '@/test-utils/flush';
 
+// The folder tree's search field schedules its placeholder on a timer; fake timers keep it from
+// firing outside the test on a slow run.
+jest.useFakeTimers();
+
 let mockExpoConfig: { extra?: Record<string, unknown> } | null = null;
 
 jest.mock('expo-constants', () => ({

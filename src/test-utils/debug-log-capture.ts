@@ -1,21 +1,23 @@
-// The debug log's lines during each test of a file, kept out of the test run's output.
-import { setDebugSink, type DebugSink } from '@/services/debug-log';
+// The debug log in tests. Every test starts with a sink that keeps its lines in memory
+// (jest.after-env.ts sets it before each test), so no suite prints them and a test that
+// checks what was logged reads them here.
+import { setDebugSink } from '@/services/debug-log';
 
 export type DebugLogCapture = {
   /** The lines written in the current test, oldest first. */
   readonly lines: string[];
 };
 
-/** Catches the debug log for every test of the calling file; call it at the file's top level. */
+const capture: { lines: string[] } = { lines: [] };
+
+/** Gives the current test a fresh sink of its own; the test setup calls it before each test. */
+export function startQuietDebugLog(): void {
+  const lines: string[] = [];
+  capture.lines = lines;
+  setDebugSink((line) => lines.push(line));
+}
+
+/** The debug log as the tests of the calling file see it: the lines of the test running. */
 export function captureDebugLog(): DebugLogCapture {
-  const capture = { lines: [] as string[] };
-  let previous: DebugSink;
-  beforeEach(() => {
-    capture.lines = [];
-    previous = setDebugSink((line) => capture.lines.push(line));
-  });
-  afterEach(() => {
-    setDebugSink(previous);
-  });
   return capture;
 }

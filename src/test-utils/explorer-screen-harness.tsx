@@ -1,7 +1,7 @@
 // The explorer screen as its tests render it: the app's providers, settings of its own, a
 // window width the test sets, the viewer's mounts counted, and the moves a test makes.
-// A test file imports this module before any other module of the app, so that the mocks
-// below are in place when the app's modules first load.
+// A test file that uses it replaces the modules explorer-screen-mocks.ts names (jest.mock at
+// its top, one call a module) and runs `startScreenTest` before each test.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
@@ -19,53 +19,14 @@ import { FakeDriveClient, testRootId, type FakeLibrary } from '@/test-utils/fake
 import type { HostElement } from '@/test-utils/host-elements';
 import { renderWithProviders } from '@/test-utils/render';
 import { flushPending } from '@/test-utils/flush';
+import { resetScreenMocks } from '@/test-utils/explorer-screen-mocks';
 import { driveItem, folder } from '@/test-utils/drive-items';
 import { preloadShareSheet, preloadViewer } from '@/ui/deferred/deferred-panels';
 import { SnackBarHost } from '@/ui/snack-bar-host';
 import { treeShownKey } from '@/data/storage/kept-tree-shown';
 import { ExplorerScreen } from '@/screens/explorer-screen';
 
-// The share sheet's clipboard is a native module.
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
-// Settings of their own, so that the expected addresses can be written out in full.
-jest.mock('@/config/settings', () => ({
-  ...jest.requireActual('@/config/settings'),
-  driveWebOrigin: 'https://drive.example',
-  configuredLinkOrigins: ['https://drive.example'],
-  rootFolderId: 'library-root',
-}));
-
-// The window's width, as the layout sees it: phone-sized unless a test makes it wide.
-const mockWindow = { isWide: false };
-jest.mock('@/hooks/use-wide-layout', () => ({ useWideLayout: () => mockWindow.isWide }));
-
-/** Makes the window wide (the docked layout) or phone-sized for the renders that follow. */
-export function setWide(isWide: boolean): void {
-  mockWindow.isWide = isWide;
-}
-
-// Counts mounts of the viewer, so a test can tell "given a new item" from "replaced".
-const mockViewer = { mounts: 0 };
-jest.mock('@/features/viewer/viewer', () => {
-  const actual = jest.requireActual<typeof import('@/features/viewer/viewer')>(
-    '@/features/viewer/viewer',
-  );
-  const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ...actual,
-    Viewer: (props: Parameters<typeof actual.Viewer>[0]) => {
-      useEffect(() => {
-        mockViewer.mounts += 1;
-      }, []);
-      return createElement(actual.Viewer, props);
-    },
-  };
-});
-
-/** How often a viewer has been mounted since the test began. */
-export function viewerMounts(): number {
-  return mockViewer.mounts;
-}
+export { setWide, viewerMounts } from '@/test-utils/explorer-screen-mocks';
 
 export const placeholderText = 'Select a file from the right menu to preview.';
 
@@ -87,15 +48,15 @@ export const platform = {
   open: undefined as unknown as jest.SpyInstance<Promise<unknown>, [string]>,
 };
 
-beforeEach(async () => {
+/** Sets up each test: a returning visitor, a phone-sized window and the platform's answers. */
+export async function startScreenTest(): Promise<void> {
   // A visitor who has seen the tree before: the screen starts as it is, the tree closed.
   await AsyncStorage.setItem(treeShownKey, 'yes');
-  mockViewer.mounts = 0;
-  mockWindow.isWide = false;
+  resetScreenMocks();
   // The test setup's Linking is a mock already; spying returns that same mock.
   platform.canOpen = jest.spyOn(Linking, 'canOpenURL').mockReset().mockResolvedValue(true);
   platform.open = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
-});
+}
 
 export function App({ showScreen = true, insets }: { showScreen?: boolean; insets?: EdgeInsets }) {
   // Given insets stand for the system bars of the moment (a rotation changes them).

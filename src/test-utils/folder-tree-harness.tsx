@@ -1,19 +1,14 @@
 // The folder tree as its tests render it, and how they read its rows. The search field
-// schedules its placeholder on a timer, so the tests run on fake timers; the store's log
-// lines for failed listings stay out of their output.
+// schedules its placeholder on a timer, so test files that render the tree run on fake timers
+// of their own (jest.useFakeTimers() at their top).
 import { act, screen } from '@testing-library/react-native';
 
 import type { DriveItem } from '@/data/drive/drive-item';
 import { createDriveStores, type DriveStores } from '@/data/drive-stores';
-import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { glyphsIn, type HostElement, hostTextsIn, styleOf } from '@/test-utils/host-elements';
 import { type MockDrawerControl, renderWithProviders } from '@/test-utils/render';
 import { FolderTree } from '@/features/folder-tree/folder-tree';
-
-jest.useFakeTimers();
-
-captureDebugLog();
 
 export const openFolder = 0xf07c;
 export const closedFolder = 0xf07b;

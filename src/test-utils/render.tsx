@@ -10,7 +10,7 @@ import { ThemeStoreContext, useThemeMode } from '@/hooks/use-theme-store';
 import { createDriveStores, type DriveStores } from '@/data/drive-stores';
 import { ThemeStore } from '@/theme/theme-store';
 import { darkTheme, lightTheme } from '@/theme/app-theme';
-import { DrawerControlContext, type DrawerControl } from '@/features/app-shell/drawer-control';
+import { DrawerControlContext, type DrawerControl } from '@/hooks/use-drawer-control';
 import { paperSettings } from '@/ui/glyph';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 

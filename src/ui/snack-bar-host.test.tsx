@@ -7,9 +7,13 @@ import { PaperProvider } from 'react-native-paper';
 
 import { darkTheme } from '@/theme/app-theme';
 import { BottomSheet } from '@/ui/bottom-sheet';
-import type { SnackBar, SnackBarArea } from '@/ui/snack-bar-context';
 import { SnackBarHost } from '@/ui/snack-bar-host';
-import { useSnackBar, useSnackBarArea } from '@/hooks/use-snack-bar';
+import {
+  type SnackBar,
+  type SnackBarArea,
+  useSnackBar,
+  useSnackBarArea,
+} from '@/hooks/use-snack-bar';
 
 let snackBar: SnackBar;
 

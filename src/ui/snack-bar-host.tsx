@@ -11,7 +11,7 @@ import {
   type Clearances,
   type SnackBar,
   type SnackBarArea,
-} from '@/ui/snack-bar-context';
+} from '@/hooks/use-snack-bar';
 
 type Shown = { serial: number; message: string };
 

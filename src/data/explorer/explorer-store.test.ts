@@ -1,7 +1,6 @@
 /** @jest-environment node */
 // Tests of the explorer's state: the start, folders opened and closed in the tree, the root's
 // own files, and the selected file, which follows its folder's new listings.
-import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { flushPending } from '@/test-utils/flush';
 import { file, folder } from '@/test-utils/drive-items';
 import {
@@ -11,8 +10,6 @@ import {
   startedStores,
   subListing,
 } from '@/test-utils/listed-stores';
-
-captureDebugLog();
 
 const ids = (items: readonly { id: string }[]) => items.map((item) => item.id);
 

@@ -1,10 +1,7 @@
 /** @jest-environment node */
 // Tests of the trail the explorer keeps down to the current folder.
-import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { file } from '@/test-utils/drive-items';
 import { listedStores, ROOT, subListing } from '@/test-utils/listed-stores';
-
-captureDebugLog();
 
 const ids = (items: readonly { id: string }[]) => items.map((item) => item.id);
 

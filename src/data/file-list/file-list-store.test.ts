@@ -5,13 +5,10 @@ import type { DriveItem } from '@/data/drive/drive-item';
 import { createDriveStores } from '@/data/drive-stores';
 import type { FileListChoices } from '@/data/file-list/file-list-store';
 import { sortFiles, type SortOrder } from '@/data/file-list/file-order';
-import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { file, folder } from '@/test-utils/drive-items';
 import { FakeDriveClient } from '@/test-utils/fake-drive-client';
 
 const ROOT = 'root-id';
-
-captureDebugLog();
 
 const names = (items: readonly DriveItem[]) => items.map((item) => item.name);
 

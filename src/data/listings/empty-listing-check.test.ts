@@ -4,12 +4,9 @@ import { ListingError } from '@/data/drive/listing-problem';
 import type { DriveCalls } from '@/data/drive-calls';
 import { createDriveStores } from '@/data/drive-stores';
 import { checkingEmptyListings } from '@/data/listings/empty-listing-check';
-import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { driveItem, file, folder } from '@/test-utils/drive-items';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { saysOf } from '@/test-utils/problem-says';
-
-captureDebugLog();
 
 async function rootFailure(client: FakeDriveClient) {
   const { listings } = createDriveStores(client, { rootFolderId: testRootId });

@@ -2,15 +2,12 @@
 // Tests of listings that arrive page by page: the first pages shown at once, a listing broken
 // off by a failed page kept as far as it came and gone on with from there, and what is kept.
 import { createDriveStores } from '@/data/drive-stores';
-import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { file, folder } from '@/test-utils/drive-items';
 import { FakeDriveClient } from '@/test-utils/fake-drive-client';
 import { ManualKeptListings } from '@/test-utils/kept-listings-fakes';
 import { saysOf } from '@/test-utils/problem-says';
 
 const ROOT = 'root-id';
-
-captureDebugLog();
 
 const names = (items: readonly { name: string }[] | null) => (items ?? []).map((item) => item.name);
 

@@ -3,15 +3,12 @@
 // their parent's listing) and of kept listings shown because a folder alone could not be listed.
 import { ListingError } from '@/data/drive/listing-problem';
 import { createDriveStores } from '@/data/drive-stores';
-import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { FakeDriveClient } from '@/test-utils/fake-drive-client';
 import { ManualKeptListings } from '@/test-utils/kept-listings-fakes';
 import { file, folder } from '@/test-utils/drive-items';
 import { saysOf } from '@/test-utils/problem-says';
 
 const ROOT = 'root-id';
-
-captureDebugLog();
 
 const status = (code: number, ...reasons: string[]) =>
   new ListingError(String(code), { kind: 'status', status: code, reasons });

@@ -5,7 +5,6 @@ import { folderMimeType, type DriveItem } from '@/data/drive/drive-item';
 import { ListingError } from '@/data/drive/listing-problem';
 import type { DriveCalls } from '@/data/drive-calls';
 import { createDriveStores } from '@/data/drive-stores';
-import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { driveItem, file, folder } from '@/test-utils/drive-items';
 import { FakeDriveClient } from '@/test-utils/fake-drive-client';
 import { flushPending } from '@/test-utils/flush';
@@ -13,8 +12,6 @@ import { MapKeptListings } from '@/test-utils/kept-listings-fakes';
 import { ResourceKeyBook } from '@/data/listings/resource-keys';
 
 const ROOT = 'root';
-
-captureDebugLog();
 
 const offline = () =>
   new ListingError('Error fetching: Network request failed', { kind: 'offline' });

@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { utf8Bytes } from '@/data/storage/kept-listing-budget';
 import { keptListingLimits, keptListingStorage } from '@/data/storage/kept-listing-storage';
-import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { driveSizedListing, keptListingsOn } from '@/test-utils/kept-listing-fixtures';
 
 // Android's AsyncStorage: the whole database stops at 6 MB, a row is read through 2 MB.
@@ -13,7 +12,6 @@ const rowWindow = 2 * 1024 * 1024;
 type MockStorage = typeof AsyncStorage & { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
 const stored = () => (AsyncStorage as MockStorage).__INTERNAL_MOCK_STORAGE__;
 
-captureDebugLog();
 const keptListings = () => keptListingsOn(keptListingStorage, keptListingLimits);
 
 beforeEach(async () => {

@@ -4,7 +4,6 @@ import { createStore, entries } from 'idb-keyval';
 
 import type { EntryStorage } from '@/data/storage/entry-storage';
 import type { KeptListingLimits } from '@/data/storage/kept-listing-budget';
-import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { driveSizedListing, keptListingsOn } from '@/test-utils/kept-listing-fixtures';
 
 type WebStorage = { keptListingStorage: EntryStorage; keptListingLimits: KeptListingLimits };
@@ -19,7 +18,6 @@ function openTab(): WebStorage {
   return tab!;
 }
 
-captureDebugLog();
 const keptIn = ({ keptListingStorage, keptListingLimits }: WebStorage) =>
   keptListingsOn(keptListingStorage, keptListingLimits);
 

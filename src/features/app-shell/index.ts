@@ -4,7 +4,6 @@ export { driveButtonReach, driveButtonRoom } from '@/features/app-shell/bob';
 export { BobbingDriveButton } from '@/features/app-shell/bobbing-drive-button';
 export { coveredSemantics } from '@/features/app-shell/covered-semantics';
 export { dockedPaneProps } from '@/features/app-shell/docked-pane';
-export { DrawerControlContext } from '@/features/app-shell/drawer-control';
 export { DrawerPanel } from '@/features/app-shell/drawer-panel';
 export { OfflineLine } from '@/features/app-shell/offline-line';
 export { PointerShield } from '@/features/app-shell/pointer-shield';

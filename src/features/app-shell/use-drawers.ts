@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { preloadViewer } from '@/ui/deferred/deferred-panels';
-import { dockedPanes, type DrawerControl } from '@/features/app-shell/drawer-control';
+import { dockedPanes, type DrawerControl } from '@/hooks/use-drawer-control';
 import {
   closedDrawer,
   closing,

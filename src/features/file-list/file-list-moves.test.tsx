@@ -3,7 +3,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createDriveStores } from '@/data/drive-stores';
-import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { styleOf } from '@/test-utils/host-elements';
 import { type MockDrawerControl, renderWithProviders } from '@/test-utils/render';
@@ -11,8 +10,6 @@ import { file, folder } from '@/test-utils/drive-items';
 import { FileList } from '@/features/file-list/file-list';
 
 jest.useFakeTimers();
-
-captureDebugLog();
 
 const patterns = folder('patterns', 'Patterns');
 const quilting = folder('quilting', 'Quilting');

@@ -6,7 +6,6 @@ import { RefreshControl } from 'react-native';
 import type { DriveItem } from '@/data/drive/drive-item';
 import { ListingError } from '@/data/drive/listing-problem';
 import { createDriveStores } from '@/data/drive-stores';
-import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { renderWithProviders } from '@/test-utils/render';
 import { shownFiles } from '@/test-utils/file-list-rows';
@@ -16,8 +15,6 @@ import { SnackBarHost } from '@/ui/snack-bar-host';
 
 // The search field schedules its placeholder on a timer; fake timers keep that inside the test.
 jest.useFakeTimers();
-
-captureDebugLog();
 
 const library = folder('lib', 'Library');
 

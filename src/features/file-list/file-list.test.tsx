@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DriveItem } from '@/data/drive/drive-item';
 import { createDriveStores } from '@/data/drive-stores';
-import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { glyphsIn, styleOf } from '@/test-utils/host-elements';
 import { type MockDrawerControl, renderWithProviders } from '@/test-utils/render';
@@ -13,8 +12,6 @@ import { FileList } from '@/features/file-list/file-list';
 
 // The search field schedules its placeholder on a timer; fake timers keep that inside the test.
 jest.useFakeTimers();
-
-captureDebugLog();
 
 const picture = 0xf03e;
 const videoFile = 0xf1c8;

@@ -4,7 +4,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createDriveStores } from '@/data/drive-stores';
-import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { renderWithProviders } from '@/test-utils/render';
 import { file, folder } from '@/test-utils/drive-items';
@@ -12,8 +11,6 @@ import type { FileView } from '@/data/file-list/file-list-store';
 import { FileList } from '@/features/file-list/file-list';
 
 jest.useFakeTimers();
-
-captureDebugLog();
 
 const library = folder('lib', 'Library');
 const files = [

@@ -2,15 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { KeptListings } from '@/data/storage/kept-listings';
 import { createDriveStores } from '@/data/drive-stores';
-import { SnackBarContext } from '@/ui/snack-bar-context';
+import { SnackBarContext } from '@/hooks/use-snack-bar';
 import { ClearSavedDataButton } from '@/features/folder-tree/clear-saved-data-button';
-import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { file } from '@/test-utils/drive-items';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { MapStorage } from '@/test-utils/kept-listings-fakes';
 import { renderWithProviders } from '@/test-utils/render';
-
-captureDebugLog();
 
 async function renderButton(storage: MapStorage) {
   const keptListings = new KeptListings(storage, {

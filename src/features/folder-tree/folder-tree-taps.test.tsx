@@ -20,6 +20,9 @@ import {
   shownRows,
 } from '@/test-utils/folder-tree-harness';
 
+// The search field schedules its placeholder on a timer; fake timers keep that inside the test.
+jest.useFakeTimers();
+
 describe('FolderTree tap', () => {
   it('expands a folder not listed yet lazily and opens the file list when it holds files', async () => {
     const { client, drawers } = await renderTree([folder('a', 'Alpha'), folder('b', 'Beta')]);

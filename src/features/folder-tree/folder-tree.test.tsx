@@ -17,6 +17,9 @@ import {
   shownRows,
 } from '@/test-utils/folder-tree-harness';
 
+// The search field schedules its placeholder on a timer; fake timers keep that inside the test.
+jest.useFakeTimers();
+
 describe('FolderTree body', () => {
   it('shows a spinner under the search field while the root loads, then filters by text typed meanwhile', async () => {
     const client = new FakeDriveClient();

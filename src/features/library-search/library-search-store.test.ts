@@ -5,14 +5,10 @@ import { ListingError, type ListingProblem } from '@/data/drive/listing-problem'
 import { en } from '@/i18n/en';
 import { LibrarySearch } from '@/features/library-search/library-search-store';
 import { ListingsStore } from '@/data/listings/listings-store';
-import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import { file, folder } from '@/test-utils/drive-items';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { searchStatusText } from '@/features/library-search/search-status';
 import { flushPending } from '@/test-utils/flush';
-
-// The folders of the wide tree below have no listing of their own: Drive fails them.
-captureDebugLog();
 
 /** The listings of a library that the fake Drive serves by itself. */
 function listingsOf(tree: Record<string, DriveItem[]>) {

@@ -7,7 +7,7 @@ import type { DriveItem } from '@/data/drive/drive-item';
 import { deferred } from '@/test-utils/deferred';
 import { driveItem } from '@/test-utils/drive-items';
 import { flushPending } from '@/test-utils/flush';
-import { SnackBarContext } from '@/ui/snack-bar-context';
+import { SnackBarContext } from '@/hooks/use-snack-bar';
 import { useOutsideLinks } from '@/features/share-sheet/use-outside-links';
 
 let canOpen: jest.SpyInstance<Promise<boolean>, [string]>;
