@@ -21,6 +21,8 @@ export class FetchWaiters {
   /** Someone waits who never gives up. */
   private isHeld = false;
   private mayGiveUp = 0;
+  /** The askers' abort listeners, taken off once the fetch has ended. */
+  private readonly listening: (() => void)[] = [];
 
   /** The waiters of a fetch that `signal`'s asker starts. */
   constructor(signal: AbortSignal | undefined) {
@@ -45,9 +47,19 @@ export class FetchWaiters {
     }
     if (!signal.aborted) {
       this.mayGiveUp += 1;
-      signal.addEventListener('abort', () => this.leave(), { once: true });
+      const leave = () => this.leave();
+      signal.addEventListener('abort', leave, { once: true });
+      this.listening.push(() => signal.removeEventListener('abort', leave));
     }
     this.callOffWhenNoneWaits();
+  }
+
+  /**
+   * The fetch has ended: its askers' signals stop listening, so that one search asking for
+   * many folders does not gather a listener for each on its signal.
+   */
+  finish(): void {
+    for (const stopListening of this.listening.splice(0)) stopListening();
   }
 
   private leave(): void {

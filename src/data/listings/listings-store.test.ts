@@ -239,6 +239,19 @@ describe('a first listing whose askers give up', () => {
     expect(ids(listings.filesOf('f1'))).toEqual(['d1', 'd2']);
   });
 
+  it('leaves no listener on the asker’s signal once its fetch has ended', async () => {
+    const { listings, client } = await listedStores();
+    const search = new AbortController();
+    const added = jest.spyOn(search.signal, 'addEventListener');
+    const removed = jest.spyOn(search.signal, 'removeEventListener');
+    const asked = listings.get('f1', { signal: search.signal });
+    await client.answer('f1', subListing);
+    await asked.done;
+    await flushPending();
+    expect(added).toHaveBeenCalledTimes(1);
+    expect(removed).toHaveBeenCalledWith('abort', added.mock.calls[0][1]);
+  });
+
   it.each([
     ['the tree', (listings: ListingsStore) => listings.get('f1')],
     ['a refresh', (listings: ListingsStore) => listings.refresh('f1')],

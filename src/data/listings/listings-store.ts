@@ -209,6 +209,7 @@ export class ListingsStore extends ExternalStore {
     const request: LoadRequest = { shown: waiters.shown, done, waiters };
     this.loads.set(folderId, request);
     void ended.finally(() => {
+      waiters.finish();
       if (this.loads.get(folderId) === request) this.loads.delete(folderId);
     });
     return request;
