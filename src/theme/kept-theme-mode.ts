@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ThemeMode } from '@/theme/theme-store';
+import { themeModeFrom, themeModeKey } from '@/theme/theme-mode-rule';
 
 /** The little the theme store needs of a key-value storage. */
 export type ThemeModeStorage = {
@@ -9,15 +10,12 @@ export type ThemeModeStorage = {
   setItem: (key: string, value: string) => Promise<void>;
 };
 
-export const themeModeKey = 'varnholt-vault.theme-mode';
-
 /** The kept mode; dark when nothing, something else, or a failure comes back. */
 export async function readKeptThemeMode(
   storage: ThemeModeStorage = AsyncStorage,
 ): Promise<ThemeMode> {
   try {
-    const stored = await storage.getItem(themeModeKey);
-    return stored === 'light' ? 'light' : 'dark';
+    return themeModeFrom(await storage.getItem(themeModeKey));
   } catch {
     return 'dark';
   }
