@@ -3,6 +3,7 @@
 import { driveWebOrigin } from '@/config/settings';
 import type { DriveItem } from '@/data/drive/drive-item';
 import { trustedLink } from '@/data/drive/link-trust';
+import { fullImageSize, thumbnailAtSize } from '@/data/drive/thumbnail-size';
 
 /** Images: any MIME type that names "image" anywhere (case-sensitive). */
 export function isImageType(mimeType: string): boolean {
@@ -56,13 +57,14 @@ export function opensOnlyInDrive(file: DriveItem): boolean {
 }
 
 /**
- * Where an image item is loaded from: the thumbnail link asking for the original size instead
- * of the 220-pixel one, else the content link. A link that is not on Drive's hosts counts as
- * none; null when the item has links but none of them may be loaded, undefined when it has none.
+ * Where an image item is loaded from: the thumbnail link asking for the whole image instead of
+ * a thumbnail (whatever size the link came at), else the content link. A link that is not on
+ * Drive's hosts counts as none; null when the item has links but none of them may be loaded,
+ * undefined when it has none.
  */
 export function imageAddressOf(file: DriveItem): string | null | undefined {
   const thumbnail = trustedLink(file.thumbnailLink);
-  if (thumbnail !== undefined) return thumbnail.replaceAll('=s220', '=s0');
+  if (thumbnail !== undefined) return thumbnailAtSize(thumbnail, fullImageSize);
   const content = trustedLink(file.webContentLink);
   if (content !== undefined) return content;
   return file.thumbnailLink === undefined && file.webContentLink === undefined ? undefined : null;
