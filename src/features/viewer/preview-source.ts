@@ -1,6 +1,7 @@
 // What preview a file gets, and where it is loaded from: an image by its own links, Drive's
 // preview page for every other kind that page shows.
 import { driveWebOrigin } from '@/config/settings';
+import { isDriveId } from '@/data/drive/drive-id';
 import type { DriveItem } from '@/data/drive/drive-item';
 import { trustedLink } from '@/data/drive/link-trust';
 import { fullImageSize, thumbnailAtSize } from '@/data/drive/thumbnail-size';
@@ -70,16 +71,13 @@ export function imageAddressOf(file: DriveItem): string | null | undefined {
   return file.thumbnailLink === undefined && file.webContentLink === undefined ? undefined : null;
 }
 
-// Drive's identifiers are letters, digits, - and _; anything else could reach another path.
-const driveIdSyntax = /^[A-Za-z0-9_-]+$/;
-
 /**
  * Drive's preview page for a file; undefined for an identifier Drive would never give. Only
  * the identifier counts, never the view link's value; a link-shared file's page needs its
  * resource key as well.
  */
 export function previewAddressOf(id: string, resourceKey?: string): string | undefined {
-  if (!driveIdSyntax.test(id)) return undefined;
+  if (!isDriveId(id)) return undefined;
   const page = driveWebOrigin + '/file/d/' + encodeURIComponent(id) + '/preview';
   return resourceKey === undefined
     ? page
