@@ -3,7 +3,7 @@
 // no identifier can reach another path, query or Drive search than the one it names.
 
 /** One or more of Drive's letters, digits, "-" and "_"; no length past that is Drive's to promise. */
-export const driveIdPattern = /^[A-Za-z0-9_-]+$/;
+const driveIdPattern = /^[A-Za-z0-9_-]+$/;
 
 export function isDriveId(text: string): boolean {
   return driveIdPattern.test(text);

@@ -1,6 +1,12 @@
 /** @jest-environment node */
 // Tests of the one rule for finding names by what a reader types.
-import { foldNames, itemsMatching, nameMatches } from '@/data/names/name-match';
+import {
+  foldName,
+  foldNames,
+  foldQuery,
+  foldedNameMatches,
+  itemsMatching,
+} from '@/data/names/name-match';
 
 describe('finding a name by what is typed', () => {
   it.each([
@@ -25,7 +31,7 @@ describe('finding a name by what is typed', () => {
     ['smorgasbords', 'Smörgåsbord.png', false],
     ['quilt basics', 'Quilting basics', false],
   ])('%j in %j: %s', (query, name, passes) => {
-    expect(nameMatches(name, query)).toBe(passes);
+    expect(foldedNameMatches(foldName(name), foldQuery(query))).toBe(passes);
   });
 
   it('narrows a listing by names folded once for it, in the listing order', () => {

@@ -36,11 +36,6 @@ export function foldedNameMatches(foldedName: string, foldedQuery: string): bool
   return foldedQuery === '' || foldedName.includes(foldedQuery);
 }
 
-/** Whether `name` passes `query`, for a name that is matched once; lists fold theirs once. */
-export function nameMatches(name: string, query: string): boolean {
-  return foldedNameMatches(foldName(name), foldQuery(query));
-}
-
 /** The names of a listing as they are matched, worked out once per listing, not per keystroke. */
 export function foldNames(items: readonly { name: string }[]): string[] {
   return items.map((item) => foldName(item.name));
