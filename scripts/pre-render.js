@@ -102,15 +102,15 @@ function lookAttributesOf(page, look) {
 }
 
 /**
- * Runs in the head before anything is drawn: picks the theme by the kept mode's own key (only
- * "light" counts, as the app reads it), so the page's background follows at once, and from
- * then on notes the last control pressed and holds the press back until the app, once it is
- * live, makes it (use-early-press).
+ * Runs in the head before anything is drawn: picks the theme by the kept mode's own key, read
+ * by the app's own rule (`themeModeFrom`, src/theme/theme-mode-rule.ts), so the page's
+ * background follows at once, and from then on notes the last control pressed and holds the
+ * press back until the app, once it is live, makes it (use-early-press).
  */
-function pickTheme(options) {
+function pickTheme(options, themeModeFrom) {
   let mode = 'dark';
   try {
-    if (localStorage.getItem(options.themeModeKey) === 'light') mode = 'light';
+    mode = themeModeFrom(localStorage.getItem(options.themeModeKey));
   } catch {
     // A page refused its storage starts dark, as the app does.
   }
@@ -138,10 +138,10 @@ function pickTheme(options) {
  * Runs right after the root's markup, before the body is drawn: puts in the screen drawn for
  * this reader's theme and window, and tells the app's script to take it over.
  */
-function pickScreen(options) {
+function pickScreen(options, themeModeFrom) {
   const root = document.getElementById('root');
 
-  const theme = document.documentElement.getAttribute('data-theme') === 'light' ? 'light' : 'dark';
+  const theme = themeModeFrom(document.documentElement.getAttribute('data-theme'));
   // A media query reads the window's width without laying the page out: asking the viewport
   // for it here would lay out the whole screen in the middle of parsing, before the first paint.
   const wide = window.matchMedia('(min-width: ' + options.wideLayoutMinWidth + 'px)').matches;
@@ -201,10 +201,31 @@ function loadApp(options) {
   painted.observe({ type: 'paint', buffered: true });
 }
 
-/** The text of an inline script that calls `run` with `argument`. */
-function inlineScriptText(run, argument) {
-  const code = `(${run.toString()})(${JSON.stringify(argument)})`;
+/** The text of an inline script that calls `run` with `argument`, then each of `helpers`. */
+function inlineScriptText(run, argument, helpers = []) {
+  const passed = [JSON.stringify(argument), ...helpers.map((helper) => helper.toString())];
+  const code = `(${run.toString()})(${passed.join(', ')})`;
   return code.replace(/<\/script/gi, '<\\/script');
+}
+
+/**
+ * The app's theme-mode rule as the page's scripts get it: its own text, checked to work on
+ * its own (with nothing of the bundle around it), as it must in the page's head.
+ */
+function pageThemeModeRule(page) {
+  const rule = vm.runInNewContext(`(${page.themeModeFrom.toString()})`);
+  const readings = [
+    ['light', 'light'],
+    ['dark', 'dark'],
+    [null, 'dark'],
+    ['LIGHT', 'dark'],
+  ];
+  if (readings.some(([value, mode]) => rule(value) !== mode)) {
+    throw new Error(
+      "the theme-mode rule does not read the kept mode on its own, as the page's head needs it to",
+    );
+  }
+  return page.themeModeFrom;
 }
 
 /** What the page's policy names an inline script by: its text's SHA-256, in base64. */
@@ -220,17 +241,23 @@ function appScriptTags(html) {
 }
 
 function pageScripts(page, appScripts) {
+  const themeModeFrom = pageThemeModeRule(page);
   return {
     load: inlineScriptText(loadApp, { scripts: appScripts, longestWaitMs: 1000 }),
-    theme: inlineScriptText(pickTheme, {
-      themeModeKey: page.themeModeKey,
-      earlyPressKey: page.earlyPressKey,
-    }),
-    screen: inlineScriptText(pickScreen, {
-      wideLayoutMinWidth: page.wideLayoutMinWidth,
-      themeAttribute: page.lookAttributes.theme,
-      layoutAttribute: page.lookAttributes.layout,
-    }),
+    theme: inlineScriptText(
+      pickTheme,
+      { themeModeKey: page.themeModeKey, earlyPressKey: page.earlyPressKey },
+      [themeModeFrom],
+    ),
+    screen: inlineScriptText(
+      pickScreen,
+      {
+        wideLayoutMinWidth: page.wideLayoutMinWidth,
+        themeAttribute: page.lookAttributes.theme,
+        layoutAttribute: page.lookAttributes.layout,
+      },
+      [themeModeFrom],
+    ),
   };
 }
 

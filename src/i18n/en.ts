@@ -1,9 +1,8 @@
 // Every word the app shows, in one place: a message is written once, and a translation has
 // one module to follow. Texts that take a value are functions of it.
-const appTitle = '2+ Varnholt Vault';
+import { formatCount } from '@/i18n/numbers';
 
-/** A count as the app writes numbers: "5,000". */
-const counted = (count: number) => count.toLocaleString('en-US');
+const appTitle = '2+ Varnholt Vault';
 
 export const en = {
   appTitle,
@@ -41,7 +40,7 @@ export const en = {
   folder: {
     couldNotLoad: 'Could not load this folder.',
     loadingMore: (count: number, what: 'files' | 'folders') =>
-      `Loading more… ${String(count).replace(/\B(?=(\d{3})+(?!\d))/g, ',')} ${what} so far`,
+      `Loading more… ${formatCount(count)} ${what} so far`,
     incomplete: 'This listing is incomplete.',
   },
   place: {
@@ -120,8 +119,8 @@ export const en = {
     /** How many files the list holds, or how many of them the filter lets through. */
     count: (shown: number, total: number, isFiltered: boolean) =>
       isFiltered
-        ? `${counted(shown)} of ${counted(total)}`
-        : `${counted(total)} ${total === 1 ? 'file' : 'files'}`,
+        ? `${formatCount(shown)} of ${formatCount(total)}`
+        : `${formatCount(total)} ${total === 1 ? 'file' : 'files'}`,
     /** The list's name for assistive technology. */
     listLabel: (folderName: string) => `Folders and files in ${folderName}`,
     /** A subfolder's row, which screen readers tell from a file's by this name. */
@@ -171,10 +170,9 @@ export const en = {
     /** The folder a match in the root's own listing opens in. */
     rootName: 'Root',
     match: (name: string, trail: string) => `${name}, in ${trail}`,
-    folders: (count: number) =>
-      `${count.toLocaleString('en-US')} ${count === 1 ? 'folder' : 'folders'}`,
+    folders: (count: number) => `${formatCount(count)} ${count === 1 ? 'folder' : 'folders'}`,
     /** Said after how far the search went, when some folders could not be listed. */
-    unreadFolders: (count: number) => ` ${count.toLocaleString('en-US')} could not be read.`,
+    unreadFolders: (count: number) => ` ${formatCount(count)} could not be read.`,
     running: (folders: string) => `Searching… ${folders} so far.`,
     finished: (folders: string, failed: string) => `Searched ${folders}.${failed}`,
     stopped: (folders: string, failed: string) => `Stopped after ${folders}.${failed}`,
@@ -183,7 +181,7 @@ export const en = {
       `Stopped after ${folders}.${failed} ${reason}`,
     waitingForDrive: 'Waiting for Google Drive before the next request…',
     atLimit: (limit: number, failed: string) =>
-      `Stopped after ${limit.toLocaleString('en-US')} folders, the most one search looks through.${failed}`,
+      `Stopped after ${formatCount(limit)} folders, the most one search looks through.${failed}`,
   },
   preview: {
     placeholder: 'Select a file from the right menu to preview.',
@@ -201,7 +199,6 @@ export const en = {
     previousFile: 'Previous file',
     nextFile: 'Next file',
     modified: (date: string) => `Modified ${date}`,
-    bytes: (count: number) => (count === 1 ? '1 byte' : `${count} bytes`),
     /** The header's name for each kind of Google file that has a preview. */
     googleKinds: {
       document: 'Google Doc',

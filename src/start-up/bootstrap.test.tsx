@@ -7,7 +7,7 @@ import { useFonts } from 'expo-font';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getEnvironment, setEnvironment } from '@/config/environment';
-import { themeModeKey } from '@/theme/kept-theme-mode';
+import { themeModeKey } from '@/theme/theme-mode-rule';
 import { treeShownKey } from '@/data/storage/kept-tree-shown';
 import { startStoresIfPackaged } from '@/start-up/app-drive-stores';
 import { Bootstrap } from '@/start-up/bootstrap';

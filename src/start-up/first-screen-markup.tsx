@@ -23,7 +23,7 @@ import {
   type PolicyAdditions,
 } from '@/services/content-security-policy';
 import { packagedApiKey } from '@/start-up/packaged-environment';
-import { themeModeKey } from '@/theme/kept-theme-mode';
+import { themeModeFrom, themeModeKey } from '@/theme/theme-mode-rule';
 import { darkTheme, lightTheme } from '@/theme/app-theme';
 
 export type DrawnScreen = { look: FirstScreenLook; markup: string };
@@ -42,6 +42,8 @@ export type FirstScreenPage = {
   /** What the client asks for first, when the page can ask for it the same way; else null. */
   rootListingAddress: string | null;
   themeModeKey: string;
+  /** The app's rule for the kept mode, which the page's head script runs as its own. */
+  themeModeFrom: typeof themeModeFrom;
   /** Where the page notes a press made before the app runs. */
   earlyPressKey: string;
   wideLayoutMinWidth: number;
@@ -89,6 +91,7 @@ export function drawFirstScreens(): FirstScreenPage {
       },
       rootListingAddress: preloadableRootListing(),
       themeModeKey,
+      themeModeFrom,
       earlyPressKey,
       wideLayoutMinWidth,
       lookAttributes,

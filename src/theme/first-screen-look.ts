@@ -1,6 +1,7 @@
 // What the pre-rendered first screen in the web page was drawn for: its theme and its layout.
 // The app's first render on the web must draw the same, so that it takes the markup over as
 // it stands; what the reader's window and storage really say follows in the next render.
+import { themeModeFrom } from '@/theme/theme-mode-rule';
 import type { ThemeMode } from '@/theme/theme-store';
 
 export type FirstScreenLook = { themeMode: ThemeMode; isWide: boolean };
@@ -32,5 +33,5 @@ export function firstScreenLook(
   const theme = root?.getAttribute(lookAttributes.theme);
   const layout = root?.getAttribute(lookAttributes.layout);
   if (theme == null || layout == null) return null;
-  return { themeMode: theme === 'light' ? 'light' : 'dark', isWide: layout === 'wide' };
+  return { themeMode: themeModeFrom(theme), isWide: layout === 'wide' };
 }

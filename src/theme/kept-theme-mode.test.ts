@@ -1,12 +1,8 @@
 // Tests of reading and keeping the theme mode.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  readKeptThemeMode,
-  keepThemeMode,
-  themeModeKey,
-  type ThemeModeStorage,
-} from '@/theme/kept-theme-mode';
+import { readKeptThemeMode, keepThemeMode, type ThemeModeStorage } from '@/theme/kept-theme-mode';
+import { themeModeKey } from '@/theme/theme-mode-rule';
 import { flushPending } from '@/test-utils/flush';
 
 function storageHolding(getItem: ThemeModeStorage['getItem']): ThemeModeStorage {

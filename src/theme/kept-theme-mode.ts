@@ -3,19 +3,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStorage } from '@/data/storage/key-value-storage';
 import type { ThemeMode } from '@/theme/theme-store';
+import { themeModeFrom, themeModeKey } from '@/theme/theme-mode-rule';
 
 /** The little the theme store needs of a key-value storage. */
 export type ThemeModeStorage = KeyValueStorage;
-
-export const themeModeKey = 'varnholt-vault.theme-mode';
 
 /** The kept mode; dark when nothing, something else, or a failure comes back. */
 export async function readKeptThemeMode(
   storage: ThemeModeStorage = AsyncStorage,
 ): Promise<ThemeMode> {
   try {
-    const stored = await storage.getItem(themeModeKey);
-    return stored === 'light' ? 'light' : 'dark';
+    return themeModeFrom(await storage.getItem(themeModeKey));
   } catch {
     return 'dark';
   }

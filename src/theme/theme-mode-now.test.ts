@@ -1,5 +1,5 @@
 // Tests of reading the kept theme mode at once, as the web page's head does.
-import { themeModeKey } from '@/theme/kept-theme-mode';
+import { themeModeKey } from '@/theme/theme-mode-rule';
 import { readThemeModeNow, type StorageNow } from '@/theme/theme-mode-now';
 
 function storageHolding(values: Record<string, string>): StorageNow {

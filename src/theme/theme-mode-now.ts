@@ -1,7 +1,7 @@
 // The kept theme mode read at once, as the page's head reads it before the first paint. On the
 // web AsyncStorage keeps its values in localStorage under their own keys, so the mode a reader
 // chose before is found where it always was.
-import { themeModeKey } from '@/theme/kept-theme-mode';
+import { themeModeFrom, themeModeKey } from '@/theme/theme-mode-rule';
 import type { ThemeMode } from '@/theme/theme-store';
 
 /** The little that is read of the page's storage. */
@@ -19,7 +19,7 @@ function pageStorage(): StorageNow | undefined {
 /** Light only when the kept mode's own key says so; dark for anything else or a failure. */
 export function readThemeModeNow(storage: StorageNow | undefined = pageStorage()): ThemeMode {
   try {
-    return storage?.getItem(themeModeKey) === 'light' ? 'light' : 'dark';
+    return themeModeFrom(storage?.getItem(themeModeKey));
   } catch {
     return 'dark';
   }

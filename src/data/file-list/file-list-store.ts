@@ -4,7 +4,7 @@ import { listingKey, type DriveItem } from '@/data/drive/drive-item';
 import { ExternalStore } from '@/data/external-store';
 import type { ExplorerStore } from '@/data/explorer/explorer-store';
 import { defaultSortOrder, sortFiles, type SortOrder } from '@/data/file-list/file-order';
-import { lowerNames, passingFilter } from '@/data/file-list/name-filter';
+import { foldNames, itemsMatching } from '@/data/names/name-match';
 import type { ListingsStore } from '@/data/listings/listings-store';
 
 export type FileView = 'list' | 'grid';
@@ -39,7 +39,7 @@ export class FileListStore extends ExternalStore {
   private files: readonly DriveItem[];
   private sorted: Kept<{ files: readonly DriveItem[]; order: SortOrder }, readonly DriveItem[]> =
     null;
-  private lowered: Kept<readonly DriveItem[], readonly string[]> = null;
+  private folded: Kept<readonly DriveItem[], readonly string[]> = null;
   private shown: Kept<{ sorted: readonly DriveItem[]; filter: string }, readonly DriveItem[]> =
     null;
 
@@ -78,7 +78,7 @@ export class FileListStore extends ExternalStore {
     if (this.shown?.input.sorted === sorted && this.shown.input.filter === filter) {
       return this.shown.result;
     }
-    const result = passingFilter(sorted, this.loweredNames(sorted), filter);
+    const result = itemsMatching(sorted, this.foldedNames(sorted), filter);
     this.shown = { input: { sorted, filter }, result };
     return result;
   }
@@ -149,11 +149,11 @@ export class FileListStore extends ExternalStore {
     return result;
   }
 
-  // Lowered once per order of a listing rather than on every keystroke.
-  private loweredNames(sorted: readonly DriveItem[]): readonly string[] {
-    if (this.lowered?.input === sorted) return this.lowered.result;
-    const result = lowerNames(sorted);
-    this.lowered = { input: sorted, result };
+  // Folded once per order of a listing rather than on every keystroke.
+  private foldedNames(sorted: readonly DriveItem[]): readonly string[] {
+    if (this.folded?.input === sorted) return this.folded.result;
+    const result = foldNames(sorted);
+    this.folded = { input: sorted, result };
     return result;
   }
 }

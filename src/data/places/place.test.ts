@@ -1,5 +1,5 @@
 // Tests of places and their addresses.
-import { isDriveId, placeQuery, readPlaceQuery, startPlace } from '@/data/places/place';
+import { placeQuery, readPlaceQuery, startPlace } from '@/data/places/place';
 
 describe('reading an address', () => {
   it.each([
@@ -9,6 +9,7 @@ describe('reading an address', () => {
     ['nothing', '', startPlace],
     ['empty parts', '?folder=&file=', startPlace],
     ['other keys beside', '?utm=1&file=x9', { folderId: null, fileId: 'x9' }],
+    ['a long identifier', `?file=${'a'.repeat(129)}`, { folderId: null, fileId: 'a'.repeat(129) }],
   ])('reads %s', (_, query, place) => {
     expect(readPlaceQuery(query)).toEqual({ place, rejected: false });
   });
@@ -17,7 +18,6 @@ describe('reading an address', () => {
     ['a quote that would end a Drive query', "?folder=abc'+or+'1"],
     ['a path', '?file=..%2F..%2Fetc'],
     ['a space', '?file=a%20b'],
-    ['an over-long identifier', `?file=${'a'.repeat(129)}`],
     ['a good folder beside a bad file', '?folder=F1&file=%3Cscript%3E'],
   ])('rejects the whole address for %s', (_, query) => {
     expect(readPlaceQuery(query)).toEqual({ place: startPlace, rejected: true });
@@ -33,11 +33,5 @@ describe('writing an address', () => {
   ])('writes %o as "%s", which reads back the same', (place, query) => {
     expect(placeQuery(place)).toBe(query);
     expect(readPlaceQuery(query).place).toEqual(place);
-  });
-
-  it('knows Drive identifiers', () => {
-    expect(isDriveId('1VarnholtVaultLibraryRootFolder0')).toBe(true);
-    expect(isDriveId('')).toBe(false);
-    expect(isDriveId('a.b')).toBe(false);
   });
 });

@@ -1,22 +1,15 @@
 // A place in the library (a folder and a file), and how it is written in an address.
+import { isDriveId } from '@/data/drive/drive-id';
 
 /** Where the user is: the folder whose files show and the file that is open; each may be none. */
 export type Place = { readonly folderId: string | null; readonly fileId: string | null };
 
 export const startPlace: Place = { folderId: null, fileId: null };
 
-/** Drive's identifiers are letters, digits, "-" and "_"; anything else never reaches a request. */
-const driveIdPattern = /^[A-Za-z0-9_-]{1,128}$/;
-
-export function isDriveId(text: string): boolean {
-  return driveIdPattern.test(text);
-}
-
-export function samePlace(a: Place, b: Place): boolean {
-  return a.folderId === b.folderId && a.fileId === b.fileId;
-}
-
-/** What an address asks for; `rejected` when a part of it is no Drive identifier at all. */
+/**
+ * What an address asks for; `rejected` when a part of it is no Drive identifier at all, which
+ * never reaches a request.
+ */
 export type AddressReading = { place: Place; rejected: boolean };
 
 /** Reads `folder` and `file` from a query ("?folder=…&file=…"); other keys are ignored. */

@@ -2,12 +2,12 @@
 // files as the file list's store shows them, and the words for what is not there.
 import type { DriveItem } from '@/data/drive/drive-item';
 import { en } from '@/i18n/en';
-import { passingFilter } from '@/data/file-list/name-filter';
+import { foldQuery, itemsMatching } from '@/data/names/name-match';
 
-/** A folder's listing as the list reads it: its subfolders, their names lowered once. */
+/** A folder's listing as the list reads it: its subfolders, their names folded once. */
 export type ListedEntries = {
   folders: readonly DriveItem[];
-  loweredFolderNames: readonly string[];
+  foldedFolderNames: readonly string[];
   /** The files the filter lets through, in the order shown. */
   shownFiles: readonly DriveItem[];
   /** How many files the folder holds, whatever the filter. */
@@ -23,12 +23,12 @@ export type ShownEntries = {
 };
 
 export function shownEntries(listed: ListedEntries, query: string): ShownEntries {
-  const folders = passingFilter(listed.folders, listed.loweredFolderNames, query);
+  const folders = itemsMatching(listed.folders, listed.foldedFolderNames, query);
   const files = listed.shownFiles;
   const entries = folders.length === 0 ? files : [...folders, ...files];
   let note: string | null = null;
   if (files.length === 0) {
-    if (query !== '' && (listed.fileCount > 0 || listed.folders.length > 0)) {
+    if (foldQuery(query) !== '' && (listed.fileCount > 0 || listed.folders.length > 0)) {
       note = en.files.noMatch(query);
     } else if (listed.folders.length > 0) {
       note = en.files.foldersOnly;

@@ -139,8 +139,8 @@ describe('FileList filter', () => {
     ['pdf', ['pdf guide', 'Report.PDF'], '2 of 3'],
     ['PDF', ['pdf guide', 'Report.PDF'], '2 of 3'],
     ['t.p', ['Report.PDF'], '1 of 3'],
-    [' guide', ['pdf guide'], '1 of 3'],
-    ['guide ', [], '0 of 3'],
+    [' guide ', ['Guides, folder', 'pdf guide'], '1 of 3'],
+    ['sümmary', ['summary.png'], '1 of 3'],
     ['zzz', [], '0 of 3'],
     ['GUIDES', ['Guides, folder'], '0 of 3'],
   ])('the query %j shows %j', async (query, expected, count) => {

@@ -21,7 +21,7 @@ import { FileRow, fileRowHeight } from '@/features/file-list/file-row';
 import { FolderEntryRow } from '@/features/file-list/folder-entry-row';
 import { FileListHeader } from '@/features/file-list/file-list-header';
 import { shownEntries } from '@/features/file-list/file-list-contents';
-import { lowerNames } from '@/data/file-list/name-filter';
+import { foldNames, foldQuery } from '@/data/names/name-match';
 import { ListBox } from '@/features/file-list/list-box';
 import { FileGrid } from '@/ui/deferred/deferred-panels';
 import { ListingPartNote } from '@/ui/listing-part-note';
@@ -83,7 +83,7 @@ export function FileList() {
   const files = useListings((state) => state.filesOf(folderId));
   const shownFiles = useFileList((state) => state.shownFiles);
   const view = useFileList((state) => state.view);
-  // The same list until the folder's listing changes, so its names are lowered once per
+  // The same list until the folder's listing changes, so its names are folded once per
   // listing rather than on every keystroke.
   const folders = useListings((state) => state.foldersOf(folderId));
   const isListed = useListings((state) => state.itemsOf(folderId) !== null);
@@ -96,14 +96,14 @@ export function FileList() {
     }
   }, [listings, folderId, isMounted, snackBar]);
   const onChangeQuery = useCallback((text: string) => fileList.setFilterText(text), [fileList]);
-  const loweredFolderNames = useMemo(() => lowerNames(folders), [folders]);
+  const foldedFolderNames = useMemo(() => foldNames(folders), [folders]);
   const shown = useMemo(
     () =>
       shownEntries(
-        { folders, loweredFolderNames, shownFiles, fileCount: files.length },
+        { folders, foldedFolderNames, shownFiles, fileCount: files.length },
         searchQuery,
       ),
-    [folders, loweredFolderNames, shownFiles, files.length, searchQuery],
+    [folders, foldedFolderNames, shownFiles, files.length, searchQuery],
   );
 
   // Enter and Space do what a tap does.
@@ -206,7 +206,7 @@ export function FileList() {
 
   const count =
     isListed && !isLoading
-      ? en.files.count(shown.fileCount, files.length, searchQuery !== '')
+      ? en.files.count(shown.fileCount, files.length, foldQuery(searchQuery) !== '')
       : null;
   return (
     <View style={styles.panel}>

@@ -93,11 +93,11 @@ describe('FolderTree filter', () => {
   it.each([
     ['', ['Annual report 2023', 'Drafts', 'Old', 'Archive', 'Reports', 'Report']],
     ['REPORT', ['Annual report 2023', 'Drafts', 'Old', 'Report']],
-    ['report ', ['Annual report 2023', 'Drafts', 'Old']],
-    [' 2023', ['Annual report 2023', 'Drafts', 'Old']],
+    [' report ', ['Annual report 2023', 'Drafts', 'Old', 'Report']],
+    ['rEport 2023', ['Annual report 2023', 'Drafts', 'Old']],
     ['ARCH', ['Archive', 'Reports']],
     ['old', []],
-    ['  ', []],
+    ['  ', ['Annual report 2023', 'Drafts', 'Old', 'Archive', 'Reports', 'Report']],
   ])('the query %j shows %j', async (query, expected) => {
     await renderLibrary();
     fireEvent.changeText(screen.getByLabelText('Search folders...'), query);

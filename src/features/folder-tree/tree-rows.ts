@@ -2,6 +2,7 @@
 // listings, the expanded folders and the filter.
 import { listingKey, type DriveItem } from '@/data/drive/drive-item';
 import type { FailureReason } from '@/data/drive/listing-problem';
+import { foldName, foldQuery, foldedNameMatches } from '@/data/names/name-match';
 import { failureNoteHeight } from '@/ui/failure-note';
 import { listingPartNoteHeight } from '@/ui/listing-part-note';
 import { en } from '@/i18n/en';
@@ -133,11 +134,6 @@ function appendFolderRows(
   appendPartRow(listings, folder.id, { key, depth: depth + 1, folder }, into);
 }
 
-/** A name passes when its lower-cased form holds the lower-cased query anywhere. */
-function passesNameFilter(name: string, loweredQuery: string): boolean {
-  return name.toLowerCase().includes(loweredQuery);
-}
-
 /**
  * The visible tree: first the entry for the root's own files (only when there are some),
  * then the top-level folders; each passes the filter by its name, a folder with its subtree.
@@ -145,15 +141,15 @@ function passesNameFilter(name: string, loweredQuery: string): boolean {
 export function visibleTreeRows(source: TreeSource, searchQuery: string): FolderTreeRow[] {
   const { listings, explorer } = source;
   const rows: FolderTreeRow[] = [];
-  const loweredQuery = searchQuery.toLowerCase();
+  const query = foldQuery(searchQuery);
   if (
     listings.filesOf(listings.rootFolderId).length > 0 &&
-    (searchQuery === '' || passesNameFilter(en.libraryName, loweredQuery))
+    foldedNameMatches(foldName(en.libraryName), query)
   ) {
     rows.push({ kind: 'library', key: '#library', isCurrent: explorer.isRootFilesOpen });
   }
   for (const folder of listings.foldersOf(listings.rootFolderId)) {
-    if (searchQuery === '' || passesNameFilter(folder.name, loweredQuery)) {
+    if (foldedNameMatches(foldName(folder.name), query)) {
       appendFolderRows(folder, source, 0, rows);
     }
   }

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { isFolder, listingKey } from '@/data/drive/drive-item';
+import { foldQuery } from '@/data/names/name-match';
 import { en } from '@/i18n/en';
 import { LibrarySearch, type SearchMatch } from '@/features/library-search/library-search-store';
 import { useDriveStores } from '@/hooks/use-drive-stores';
@@ -48,7 +49,7 @@ export function LibrarySearchPanel({ initialQuery = '', onClose }: LibrarySearch
     (text: string) => {
       const replacing = searchRef.current;
       const next =
-        text.trim() === '' ? null : new LibrarySearch(listings, text, { backoff, replacing });
+        foldQuery(text) === '' ? null : new LibrarySearch(listings, text, { backoff, replacing });
       replacing?.stop();
       searchRef.current = next;
       setSearch(next);
@@ -58,7 +59,7 @@ export function LibrarySearchPanel({ initialQuery = '', onClose }: LibrarySearch
 
   // A pause in typing starts the search; the keyboard's search key starts it at once, and so
   // does a text handed over from the tree's filter.
-  const startsAtOnce = useRef(initialQuery.trim() !== '');
+  const startsAtOnce = useRef(foldQuery(initialQuery) !== '');
   useEffect(() => {
     if (startsAtOnce.current) {
       startsAtOnce.current = false;

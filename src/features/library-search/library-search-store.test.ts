@@ -52,6 +52,13 @@ describe('LibrarySearch', () => {
     expect(client.requested).toEqual([testRootId, 'p', 'k', 'q', 'a', 'mc']);
   });
 
+  it('reads the query as every filter does: blanks around it, case and accents set aside', async () => {
+    const { listings } = listingsOf(deepTree);
+    const search = new LibrarySearch(listings, ' MÉNU ');
+    await ended(search);
+    expect(search.matches.map((match) => match.item.name)).toEqual(['Menu.pdf']);
+  });
+
   it('runs a few listings at a time, never more', async () => {
     const wide: Record<string, DriveItem[]> = {
       [testRootId]: Array.from({ length: 12 }, (_, n) => folder(`f${n}`)),

@@ -6,13 +6,12 @@ import type { DriveBackoff } from '@/data/drive/drive-backoff';
 import { isFolder, type DriveItem } from '@/data/drive/drive-item';
 import type { ListingProblem } from '@/data/drive/listing-problem';
 import { ExternalStore } from '@/data/external-store';
+import type { FolderStep } from '@/data/explorer/folder-trail';
 import type { ListingsStore } from '@/data/listings/listings-store';
+import { foldName, foldQuery, foldedNameMatches } from '@/data/names/name-match';
 
 /** The listings the walk goes through: what is loaded or kept, else what Drive answers. */
 export type SearchListings = Pick<ListingsStore, 'rootFolderId' | 'get' | 'itemsOf'>;
-
-/** One folder on the way down from the root: its identifier and its name as listed. */
-export type FolderStep = { id: string; name: string };
 
 /** A match and the folders above it, from the root's first child down to its own folder. */
 export type SearchMatch = { item: DriveItem; trail: readonly FolderStep[] };
@@ -37,7 +36,7 @@ type Queued = { id: string; trail: readonly FolderStep[] };
  */
 export class LibrarySearch extends ExternalStore {
   private readonly listings: SearchListings;
-  private readonly loweredQuery: string;
+  private readonly foldedQuery: string;
   private readonly limit: number;
   /** A new list whenever matches arrive, so a reader can tell the lists apart. */
   private found: readonly SearchMatch[] = [];
@@ -53,7 +52,7 @@ export class LibrarySearch extends ExternalStore {
   constructor(listings: SearchListings, query: string, options: SearchOptions = {}) {
     super();
     this.listings = listings;
-    this.loweredQuery = query.trim().toLowerCase();
+    this.foldedQuery = foldQuery(query);
     this.limit = options.folderLimit ?? searchFolderLimit;
     this.backoff = options.backoff;
     const replaced = options.replacing;
@@ -114,7 +113,7 @@ export class LibrarySearch extends ExternalStore {
     } else {
       const found: SearchMatch[] = [];
       for (const item of listing) {
-        if (item.name.toLowerCase().includes(this.loweredQuery)) {
+        if (foldedNameMatches(foldName(item.name), this.foldedQuery)) {
           found.push({ item, trail: folder.trail });
         }
         if (isFolder(item) && !seen.has(item.id)) {

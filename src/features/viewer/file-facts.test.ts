@@ -1,28 +1,5 @@
-// Tests of the file header's size and date wording.
-import {
-  fileFactsLine,
-  formatFileSize,
-  formatModifiedDate,
-  googleKindOf,
-} from '@/features/viewer/file-facts';
-
-describe('formatFileSize', () => {
-  it.each([
-    [0, '0 bytes'],
-    [1, '1 byte'],
-    [1023, '1023 bytes'],
-    [1024, '1 KB'],
-    [1536, '1.5 KB'],
-    [10 * 1024 - 1, '10 KB'],
-    [1048575, '1 MB'],
-    [1288490, '1.2 MB'],
-    [734003200, '700 MB'],
-    [5 * 1024 ** 3, '5 GB'],
-    [3 * 1024 ** 5, '3072 TB'],
-  ])('writes %i bytes as "%s"', (bytes, text) => {
-    expect(formatFileSize(bytes)).toBe(text);
-  });
-});
+// Tests of the file header's date wording and its facts line (sizes: src/i18n/numbers.test.ts).
+import { fileFactsLine, formatModifiedDate, googleKindOf } from '@/features/viewer/file-facts';
 
 describe('the facts line', () => {
   it('writes the day of a time stamp, and nothing for one it cannot read', () => {

@@ -1,22 +1,6 @@
 // A file's kind, size and modified date in the words the header shows them in.
 import { en } from '@/i18n/en';
-
-const units = ['KB', 'MB', 'GB', 'TB'];
-
-/** "512 bytes", "1.2 MB", "3 GB": powers of 1024, one decimal below 10 of a unit. */
-export function formatFileSize(bytes: number): string {
-  if (bytes < 1024) return en.preview.bytes(bytes);
-  let value = bytes / 1024;
-  let unit = 0;
-  while (value >= 1024 && unit < units.length - 1) {
-    value /= 1024;
-    unit += 1;
-  }
-  const rounded = value < 10 ? Math.round(value * 10) / 10 : Math.round(value);
-  // 1023.96 KB rounds up to the next unit rather than showing as "1024 KB".
-  if (rounded >= 1024 && unit < units.length - 1) return `1 ${units[unit + 1]}`;
-  return `${rounded} ${units[unit]}`;
-}
+import { formatSize } from '@/i18n/numbers';
 
 /** The day of a Drive time stamp in the reader's own way of writing dates; null when unreadable. */
 export function formatModifiedDate(timeStamp: string, locale?: string): string | null {
@@ -49,7 +33,7 @@ export function fileFactsLine(
   const facts: string[] = [];
   const kind = file.mimeType === undefined ? undefined : googleKindOf(file.mimeType);
   if (kind !== undefined) facts.push(kind);
-  if (file.size !== undefined) facts.push(formatFileSize(file.size));
+  if (file.size !== undefined) facts.push(formatSize(file.size));
   const date =
     file.modifiedTime === undefined ? null : formatModifiedDate(file.modifiedTime, locale);
   if (date !== null) facts.push(en.preview.modified(date));

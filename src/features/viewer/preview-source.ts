@@ -1,8 +1,10 @@
 // What preview a file gets, and where it is loaded from: an image by its own links, Drive's
 // preview page for every other kind that page shows.
 import { driveWebOrigin } from '@/config/settings';
+import { isDriveId } from '@/data/drive/drive-id';
 import type { DriveItem } from '@/data/drive/drive-item';
 import { trustedLink } from '@/data/drive/link-trust';
+import { fullImageSize, thumbnailAtSize } from '@/data/drive/thumbnail-size';
 
 /** Images: any MIME type that names "image" anywhere (case-sensitive). */
 export function isImageType(mimeType: string): boolean {
@@ -56,20 +58,18 @@ export function opensOnlyInDrive(file: DriveItem): boolean {
 }
 
 /**
- * Where an image item is loaded from: the thumbnail link asking for the original size instead
- * of the 220-pixel one, else the content link. A link that is not on Drive's hosts counts as
- * none; null when the item has links but none of them may be loaded, undefined when it has none.
+ * Where an image item is loaded from: the thumbnail link asking for the whole image instead of
+ * a thumbnail (whatever size the link came at), else the content link. A link that is not on
+ * Drive's hosts counts as none; null when the item has links but none of them may be loaded,
+ * undefined when it has none.
  */
 export function imageAddressOf(file: DriveItem): string | null | undefined {
   const thumbnail = trustedLink(file.thumbnailLink);
-  if (thumbnail !== undefined) return thumbnail.replaceAll('=s220', '=s0');
+  if (thumbnail !== undefined) return thumbnailAtSize(thumbnail, fullImageSize);
   const content = trustedLink(file.webContentLink);
   if (content !== undefined) return content;
   return file.thumbnailLink === undefined && file.webContentLink === undefined ? undefined : null;
 }
-
-// Drive's identifiers are letters, digits, - and _; anything else could reach another path.
-const driveIdSyntax = /^[A-Za-z0-9_-]+$/;
 
 /**
  * Drive's preview page for a file; undefined for an identifier Drive would never give. Only
@@ -77,7 +77,7 @@ const driveIdSyntax = /^[A-Za-z0-9_-]+$/;
  * resource key as well.
  */
 export function previewAddressOf(id: string, resourceKey?: string): string | undefined {
-  if (!driveIdSyntax.test(id)) return undefined;
+  if (!isDriveId(id)) return undefined;
   const page = driveWebOrigin + '/file/d/' + encodeURIComponent(id) + '/preview';
   return resourceKey === undefined
     ? page

@@ -12,16 +12,29 @@ import { Viewer } from '@/features/viewer/viewer';
 describe('what the viewer shows', () => {
   it.each([
     {
-      case: 'an image whose thumbnail asks for =s220 twice',
+      case: 'an image whose thumbnail asks for =s220',
       fields: {
         mimeType: 'image/jpeg',
-        thumbnailLink: 'https://lh3.googleusercontent.com/t=s220?a=s220',
+        thumbnailLink: 'https://lh3.googleusercontent.com/t=s220',
         webContentLink: 'https://doc-0s.googleusercontent.com/f1',
       },
-      expected: { kind: 'image', address: 'https://lh3.googleusercontent.com/t=s0?a=s0' },
+      expected: { kind: 'image', address: 'https://lh3.googleusercontent.com/t=s0' },
     },
     {
-      case: 'an image whose thumbnail has no =s220',
+      case: 'an image whose thumbnail came at another size',
+      fields: { mimeType: 'image/jpeg', thumbnailLink: 'https://lh3.googleusercontent.com/t=s320' },
+      expected: { kind: 'image', address: 'https://lh3.googleusercontent.com/t=s0' },
+    },
+    {
+      case: 'an image whose thumbnail holds "=s220" before its own size',
+      fields: {
+        mimeType: 'image/jpeg',
+        thumbnailLink: 'https://lh3.googleusercontent.com/t=s220b=s220',
+      },
+      expected: { kind: 'image', address: 'https://lh3.googleusercontent.com/t=s220b=s0' },
+    },
+    {
+      case: 'an image whose thumbnail has no size ending',
       fields: { mimeType: 'image/png', thumbnailLink: 'https://lh3.googleusercontent.com/t=w400' },
       expected: { kind: 'image', address: 'https://lh3.googleusercontent.com/t=w400' },
     },
