@@ -2,8 +2,11 @@
 // or a place: Drive's own alphabet of letters, digits, "-" and "_", and nothing else, so that
 // no identifier can reach another path, query or Drive search than the one it names.
 
-/** One or more of Drive's letters, digits, "-" and "_"; no length past that is Drive's to promise. */
-const driveIdPattern = /^[A-Za-z0-9_-]+$/;
+/**
+ * One to 128 of Drive's letters, digits, "-" and "_". Drive's own ids are a few dozen long; the
+ * bound keeps an address from sending Drive a request of any length it likes.
+ */
+const driveIdPattern = /^[A-Za-z0-9_-]{1,128}$/;
 
 export function isDriveId(text: string): boolean {
   return driveIdPattern.test(text);

@@ -9,7 +9,11 @@ describe('reading an address', () => {
     ['nothing', '', startPlace],
     ['empty parts', '?folder=&file=', startPlace],
     ['other keys beside', '?utm=1&file=x9', { folderId: null, fileId: 'x9' }],
-    ['a long identifier', `?file=${'a'.repeat(129)}`, { folderId: null, fileId: 'a'.repeat(129) }],
+    [
+      'the longest identifier',
+      `?file=${'a'.repeat(128)}`,
+      { folderId: null, fileId: 'a'.repeat(128) },
+    ],
   ])('reads %s', (_, query, place) => {
     expect(readPlaceQuery(query)).toEqual({ place, rejected: false });
   });
@@ -18,6 +22,7 @@ describe('reading an address', () => {
     ['a quote that would end a Drive query', "?folder=abc'+or+'1"],
     ['a path', '?file=..%2F..%2Fetc'],
     ['a space', '?file=a%20b'],
+    ['an over-long identifier', `?file=${'a'.repeat(129)}`],
     ['a good folder beside a bad file', '?folder=F1&file=%3Cscript%3E'],
   ])('rejects the whole address for %s', (_, query) => {
     expect(readPlaceQuery(query)).toEqual({ place: startPlace, rejected: true });
