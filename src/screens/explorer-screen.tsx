@@ -18,7 +18,7 @@ import {
   type FoldersOpening,
   useDrawers,
 } from '@/features/app-shell';
-import { preloadShareSheet, preloadViewer } from '@/ui/deferred/deferred-panels';
+import { preloadLaterPanels } from '@/ui/deferred/later-panel';
 import { DrawerControlContext } from '@/hooks/use-drawer-control';
 import { ExplorerDrawers } from '@/screens/explorer-drawers';
 import { ShareSheetLayer, useShareSheet, useOutsideLinks } from '@/features/share-sheet';
@@ -36,7 +36,7 @@ export function ExplorerScreen() {
   const snackBar = useSnackBar();
   const selectedFile = useExplorer((explorer) => explorer.selectedFile);
   useEffect(() => {
-    if (selectedFile !== null) void preloadShareSheet();
+    if (selectedFile !== null) void preloadLaterPanels();
   }, [selectedFile]);
   // A file that a refresh no longer lists keeps its place, but offers nothing to open.
   const isSelectedFileGone = useExplorer((explorer) => explorer.isSelectedFileGone);
@@ -67,7 +67,7 @@ export function ExplorerScreen() {
   const insets = useSafeAreaInsets();
   // The docked file list is there from the start, so a file may be picked at once.
   useEffect(() => {
-    if (isWide) void preloadViewer();
+    if (isWide) void preloadLaterPanels();
   }, [isWide]);
 
   // Escape closes the top-most layer: the sheet before a drawer.

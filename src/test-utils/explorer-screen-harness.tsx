@@ -21,7 +21,7 @@ import { renderWithProviders } from '@/test-utils/render';
 import { flushPending } from '@/test-utils/flush';
 import { resetScreenMocks } from '@/test-utils/explorer-screen-mocks';
 import { driveItem, folder } from '@/test-utils/drive-items';
-import { preloadShareSheet, preloadViewer } from '@/ui/deferred/deferred-panels';
+import { preloadLaterPanels } from '@/ui/deferred/later-panel';
 import { SnackBarHost } from '@/ui/snack-bar-host';
 import { treeShownKey } from '@/data/storage/kept-tree-shown';
 import { ExplorerScreen } from '@/screens/explorer-screen';
@@ -81,7 +81,7 @@ export async function renderScreen(
 ) {
   // The viewer's and the share sheet's code loads when first wanted; here it is in, as it is
   // once a reader has opened them.
-  await Promise.all([preloadViewer(), preloadShareSheet()]);
+  await preloadLaterPanels();
   const client = new FakeDriveClient(library);
   const drive = createDriveStores(client, { rootFolderId: testRootId });
   const view = renderWithProviders(<App />, { drive, insets });

@@ -5,9 +5,12 @@ import { Platform, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { ChoiceMenuPopup } from '@/ui/deferred/deferred-panels';
+import { laterPanel } from '@/ui/deferred/later-panel';
 import type { MenuChoice, MenuPlace } from '@/ui/menu-types';
 import { Tooltip } from '@/ui/tooltip';
+
+/** The menu itself (choice-menu-popup.tsx): no first screen draws one open, so it comes later. */
+const ChoiceMenuPopup = laterPanel((panels) => panels.ChoiceMenuPopup);
 
 type ChoiceMenuProps = {
   /** The button's name, also its tooltip and the menu's name. */

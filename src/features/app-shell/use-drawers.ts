@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { preloadViewer } from '@/ui/deferred/deferred-panels';
+import { preloadLaterPanels } from '@/ui/deferred/later-panel';
 import { dockedPanes, type DrawerControl } from '@/hooks/use-drawer-control';
 import {
   closedDrawer,
@@ -48,7 +48,7 @@ export function useDrawers(isWide: boolean): Drawers {
     setFolders(opening);
   }, []);
   const openFiles = useCallback(() => {
-    void preloadViewer();
+    void preloadLaterPanels();
     setFolders(closing);
     setFiles(opening);
   }, []);

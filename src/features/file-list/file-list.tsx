@@ -23,9 +23,15 @@ import { FileListHeader } from '@/features/file-list/file-list-header';
 import { shownEntries } from '@/features/file-list/file-list-contents';
 import { foldNames, foldQuery } from '@/data/names/name-match';
 import { ListBox } from '@/features/file-list/list-box';
-import { FileGrid } from '@/ui/deferred/deferred-panels';
+import { laterPanel } from '@/ui/deferred/later-panel';
 import { ListingPartNote } from '@/ui/listing-part-note';
 import { useListBoxKeyboard } from '@/features/file-list/use-list-box-keyboard';
+
+/**
+ * The grid (file-grid.tsx): its tiles draw through the viewer's image view, and the list is
+ * the default view, so it comes with the later panels.
+ */
+const FileGrid = laterPanel((panels) => panels.FileGrid, <CentredSpinner />);
 
 /**
  * The file drawer's panel: the current folder's trail, its subfolders and then its files as

@@ -1,12 +1,23 @@
 // The share sheet over the screen: the bottom sheet with its content, holding the focus while
 // it is open.
-import { useRef, type RefObject } from 'react';
+import { useState, useRef, type ComponentProps, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import { en } from '@/i18n/en';
-import { BottomSheet, ShareSheet } from '@/ui/deferred/deferred-panels';
+import { laterPanel } from '@/ui/deferred/later-panel';
 import type { ShareSheetState } from '@/features/share-sheet/use-share-sheet';
 import { useModalFocus } from '@/hooks/use-modal-focus';
+
+/** The sheet's content (share-sheet.tsx) and the bottom sheet it lies in come later. */
+const ShareSheet = laterPanel((panels) => panels.ShareSheet);
+const DeferredSheet = laterPanel((panels) => panels.BottomSheet);
+
+/** The bottom sheet, mounted from the first time it is shown (until then it draws nothing). */
+function BottomSheet(props: ComponentProps<typeof DeferredSheet>) {
+  const [wanted, setWanted] = useState(props.visible);
+  if (props.visible && !wanted) setWanted(true);
+  return wanted ? <DeferredSheet {...props} /> : null;
+}
 
 /** Where focus goes when the share sheet opens: its first target, WhatsApp. */
 const sheetInitialFocus = `[aria-label^="${en.share.via}"]`;

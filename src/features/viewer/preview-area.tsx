@@ -7,12 +7,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { en } from '@/i18n/en';
 import type { DriveItem } from '@/data/drive/drive-item';
 import { CentredSpinner } from '@/ui/centred-message';
-import { Viewer } from '@/ui/deferred/deferred-panels';
+import { laterPanel } from '@/ui/deferred/later-panel';
 import { FileHeader } from '@/features/viewer/file-header';
 import { useFileSteps } from '@/features/viewer/use-file-steps';
 import { PreviewPlaceholder } from '@/features/viewer/preview-placeholder';
 import { ViewerNotice } from '@/features/viewer/viewer-notice';
 import { useIsOffline } from '@/features/viewer/use-is-offline';
+
+/** The viewer (viewer.tsx), whose code comes with the later panels. */
+const Viewer = laterPanel((panels) => panels.Viewer);
 
 type PreviewAreaProps = {
   file: DriveItem | null;

@@ -58,6 +58,21 @@ describe('a deferred component', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws at once, with no fallback and no fetch, when its code came with an earlier one', () => {
+    const { load } = pendingLoader();
+    let cameWithChunk: typeof Greeting | null = null;
+    const deferred = deferredComponent(load, <Text>waiting</Text>, () => cameWithChunk);
+    const early = render(<deferred.Component name="Ada" />);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    early.unmount();
+
+    cameWithChunk = Greeting;
+    render(<deferred.Component name="Grace" />);
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(screen.getByText('Hello Grace')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the fallback when the fetch fails, and a later mount fetches again', async () => {
     const { load, calls } = pendingLoader();
     const deferred = deferredComponent(load, <Text>waiting</Text>);

@@ -8,9 +8,14 @@ export type DeferredComponent<P extends object> = {
   preload: () => Promise<ComponentType<P>>;
 };
 
+/**
+ * `arrived` answers the component at once when its code came with something fetched earlier
+ * (a chunk that holds several), so that its first mount draws it without a fallback.
+ */
 export function deferredComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
+  arrived: () => ComponentType<P> | null = () => null,
 ): DeferredComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -34,7 +39,7 @@ export function deferredComponent<P extends object>(
     // fallback on screen for a while before it shows what replaces it, even when the code is
     // only a moment away. A failed fetch keeps the fallback and is tried again by the next
     // mount.
-    const [Ready, setReady] = useState<ComponentType<P> | null>(() => loaded);
+    const [Ready, setReady] = useState<ComponentType<P> | null>(() => loaded ?? arrived());
     useEffect(() => {
       if (Ready !== null) return undefined;
       let isCurrent = true;
