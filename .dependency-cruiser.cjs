@@ -50,6 +50,7 @@ module.exports = {
     },
     {
       name: 'theme-stays-below',
+      comment: 'The theme is drawn by the building blocks and features; it knows none of them.',
       severity: 'error',
       from: { path: '^src/theme/', pathNot: notTests },
       to: {
@@ -89,6 +90,7 @@ module.exports = {
     },
     {
       name: 'features-stay-below-screens',
+      comment: 'The screen puts the features together; a feature does not reach back up to it.',
       severity: 'error',
       from: { path: '^src/features/', pathNot: notTests },
       to: { path: `${layer(['screens', 'start-up'])}|^src/app\\.tsx$` },
@@ -107,6 +109,7 @@ module.exports = {
     },
     {
       name: 'screens-below-start-up',
+      comment: 'Start-up makes the app; the app does not reach back into its start.',
       severity: 'error',
       from: { path: '^src/(screens/|app\\.tsx$)', pathNot: notTests },
       to: { path: '^src/start-up/' },
@@ -120,6 +123,7 @@ module.exports = {
     },
     {
       name: 'no-unresolvable',
+      comment: 'An import that resolves to no file fails the bundle too.',
       severity: 'error',
       from: {},
       to: { couldNotResolve: true },
