@@ -7,7 +7,8 @@ import type { DriveCalls } from '@/data/drive-calls';
 import { checkingEmptyListings } from '@/data/listings/empty-listing-check';
 import { ExplorerStore } from '@/data/explorer/explorer-store';
 import { FileListStore, type FileListKeeper } from '@/data/file-list/file-list-store';
-import { ListingsStore, type ListingsOptions } from '@/data/listings/listings-store';
+import type { ListingsOptions } from '@/data/listings/listings-options';
+import { ListingsStore } from '@/data/listings/listings-store';
 import { PlaceOpener } from '@/data/places/place-opener';
 import { ResourceKeyBook } from '@/data/listings/resource-keys';
 

@@ -2,7 +2,6 @@
 // joins a fetch already on its way, with the device's kept listings shown until Drive answers.
 import { rootFolderId as settingsRootFolderId } from '@/config/settings';
 import { debugLog } from '@/services/debug-log';
-import type { DriveClient } from '@/data/drive/drive-client';
 import type { DriveItem } from '@/data/drive/drive-item';
 import type { KeptListingsAccess } from '@/data/storage/kept-listings';
 import type { FailureReason, ListingProblem } from '@/data/drive/listing-problem';
@@ -29,22 +28,10 @@ import {
   readKeptListing,
 } from '@/data/listings/kept-listing-io';
 import { LoadedListings, type ListedItem } from '@/data/listings/loaded-listings';
+import type { FolderLister, ListingsOptions } from '@/data/listings/listings-options';
 
 /** What a folder gone from its parent's listing, or under a folder gone, is failed with. */
 const notFound: ListingProblem = { kind: 'status', status: 404 };
-
-/** The Drive call the listings need; tests hand in the fake client. */
-type FolderLister = Pick<DriveClient, 'fetchFolderContents'>;
-export type ListingsOptions = {
-  /** The folder the library starts at; the app's setting by default. */
-  rootFolderId?: string;
-  /** Listings kept on the device; none by default, so nothing outlives the store. */
-  keptListings?: KeptListingsAccess | null;
-  /** The root folder's resource key, sent with every listing when there is one. */
-  rootResourceKey?: string;
-  /** The keys the listings learn, shared with whoever else asks Drive for an item. */
-  resourceKeys?: ResourceKeyBook;
-};
 
 /**
  * Every folder's listing as this visit knows it: loaded from Drive, or kept from an earlier
