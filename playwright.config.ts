@@ -18,7 +18,7 @@ const chromium: Project['use'] = {
   },
 };
 
-// Tests tagged @screenshots only save pictures for a person to look at; `npm run
+// The tests in e2e/screenshots only save pictures for a person to look at: `npm run
 // test:screenshots` runs them (E2E_SCREENSHOTS=1), the main run leaves them out.
 const screenshotsOnly = process.env.E2E_SCREENSHOTS === '1';
 
@@ -43,16 +43,21 @@ export default defineConfig<object, { backoff: Backoff }>({
     screenshot: 'only-on-failure',
   },
   projects: screenshotsOnly
-    ? [{ name: 'screenshots', grep: /@screenshots/, use: chromium }]
+    ? [{ name: 'screenshots', testMatch: 'screenshots/**/*.e2e.ts', use: chromium }]
     : [
         // The builds' pauses after a refusal are cut short (e2e-env.ts's backoffEnv).
-        { name: 'chromium', grepInvert: /@screenshots|@real-backoff/, use: chromium },
+        {
+          name: 'chromium',
+          testIgnore: 'screenshots/**',
+          grepInvert: /@real-backoff/,
+          use: chromium,
+        },
         {
           // Tests of the pace the app's own pauses set, against the one build that keeps
           // them: one worker at a time, as they share its Drive.
           name: realBackoffProject,
+          testIgnore: 'screenshots/**',
           grep: /@real-backoff/,
-          grepInvert: /@screenshots/,
           workers: 1,
           use: { ...chromium, backoff: 'real' },
         },

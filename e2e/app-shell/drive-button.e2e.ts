@@ -3,7 +3,6 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, idOf, test, type Explorer } from '../support/fixtures';
-import { shoot } from '../support/screenshot-helpers';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -114,16 +113,4 @@ test.describe('the Drive button at rest', () => {
     await page.waitForTimeout(300);
     expect(await bobName(page)).not.toBe('none');
   });
-});
-
-test.describe('screenshots of the room under a preview page', () => {
-  for (const mode of ['dark', 'light'] as const) {
-    for (const width of [360, 1440]) {
-      test(`a video, ${mode}, ${width} px`, async ({ page, explorer }) => {
-        await explorer.openFileAt('Videos/Stitch demo.mp4', { width: width, mode: mode });
-        await explorer.expectPreviewLoaded(idOf('Videos/Stitch demo.mp4'));
-        await shoot(page, `drive-button-room-${mode}-${width}`);
-      });
-    }
-  }
 });

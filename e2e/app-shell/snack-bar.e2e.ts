@@ -2,23 +2,9 @@
 // window, and spans a phone's width.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Explorer } from '../support/fixtures';
-import { settled, shoot } from '../support/screenshot-helpers';
-
-/** Opens a file's share sheet and copies its link, which the snack bar confirms. */
-async function showCopied(
-  page: Page,
-  explorer: Explorer,
-  width: number,
-  mode: 'dark' | 'light' = 'dark',
-): Promise<void> {
-  await explorer.openFileAt("Patterns/Maker's guide.pdf", { width, mode });
-  await explorer.button('Share').click();
-  // A click on a sheet still sliding in would scroll the page sideways to reach it.
-  await settled(page.getByTestId('bottom-sheet'));
-  await explorer.button('Copy').click();
-  await expect(page.getByText('Copied!', { exact: true })).toBeVisible();
-}
+import { expect, test } from '../support/fixtures';
+import { settled } from '../support/screenshot-helpers';
+import { showCopied } from './show-copied';
 
 /** The snack bar's own box: the nearest block around its text that is drawn in its colour. */
 async function barBox(page: Page) {
@@ -63,14 +49,4 @@ test.describe('the snack bar', () => {
     expect(bar.x).toBe(8);
     expect(bar.width).toBe(360 - 16);
   });
-
-  for (const mode of ['dark', 'light'] as const) {
-    for (const width of [360, 1440]) {
-      test(`screenshot of the snack bar, ${mode}, ${width} px`, async ({ page, explorer }) => {
-        await showCopied(page, explorer, width, mode);
-        await settled(page.getByText('Copied!', { exact: true }));
-        await shoot(page, `snack-bar-${mode}-${width}`);
-      });
-    }
-  }
 });

@@ -5,15 +5,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { projectRoot } from '../support/e2e-env';
-import {
-  backgroundBehind,
-  expect,
-  idOf,
-  ROOT_FOLDER_ID,
-  test,
-  type Explorer,
-} from '../support/fixtures';
-import { shoot } from '../support/screenshot-helpers';
+import { expect, idOf, ROOT_FOLDER_ID, test, type Explorer } from '../support/fixtures';
 
 const wide = { width: 1440, height: 900 };
 const phone = { width: 412, height: 860 };
@@ -193,26 +185,4 @@ test('the files at the library’s top level are reached through the tree’s fi
     new RegExp(`/file/d/${idOf('Welcome.pdf')}/preview$`),
   );
   await other.close();
-});
-
-test('screenshots of the docked layout in both themes', async ({ page, explorer }) => {
-  await startWide(page, explorer);
-  await explorer.folderRow('Patterns').click();
-  await explorer.folderRow('Quilting').click();
-  await explorer.fileRow('Log cabin.png').click();
-  const img = page.getByTestId('viewer-image').locator('img');
-  await expect
-    .poll(() =>
-      img.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth),
-    )
-    .toBeGreaterThan(0);
-  await shoot(page, 'wide-dark-1-image');
-  await explorer.themeSwitch.click();
-  await expect.poll(() => backgroundBehind(page.getByTestId('file-header'))).not.toBe('none');
-  await shoot(page, 'wide-light-1-image');
-  await explorer.button('Hide folders').click();
-  await expect(explorer.explorerTitle).toHaveCount(0);
-  await shoot(page, 'wide-light-2-tree-hidden');
-  await explorer.themeSwitch.click();
-  await shoot(page, 'wide-dark-2-tree-hidden');
 });

@@ -96,7 +96,8 @@ test.describe('listings that fail', () => {
 
     // Still failing: Retry asks again (each fetch tries four times) and says so again. Every
     // try waits out the pause the failures before it set, longer each time while the trouble
-    // lasts (4, 8, 10 and 10 s, each with up to half again as jitter).
+    // lasts, up to the build's longest: the app's own are 4, 8, 10 and 10 s, each with up to
+    // half again as jitter; the test build's a tenth of that, with at most 0.1 s of jitter.
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect
       .poll(async () => (await drive.stats()).listings.byFolderId[ROOT_FOLDER_ID], {

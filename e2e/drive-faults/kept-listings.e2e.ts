@@ -3,9 +3,8 @@
 // what is kept.
 import type { Page } from '@playwright/test';
 
-import { seriousViolations } from '../support/axe';
 import { expect, idOf, test, type Explorer } from '../support/fixtures';
-import { settled, shoot } from '../support/screenshot-helpers';
+import { shoot } from '../support/screenshot-helpers';
 
 const wide = { width: 1440, height: 900 };
 const notFound = 'The folder was not found.';
@@ -140,40 +139,3 @@ test('Clear saved data removes every kept listing; a visit without Drive then ha
   await expect(page.getByText('Could not load folders.')).toBeVisible();
   await expect(explorer.folderRow('Kitchen')).toHaveCount(0);
 });
-
-for (const mode of ['dark', 'light'] as const) {
-  for (const width of [320, 360, 412, 1440]) {
-    test(`screenshots of a saved copy and Clear saved data, ${mode}, ${width} px`, async ({
-      page,
-      explorer,
-      drive,
-    }) => {
-      await page.setViewportSize({ width, height: width > 1000 ? 900 : 760 });
-      const phone = width < 1024;
-      const openKitchen = async () => {
-        if (phone) await explorer.openFolders();
-        await explorer.folderRow('Kitchen').click();
-        await expect(explorer.fileRow('Café menu.pdf')).toBeVisible();
-        if (phone) await settled(explorer.filesTitle);
-      };
-      await explorer.start();
-      if (mode === 'light') await explorer.themeSwitch.click();
-      await openKitchen();
-      await drive.control({ fail: { Kitchen: 503 } });
-      await page.goto('/');
-      await openKitchen();
-      await expect(page.getByText(savedCopy)).toBeVisible();
-      await shoot(page, `kept-${mode}-${width}-1-saved-copy`);
-      expect(await seriousViolations(page)).toEqual([]);
-
-      if (phone) {
-        await explorer.tapBesideFiles();
-        await explorer.openFolders();
-        await settled(explorer.explorerTitle);
-      }
-      await expect(explorer.button('Clear saved data')).toBeInViewport({ ratio: 1 });
-      await shoot(page, `kept-${mode}-${width}-2-folders`);
-      expect(await seriousViolations(page)).toEqual([]);
-    });
-  }
-}

@@ -2,35 +2,15 @@
 // the browser's error page in its frame, and a picture already seen still shows.
 import type { Page } from '@playwright/test';
 
-import { expect, idOf, test, type Explorer } from '../support/fixtures';
-import { shoot } from '../support/screenshot-helpers';
-
-const needsConnection = 'Previews need a connection.';
-const offlineLine = 'Offline. Showing the library as it was last seen.';
-const folder = 'Annual report 2023';
-const pdf = 'Annual report 2023.pdf';
-
-/** Picks a file of the open folder: from the drawer on a phone, the docked list when wide. */
-async function pick(page: Page, explorer: Explorer, name: string) {
-  const isWide = (page.viewportSize()?.width ?? 412) > 1000;
-  if (isWide) {
-    await explorer.fileRow(name).click();
-  } else {
-    await explorer.openFiles();
-    await explorer.selectFile(name);
-  }
-}
-
-async function openFolder(page: Page, explorer: Explorer, width: number, mode = 'dark') {
-  await page.setViewportSize({ width, height: width > 1000 ? 900 : 760 });
-  await explorer.start();
-  if (mode === 'light') await explorer.button('Switch to light theme').click();
-  if (width > 1000) await explorer.folderRow(folder).click();
-  else {
-    await explorer.openFolderPath([folder]);
-    await explorer.tapBesideFiles();
-  }
-}
+import { expect, idOf, test } from '../support/fixtures';
+import {
+  folder,
+  needsConnection,
+  offlineLine,
+  openFolder,
+  pdf,
+  pick,
+} from './offline-preview-steps';
 
 async function expectPictureShown(page: Page) {
   const img = page.getByTestId('viewer-image').locator('img');
@@ -95,20 +75,4 @@ test.describe('previews without a connection', () => {
     await explorer.expectPreviewLoaded(idOf(`${folder}/${pdf}`));
     await expect(page.getByText(offlineLine)).toHaveCount(0);
   });
-
-  for (const mode of ['dark', 'light']) {
-    for (const width of [360, 1440]) {
-      test(`screenshot of the notice, ${mode}, ${width} px`, async ({
-        page,
-        context,
-        explorer,
-      }) => {
-        await openFolder(page, explorer, width, mode);
-        await context.setOffline(true);
-        await pick(page, explorer, pdf);
-        await expect(page.getByText(needsConnection)).toBeVisible();
-        await shoot(page, `offline-preview-${mode}-${width}`);
-      });
-    }
-  }
 });

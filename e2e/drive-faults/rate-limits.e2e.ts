@@ -1,24 +1,8 @@
 // Browser tests: Drive's limits met by the whole-library search, which waits out one shared
 // pause at a bounded pace while Drive refuses it for the moment and ends at a daily limit.
-import { expect, test, type DriveControl } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
 import { shoot } from '../support/screenshot-helpers';
-
-/** The library's top-level folders: the search lists the root, then these. */
-const topFolders = [
-  'Annual report 2023',
-  'Archive',
-  'Kitchen',
-  "Members' corner",
-  'Patterns',
-  'Shortcuts',
-  'Stitch library',
-  'Videos',
-];
-
-const everyTopFolder = (failure: number | string): DriveControl['fail'] =>
-  Object.fromEntries(topFolders.map((name) => [name, failure])) as DriveControl['fail'];
-
-const waitingLine = 'Waiting for Google Drive before the next request…';
+import { everyTopFolder, waitingLine } from './search-limits';
 
 test(
   'the search waits out one pause under a lasting 429 and ends at the daily limit',
@@ -63,23 +47,3 @@ test(
     expect((await drive.stats()).listings.total).toBe(ended);
   },
 );
-
-for (const mode of ['dark', 'light'] as const) {
-  for (const width of [320, 360, 412, 1440]) {
-    test(`screenshot of the search waiting for Drive, ${mode}, ${width} px`, async ({
-      page,
-      explorer,
-      drive,
-    }) => {
-      await page.setViewportSize({ width, height: width > 1000 ? 900 : 760 });
-      await explorer.start();
-      if (mode === 'light') await explorer.button('Switch to light theme').click();
-      if (width < 1024) await explorer.openFolders();
-      await drive.control({ fail: everyTopFolder(503) });
-      await explorer.button('Search all folders').click();
-      await page.getByRole('textbox', { name: 'Search all folders...' }).fill('pdf');
-      await expect(page.getByText(waitingLine)).toBeVisible();
-      await shoot(page, `rate-limits-${mode}-${width}-waiting`);
-    });
-  }
-}

@@ -1,66 +1,18 @@
-// Browser tests of the file grid: the view and sort menus, thumbnails asked only near the
-// screen, natural name order in the tree and the list, and the grid's keyboard.
-import type { Locator, Page } from '@playwright/test';
-
+// Browser tests of the file grid: the view menu, thumbnails asked only near the screen, folder
+// tiles, and the grid's keyboard (the sort menu: sort-menu.e2e.ts).
 import { seriousViolations } from '../support/axe';
-import { expect, idOf, test, type Explorer } from '../support/fixtures';
-import { shoot } from '../support/screenshot-helpers';
-
-const thumbnailSizes = [100, 220, 400, 800, 1600];
-const wall = 'Picture wall';
-
-function menuButton(page: Page, name: 'View' | 'Sort files'): Locator {
-  return page.getByRole('button', { name, exact: true });
-}
-
-async function pick(page: Page, menu: 'View' | 'Sort files', item: string) {
-  await menuButton(page, menu).click();
-  await page.getByRole('menu', { name: menu }).getByRole('menuitemradio', { name: item }).click();
-  await expect(page.getByRole('menu')).toHaveCount(0);
-}
-
-function tiles(page: Page): Locator {
-  return page.getByRole('grid', { name: 'Files' }).getByRole('gridcell');
-}
-
-function labels(locator: Locator): Promise<string[]> {
-  return locator.evaluateAll((elements) =>
-    elements.map((element) => element.getAttribute('aria-label') ?? ''),
-  );
-}
-
-/** The names of the file list's rows, top to bottom. */
-function rowNames(page: Page): Promise<string[]> {
-  return labels(page.getByRole('option'));
-}
-
-/** Tiles whose box lies at least partly inside the window. */
-async function tilesOnScreen(page: Page): Promise<number> {
-  const height = page.viewportSize()?.height ?? 860;
-  return tiles(page).evaluateAll(
-    (cells, bottom) =>
-      cells.filter((cell) => {
-        const box = cell.getBoundingClientRect();
-        return box.bottom > 0 && box.top < bottom;
-      }).length,
-    height,
-  );
-}
-
-async function openWall(explorer: Explorer) {
-  await explorer.start();
-  await explorer.openFolders();
-  await explorer.folderRow(wall).click();
-  await explorer.expectFilesOf(wall);
-}
-
-/** The report folder's four files, shown as the grid. */
-async function openReportAsGrid(page: Page, explorer: Explorer) {
-  await explorer.start();
-  await explorer.openFolderPath(['Annual report 2023']);
-  await pick(page, 'View', 'Show as grid');
-  await expect(tiles(page)).toHaveCount(4);
-}
+import { expect, idOf, test } from '../support/fixtures';
+import {
+  labels,
+  menuButton,
+  openReportAsGrid,
+  openWall,
+  pick,
+  thumbnailSizes,
+  tiles,
+  tilesOnScreen,
+  wall,
+} from './grid-steps';
 
 test.describe('the file grid', () => {
   test('shows tiles with thumbnails at their size, kept as the view for the next visit', async ({
@@ -258,130 +210,4 @@ test.describe('folder tiles', () => {
     });
     await expect(page.getByRole('grid')).toBeVisible();
   });
-});
-
-test.describe('the sort menu', () => {
-  test('sorts names naturally in the list and the tree, and by date or size either way', async ({
-    page,
-    explorer,
-    drive,
-  }) => {
-    for (const name of ['Part 10.pdf', 'part 2.pdf', 'Ecole 1.pdf', 'École 2.pdf', 'Part 1.pdf']) {
-      await drive.changeFiles({ folder: 'Kitchen', add: name });
-    }
-    for (const name of ['Volume 10', 'Volume 9', 'Élan']) {
-      await drive.changeFiles({ folder: 'Kitchen', addFolder: name });
-    }
-    await explorer.start();
-    await explorer.openFolders();
-    await explorer.expandFolder('Kitchen');
-
-    const names = [
-      'Café menu.pdf',
-      'Ecole 1.pdf',
-      'École 2.pdf',
-      'Part 1.pdf',
-      'part 2.pdf',
-      'Part 10.pdf',
-    ];
-    await expect
-      .poll(async () => (await rowNames(page)).filter((name) => names.includes(name)))
-      .toEqual(names);
-
-    await pick(page, 'Sort files', 'Name');
-    await menuButton(page, 'Sort files').click();
-    await page.getByRole('menuitemcheckbox', { name: 'Reverse order' }).click();
-    await expect(page.getByRole('menu')).toHaveCount(0);
-    await expect
-      .poll(async () => (await rowNames(page)).filter((name) => names.includes(name)))
-      .toEqual([...names].reverse());
-
-    // By size, largest first: the order the sample Drive's sizes give, ties in name order.
-    const listing = (await (
-      await fetch(
-        `${drive.driveOrigin}/drive/v3/files?${new URLSearchParams({
-          q: `'${idOf('Kitchen')}' in parents and trashed = false`,
-          fields: 'files(name, mimeType, size)',
-          key: 'sample-demo-key',
-        })}`,
-      )
-    ).json()) as { files: { name: string; mimeType: string; size?: string }[] };
-    const bySize = listing.files
-      .filter((item) => !item.mimeType.endsWith('folder'))
-      .map((item) => ({ name: item.name, size: Number(item.size) }))
-      .sort(
-        (a, b) =>
-          b.size - a.size ||
-          a.name.localeCompare(b.name, undefined, { numeric: true, sensitivity: 'base' }),
-      )
-      .map((item) => item.name);
-    await pick(page, 'Sort files', 'Size');
-    await expect
-      .poll(async () => (await rowNames(page)).filter((name) => bySize.includes(name)))
-      .toEqual(bySize);
-
-    // The tree's folders under Kitchen follow the same name order.
-    await explorer.tapBesideFiles();
-    await explorer.openFolders();
-    await expect(explorer.folderRow('Volume 10')).toBeVisible();
-    const treeNames = await page
-      .getByRole('treeitem')
-      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? row.textContent));
-    const kitchenFolders = treeNames.filter((name) =>
-      ['Élan', 'Volume 9', 'Volume 10'].some((folder) => name?.includes(folder)),
-    );
-    expect(kitchenFolders.map((name) => name?.replace(/,.*$/, ''))).toEqual([
-      'Élan',
-      'Volume 9',
-      'Volume 10',
-    ]);
-
-    // The menu is WAI-ARIA's: named items, the checked one focused, arrows, Escape back.
-    await explorer.tapBesideTree();
-    await explorer.openFiles();
-    await menuButton(page, 'Sort files').click();
-    const menu = page.getByRole('menu', { name: 'Sort files' });
-    await expect(menu.getByRole('menuitemradio')).toHaveCount(3);
-    expect(await labels(menu.getByRole('menuitemradio'))).toEqual([
-      'Name',
-      'Date modified',
-      'Size',
-    ]);
-    await expect(menu.getByRole('menuitemradio', { name: 'Size' })).toBeFocused();
-    await page.keyboard.press('ArrowUp');
-    await expect(menu.getByRole('menuitemradio', { name: 'Date modified' })).toBeFocused();
-    await page.keyboard.press('End');
-    await expect(menu.getByRole('menuitemcheckbox', { name: 'Reverse order' })).toBeFocused();
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.keyboard.press('Escape');
-    await expect(menu).toHaveCount(0);
-    await expect(menuButton(page, 'Sort files')).toBeFocused();
-    await expect(explorer.filesTitle).toBeVisible();
-  });
-});
-
-test('screenshots of the grid in both themes at each width', async ({ page, explorer, drive }) => {
-  await drive.changeFiles({ folder: '', addPictures: wall, count: 60 });
-  // Folder tiles come first, one of them with a name that takes both its lines.
-  for (const name of ['Sketches', 'A very long folder name that takes two lines']) {
-    await drive.changeFiles({ folder: wall, addFolder: name });
-  }
-  for (const width of [320, 360, 412, 1440]) {
-    await page.setViewportSize({ width, height: width === 1440 ? 900 : 800 });
-    for (const mode of ['dark', 'light'] as const) {
-      await page.goto('/');
-      await expect(explorer.placeholder).toBeVisible();
-      // The theme is kept between visits: switch only when it is not the one wanted.
-      const toOther = mode === 'light' ? 'Switch to light theme' : 'Switch to dark theme';
-      if ((await page.getByRole('button', { name: toOther }).count()) > 0) {
-        await explorer.themeSwitch.click();
-      }
-      if (width < 1024) await explorer.openFolders();
-      await explorer.folderRow(wall).click();
-      if ((await page.getByRole('grid').count()) === 0) await pick(page, 'View', 'Show as grid');
-      await expect(tiles(page).first()).toBeVisible();
-      await page.waitForTimeout(400);
-      await shoot(page, `grid-${mode}-${width}`);
-    }
-  }
 });

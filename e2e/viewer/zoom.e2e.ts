@@ -1,32 +1,8 @@
 // Browser tests: an image zooms with the wheel and a trackpad pinch about the pointer, a
 // double click goes between fitted and twice that, Escape and "Reset zoom" go back, and a
 // zoomed picture stays inside the preview under the file header.
-import type { Locator, Page } from '@playwright/test';
-
-import { expect, scaleAbove, test, type Explorer } from '../support/fixtures';
-import { shoot } from '../support/screenshot-helpers';
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error('no box');
-  return box;
-}
-
-/** Opens Cover.png at the width, and waits for the picture. */
-async function openCover(page: Page, explorer: Explorer, width: number, mode = 'dark') {
-  // A phone of 360 × 640, where a zoomed picture outgrows the preview's height.
-  await explorer.openFileAt('Annual report 2023/Cover.png', { width, mode, phoneHeight: 640 });
-  await expect(page.getByTestId('image-loading')).toHaveCount(0);
-  const picture = page.getByTestId('viewer-image');
-  await expect
-    .poll(() => picture.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
-    .toBeGreaterThan(0);
-  return picture;
-}
-
-const scaleOf = (picture: Locator) => picture.evaluate(scaleAbove);
+import { expect, test } from '../support/fixtures';
+import { boxOf, type Box, openCover, scaleOf } from './zoom-steps';
 
 /** Where a point of the page lies in the picture, as fractions of the picture's box. */
 function fractionIn(box: Box, point: { x: number; y: number }) {
@@ -167,15 +143,3 @@ test('on a phone Escape closes an open drawer first and leaves the zoom as it is
   await page.keyboard.press('Escape');
   await expect.poll(() => scaleOf(picture)).toBe(1);
 });
-
-for (const mode of ['dark', 'light']) {
-  for (const width of [360, 1440]) {
-    test(`screenshot of a zoomed picture, ${mode}, ${width} px`, async ({ page, explorer }) => {
-      const picture = await openCover(page, explorer, width, mode);
-      const fitted = await boxOf(picture);
-      await page.mouse.dblclick(fitted.x + fitted.width / 3, fitted.y + fitted.height / 3);
-      await expect.poll(() => scaleOf(picture)).toBeCloseTo(2, 2);
-      await shoot(page, `zoom-${mode}-${width}`);
-    });
-  }
-}
