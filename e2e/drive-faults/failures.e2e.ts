@@ -41,6 +41,7 @@ test.describe('listings that fail', () => {
     expect(stats.listings.byStatus).toEqual({ '200': 2, '503': 4 });
   });
 
+  // The limit is lifted within the app's own first pause, which a test build's would outrun.
   test(
     'a rate limit that passes within the retries never shows as a failure',
     { tag: '@real-backoff' },

@@ -4,6 +4,8 @@ import { expect, test } from '../support/fixtures';
 import { shoot } from '../support/screenshot-helpers';
 import { everyTopFolder, waitingLine } from './search-limits';
 
+// It counts the requests the app's own pauses let through, so it runs against the build that
+// keeps them (the real-backoff project).
 test(
   'the search waits out one pause under a lasting 429 and ends at the daily limit',
   { tag: '@real-backoff' },
