@@ -54,4 +54,8 @@ function buildSampleWeb({ outputDir, drivePort, rootFolderId, extraEnv = {} }) {
   writeHeaderPolicy({ outputDir, env });
 }
 
+// `node scripts/sample-build.js '<options as JSON>'` builds in a process of its own, so that
+// several builds can run side by side.
+if (require.main === module) buildSampleWeb(JSON.parse(process.argv[2]));
+
 module.exports = { buildSampleWeb, sampleBuildEnv, sampleOrigins, root, WEB_TREE_SHAKING_ENV };

@@ -29,3 +29,63 @@ describe('readRootFolder', () => {
     expect(readRootFolder(value, key)).toEqual(expected);
   });
 });
+
+describe('the back-off settings', () => {
+  const names = [
+    'EXPO_PUBLIC_RETRY_BASE_DELAY_MS',
+    'EXPO_PUBLIC_LONGEST_BACKOFF_MS',
+    'EXPO_PUBLIC_LONGEST_JITTER_MS',
+  ] as const;
+  const saved = names.map((name) => process.env[name]);
+
+  afterEach(() => {
+    names.forEach((name, index) => {
+      if (saved[index] === undefined) delete process.env[name];
+      else process.env[name] = saved[index];
+    });
+  });
+
+  function freshSettings(): typeof import('@/config/settings') {
+    let settings: typeof import('@/config/settings') | undefined;
+    jest.isolateModules(() => {
+      settings = jest.requireActual<typeof import('@/config/settings')>('@/config/settings');
+    });
+    if (settings === undefined) throw new Error('settings did not load');
+    return settings;
+  }
+
+  it.each([
+    ['unset', undefined],
+    ['empty', ''],
+  ])('keep the production pauses when %s', (_, value) => {
+    for (const name of names) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+    const settings = freshSettings();
+    expect([
+      settings.listingRetryBaseDelayMs,
+      settings.longestBackoffMs,
+      settings.longestJitterMs,
+    ]).toEqual([500, 10_000, 5_000]);
+  });
+
+  it('take a build that sets short pauses', () => {
+    process.env.EXPO_PUBLIC_RETRY_BASE_DELAY_MS = '50';
+    process.env.EXPO_PUBLIC_LONGEST_BACKOFF_MS = '1000';
+    process.env.EXPO_PUBLIC_LONGEST_JITTER_MS = '100';
+    const settings = freshSettings();
+    expect([
+      settings.listingRetryBaseDelayMs,
+      settings.longestBackoffMs,
+      settings.longestJitterMs,
+    ]).toEqual([50, 1_000, 100]);
+  });
+
+  it.each(['0', '-500', 'soon', '1e400'])('stop at %p, naming the variable', (value) => {
+    process.env.EXPO_PUBLIC_LONGEST_BACKOFF_MS = value;
+    expect(freshSettings).toThrow(
+      `EXPO_PUBLIC_LONGEST_BACKOFF_MS must be a positive number of milliseconds, not "${value}"`,
+    );
+  });
+});

@@ -6,6 +6,20 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/**
+ * Reads a duration setting in milliseconds: unset or empty gives the default, anything but a
+ * positive number stops the build's first run with the variable's name rather than leaving a
+ * pause of nothing (or of NaN) to be found in use.
+ */
+export function readPositiveMs(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const ms = Number(value);
+  if (!Number.isFinite(ms) || ms <= 0) {
+    throw new Error(`${name} must be a positive number of milliseconds, not "${value}"`);
+  }
+  return ms;
+}
+
 function trimTrailingSlash(origin: string): string {
   return origin.replace(/\/+$/, '');
 }
@@ -103,10 +117,25 @@ export const listingRetryLimit = 3;
  * The first pause every request to Drive waits out after a rate limit or a 5xx answer; each
  * further pause while the trouble lasts doubles, and jitter comes on top.
  */
-export const listingRetryBaseDelayMs = 500;
+export const listingRetryBaseDelayMs: number = readPositiveMs(
+  'EXPO_PUBLIC_RETRY_BASE_DELAY_MS',
+  process.env.EXPO_PUBLIC_RETRY_BASE_DELAY_MS,
+  500,
+);
 
 /** The longest pause the app sets itself, before its jitter. */
-export const longestBackoffMs = 10_000;
+export const longestBackoffMs: number = readPositiveMs(
+  'EXPO_PUBLIC_LONGEST_BACKOFF_MS',
+  process.env.EXPO_PUBLIC_LONGEST_BACKOFF_MS,
+  10_000,
+);
+
+/** The most jitter a waiting request adds to a pause. */
+export const longestJitterMs: number = readPositiveMs(
+  'EXPO_PUBLIC_LONGEST_JITTER_MS',
+  process.env.EXPO_PUBLIC_LONGEST_JITTER_MS,
+  5_000,
+);
 
 /**
  * The longest wait a Retry-After may ask for that the app waits out; past it, the try is

@@ -1,9 +1,6 @@
 // How long requests to Drive pause after it turned one down for the moment: the shared pause
 // itself, and the jitter each waiting request adds to it so that they do not all go at once.
-import { listingRetryBaseDelayMs, longestBackoffMs } from '@/config/settings';
-
-/** The most jitter a waiting request adds to a pause. */
-const longestJitterMs = 5_000;
+import { listingRetryBaseDelayMs, longestBackoffMs, longestJitterMs } from '@/config/settings';
 
 /**
  * The wait a Retry-After header asks for (delay seconds or an HTTP date); undefined when the
