@@ -1,49 +1,10 @@
-// Screenshots of Drive's faults as the app shows them: a saved copy and Clear saved data, the
-// preview's notice without a connection, and the search waiting for Drive.
+// Screenshots of Drive's faults as the app shows them: the preview's notice without a
+// connection, and the search waiting for Drive (a saved copy's looks are checked in
+// drive-faults/saved-copy-looks.e2e.ts).
 import { needsConnection, openFolder, pdf, pick } from '../drive-faults/offline-preview-steps';
 import { everyTopFolder, waitingLine } from '../drive-faults/search-limits';
-import { seriousViolations } from '../support/axe';
 import { expect, test } from '../support/fixtures';
-import { settled, shoot } from '../support/screenshot-helpers';
-
-const savedCopy = 'Saved copy: this folder could not be refreshed just now.';
-
-for (const mode of ['dark', 'light'] as const) {
-  for (const width of [320, 360, 412, 1440]) {
-    test(`screenshots of a saved copy and Clear saved data, ${mode}, ${width} px`, async ({
-      page,
-      explorer,
-      drive,
-    }) => {
-      await page.setViewportSize({ width, height: width > 1000 ? 900 : 760 });
-      const phone = width < 1024;
-      const openKitchen = async () => {
-        if (phone) await explorer.openFolders();
-        await explorer.folderRow('Kitchen').click();
-        await expect(explorer.fileRow('Café menu.pdf')).toBeVisible();
-        if (phone) await settled(explorer.filesTitle);
-      };
-      await explorer.start();
-      if (mode === 'light') await explorer.themeSwitch.click();
-      await openKitchen();
-      await drive.control({ fail: { Kitchen: 503 } });
-      await page.goto('/');
-      await openKitchen();
-      await expect(page.getByText(savedCopy)).toBeVisible();
-      await shoot(page, `kept-${mode}-${width}-1-saved-copy`);
-      expect(await seriousViolations(page)).toEqual([]);
-
-      if (phone) {
-        await explorer.tapBesideFiles();
-        await explorer.openFolders();
-        await settled(explorer.explorerTitle);
-      }
-      await expect(explorer.button('Clear saved data')).toBeInViewport({ ratio: 1 });
-      await shoot(page, `kept-${mode}-${width}-2-folders`);
-      expect(await seriousViolations(page)).toEqual([]);
-    });
-  }
-}
+import { shoot } from '../support/screenshot-helpers';
 
 test.describe('previews without a connection', () => {
   for (const mode of ['dark', 'light']) {
