@@ -59,8 +59,21 @@ export const driveLinkHosts: readonly string[] = ['drive.google.com', 'docs.goog
  */
 export const driveContentHosts: readonly string[] = ['drive.usercontent.google.com'];
 
-/** A host under this suffix may carry a listing's links too (thumbnails, downloads). */
-export const driveLinkHostSuffixes: readonly string[] = ['.googleusercontent.com'];
+/**
+ * The picture hosts of Drive's thumbnail links (`https://lh3.googleusercontent.com/…=s220`):
+ * named one by one, so that the page's image sources can name the very same hosts. Other
+ * hosts under googleusercontent.com serve what users made (Apps Script pages among them).
+ */
+export const driveThumbnailHosts: readonly string[] = [3, 4, 5, 6].map(
+  (n) => `lh${n}.googleusercontent.com`,
+);
+
+/**
+ * The hosts Drive's older content links redirect a download to
+ * (`doc-0s-8c-docs.googleusercontent.com`): one per serving shard, so named by their form.
+ * A download is a navigation, not a picture, so the image sources need none of them.
+ */
+export const driveDocsContentHost = /^doc-[0-9a-z-]+-docs\.googleusercontent\.com$/;
 
 /**
  * The origins this build talks to, whose links are trusted with their own scheme as well
