@@ -98,7 +98,9 @@ describe('the selected file', () => {
 
     fireEvent.press(screen.getByLabelText('Download'));
     await settle();
-    expect(platform.open.mock.calls).toEqual([['https://doc-0s-8c-docs.googleusercontent.com/second']]);
+    expect(platform.open.mock.calls).toEqual([
+      ['https://doc-0s-8c-docs.googleusercontent.com/second'],
+    ]);
 
     fireEvent.press(screen.getByLabelText('Share'));
     expect(screen.getByText('https://drive.example/file/d/second/view')).toBeOnTheScreen();

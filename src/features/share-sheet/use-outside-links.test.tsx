@@ -190,7 +190,9 @@ describe('the platform answering after the screen has gone', () => {
     {
       case: 'Download',
       start: (links: ReturnType<typeof useOutsideLinks>) =>
-        void links.download(pdf('a', { content: 'https://doc-0s-8c-docs.googleusercontent.com/a' })),
+        void links.download(
+          pdf('a', { content: 'https://doc-0s-8c-docs.googleusercontent.com/a' }),
+        ),
     },
     {
       case: 'the Drive page',

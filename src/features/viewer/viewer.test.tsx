@@ -40,7 +40,10 @@ describe('what the viewer shows', () => {
     },
     {
       case: 'an image with only a content link',
-      fields: { mimeType: 'image/png', webContentLink: 'https://doc-0s-8c-docs.googleusercontent.com/f1' },
+      fields: {
+        mimeType: 'image/png',
+        webContentLink: 'https://doc-0s-8c-docs.googleusercontent.com/f1',
+      },
       expected: { kind: 'image', address: 'https://doc-0s-8c-docs.googleusercontent.com/f1' },
     },
     {
