@@ -92,20 +92,26 @@ function watchStart(options) {
   return fail;
 }
 
-/** The note's look in each theme: the app bar's colours, the Drive button's for Reload. */
-function startFailureCss({ noteId, looks }) {
+/**
+ * The note's look in each theme: the app bar's colours, the Drive button's for Reload, the
+ * app's own typeface, 16 px clear of the window's sides.
+ */
+function startFailureCss({ noteId, looks, fonts }) {
   const look = (at, theme) =>
     `${at}#${noteId}{background:${theme.background};color:${theme.text};border-color:${theme.border}}` +
     `${at}#${noteId} button{background:${theme.button};color:${theme.buttonText}}` +
     `${at}#${noteId} button:focus-visible{outline:2px solid ${theme.focus};outline-offset:2px}`;
   return (
-    `#${noteId}{position:fixed;z-index:10;top:80px;left:50%;transform:translateX(-50%);` +
-    'box-sizing:border-box;width:min(calc(100% - 32px),420px);padding:16px;border:1px solid;' +
-    'border-radius:12px;display:flex;flex-direction:column;align-items:flex-start;gap:8px;' +
-    'font:16px/24px system-ui,sans-serif}' +
+    // In the window's own width (vw): a phone lays a fixed element out in its layout
+    // viewport, which the page's drawers, kept beside it, make wider than the screen.
+    `#${noteId}{position:fixed;z-index:10;top:80px;left:max(16px,calc(50vw - 210px));` +
+    'box-sizing:border-box;width:min(420px,calc(100vw - 32px));padding:16px;border:1px solid;' +
+    'border-radius:12px;' +
+    'display:flex;flex-direction:column;align-items:flex-start;gap:8px;' +
+    `font:16px/24px ${fonts.text},system-ui,sans-serif}` +
     `#${noteId} p{margin:0}` +
     `#${noteId} button{min-width:96px;min-height:48px;padding:0 24px;border:0;` +
-    'border-radius:24px;font:inherit;font-weight:600;cursor:pointer}' +
+    `border-radius:24px;font:16px/24px ${fonts.button},system-ui,sans-serif;cursor:pointer}` +
     look('', looks.dark) +
     look('html[data-theme=light] ', looks.light)
   );

@@ -27,7 +27,7 @@ import {
 } from '@/services/content-security-policy';
 import { packagedApiKey } from '@/start-up/packaged-environment';
 import { themeModeFrom, themeModeKey } from '@/theme/theme-mode-rule';
-import { darkTheme, lightTheme, type AppTheme } from '@/theme/app-theme';
+import { darkTheme, interFamilies, lightTheme, type AppTheme } from '@/theme/app-theme';
 
 export type DrawnScreen = { look: FirstScreenLook; markup: string };
 
@@ -75,6 +75,7 @@ export type FirstScreenPage = {
   startFailureLook: {
     noteId: string;
     looks: Record<FirstScreenLook['themeMode'], StartFailureColours>;
+    fonts: { text: string; button: string };
   };
 };
 
@@ -152,6 +153,7 @@ export function drawFirstScreens(): FirstScreenPage {
       startFailureLook: {
         noteId: startFailureNoteId,
         looks: { dark: startFailureColours(darkTheme), light: startFailureColours(lightTheme) },
+        fonts: { text: interFamilies['400'], button: interFamilies['600'] },
       },
     };
   });
