@@ -227,6 +227,47 @@ describe('the app config', () => {
   );
 
   it(
+    'asks Android only for the internet: the manifest Expo writes grants nothing else',
+    () => {
+      // What `npx expo config --type introspect` shows: the manifest after every config mod.
+      const permissions = evaluatedConfig(
+        { VAULT_ENV_FILE: path.join(tempDir, 'absent.env') },
+        `
+      const { getPrebuildConfigAsync } = require('@expo/prebuild-config');
+      const { compileModsAsync } = require('expo/config-plugins');
+      (async () => {
+        const { exp } = await getPrebuildConfigAsync(process.cwd(), { platforms: ['android'] });
+        const out = await compileModsAsync(exp, {
+          projectRoot: process.cwd(),
+          platforms: ['android'],
+          introspect: true,
+          assertMissingModProviders: false,
+        });
+        const manifest = out._internal.modResults.android.manifest.manifest;
+        process.stdout.write(JSON.stringify(manifest['uses-permission'].map((p) => p.$)));
+      })();`,
+      ) as Record<string, string>[];
+      const granted = permissions
+        .filter((permission) => permission['tools:node'] !== 'remove')
+        .map((permission) => permission['android:name']);
+      expect(granted).toEqual(['android.permission.INTERNET']);
+      // Those the template or a library would bring are taken out of the merged manifest too.
+      const removed = permissions
+        .filter((permission) => permission['tools:node'] === 'remove')
+        .map((permission) => permission['android:name']);
+      expect(removed.sort()).toEqual(
+        [
+          'android.permission.READ_EXTERNAL_STORAGE',
+          'android.permission.SYSTEM_ALERT_WINDOW',
+          'android.permission.VIBRATE',
+          'android.permission.WRITE_EXTERNAL_STORAGE',
+        ].sort(),
+      );
+    },
+    childProcessTimeoutMs,
+  );
+
+  it(
     'keeps the app out of Android backups, so that kept listings never leave the device',
     () => {
       const application = evaluatedConfig(

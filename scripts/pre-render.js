@@ -11,6 +11,8 @@ const os = require('node:os');
 const path = require('node:path');
 const vm = require('node:vm');
 
+const { startFailureCss, watchStart } = require('./start-watch');
+
 const root = path.resolve(__dirname, '..');
 const ENTRY = path.join('src', 'start-up', 'first-screen-markup.tsx');
 
@@ -173,7 +175,9 @@ function pickScreen(options, themeModeFrom) {
  * queued from a frame's callback runs after that frame). A page opened out of sight paints
  * nothing, and asks at once; nor does any page wait longer than `longestWaitMs`.
  */
-function loadApp(options) {
+function loadApp(options, watchStart) {
+  // The watch starts with the wait for the app's scripts, whichever way they are asked for.
+  const fail = watchStart(options.watch);
   let asked = false;
   const load = () => {
     if (asked) return;
@@ -183,6 +187,7 @@ function loadApp(options) {
       script.src = source;
       // In the order the export names them, as the deferred tags they stand for would run.
       script.async = false;
+      script.onerror = fail;
       document.body.appendChild(script);
     }
   };
@@ -243,7 +248,11 @@ function appScriptTags(html) {
 function pageScripts(page, appScripts) {
   const themeModeFrom = pageThemeModeRule(page);
   return {
-    load: inlineScriptText(loadApp, { scripts: appScripts, longestWaitMs: 1000 }),
+    load: inlineScriptText(
+      loadApp,
+      { scripts: appScripts, longestWaitMs: 1000, watch: page.startWatch },
+      [watchStart],
+    ),
     theme: inlineScriptText(
       pickTheme,
       { themeModeKey: page.themeModeKey, earlyPressKey: page.earlyPressKey },
@@ -285,7 +294,8 @@ function headTags(page, scripts) {
     // who asks for reduced motion until the app, which follows the same query, takes over.
     `<style id="first-screen-page">html{background-color:${page.backgrounds.dark}}` +
       `html[data-theme=light]{background-color:${page.backgrounds.light}}` +
-      `@media (prefers-reduced-motion:reduce){[data-testid="drive-button-bob"]{animation:none!important}}</style>`,
+      `@media (prefers-reduced-motion:reduce){[data-testid="drive-button-bob"]{animation:none!important}}` +
+      `${startFailureCss(page.startFailureLook)}</style>`,
     `<style id="${page.interFaces.id}">${page.interFaces.css}</style>`,
     ...page.iconFontTags,
     `<style id="${page.styleSheet.id}">${page.styleSheet.textContent}</style>`,

@@ -120,23 +120,21 @@ test.describe('links that leave the app', () => {
   for (const { kind, path, expectedAt, served } of downloads) {
     test(`Download of ${kind}`, async ({ page, context, explorer, outside, sample }) => {
       const expected = expectedAt(sample.driveOrigin);
-      const pagesOpened: string[] = [];
-      context.on('page', (opened) => pagesOpened.push(opened.url()));
       await explorer.start();
       await explorer.openFolderPath(['Annual report 2023']);
       await explorer.selectFile(path.split('/').at(-1) ?? path);
       const saved = page.waitForEvent('download');
       await explorer.button('Download').click();
       const download = await saved;
-      // The page itself follows the address, which answers as an attachment: the browser
-      // saves the file, no tab is opened for it, and the app stays where it was.
+      // The link opens apart from the app's tab and the address answers as an attachment:
+      // the browser saves the file, no tab stays open for it, and the app stays where it was.
       expect(download.suggestedFilename()).toBe(served.split('"')[1]);
       expect(await download.failure()).toBeNull();
       const answer = await page.request.get(expected, { maxRedirects: 0 });
       const followed = answer.status() === 303 ? answer.headers()['location'] : expected;
       expect(download.url()).toBe(new URL(followed, expected).href);
       expect(await outside.opened()).toEqual([]);
-      expect(pagesOpened).toEqual([]);
+      await expect.poll(() => context.pages().filter((open) => open !== page)).toEqual([]);
       await expect(page.getByTestId('file-header')).toContainText(
         download.suggestedFilename().replace(/\.pdf$/, ''),
       );

@@ -73,8 +73,21 @@ export const driveLinkHosts: readonly string[] = ['drive.google.com', 'docs.goog
  */
 export const driveContentHosts: readonly string[] = ['drive.usercontent.google.com'];
 
-/** A host under this suffix may carry a listing's links too (thumbnails, downloads). */
-export const driveLinkHostSuffixes: readonly string[] = ['.googleusercontent.com'];
+/**
+ * The picture hosts of Drive's thumbnail links (`https://lh3.googleusercontent.com/…=s220`):
+ * named one by one, so that the page's image sources can name the very same hosts. Other
+ * hosts under googleusercontent.com serve what users made (Apps Script pages among them).
+ */
+export const driveThumbnailHosts: readonly string[] = [3, 4, 5, 6].map(
+  (n) => `lh${n}.googleusercontent.com`,
+);
+
+/**
+ * The hosts Drive's older content links redirect a download to
+ * (`doc-0s-8c-docs.googleusercontent.com`): one per serving shard, so named by their form.
+ * A download is a navigation, not a picture, so the image sources need none of them.
+ */
+export const driveDocsContentHost = /^doc-[0-9a-z-]+-docs\.googleusercontent\.com$/;
 
 /**
  * The origins this build talks to, whose links are trusted with their own scheme as well
@@ -106,6 +119,14 @@ export const websiteUrl: string = pick(
 
 /** The environment-file key that holds the Drive API key. */
 export const apiKeyEnvName = 'GOOGLE_DRIVE_API_KEY';
+
+/**
+ * How long the drawn web page waits for the app's script to run at all before it says the app
+ * could not start (a script that fails to load or throws is said at once). It counts only the
+ * script's arrival, which on a weak connection takes seconds: once the script runs, a slow
+ * phone's start no longer trips it.
+ */
+export const appScriptWaitMs = 12_000;
 
 /** A listing request that has not answered by then is given up. */
 export const requestTimeoutMs = 30_000;

@@ -233,6 +233,10 @@ export const en = {
     telegramText: (name: string, website: string) =>
       'Check out this file: ' + name + '\n\nAlso visit our website for more resources: ' + website,
   },
+  startUp: {
+    couldNotStart: 'The app could not start.',
+    reload: 'Reload',
+  },
   missingEnv: {
     title: (appTitle: string) => `${appTitle} cannot start`,
     missing: (keyName: string) =>

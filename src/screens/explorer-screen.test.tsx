@@ -88,17 +88,19 @@ describe('the selected file', () => {
 
   it('hands another file to the viewer in place, and Share and Download act on it', async () => {
     const view = await renderScreen();
-    select(view, pdf('first', { content: 'https://doc-0s.googleusercontent.com/first' }));
+    select(view, pdf('first', { content: 'https://doc-0s-8c-docs.googleusercontent.com/first' }));
     fireEvent(screen.getByTestId('preview-frame'), 'loadEnd');
     expect(viewerMounts()).toBe(1);
 
-    select(view, pdf('second', { content: 'https://doc-0s.googleusercontent.com/second' }));
+    select(view, pdf('second', { content: 'https://doc-0s-8c-docs.googleusercontent.com/second' }));
     expect(previewAddress()).toBe(previewAddressOf('second'));
     expect(viewerMounts()).toBe(1);
 
     fireEvent.press(screen.getByLabelText('Download'));
     await settle();
-    expect(platform.open.mock.calls).toEqual([['https://doc-0s.googleusercontent.com/second']]);
+    expect(platform.open.mock.calls).toEqual([
+      ['https://doc-0s-8c-docs.googleusercontent.com/second'],
+    ]);
 
     fireEvent.press(screen.getByLabelText('Share'));
     expect(screen.getByText('https://drive.example/file/d/second/view')).toBeOnTheScreen();

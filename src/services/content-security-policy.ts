@@ -6,8 +6,8 @@ import {
   configuredLinkOrigins,
   driveApiOrigin,
   driveContentHosts,
-  driveLinkHostSuffixes,
   driveLinkHosts,
+  driveThumbnailHosts,
   driveWebOrigin,
 } from '@/config/settings';
 
@@ -15,11 +15,14 @@ function unique(sources: readonly string[]): string[] {
   return [...new Set(sources)];
 }
 
-/** Drive's own hosts as CSP sources, https only. */
-const driveSources = [
-  ...driveLinkHosts.map((host) => `https://${host}`),
-  ...driveLinkHostSuffixes.map((suffix) => `https://*${suffix}`),
-];
+/**
+ * The hosts a picture of Drive's comes from, https only: its pages and their redirects, its
+ * thumbnails and its content host. No picture is made in the page itself (no `data:` or
+ * `blob:` address: images carry no headers, which is when expo-image would make one).
+ */
+const drivePictureSources = [...driveLinkHosts, ...driveThumbnailHosts, ...driveContentHosts].map(
+  (host) => `https://${host}`,
+);
 
 /** What a page adds to the policy: the hashes of the inline scripts it carries. */
 export type PolicyAdditions = {
@@ -34,16 +37,12 @@ export type PolicyAdditions = {
  * its own policy's business.
  */
 function directives({ scriptHashes = [] }: PolicyAdditions): [string, string[]][] {
-  const content = driveContentHosts.map((host) => `https://${host}`);
   return [
     ['default-src', ["'none'"]],
     ['script-src', unique(["'self'", ...scriptHashes])],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'"]],
-    [
-      'img-src',
-      unique(["'self'", 'data:', 'blob:', ...configuredLinkOrigins, ...driveSources, ...content]),
-    ],
+    ['img-src', unique(["'self'", ...configuredLinkOrigins, ...drivePictureSources])],
     ['connect-src', unique(["'self'", driveApiOrigin])],
     ['frame-src', [driveWebOrigin]],
     ['object-src', ["'none'"]],

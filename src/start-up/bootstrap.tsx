@@ -1,5 +1,5 @@
 // Start-up: the key file, the root listing, the fonts, then the stores around the root app.
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppFonts } from '@/start-up/use-app-fonts';
@@ -14,6 +14,7 @@ import { ThemeStore, type ThemeMode } from '@/theme/theme-store';
 import { keepThemeMode } from '@/theme/kept-theme-mode';
 import { useKeptThemeMode } from '@/start-up/use-kept-theme-mode';
 import { useEarlyPress } from '@/start-up/use-early-press';
+import { noteAppTookOver } from '@/start-up/start-watch';
 
 /**
  * Start-up: the packaged environment first (without it the app never runs and nothing is
@@ -29,6 +30,8 @@ type BootstrapProps = {
 
 export function Bootstrap({ startedStores = null, rootWaitsForCommit = false }: BootstrapProps) {
   const [environment] = useState(loadPackagedEnvironment);
+  // The page is the app's now (its children's effects have run): the page's watch ends.
+  useEffect(noteAppTookOver, []);
   if (environment === null) return <MissingEnvScreen />;
   return <StartedApp startedStores={startedStores} rootWaitsForCommit={rootWaitsForCommit} />;
 }

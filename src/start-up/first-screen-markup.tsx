@@ -7,6 +7,7 @@ import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
 import {
+  appScriptWaitMs,
   driveApiOrigin,
   rootFolderId,
   rootResourceKey,
@@ -15,6 +16,9 @@ import {
 import { listingAddress } from '@/data/drive/drive-addresses';
 import { interFaceFiles, interFacesStyleId, interFontFaceCss } from '@/start-up/use-app-fonts.web';
 import { earlyPressKey } from '@/start-up/use-early-press.web';
+import { startWatchKey } from '@/start-up/start-watch';
+import { rootFolderPage } from '@/features/share-sheet';
+import { en } from '@/i18n/en';
 import { Bootstrap } from '@/start-up/bootstrap';
 import { facesEveryScreenDraws } from '@/start-up/first-screen-font-preloads';
 import { lookAttributes, renderingFor, type FirstScreenLook } from '@/theme/first-screen-look';
@@ -24,9 +28,27 @@ import {
 } from '@/services/content-security-policy';
 import { packagedApiKey } from '@/start-up/packaged-environment';
 import { themeModeFrom, themeModeKey } from '@/theme/theme-mode-rule';
-import { darkTheme, lightTheme } from '@/theme/app-theme';
+import { darkTheme, interFamilies, lightTheme, type AppTheme } from '@/theme/app-theme';
 
 export type DrawnScreen = { look: FirstScreenLook; markup: string };
+
+/** What the page's watch on the app's start needs (scripts/start-watch.js). */
+export type StartWatchOptions = {
+  watchKey: string;
+  earlyPressKey: string;
+  waitMs: number;
+  noteId: string;
+  message: string;
+  reload: string;
+  /** The Drive button's label, by which the page finds it, and where it leads. */
+  driveLabel: string;
+  driveLink: string;
+};
+
+type StartFailureColours = Record<
+  'background' | 'text' | 'border' | 'button' | 'buttonText' | 'focus',
+  string
+>;
 
 export type FirstScreenPage = {
   /** The page's Content-Security-Policy for its head, in force before the first request. */
@@ -49,7 +71,27 @@ export type FirstScreenPage = {
   wideLayoutMinWidth: number;
   lookAttributes: typeof lookAttributes;
   backgrounds: Record<FirstScreenLook['themeMode'], string>;
+  startWatch: StartWatchOptions;
+  /** The look of the note that the app could not start, in each theme. */
+  startFailureLook: {
+    noteId: string;
+    looks: Record<FirstScreenLook['themeMode'], StartFailureColours>;
+    fonts: { text: string; button: string };
+  };
 };
+
+const startFailureNoteId = 'start-failure';
+
+function startFailureColours({ app }: AppTheme): StartFailureColours {
+  return {
+    background: app.appBarBackground,
+    text: app.appBarForeground,
+    border: app.divider,
+    button: app.fabBackground,
+    buttonText: app.fabForeground,
+    focus: app.focusRing,
+  };
+}
 
 const looks: FirstScreenLook[] = [
   { themeMode: 'dark', isWide: false },
@@ -98,6 +140,21 @@ export function drawFirstScreens(): FirstScreenPage {
       backgrounds: {
         dark: darkTheme.app.screenBackground,
         light: lightTheme.app.screenBackground,
+      },
+      startWatch: {
+        watchKey: startWatchKey,
+        earlyPressKey,
+        waitMs: appScriptWaitMs,
+        noteId: startFailureNoteId,
+        message: en.startUp.couldNotStart,
+        reload: en.startUp.reload,
+        driveLabel: en.links.openInDrive,
+        driveLink: rootFolderPage,
+      },
+      startFailureLook: {
+        noteId: startFailureNoteId,
+        looks: { dark: startFailureColours(darkTheme), light: startFailureColours(lightTheme) },
+        fonts: { text: interFamilies['400'], button: interFamilies['600'] },
       },
     };
   });

@@ -6,6 +6,7 @@
 import { startTransition } from 'react';
 
 import { installContentSecurityPolicy } from '@/start-up/install-content-security-policy';
+import { noteAppStarted, noteAppTakingOver } from '@/start-up/start-watch';
 import type { DriveStores } from '@/data/drive-stores';
 
 type Step = () => void;
@@ -23,6 +24,8 @@ export function runInTasks(
 
 export function startApp(): void {
   let startedStores: DriveStores | null = null;
+  // The page stops waiting for the script: from here a slow start is no failed one.
+  noteAppStarted();
   // Before anything of the app runs, so that its first request is held to the policy.
   installContentSecurityPolicy();
   // The renderer, then the screens a layer at a time: the style sheet and views everything is
@@ -65,6 +68,7 @@ export function startApp(): void {
         registerRootComponent(function StartedBootstrap() {
           return <Bootstrap startedStores={startedStores} rootWaitsForCommit={!atOnce} />;
         });
+      noteAppTakingOver();
       if (atOnce) register();
       else startTransition(register);
     },

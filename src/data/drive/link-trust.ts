@@ -3,8 +3,9 @@
 import {
   configuredLinkOrigins,
   driveContentHosts,
-  driveLinkHostSuffixes,
+  driveDocsContentHost,
   driveLinkHosts,
+  driveThumbnailHosts,
 } from '@/config/settings';
 import { parseUri } from '@/services/link-opener';
 
@@ -53,7 +54,8 @@ function isDriveHost(host: string): boolean {
   return (
     driveLinkHosts.includes(host) ||
     driveContentHosts.includes(host) ||
-    driveLinkHostSuffixes.some((suffix) => host.endsWith(suffix) && host.length > suffix.length)
+    driveThumbnailHosts.includes(host) ||
+    driveDocsContentHost.test(host)
   );
 }
 

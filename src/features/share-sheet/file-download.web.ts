@@ -1,10 +1,12 @@
-// Downloading a file's bytes in the browser, in the page itself.
+// Downloading a file's bytes in the browser, without ever giving up the app's tab.
 import { parseUri } from '@/services/link-opener';
 
 /**
- * Follows the download address from the app's own page, through a link marked `download`.
- * Drive answers it as an attachment, so the browser saves the file and the page stays as it
- * is; a new tab for it would stay behind empty. Resolves to false only for the empty address.
+ * Follows the download address through a link marked `download` that opens apart from the
+ * app's tab. The address is another site's, so the browser reads the answer, not the mark:
+ * an attachment is saved (Chromium closes the tab it had opened for it at once), while a page
+ * instead (Drive's "cannot scan this file for viruses" page for a large file) opens in a tab
+ * of its own rather than unloading the app. Resolves to false only for the empty address.
  */
 export async function downloadFile(link: string): Promise<boolean> {
   parseUri(link);
@@ -12,7 +14,8 @@ export async function downloadFile(link: string): Promise<boolean> {
   const anchor = document.createElement('a');
   anchor.href = link;
   anchor.download = '';
-  anchor.rel = 'noopener';
+  anchor.target = '_blank';
+  anchor.rel = 'noopener noreferrer';
   anchor.style.display = 'none';
   document.body.appendChild(anchor);
   try {

@@ -3,3 +3,4 @@
 export { ShareSheetLayer } from '@/features/share-sheet/share-sheet-layer';
 export { useOutsideLinks } from '@/features/share-sheet/use-outside-links';
 export { useShareSheet } from '@/features/share-sheet/use-share-sheet';
+export { rootFolderPage } from '@/features/share-sheet/root-folder-page';

@@ -55,10 +55,10 @@ describe('Download', () => {
     {
       case: 'a content link, over a view link',
       item: pdf('a', {
-        content: 'https://doc-0s.googleusercontent.com/a',
+        content: 'https://doc-0s-8c-docs.googleusercontent.com/a',
         view: 'https://docs.google.com/view/a',
       }),
-      opened: 'https://doc-0s.googleusercontent.com/a',
+      opened: 'https://doc-0s-8c-docs.googleusercontent.com/a',
     },
     {
       case: 'the view link without a content link',
@@ -125,7 +125,7 @@ describe('Download', () => {
   it('says it could not when the platform cannot open the link', async () => {
     const { links, shown } = renderLinks();
     canOpen.mockResolvedValue(false);
-    void links().download(pdf('a', { content: 'https://doc-0s.googleusercontent.com/a' }));
+    void links().download(pdf('a', { content: 'https://doc-0s-8c-docs.googleusercontent.com/a' }));
     await settle();
 
     expect(open).not.toHaveBeenCalled();
@@ -190,7 +190,9 @@ describe('the platform answering after the screen has gone', () => {
     {
       case: 'Download',
       start: (links: ReturnType<typeof useOutsideLinks>) =>
-        void links.download(pdf('a', { content: 'https://doc-0s.googleusercontent.com/a' })),
+        void links.download(
+          pdf('a', { content: 'https://doc-0s-8c-docs.googleusercontent.com/a' }),
+        ),
     },
     {
       case: 'the Drive page',

@@ -4,18 +4,13 @@
 import { useCallback } from 'react';
 
 import { en } from '@/i18n/en';
-import { driveWebOrigin, rootFolderId, rootResourceKey } from '@/config/settings';
 import type { DriveItem } from '@/data/drive/drive-item';
 import { trustedLink } from '@/data/drive/link-trust';
 import { downloadFile } from '@/features/share-sheet/file-download';
+import { rootFolderPage } from '@/features/share-sheet/root-folder-page';
 import { openExternalLink } from '@/services/link-opener';
 import { useSnackBar } from '@/hooks/use-snack-bar';
 import { useIsMounted } from '@/hooks/use-is-mounted';
-
-/** The root folder's page on Drive; a folder shared by a link that needs a key names it. */
-const rootFolderPage =
-  `${driveWebOrigin}/drive/folders/${rootFolderId}` +
-  (rootResourceKey === undefined ? '' : `?resourcekey=${encodeURIComponent(rootResourceKey)}`);
 
 export function useOutsideLinks() {
   const snackBar = useSnackBar();

@@ -16,7 +16,7 @@ describe('what the viewer shows', () => {
       fields: {
         mimeType: 'image/jpeg',
         thumbnailLink: 'https://lh3.googleusercontent.com/t=s220',
-        webContentLink: 'https://doc-0s.googleusercontent.com/f1',
+        webContentLink: 'https://doc-0s-8c-docs.googleusercontent.com/f1',
       },
       expected: { kind: 'image', address: 'https://lh3.googleusercontent.com/t=s0' },
     },
@@ -40,8 +40,11 @@ describe('what the viewer shows', () => {
     },
     {
       case: 'an image with only a content link',
-      fields: { mimeType: 'image/png', webContentLink: 'https://doc-0s.googleusercontent.com/f1' },
-      expected: { kind: 'image', address: 'https://doc-0s.googleusercontent.com/f1' },
+      fields: {
+        mimeType: 'image/png',
+        webContentLink: 'https://doc-0s-8c-docs.googleusercontent.com/f1',
+      },
+      expected: { kind: 'image', address: 'https://doc-0s-8c-docs.googleusercontent.com/f1' },
     },
     {
       case: 'an image with neither link, even with a view link',
@@ -52,9 +55,9 @@ describe('what the viewer shows', () => {
       case: 'a disk image, whose type merely contains "image"',
       fields: {
         mimeType: 'application/x-apple-diskimage',
-        webContentLink: 'https://doc-0s.googleusercontent.com/f1',
+        webContentLink: 'https://doc-0s-8c-docs.googleusercontent.com/f1',
       },
-      expected: { kind: 'image', address: 'https://doc-0s.googleusercontent.com/f1' },
+      expected: { kind: 'image', address: 'https://doc-0s-8c-docs.googleusercontent.com/f1' },
     },
     {
       case: 'an image type in capitals',
@@ -75,7 +78,7 @@ describe('what the viewer shows', () => {
       case: 'a PDF without a view link',
       fields: {
         mimeType: 'application/pdf',
-        webContentLink: 'https://doc-0s.googleusercontent.com/f1',
+        webContentLink: 'https://doc-0s-8c-docs.googleusercontent.com/f1',
       },
       expected: { kind: 'notice' },
     },
