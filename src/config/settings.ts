@@ -130,10 +130,11 @@ export const keptThemeModeWaitMs = 1_000;
 export const outsideLinkIntervalMs = 1_000;
 
 /**
- * A kept listing that the device has not read back by then counts as none kept: a storage
- * stuck opening must not hold a folder's spinner when Drive cannot be reached either.
+ * Anything kept on the device (a listing, the file list's choices, whether the tree was shown)
+ * that the device has not read back by then counts as none kept: a storage stuck opening must
+ * not hold a folder's spinner, or an address's, whether or not Drive can be reached.
  */
-export const keptListingReadLimitMs = 1_500;
+export const keptReadLimitMs = 1_500;
 
 /**
  * What the listings kept on the device may take, in UTF-8 bytes of keys and values together:
