@@ -1121,17 +1121,17 @@ describe('folders Drive cannot show are empty, not missing', () => {
   it('sends the one field an element is set to carry broken, and the rest of the page as it is', async () => {
     drive.control({ malformed: { Quilting: 'name', 'Board summary': 'exportLinks' } });
     const patterns = await list(drive, id('Patterns'), { fields: appFields });
-    const quilting = patterns.json.files.find((item) => item.id === id('Patterns/Quilting'));
+    const quilting = patterns.json.files!.find((item) => item.id === id('Patterns/Quilting'));
     expect(quilting).toMatchObject({ name: null, mimeType: 'application/vnd.google-apps.folder' });
-    expect(patterns.json.files.some((item) => item.name === 'Knitting')).toBe(true);
+    expect(patterns.json.files!.some((item) => item.name === 'Knitting')).toBe(true);
     const report = await list(drive, id('Annual report 2023'), { fields: appFields });
-    const summary = report.json.files.find(
+    const summary = report.json.files!.find(
       (item) => item.id === id('Annual report 2023/Board summary'),
     );
     expect(summary).toMatchObject({ name: 'Board summary', exportLinks: 'x' });
     drive.control({ reset: true });
     const again = await list(drive, id('Patterns'), { fields: appFields });
-    expect(again.json.files.some((item) => item.name === 'Quilting')).toBe(true);
+    expect(again.json.files!.some((item) => item.name === 'Quilting')).toBe(true);
   });
 
   it('keeps the 404 "File not found" for files.get of an unknown identifier', async () => {
