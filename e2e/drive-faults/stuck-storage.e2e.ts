@@ -32,8 +32,8 @@ test('an address below the top level opens its folder and file with the storage 
   const search = `?folder=${idOf('Patterns/Quilting')}&file=${idOf('Patterns/Quilting/Log cabin.png')}`;
   await page.goto(`/${search}`);
   await expect(page.getByRole('heading', { name: 'Quilting', exact: true })).toBeVisible();
-  await expect(explorer.fileRow('Log cabin.png')).toBeVisible();
-  await explorer.expectPreviewLoaded(idOf('Patterns/Quilting/Log cabin.png'));
+  await expect(explorer.fileRow('Log cabin.png')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('img', { name: 'Log cabin.png', exact: true })).toBeVisible();
   await expect(explorer.folderRow('Quilting')).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByText('could not be opened', { exact: false })).toHaveCount(0);
   // The kept listings were asked for, and never answered.

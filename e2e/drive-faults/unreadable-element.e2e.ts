@@ -44,6 +44,7 @@ test('a folder whose only element is malformed lists as empty with the note, not
   await explorer.folderRow('Kitchen').click();
   await expect(page.getByRole('heading', { name: 'Kitchen', exact: true })).toBeVisible();
   await expect(page.getByText('No files in this folder.')).toBeVisible();
-  await expect(page.getByText('1 item could not be read.', { exact: true })).toBeVisible();
+  // Below the empty file list and below the folder in the tree.
+  await expect(page.getByText('1 item could not be read.', { exact: true })).toHaveCount(2);
   await expect(page.getByText('Could not load this folder.')).toHaveCount(0);
 });
