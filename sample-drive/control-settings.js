@@ -36,6 +36,8 @@ const MAX_THUMBNAIL_LIFETIME_MS = 24 * 60 * 60 * 1000;
  *   null: they never expire
  * @property {string[]} withdrawn names or ids of folders the owner deleted or stopped sharing:
  *   they and everything under them are gone, as Drive then answers
+ * @property {Record<string, 'name' | 'exportLinks'>} malformed item name or id -> the one field
+ *   its listing element carries broken: "name" as null, "exportLinks" as the text "x"
  *
  * @typedef {Partial<ControlSettings> & { reset?: boolean }} ControlPatch
  */
@@ -57,6 +59,7 @@ function defaultSettings() {
     olderAnswers: false,
     thumbnailLifetimeMs: null,
     withdrawn: [],
+    malformed: {},
   };
 }
 
@@ -153,6 +156,24 @@ function validateWithdrawn(withdrawn) {
   return [...withdrawn];
 }
 
+/** The fields `malformed` can break, and what each is sent as then. */
+const BROKEN_FIELDS = { name: null, exportLinks: 'x' };
+
+function validateMalformed(malformed) {
+  const fields = Object.keys(BROKEN_FIELDS).join('" or "');
+  if (!isPlainObject(malformed)) {
+    throw new TypeError(`malformed must be an object of item name or id -> "${fields}"`);
+  }
+  return nameMap(
+    Object.entries(malformed).map(([key, field]) => {
+      if (typeof field !== 'string' || !Object.hasOwn(BROKEN_FIELDS, field)) {
+        throw new TypeError(`malformed["${key}"] must be "${fields}"`);
+      }
+      return [key, field];
+    }),
+  );
+}
+
 function validateFlag(name) {
   return (value) => {
     if (typeof value !== 'boolean') throw new TypeError(`${name} must be true or false`);
@@ -175,6 +196,7 @@ const VALIDATORS = {
   olderAnswers: validateFlag('olderAnswers'),
   thumbnailLifetimeMs: validateThumbnailLifetime,
   withdrawn: validateWithdrawn,
+  malformed: validateMalformed,
 };
 
 /** The names a patch may set; start options take the same ones. */
@@ -205,11 +227,17 @@ function settingsSnapshot(settings) {
       Object.fromEntries(
         Object.entries(settings).map(([name, value]) => [
           name,
-          name === 'fail' || name === 'failPages' || name === 'failGet' ? plain(value) : value,
+          ['fail', 'failPages', 'failGet', 'malformed'].includes(name) ? plain(value) : value,
         ]),
       ),
     ),
   );
 }
 
-module.exports = { SETTING_NAMES, defaultSettings, patchSettings, settingsSnapshot };
+module.exports = {
+  BROKEN_FIELDS,
+  SETTING_NAMES,
+  defaultSettings,
+  patchSettings,
+  settingsSnapshot,
+};

@@ -16,6 +16,7 @@ const { buildPdf, encodePng, readPdfPages, scalePng, hsv } = require('./formats'
 const { accessProblem } = require('./api-access');
 const { exportHeaders, HEADERS_FILE } = require('./static-headers');
 const {
+  BROKEN_FIELDS,
   SETTING_NAMES,
   defaultSettings,
   patchSettings,
@@ -652,6 +653,14 @@ function isOwnLoopbackHost(hostHeader, port) {
 }
 
 /** The order of a listing: Drive's own (the sample's by identifier), or the one asked for. */
+/**
+ * A listing element with the one field `field` names sent broken, as a faulty answer of
+ * Drive's would carry it; the element as it is when `field` is undefined.
+ */
+function broken(item, field) {
+  return field === undefined ? item : { ...item, [field]: BROKEN_FIELDS[field] };
+}
+
 function ordered(children, compare) {
   return compare === undefined ? children : [...children].sort(compare);
 }
@@ -1098,7 +1107,9 @@ async function startSampleDrive(options = {}) {
       body.nextPageToken = pageToken(scope, offset + length, page + 1);
     }
     body.incompleteSearch = false;
-    body.files = children.slice(offset, offset + length).map((node) => resource(node, base));
+    body.files = children
+      .slice(offset, offset + length)
+      .map((node) => broken(resource(node, base), failureOf(settings.malformed, node.id, node)));
     return reply(200, applyMask(fields.mask, body));
   }
 

@@ -1118,6 +1118,22 @@ describe('folders Drive cannot show are empty, not missing', () => {
     expect(names).not.toContain('Quilting');
   });
 
+  it('sends the one field an element is set to carry broken, and the rest of the page as it is', async () => {
+    drive.control({ malformed: { Quilting: 'name', 'Board summary': 'exportLinks' } });
+    const patterns = await list(drive, id('Patterns'), { fields: appFields });
+    const quilting = patterns.json.files!.find((item) => item.id === id('Patterns/Quilting'));
+    expect(quilting).toMatchObject({ name: null, mimeType: 'application/vnd.google-apps.folder' });
+    expect(patterns.json.files!.some((item) => item.name === 'Knitting')).toBe(true);
+    const report = await list(drive, id('Annual report 2023'), { fields: appFields });
+    const summary = report.json.files!.find(
+      (item) => item.id === id('Annual report 2023/Board summary'),
+    );
+    expect(summary).toMatchObject({ name: 'Board summary', exportLinks: 'x' });
+    drive.control({ reset: true });
+    const again = await list(drive, id('Patterns'), { fields: appFields });
+    expect(again.json.files!.some((item) => item.name === 'Quilting')).toBe(true);
+  });
+
   it('keeps the 404 "File not found" for files.get of an unknown identifier', async () => {
     const answer = await request(apiCalls['files.get']().replace(ROOT_FOLDER_ID, 'NoSuchFile123'));
     expect([answer.status, googleErrorOf(answer).error.errors[0]]).toEqual([
@@ -1633,6 +1649,8 @@ describe('the harness answers only its own loopback names and keeps within bound
     ['a flag that is not a boolean', { apiDisabled: 'yes' }],
     ['withdrawn folders that are not a list of names', { withdrawn: 'Quilting' }],
     ['a withdrawn folder with no name', { withdrawn: [''] }],
+    ['a malformed field it cannot break', { malformed: { Kitchen: 'size' } }],
+    ['malformed items that are not a map', { malformed: ['Kitchen'] }],
   ])('refuses %s and keeps every setting', async (_, patch) => {
     drive.control({ latencyMs: 7 });
     const answer = await harness('/__control', JSON.stringify({ ...patch, sharedDrive: true }));

@@ -180,17 +180,20 @@ export const keptThemeModeWaitMs = 1_000;
 export const outsideLinkIntervalMs = 1_000;
 
 /**
- * A kept listing that the device has not read back by then counts as none kept: a storage
- * stuck opening must not hold a folder's spinner when Drive cannot be reached either.
+ * Anything kept on the device (a listing, the file list's choices, whether the tree was shown)
+ * that the device has not read back by then counts as none kept: a storage stuck opening must
+ * not hold a folder's spinner, or an address's, whether or not Drive can be reached.
  */
-export const keptListingReadLimitMs = 1_500;
+export const keptReadLimitMs = 1_500;
 
 /**
- * What the listings kept on the device may take, in UTF-8 bytes of keys and values together:
- * past the budget or the number of entries the oldest go, and a folder whose entry alone is
- * past `entryBytes` is not kept. On Android, AsyncStorage's whole database stops at 6 MB and
- * each row is read back through a 2 MB window, so both stay well under those; a browser's
- * IndexedDB has neither limit.
+ * What the listings kept on the device may take: past the budget or the number of entries the
+ * oldest go, and a folder whose entry alone is past `entryBytes` (UTF-8 bytes of key and
+ * value) is not kept. On Android, AsyncStorage's whole database stops at 6 MB and each row is
+ * read back through a 2 MB window, so both stay well under those; there the budget counts
+ * what each row takes of the database's pages (`sqlite-row-cost.ts`), which for small
+ * listings is far more than their bytes. A browser's IndexedDB has neither limit, and its
+ * budget counts the bytes of keys and values.
  */
 export const keptListingLimits = {
   native: { budgetBytes: 4_000_000, entryBytes: 1_500_000, mostEntries: 5_000 },

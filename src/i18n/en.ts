@@ -42,6 +42,9 @@ export const en = {
     loadingMore: (count: number, what: 'files' | 'folders') =>
       `Loading more… ${formatCount(count)} ${what} so far`,
     incomplete: 'This listing is incomplete.',
+    /** Below a listing that left out elements of Drive's answer it could not read. */
+    unreadable: (count: number) =>
+      count === 1 ? '1 item could not be read.' : `${formatCount(count)} items could not be read.`,
   },
   place: {
     unknown: 'The link leads to a file or folder that is not in this library.',

@@ -106,10 +106,15 @@ export class FakeDriveClient implements DriveCalls {
     return item;
   };
 
-  /** Answers the oldest open listing of the folder, then lets the stores take it in. */
-  answer(folderId: string, items: DriveItem[]): Promise<void> {
+  /**
+   * Answers the oldest open listing of the folder, then lets the stores take it in; `skipped`
+   * elements of its last page could not be read, as the client counts them.
+   */
+  answer(folderId: string, items: DriveItem[], { skipped = 0 } = {}): Promise<void> {
     this.noteFolders(items);
-    this.openRequest(folderId, false).answer.resolve(items);
+    const request = this.openRequest(folderId, false);
+    if (skipped > 0) request.cursor.advance([], undefined, Infinity, skipped);
+    request.answer.resolve(items);
     return flushPending();
   }
 

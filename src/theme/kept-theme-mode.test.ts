@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readKeptThemeMode, keepThemeMode, type ThemeModeStorage } from '@/theme/kept-theme-mode';
 import { themeModeKey } from '@/theme/theme-mode-rule';
+import { keptThemeModeWaitMs } from '@/config/settings';
 import { flushPending } from '@/test-utils/flush';
 
 function storageHolding(getItem: ThemeModeStorage['getItem']): ThemeModeStorage {
@@ -32,6 +33,24 @@ describe('reading the kept theme mode', () => {
     ],
   ])('starts dark when the storage %s', async (_, getItem) => {
     expect(await readKeptThemeMode(storageHolding(getItem))).toBe('dark');
+  });
+
+  it('starts dark once a storage that never answers is past its time, and not before', async () => {
+    jest.useFakeTimers();
+    try {
+      let mode: string = 'waiting';
+      void readKeptThemeMode(storageHolding(() => new Promise(() => {}))).then(
+        (found) => (mode = found),
+      );
+      jest.advanceTimersByTime(keptThemeModeWaitMs - 1);
+      await flushPending();
+      expect(mode).toBe('waiting');
+      jest.advanceTimersByTime(1);
+      await flushPending();
+      expect(mode).toBe('dark');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('finds what an earlier visit kept in the platform storage', async () => {

@@ -1,11 +1,14 @@
 /** @jest-environment node */
-// How the client fails: bad answers, lost connections, and a listing given up.
+// How the client fails: bad answers, lost connections, and a listing given up; and how one
+// malformed element is left out rather than failing the rest.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { DriveClient } from '@/data/drive/drive-client';
 import type { FetchFunction } from '@/data/drive/drive-transport';
+import { ListingCursor } from '@/data/drive/listing-cursor';
 import { ListingError } from '@/data/drive/listing-problem';
+import { captureDebugLog } from '@/test-utils/debug-log-capture';
 import {
   chain,
   expectNoKey,
@@ -21,6 +24,7 @@ import {
 const CAFE = '{"files":[{"id":"1","name":"Café","mimeType":"text/plain"}]}';
 
 const drive = serveDriveStandIn();
+const log = captureDebugLog();
 
 describe('failures', () => {
   it.each([400, 403, 404, 500, 201, 204])('fails on status %i', async (status) => {
@@ -50,11 +54,6 @@ describe('failures', () => {
     ['"files" is a text', { files: 'x' }, /files/],
     ['the top level is an array', [], /array/],
     ['the top level is a number', 3, /number/],
-    ['an element is a number', { files: [fileJson('ok'), 7] }, /number/],
-    ['an element is null', { files: [fileJson('ok'), null] }, /null/],
-    ['"size" is a number', { files: [fileJson('ok'), { ...fileJson('x'), size: 12 }] }, /size/],
-    ['"name" is missing', { files: [fileJson('ok'), { id: 'x', mimeType: 'text/plain' }] }, /name/],
-    ['parents is a text', { files: [{ ...fileJson('a'), parents: 'p1' }] }, /parents/],
     ['"nextPageToken" is a number', { nextPageToken: 5, files: [] }, /nextPageToken/],
   ])('fails the whole listing when %s', async (_, body, detail) => {
     drive.respond = () => json(body);
@@ -63,6 +62,48 @@ describe('failures', () => {
     expect(message).toMatch(detail);
     expect(problem).toEqual({ kind: 'bad-response' });
     expect(cause).toMatchObject({ name: 'TypeError', message: expect.stringMatching(detail) });
+  });
+
+  // One element Drive sent malformed costs only itself: the rest of the page is listed.
+  it.each([
+    ['is a number', 7, 'element 2 of its page', /number/],
+    ['is null', null, 'element 2 of its page', /null/],
+    ['has a null name', { ...fileJson('x'), name: null }, 'item x', /"name" is null/],
+    ['has no name', { id: 'x', mimeType: 'text/plain' }, 'item x', /"name" is missing/],
+    ['has a text for export links', { ...fileJson('x'), exportLinks: 'x' }, 'item x', /export/],
+    ['has a number for its size', { ...fileJson('x'), size: 12 }, 'item x', /size/],
+    ['has a text for its parents', { ...fileJson('x'), parents: 'p1' }, 'item x', /parents/],
+    [
+      'is a shortcut without its details',
+      { ...fileJson('x'), mimeType: 'application/vnd.google-apps.shortcut' },
+      'item x',
+      /shortcutDetails/,
+    ],
+    ['has the key for its id', { ...fileJson('x'), id: KEY, name: null }, 'item [key]', /name/],
+  ])('leaves out an element that %s and lists the rest', async (_, bad, named, detail) => {
+    drive.respond = (_request, index) =>
+      json(
+        index === 0
+          ? { nextPageToken: 'p2', files: [fileJson('ok'), bad] }
+          : { files: [bad, fileJson('later')] },
+      );
+    const cursor = new ListingCursor();
+    const items = await drive.client().fetchFolderContents('folder1', new Map(), { cursor });
+    expect(items.map((item) => item.name)).toEqual(['later', 'ok']);
+    expect(cursor.skipped).toBe(2);
+    const left = log.lines.filter((line) => line.includes('leaves out'));
+    expect(left).toHaveLength(2);
+    expect(left[0]).toContain(`Listing of folder1 leaves out ${named}:`);
+    expect(left[0]).toMatch(detail);
+    for (const line of log.lines) expect(line).not.toContain(KEY);
+  });
+
+  it('lists a page whose every element is malformed as empty, with each counted', async () => {
+    drive.respond = () => json({ files: [null, { id: 'x', name: null, mimeType: 'text/plain' }] });
+    const cursor = new ListingCursor();
+    const items = await drive.client().fetchFolderContents('folder1', new Map(), { cursor });
+    expect(items).toEqual([]);
+    expect(cursor.skipped).toBe(2);
   });
 
   it.each([

@@ -92,11 +92,4 @@ describe('shortcuts', () => {
     const error = await failure(drive.client({ fetch: fetchFunction }));
     expect(error.problem).toEqual({ kind: 'offline' });
   });
-
-  it('fails the listing on a shortcut without its details', async () => {
-    drive.respond = () =>
-      json({ files: [{ id: 's', name: 'S', mimeType: 'application/vnd.google-apps.shortcut' }] });
-    const error = await failure(drive.client());
-    expect(error.problem).toEqual({ kind: 'bad-response' });
-  });
 });

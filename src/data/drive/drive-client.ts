@@ -15,12 +15,7 @@ import {
   resourceKeyHeaders,
   type ResourceKeys,
 } from '@/data/drive/drive-addresses';
-import {
-  parseDriveItem,
-  readListingElement,
-  type DriveItem,
-  type ShortcutDetails,
-} from '@/data/drive/drive-item';
+import { parseDriveItem, type DriveItem, type ShortcutDetails } from '@/data/drive/drive-item';
 import { appIdentityHeaders } from '@/data/drive/app-identity-headers';
 import { DriveBackoff } from '@/data/drive/drive-backoff';
 import { fetchJsonObject, StatusError, type FetchFunction } from '@/data/drive/drive-transport';
@@ -28,6 +23,7 @@ import { kindOf, type JsonObject } from '@/data/drive/json-fields';
 import { redactError } from '@/data/drive/key-redaction';
 import { classifyProblem, isStopped, ListingError, problemOf } from '@/data/drive/listing-problem';
 import { ListingCursor } from '@/data/drive/listing-cursor';
+import { readElements } from '@/data/drive/listing-elements';
 import { resolveShortcuts } from '@/data/drive/shortcut-resolution';
 import { sortDriveItems } from '@/data/drive/sort-items';
 
@@ -76,7 +72,8 @@ export class DriveClient {
    * along in Drive's resource-key header. A shortcut comes back as its target: a folder
    * shortcut at once, a file shortcut once its target has been read, or marked with the
    * problem of that read. Fails with a `ListingError` whose texts never hold the key; the
-   * cursor then holds the pages that arrived and goes on from the one that failed. Once
+   * cursor then holds the pages that arrived and goes on from the one that failed. An element
+   * that cannot be read is left out and counted in the cursor's `skipped`. Once
    * `signal` aborts, no further request goes out and the one in flight is ended.
    */
   async fetchFolderContents(
@@ -89,11 +86,11 @@ export class DriveClient {
       for (;;) {
         const url = listingAddress(this.origin, folderId, apiKey, cursor.pageToken);
         const body = await this.requestWithRetries(url, 'folder contents', keys, signal);
-        const elements = filesOf(body).map(readListingElement);
+        const { elements, skipped } = readElements(folderId, filesOf(body), apiKey);
         const items = await resolveShortcuts(elements, (shortcut) =>
           this.fetchTarget(shortcut, apiKey, signal),
         );
-        if (!cursor.advance(items, nextPageTokenOf(body), this.maxPages)) break;
+        if (!cursor.advance(items, nextPageTokenOf(body), this.maxPages, skipped)) break;
         onPage?.(sortDriveItems(cursor.items));
       }
       return sortDriveItems(cursor.items);

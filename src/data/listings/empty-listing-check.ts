@@ -22,7 +22,8 @@ export function checkingEmptyListings(client: DriveCalls, rootFolderId: string):
     fetchFolderContents: async (...args: Parameters<DriveCalls['fetchFolderContents']>) => {
       const items = await client.fetchFolderContents(...args);
       const [folderId, keys, options] = args;
-      if (items.length > 0) return items;
+      // Elements Drive listed but the app could not read show the folder is there and shown.
+      if (items.length > 0 || (options?.cursor?.skipped ?? 0) > 0) return items;
       // The folder's own record is given up with the listing it completes.
       const fetchIt = () => fetchOne(folderId, keys, options?.signal);
       if (folderId === rootFolderId) await assertRootIsFolder(fetchIt);

@@ -1,8 +1,8 @@
 // Reading and writing the listings kept on the device, where a failure is only logged: the
 // device is a help for the next start, never a reason for a listing to fail or to hang.
-import { keptListingReadLimitMs } from '@/config/settings';
 import { debugLog } from '@/services/debug-log';
 import type { DriveItem } from '@/data/drive/drive-item';
+import { inTime } from '@/data/storage/in-time';
 import type { KeptListingsAccess } from '@/data/storage/kept-listings';
 
 /** The folder's kept listing; null when none is kept or it could not be read. */
@@ -23,19 +23,11 @@ export async function readKeptListing(
  * A read of a kept listing for one who must decide on it: null (nothing kept) once the device
  * has not answered within `limitMs`.
  */
-export async function keptInTime(
+export function keptInTime(
   read: Promise<DriveItem[] | null>,
-  limitMs: number = keptListingReadLimitMs,
+  limitMs?: number,
 ): Promise<DriveItem[] | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const tooLate = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), limitMs);
-  });
-  try {
-    return await Promise.race([read, tooLate]);
-  } finally {
-    clearTimeout(timer);
-  }
+  return inTime(read, null, limitMs);
 }
 
 /** Keeps a whole listing of the folder on the device, behind the caller's back. */

@@ -16,8 +16,9 @@ export type ListingRequest = {
 /** The ask that needs nothing from Drive. */
 export const answered: ListingRequest = { shown: Promise.resolve(), done: Promise.resolve(null) };
 
-/** How a network listing ended: its items, or what went wrong. */
-export type ListingOutcome = { items: DriveItem[] } | { error: unknown; cursor: ListingCursor };
+/** How a network listing ended: its items and how many elements were left out, or what went wrong. */
+export type ListingOutcome =
+  { items: DriveItem[]; skipped: number } | { error: unknown; cursor: ListingCursor };
 
 export type ListingFailure = {
   reason: FailureReason;

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Tests of the listings kept on the device: shown first, refreshed behind, and the whole-library
 // search's listings, which take what is kept before they ask Drive.
-import { keptListingReadLimitMs } from '@/config/settings';
+import { keptReadLimitMs } from '@/config/settings';
 import { ListingError } from '@/data/drive/listing-problem';
 import type { KeptListingsAccess } from '@/data/storage/kept-listings';
 import { createDriveStores } from '@/data/drive-stores';
@@ -79,7 +79,7 @@ describe('kept listings', () => {
     try {
       const { listings, client } = storesKeeping(new ManualKeptListings());
       await client.fail(ROOT, offline());
-      jest.advanceTimersByTime(keptListingReadLimitMs - 1);
+      jest.advanceTimersByTime(keptReadLimitMs - 1);
       await flushPending();
       expect(listings.isLoading(ROOT)).toBe(true);
 
@@ -144,7 +144,7 @@ describe('listings for the whole-library search', () => {
       const { listings, client } = storesKeeping(new ManualKeptListings());
       await client.answer(ROOT, [folder('a', 'Alpha')]);
       const done = listings.get('a', { keptWillDo: true }).done;
-      jest.advanceTimersByTime(keptListingReadLimitMs);
+      jest.advanceTimersByTime(keptReadLimitMs);
       await flushPending();
       expect(client.requested).toEqual([ROOT, 'a']);
       await client.answer('a', [file('n', 'new.pdf')]);

@@ -93,6 +93,11 @@ export class ListingsStore extends ExternalStore {
     return this.loaded.filesOf(folderId);
   }
 
+  /** How many elements of Drive's answer for the folder could not be read and are not shown. */
+  unreadableIn(folderId: string): number {
+    return this.loaded.skippedIn(folderId);
+  }
+
   /** Whether the folder is being fetched while nothing of it is shown. */
   isLoading(folderId: string): boolean {
     return this.loading.has(folderId);
@@ -238,7 +243,7 @@ export class ListingsStore extends ExternalStore {
     const onPage = (items: DriveItem[]): void => {
       const mayShow = !this.loaded.has(folderId) || this.progress.isShowingPart(folderId);
       if (!mayShow || this.newestFetch.get(folderId) !== serial) return;
-      this.show(folderId, items);
+      this.show(folderId, items, cursor.skipped);
       this.progress.shown(folderId, cursor);
       this.loading.delete(folderId);
       this.emitChange();
@@ -246,26 +251,27 @@ export class ListingsStore extends ExternalStore {
     };
     const keys = this.resourceKeys.forListing(folderId);
     return this.lister.fetchFolderContents(folderId, keys, { cursor, onPage, signal }).then(
-      (items): ListingOutcome => ({ items }),
+      (items): ListingOutcome => ({ items, skipped: cursor.skipped }),
       (error: unknown): ListingOutcome => ({ error, cursor }),
     );
   }
 
   /**
    * Takes Drive's answer in: a new listing replaces the shown one (keeping the records that did
-   * not change, so the screen keeps its place) and is kept on the device; a failure is logged
-   * and leaves what is shown, unless the folder is gone. Answers the failure's reason, or null.
+   * not change, so the screen keeps its place) and is kept on the device, unless elements were
+   * left out of it (a kept copy would show the folder as whole); a failure is logged and leaves
+   * what is shown, unless the folder is gone. Answers the failure's reason, or null.
    */
   private take(folderId: string, outcome: ListingOutcome): FailureReason | null {
     if ('items' in outcome) {
       const items = reconcile(this.itemsOf(folderId), outcome.items);
-      const gone = this.show(folderId, items);
+      const gone = this.show(folderId, items, outcome.skipped);
       this.fresh.add(folderId);
       this.failures.delete(folderId);
       this.savedCopies.delete(folderId);
       this.progress.finished(folderId);
       this.offline = false;
-      keepListing(this.kept, folderId, items);
+      if (outcome.skipped === 0) keepListing(this.kept, folderId, items);
       for (const id of gone) this.withdraw(id, notFound);
       return null;
     }
@@ -293,8 +299,8 @@ export class ListingsStore extends ExternalStore {
   }
 
   /** Shows a listing; answers the folders its listing before held that are gone from it. */
-  private show(folderId: string, items: readonly DriveItem[]): string[] {
+  private show(folderId: string, items: readonly DriveItem[], skipped = 0): string[] {
     this.resourceKeys.learn(items);
-    return this.loaded.set(folderId, items);
+    return this.loaded.set(folderId, items, skipped);
   }
 }

@@ -3,8 +3,13 @@
 // that is under them.
 import { isFolder, type DriveItem } from '@/data/drive/drive-item';
 
-/** A listing in memory, its folders and its files picked out once for every reader. */
-export type Loaded = Readonly<Record<'items' | 'folders' | 'files', readonly DriveItem[]>>;
+/**
+ * A listing in memory, its folders and its files picked out once for every reader, and how
+ * many elements of Drive's answer could not be read and are not among them.
+ */
+export type Loaded = Readonly<Record<'items' | 'folders' | 'files', readonly DriveItem[]>> & {
+  readonly skipped: number;
+};
 
 /** An item as a shown listing has it, with the folder that lists it. */
 export type ListedItem = { item: DriveItem; parentId: string };
@@ -28,6 +33,11 @@ export class LoadedListings {
     return this.byFolder.get(folderId)?.files ?? nothing;
   }
 
+  /** How many elements the folder's shown listing left out; 0 when it has none. */
+  skippedIn(folderId: string): number {
+    return this.byFolder.get(folderId)?.skipped ?? 0;
+  }
+
   has(folderId: string): boolean {
     return this.byFolder.has(folderId);
   }
@@ -36,11 +46,11 @@ export class LoadedListings {
    * Shows a folder's listing. Answers the folders that its listing before held and this one
    * does not (deleted, moved or no longer shared), which no other shown listing holds either.
    */
-  set(folderId: string, items: readonly DriveItem[]): string[] {
+  set(folderId: string, items: readonly DriveItem[], skipped = 0): string[] {
     const before = this.byFolder.get(folderId)?.folders ?? [];
     const folders = Object.freeze(items.filter(isFolder));
     const files = Object.freeze(items.filter((item) => !isFolder(item)));
-    this.byFolder.set(folderId, { items, folders, files });
+    this.byFolder.set(folderId, { items, folders, files, skipped });
     if (before.length === 0) return [];
     const still = new Set(folders.map((folder) => folder.id));
     return before.map((folder) => folder.id).filter((id) => !still.has(id) && !this.isListed(id));

@@ -2,7 +2,7 @@
 // connection, and without asking Drive for what an earlier visit already listed.
 import { isFolder, type DriveItem } from '@/data/drive/drive-item';
 import type { KeptListingsAccess } from '@/data/storage/kept-listings';
-import { readKeptListing } from '@/data/listings/kept-listing-io';
+import { keptInTime, readKeptListing } from '@/data/listings/kept-listing-io';
 import type { ListedItem } from '@/data/listings/loaded-listings';
 
 /**
@@ -64,8 +64,9 @@ export class KeptPlaces {
     });
   }
 
+  /** A storage stuck opening counts as nothing kept, so that the address goes on to Drive. */
   private async read(folderId: string): Promise<DriveItem[] | null> {
-    const items = await readKeptListing(this.kept, folderId);
+    const items = await keptInTime(readKeptListing(this.kept, folderId));
     if (items !== null) this.learn(items);
     return items;
   }

@@ -8,7 +8,8 @@ import { createDriveStores } from '@/data/drive-stores';
 import { driveItem, file, folder } from '@/test-utils/drive-items';
 import { FakeDriveClient } from '@/test-utils/fake-drive-client';
 import { flushPending } from '@/test-utils/flush';
-import { MapKeptListings } from '@/test-utils/kept-listings-fakes';
+import { keptReadLimitMs } from '@/config/settings';
+import { ManualKeptListings, MapKeptListings } from '@/test-utils/kept-listings-fakes';
 import { ResourceKeyBook } from '@/data/listings/resource-keys';
 
 const ROOT = 'root';
@@ -120,6 +121,37 @@ describe('an address without a connection', () => {
     const outcome = await places.open({ folderId: 'X', fileId: 'log' });
     expect(outcome).toMatchObject({ status: 'refused', unsettled: true });
     expect(outside.readFolders).not.toContain('X');
+  });
+});
+
+describe('an address with the device’s storage stuck', () => {
+  it('opens a folder below the top level and its file from Drive once the device is given up on', async () => {
+    jest.useFakeTimers();
+    try {
+      const patterns = folder('P', 'Patterns');
+      const quilting = folder('Q', 'Quilting');
+      const logCabin = file('log', 'Log cabin.png', 'image/png');
+      const client = new FakeDriveClient({
+        listings: { [ROOT]: [patterns], P: [quilting], Q: [logCabin] },
+        items: [withParents(logCabin, ['Q']), withParents(quilting, ['P'])],
+      });
+      // Every read of what is kept waits for an answer that never comes.
+      const { places, explorer } = createDriveStores(client, {
+        rootFolderId: ROOT,
+        keptListings: new ManualKeptListings(),
+      });
+      let outcome: unknown = null;
+      void places.open({ folderId: 'Q', fileId: 'log' }).then((done) => (outcome = done));
+      for (let step = 0; step < 10 && outcome === null; step++) {
+        jest.advanceTimersByTime(keptReadLimitMs);
+        await flushPending();
+      }
+      expect(outcome).toEqual({ status: 'opened' });
+      expect(explorer.currentFolderName).toBe('Quilting');
+      expect(explorer.selectedFile?.name).toBe('Log cabin.png');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

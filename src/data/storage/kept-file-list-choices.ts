@@ -2,6 +2,7 @@
 // storage, as the theme is.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { inTime } from '@/data/storage/in-time';
 import type { KeyValueStorage } from '@/data/storage/key-value-storage';
 import { defaultSortOrder, isSortKey, type SortOrder } from '@/data/file-list/file-order';
 import type { FileListChoices, FileView } from '@/data/file-list/file-list-store';
@@ -28,18 +29,12 @@ function readView(text: string | null): FileView {
   return text === 'grid' ? 'grid' : 'list';
 }
 
-/** The kept choices; the defaults for what is missing, unknown or failed to read. */
+/** The kept choices; the defaults for what is missing, unknown, failed or late to read. */
 export async function readKeptFileListChoices(
   storage: KeyValueStorage = AsyncStorage,
 ): Promise<FileListChoices> {
   const [sort, view] = await Promise.all(
-    [fileSortKey, fileViewKey].map(async (key) => {
-      try {
-        return await storage.getItem(key);
-      } catch {
-        return null;
-      }
-    }),
+    [fileSortKey, fileViewKey].map((key) => inTime(() => storage.getItem(key), null)),
   );
   return { sort: readSortOrderText(sort), view: readView(view) };
 }

@@ -1,14 +1,17 @@
 // What the kept listings take: each entry's size in UTF-8 bytes, the index of sizes and ages
-// read back only where it is sound, and which entries go so that the rest fit the limits.
+// read back only where it is sound, and which entries go so that the rest fit the limits as
+// the store counts them.
+import type { RowCost } from '@/data/storage/entry-storage';
 
 export type KeptListingLimits = {
-  /** All entries and the index together, keys included. */
+  /** All entries and the index together, keys included, as the store counts what they take. */
   readonly budgetBytes: number;
   /** One entry's key and value: a folder past it is not kept. */
   readonly entryBytes: number;
   readonly mostEntries: number;
 };
 
+/** An entry's key and value together in UTF-8 bytes, and when it was written. */
 export type IndexEntry = { bytes: number; savedAt: number };
 /** Folder id -> its entry's size and the time it was written. */
 export type Index = Map<string, IndexEntry>;
@@ -70,31 +73,48 @@ export function savedAtOf(entryText: string): number {
   return head === null ? 0 : Number(head[1]);
 }
 
-/** What an entry takes: its row, and its line in the index (quotes, colon and comma too). */
-function costOf(id: string, entry: IndexEntry): number {
-  return entry.bytes + utf8Bytes(JSON.stringify(id)) + JSON.stringify(entry).length + 2;
+/** The store's bytes of key and value, where it takes no more than those. */
+export const rowBytes: RowCost = (keyBytes, valueBytes) => keyBytes + valueBytes;
+
+/** The entries' and the index's keys, in UTF-8 bytes. */
+export type KeySizes = { indexKeyBytes: number; entryKeyBytes: (id: string) => number };
+
+/** An entry's line in the index: its id and its JSON, quotes, colon and comma too. */
+function lineBytes(id: string, entry: IndexEntry): number {
+  return utf8Bytes(JSON.stringify(id)) + JSON.stringify(entry).length + 2;
 }
 
 /**
- * The entries to drop, oldest first, so that the rest and the index fit the limits; `keep`
- * (the entry being written) is never one of them.
+ * The entries to drop, oldest first, so that the rest and the index fit the limits as
+ * `rowCost` counts what each row takes; `keep` (the entry being written) is never one of them.
  */
 export function pastLimits(
   index: Index,
   keep: string,
   limits: KeptListingLimits,
-  indexKeyBytes: number,
+  keys: KeySizes,
+  rowCost: RowCost = rowBytes,
 ): string[] {
-  let total = indexKeyBytes + 2;
-  for (const [id, entry] of index) total += costOf(id, entry);
+  const entryCost = (id: string, entry: IndexEntry): number => {
+    const keyBytes = keys.entryKeyBytes(id);
+    return rowCost(keyBytes, Math.max(0, entry.bytes - keyBytes));
+  };
+  let rows = 0;
+  let lines = 2;
+  for (const [id, entry] of index) {
+    rows += entryCost(id, entry);
+    lines += lineBytes(id, entry);
+  }
   let count = index.size;
   const dropped: string[] = [];
   const oldestFirst = Array.from(index).sort((a, b) => a[1].savedAt - b[1].savedAt);
   for (const [id, entry] of oldestFirst) {
+    const total = rows + rowCost(keys.indexKeyBytes, lines);
     if (total <= limits.budgetBytes && count <= limits.mostEntries) break;
     if (id === keep) continue;
     dropped.push(id);
-    total -= costOf(id, entry);
+    rows -= entryCost(id, entry);
+    lines -= lineBytes(id, entry);
     count -= 1;
   }
   return dropped;

@@ -194,6 +194,38 @@ describe('kept listings', () => {
     expect(indexOf(storage).get('b')!.bytes).toBe(one);
   });
 
+  it('measures an overstated size from its entry before it evicts anything for it', async () => {
+    const storage = new MapStorage();
+    const one = await entryBytes(listing(10));
+    const limits = { budgetBytes: one * 4 + 500 };
+    const earlier = keptListings(storage, { limits });
+    for (const id of ['a', 'b', 'c']) await earlier.write(id, listing(10));
+    const lines = Object.fromEntries(indexOf(storage));
+    // The largest size the index's check lets through.
+    setIndex(storage, { ...lines, b: { ...lines.b, bytes: Number.MAX_SAFE_INTEGER } });
+    // The next start knows of the sizes only what the index says.
+    await keptListings(storage, { limits }).write('d', listing(10));
+    expect(Array.from(indexOf(storage).keys()).sort()).toEqual(['a', 'b', 'c', 'd']);
+    expect(indexOf(storage).get('b')!.bytes).toBe(one);
+    await expect(keptListings(storage).read('a')).resolves.toHaveLength(10);
+  });
+
+  it('measures every entry again after a failed change, so an understated size cannot hold the budget open', async () => {
+    const storage = new MapStorage();
+    const one = await entryBytes(listing(10));
+    const limits = { budgetBytes: one * 2 + 300 };
+    const earlier = keptListings(storage, { limits });
+    for (const id of ['a', 'b']) await earlier.write(id, listing(10));
+    const lines = Object.fromEntries(indexOf(storage));
+    setIndex(storage, { ...lines, a: { ...lines.a, bytes: 1 } });
+    const kept = keptListings(storage, { limits });
+    storage.broken = true;
+    await kept.write('c', listing(10));
+    storage.broken = false;
+    await kept.write('c', listing(10));
+    expect(Array.from(indexOf(storage).keys()).sort()).toEqual(['b', 'c']);
+  });
+
   it('cleans the index against what is stored', async () => {
     const storage = new MapStorage();
     const kept = keptListings(storage);

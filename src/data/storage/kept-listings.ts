@@ -7,9 +7,11 @@ import {
   indexText,
   parseIndex,
   pastLimits,
+  rowBytes,
   savedAtOf,
   utf8Bytes,
   type Index,
+  type IndexEntry,
   type KeptListingLimits,
 } from '@/data/storage/kept-listing-budget';
 
@@ -46,6 +48,13 @@ export class KeptListings {
   private readonly now: () => number;
   /** Changes run one after another, so that two writes never lose each other's entry. */
   private queue: Promise<unknown> = Promise.resolve();
+  /**
+   * Entry sizes as this instance wrote or measured them, by folder: an index line that agrees
+   * with one on its time counts with the size known here, never with the size it states.
+   */
+  private readonly measured = new Map<string, IndexEntry>();
+  /** A change failed: before the next one evicts anything, every entry is measured again. */
+  private doubted = false;
 
   constructor(storage: EntryStorage, options: KeptListingsOptions) {
     this.storage = storage;
@@ -97,7 +106,7 @@ export class KeptListings {
       }
       const key = this.entryKey(folderId);
       const bytes = utf8Bytes(key) + utf8Bytes(text);
-      await this.change(async (index) => {
+      await this.change(async (index, measure) => {
         if (bytes > this.limits.entryBytes) {
           debugLog(
             `Listing of ${folderId} is not kept: ${bytes} bytes is more than one entry holds`,
@@ -106,7 +115,11 @@ export class KeptListings {
           return { remove: [key], set: [] };
         }
         index.set(folderId, { bytes, savedAt });
-        const dropped = pastLimits(index, folderId, this.limits, utf8Bytes(this.indexKey));
+        this.measured.set(folderId, { bytes, savedAt });
+        let dropped = this.pastLimits(index, folderId);
+        // Sizes only the stored index vouches for (another tab's, or an overstated one) are
+        // measured from the entries themselves before anything goes for them.
+        if (dropped.length > 0 && (await measure())) dropped = this.pastLimits(index, folderId);
         for (const id of dropped) index.delete(id);
         return { remove: dropped.map((id) => this.entryKey(id)), set: [[key, text]] };
       });
@@ -142,6 +155,14 @@ export class KeptListings {
     return cleared;
   }
 
+  private pastLimits(index: Index, keep: string): string[] {
+    const keys = {
+      indexKeyBytes: utf8Bytes(this.indexKey),
+      entryKeyBytes: (id: string) => utf8Bytes(this.entryKey(id)),
+    };
+    return pastLimits(index, keep, this.limits, keys, this.storage.rowCost ?? rowBytes);
+  }
+
   private forget(folderIds: readonly string[]): Promise<void> {
     return this.serialise(() =>
       this.change(async (index) => {
@@ -153,22 +174,59 @@ export class KeptListings {
 
   /**
    * One change of this namespace against its index as it truly stands: cleaned against the
-   * keys that are stored, and written back with whatever `edit` made of it.
+   * keys that are stored, and written back with whatever `edit` made of it. `edit` may have
+   * the lines not known here measured from their entries; it answers whether any was.
    */
-  private change(edit: (index: Index) => Promise<EntryChange>): Promise<void> {
-    return this.storage.change(this.prefix, async (keys, read) => {
-      const { index, unsound } = await this.storedIndex(keys, read);
-      const { remove, set } = await edit(index);
-      return {
-        remove: [...unsound, ...remove],
-        set: [...set, [this.indexKey, indexText(index)]],
-      };
+  private async change(
+    edit: (index: Index, measure: () => Promise<boolean>) => Promise<EntryChange>,
+  ): Promise<void> {
+    try {
+      await this.storage.change(this.prefix, async (keys, read) => {
+        const { index, unsound } = await this.storedIndex(keys, read);
+        const { remove, set } = await edit(index, () => this.measure(index, read));
+        for (const id of remove) this.measured.delete(id.slice(this.entryPrefix.length));
+        return {
+          remove: [...unsound, ...remove],
+          set: [...set, [this.indexKey, indexText(index)]],
+        };
+      });
+      this.doubted = false;
+    } catch (error) {
+      // What was measured may no longer be what is stored.
+      this.measured.clear();
+      this.doubted = true;
+      throw error;
+    }
+  }
+
+  /** Measures from the stored entries every line of `index` not known here; answers if any was. */
+  private async measure(index: Index, read: EntryReader): Promise<boolean> {
+    const unknown = Array.from(index.keys()).filter((id) => {
+      const known = this.measured.get(id);
+      return known === undefined || known.savedAt !== index.get(id)?.savedAt;
     });
+    const texts = await read(unknown.map((id) => this.entryKey(id)));
+    unknown.forEach((id, n) => {
+      const text = texts[n];
+      if (text === null || text === undefined) return;
+      this.learnSize(index, id, text);
+    });
+    return unknown.length > 0;
+  }
+
+  private learnSize(index: Index, id: string, entryText: string): void {
+    const entry = {
+      bytes: utf8Bytes(this.entryKey(id)) + utf8Bytes(entryText),
+      savedAt: savedAtOf(entryText),
+    };
+    index.set(id, entry);
+    this.measured.set(id, entry);
   }
 
   /**
    * The index of what is stored: a line for each stored entry, measured again from the entry
-   * itself where the index has no sound line for it (another version's write, a lost update).
+   * itself where the index has no sound line for it (another version's write, a lost update),
+   * or every one after a failed change.
    * Lines for entries that are not stored go; keys that are no entry are answered as unsound.
    */
   private async storedIndex(
@@ -184,18 +242,16 @@ export class KeptListings {
       if (key === this.indexKey) continue;
       const id = key.startsWith(this.entryPrefix) ? key.slice(this.entryPrefix.length) : null;
       const line = id === null ? undefined : indexed.get(id);
+      const known = id === null ? undefined : this.measured.get(id);
       if (id === null) unsound.push(key);
-      else if (line !== undefined) index.set(id, line);
+      else if (known !== undefined && known.savedAt === line?.savedAt) index.set(id, known);
+      else if (line !== undefined && !this.doubted) index.set(id, line);
       else unmeasured.push(id);
     }
     const texts = await read(unmeasured.map((id) => this.entryKey(id)));
     unmeasured.forEach((id, n) => {
       const entry = texts[n];
-      if (entry === null || entry === undefined) return;
-      index.set(id, {
-        bytes: utf8Bytes(this.entryKey(id)) + utf8Bytes(entry),
-        savedAt: savedAtOf(entry),
-      });
+      if (entry !== null && entry !== undefined) this.learnSize(index, id, entry);
     });
     return { index, unsound };
   }

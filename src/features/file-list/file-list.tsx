@@ -25,6 +25,7 @@ import { foldNames, foldQuery } from '@/data/names/name-match';
 import { ListBox } from '@/features/file-list/list-box';
 import { laterPanel } from '@/ui/deferred/later-panel';
 import { ListingPartNote } from '@/ui/listing-part-note';
+import { UnreadableNote } from '@/ui/unreadable-note';
 import { useListBoxKeyboard } from '@/features/file-list/use-list-box-keyboard';
 
 /**
@@ -86,6 +87,7 @@ export function FileList() {
   const failure = useListings((state) => state.failureOf(folderId));
   const isArriving = useListings((state) => state.partial.isArriving(folderId));
   const stoppedBecause = useListings((state) => state.partial.stoppedBecause(folderId));
+  const unreadable = useListings((state) => state.unreadableIn(folderId));
   const files = useListings((state) => state.filesOf(folderId));
   const shownFiles = useFileList((state) => state.shownFiles);
   const view = useFileList((state) => state.view);
@@ -229,6 +231,7 @@ export function FileList() {
       <SearchField placeholder={en.files.search} value={searchQuery} onChangeText={onChangeQuery} />
       {partNote}
       {body}
+      {isLoading ? null : <UnreadableNote count={unreadable} />}
     </View>
   );
 }

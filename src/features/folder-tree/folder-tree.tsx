@@ -17,6 +17,7 @@ import { TopLevelMiss } from '@/features/folder-tree/top-level-miss';
 import { ClearSavedDataButton } from '@/features/folder-tree/clear-saved-data-button';
 import { FolderFailureRow } from '@/features/folder-tree/folder-failure-row';
 import { ListingPartNote } from '@/ui/listing-part-note';
+import { UnreadableNote } from '@/ui/unreadable-note';
 import { folderTreeSemantics } from '@/features/folder-tree/folder-row-semantics';
 import { FolderRow, LibraryRow } from '@/features/folder-tree/folder-tree-row';
 import {
@@ -81,6 +82,8 @@ export function FolderTree() {
           isLoop={item.isLoop}
           onToggle={item.isLoop ? onOpenLoop : onToggle}
         />
+      ) : item.kind === 'unreadable' ? (
+        <UnreadableNote count={item.count} inset={folderRowInset(item.depth)} />
       ) : item.kind === 'part' ? (
         <ListingPartNote
           what="folders"

@@ -13,6 +13,7 @@ function source({
   failed = {},
   arriving = [],
   stopped = {},
+  unreadable = {},
   current = 'root',
 }: {
   children: Record<string, DriveItem[]>;
@@ -22,6 +23,7 @@ function source({
   failed?: Record<string, FailureReason>;
   arriving?: string[];
   stopped?: Record<string, FailureReason>;
+  unreadable?: Record<string, number>;
   current?: string;
 }): TreeSource {
   return {
@@ -33,6 +35,7 @@ function source({
       filesOf: (id) => (id === 'root' ? rootFiles : []),
       isLoading: (id) => loading.includes(id),
       failureOf: (id) => failed[id] ?? null,
+      unreadableIn: (id) => unreadable[id] ?? 0,
       partial: {
         isArriving: (id) => arriving.includes(id),
         stoppedBecause: (id) => stopped[id] ?? null,
@@ -52,6 +55,7 @@ function shown(tree: TreeSource, query = ''): string[] {
     if (row.kind === 'library') return 'library';
     if (row.kind === 'failure') return `${row.depth}:!${row.reason.kind}`;
     if (row.kind === 'part') return `${row.depth}:…${row.count} ${row.stoppedBecause?.kind ?? ''}`;
+    if (row.kind === 'unreadable') return `${row.depth}:?${row.count}`;
     return `${row.depth}:${row.folder.name}${row.isLoop ? '↩' : ''}`;
   });
 }
@@ -61,6 +65,20 @@ const b = folder('b', 'Beta');
 const c = folder('c', 'Gamma');
 
 describe('the tree as rows', () => {
+  it('says under a level how many of its items could not be read, open or at the top', () => {
+    const children = { root: [a, b], a: [c] };
+    const unreadable = { root: 2, a: 1 };
+    expect(shown(source({ children, expanded: ['a'], arriving: ['a'], unreadable }))).toEqual([
+      '0:Alpha',
+      '1:Gamma',
+      '1:?1',
+      '1:…1 ',
+      '0:Beta',
+      '0:?2',
+    ]);
+    expect(shown(source({ children, unreadable }))).toEqual(['0:Alpha', '0:Beta', '0:?2']);
+  });
+
   it('closes a level whose subfolders are still arriving, or stopped short, with a note', () => {
     const children = { root: [a, b], a: [c] };
     expect(shown(source({ children, expanded: ['a'], arriving: ['a'] }))).toEqual([

@@ -5,6 +5,7 @@ import type { FailureReason } from '@/data/drive/listing-problem';
 import { foldName, foldQuery, foldedNameMatches } from '@/data/names/name-match';
 import { failureNoteHeight } from '@/ui/failure-note';
 import { listingPartNoteHeight } from '@/ui/listing-part-note';
+import { unreadableNoteHeight } from '@/ui/unreadable-note';
 import { en } from '@/i18n/en';
 import type { ExplorerStore } from '@/data/explorer/explorer-store';
 import type { ListingsStore } from '@/data/listings/listings-store';
@@ -42,13 +43,27 @@ export type FolderTreeRow =
       depth: number;
       count: number;
       stoppedBecause: FailureReason | null;
+    }
+  | {
+      /** Below a folder's subfolders (the top level's, without `folder`): items left out. */
+      kind: 'unreadable';
+      key: string;
+      depth: number;
+      count: number;
     };
 
 /** What the tree is worked out from: the listings and the explorer's state. */
 export type TreeSource = {
   listings: Pick<
     ListingsStore,
-    'rootFolderId' | 'itemsOf' | 'foldersOf' | 'filesOf' | 'isLoading' | 'failureOf' | 'partial'
+    | 'rootFolderId'
+    | 'itemsOf'
+    | 'foldersOf'
+    | 'filesOf'
+    | 'isLoading'
+    | 'failureOf'
+    | 'partial'
+    | 'unreadableIn'
   >;
   explorer: Pick<ExplorerStore, 'isRootFilesOpen' | 'currentFolderId' | 'isExpanded'>;
 };
@@ -59,6 +74,7 @@ export function folderRowInset(depth: number): number {
 }
 
 export function rowHeight(row: FolderTreeRow): number {
+  if (row.kind === 'unreadable') return unreadableNoteHeight;
   if (row.kind === 'part') {
     return listingPartNoteHeight[row.stoppedBecause === null ? 'arriving' : 'stopped'];
   }
@@ -78,13 +94,25 @@ export function isKnownLeaf(
   );
 }
 
-/** The note that a folder's subfolders are still arriving or stopped short, when they are. */
+/**
+ * The notes under a folder's subfolders: that items of its listing could not be read, and that
+ * they are still arriving or stopped short, when they are.
+ */
 function appendPartRow(
   listings: TreeSource['listings'],
   folderId: string,
   at: { key: string; depth: number; folder?: DriveItem },
   into: FolderTreeRow[],
 ): void {
+  const unreadable = listings.unreadableIn(folderId);
+  if (unreadable > 0) {
+    into.push({
+      kind: 'unreadable',
+      key: `${at.key}#unreadable`,
+      depth: at.depth,
+      count: unreadable,
+    });
+  }
   const stoppedBecause = listings.partial.stoppedBecause(folderId);
   if (stoppedBecause === null && !listings.partial.isArriving(folderId)) return;
   const count = listings.foldersOf(folderId).length;
