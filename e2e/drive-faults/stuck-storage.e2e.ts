@@ -1,6 +1,6 @@
 // Browser tests of the device's storage stuck opening (IndexedDB that never answers): an
 // address below the top level still opens from Drive once the device is given up on.
-import { expect, idOf, test } from '../fixtures';
+import { expect, idOf, test } from '../support/fixtures';
 
 declare global {
   interface Window {

@@ -1,6 +1,6 @@
 // Browser tests of a listing element Drive sends malformed: the folder shows the rest, and
 // says below the list how many items could not be read.
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 
 test.use({ viewport: { width: 1440, height: 900 } });
 

@@ -5,7 +5,6 @@ import { debugLog } from '@/services/debug-log';
 import type { DriveItem } from '@/data/drive/drive-item';
 import type { KeptListingsAccess } from '@/data/storage/kept-listings';
 import type { FailureReason, ListingProblem } from '@/data/drive/listing-problem';
-import { ExternalStore } from '@/data/external-store';
 import {
   answered,
   readListingFailure,
@@ -27,7 +26,7 @@ import {
   keptInTime,
   readKeptListing,
 } from '@/data/listings/kept-listing-io';
-import { LoadedListings, type ListedItem } from '@/data/listings/loaded-listings';
+import { ShownListings } from '@/data/listings/shown-listings';
 import type { FolderLister, ListingsOptions } from '@/data/listings/listings-options';
 
 /** What a folder gone from its parent's listing, or under a folder gone, is failed with. */
@@ -38,11 +37,10 @@ const notFound: ListingProblem = { kind: 'status', status: 404 };
  * visit until Drive's answer replaces it; which folders are loading (nothing shown yet) and
  * refreshing (an earlier listing shown), and why a listing failed.
  */
-export class ListingsStore extends ExternalStore {
+export class ListingsStore extends ShownListings {
   readonly rootFolderId: string;
   private readonly lister: FolderLister;
   private readonly kept: KeptListingsAccess | null;
-  private readonly loaded = new LoadedListings();
   /** Folders whose listing came from Drive in this visit: never fetched again unasked. */
   private readonly fresh = new Set<string>();
   /** Folders fetched while nothing of theirs is shown. */
@@ -78,26 +76,6 @@ export class ListingsStore extends ExternalStore {
     return this.offline;
   }
 
-  /** The folder's whole listing as it is shown (fresh or kept), or null when there is none. */
-  itemsOf(folderId: string): readonly DriveItem[] | null {
-    return this.loaded.get(folderId)?.items ?? null;
-  }
-
-  /** The subfolders in the folder's listing; the same list until the listing changes. */
-  foldersOf(folderId: string): readonly DriveItem[] {
-    return this.loaded.foldersOf(folderId);
-  }
-
-  /** The files in the folder's listing; the same list until the listing changes. */
-  filesOf(folderId: string): readonly DriveItem[] {
-    return this.loaded.filesOf(folderId);
-  }
-
-  /** How many elements of Drive's answer for the folder could not be read and are not shown. */
-  unreadableIn(folderId: string): number {
-    return this.loaded.skippedIn(folderId);
-  }
-
   /** Whether the folder is being fetched while nothing of it is shown. */
   isLoading(folderId: string): boolean {
     return this.loading.has(folderId);
@@ -119,17 +97,11 @@ export class ListingsStore extends ExternalStore {
     return this.failures.get(folderId) ?? null;
   }
 
-  /** An item in a listing that is shown: in `inFolder`'s first, when given, else in any. */
-  findListed(itemId: string, inFolder: string | null): ListedItem | null {
-    return this.loaded.find(itemId, inFolder);
-  }
-
   /**
-   * Asks for a folder's listing, of Drive at most once a visit. A listing from this visit
-   * answers at once; one kept from an earlier visit stays shown while it is refreshed behind;
-   * a fetch already on its way is joined; with nothing shown, the device and Drive are asked
-   * together and whichever has something first shows. A first fetch is called off once
-   * every asker that gave a signal has given up, unless another waits for it.
+   * Asks for a folder's listing, of Drive at most once a visit: one from this visit answers at
+   * once, a kept one stays shown while refreshed behind, a fetch on its way is joined; with
+   * nothing shown, the device and Drive are asked together and the first to answer shows. A
+   * first fetch is called off once every asker with a signal gave up, unless another waits.
    */
   get(folderId: string, { keptWillDo = false, signal }: AskOptions = {}): ListingRequest {
     const shown = this.loaded.has(folderId);
@@ -258,9 +230,9 @@ export class ListingsStore extends ExternalStore {
 
   /**
    * Takes Drive's answer in: a new listing replaces the shown one (keeping the records that did
-   * not change, so the screen keeps its place) and is kept on the device, unless elements were
-   * left out of it (a kept copy would show the folder as whole); a failure is logged and leaves
-   * what is shown, unless the folder is gone. Answers the failure's reason, or null.
+   * not change, so the screen keeps its place) and is kept on the device unless elements were
+   * left out (a kept copy would show the folder as whole); a failure is logged and leaves what
+   * is shown, unless the folder is gone. Answers the failure's reason, or null.
    */
   private take(folderId: string, outcome: ListingOutcome): FailureReason | null {
     if ('items' in outcome) {
