@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, idOf, test, type Explorer, type SampleDriveClient } from '../support/fixtures';
+import { typeForeignKey } from '../support/typed-key';
 import { menuButton, pick } from './grid-steps';
 
 /** Longer than the pause after which typed letters start a new search. */
@@ -16,9 +17,14 @@ function focusedName(page: Page): Promise<string | null> {
   return page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 }
 
+/** Types `text` quickly, one run of letters, and waits for the focus to land on `expected`. */
 async function typeAndLand(page: Page, text: string, expected: string): Promise<void> {
-  if (text.length === 1) await page.keyboard.press(text);
-  else await page.keyboard.type(text);
+  await page.keyboard.type(text);
+  await expect.poll(() => focusedName(page)).toBe(expected);
+}
+
+async function pressAndLand(page: Page, key: string, expected: string): Promise<void> {
+  await page.keyboard.press(key);
   await expect.poll(() => focusedName(page)).toBe(expected);
 }
 
@@ -77,9 +83,9 @@ test.describe('type-ahead', () => {
     await page.waitForTimeout(pause);
     await typeAndLand(page, 'cr', 'Crème brûlée notes.pdf, PDF');
     await page.waitForTimeout(pause);
-    await typeAndLand(page, 'Shift+A', 'Ærø façade.pdf, PDF');
-    await typeAndLand(page, 'q', 'Ærø façade.pdf, PDF');
-    await typeAndLand(page, 'Control+End', 'Crème brûlée notes.pdf, PDF');
+    await pressAndLand(page, 'Shift+A', 'Ærø façade.pdf, PDF');
+    await pressAndLand(page, 'q', 'Ærø façade.pdf, PDF');
+    await pressAndLand(page, 'Control+End', 'Crème brûlée notes.pdf, PDF');
     await page.waitForTimeout(pause);
     await typeAndLand(page, 'ca', 'Café menu.pdf, PDF');
     await page.keyboard.press('Enter');
@@ -97,11 +103,13 @@ test.describe('type-ahead', () => {
     await expect(menu.getByRole('menuitemradio', { name: 'Name' })).toBeFocused();
     await page.keyboard.press('s');
     await expect(menu.getByRole('menuitemradio', { name: 'Size' })).toBeFocused();
+    // Typed quickly, "sr" would be one prefix that no item starts with.
+    await page.waitForTimeout(pause);
     await page.keyboard.press('r');
     await expect(menu.getByRole('menuitemcheckbox', { name: 'Reverse order' })).toBeFocused();
     await page.waitForTimeout(pause);
     // Typed with an accent, as a reader on another keyboard might.
-    await page.keyboard.press('Ñ');
+    await typeForeignKey(page, 'Ñ');
     await expect(menu.getByRole('menuitemradio', { name: 'Name' })).toBeFocused();
     await page.waitForTimeout(pause);
     await page.keyboard.type('da');

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type Explorer } from '../support/fixtures';
 import { rowFocus } from '../support/row-focus';
+import { typeForeignKey } from '../support/typed-key';
 
 const { focused, focusedRow, press } = rowFocus('treeitem');
 
@@ -44,6 +45,9 @@ for (const { label, viewport, isWide } of [
       explorer,
     }) => {
       await tabIntoTree(page, explorer, isWide);
+      const rows = await page
+        .getByRole('treeitem')
+        .evaluateAll((all) => all.map((row) => row.getAttribute('aria-label')));
       // From the focused row on, past the end and round to the top.
       await press(page, 'a', 'Annual report 2023');
       await press(page, 'a', 'Archive');
@@ -64,7 +68,7 @@ for (const { label, viewport, isWide } of [
       await press(page, 'Alt+k', 'Patterns');
       await press(page, 'Control+k', 'Patterns');
       // The arrows go on from where the letters left the focus.
-      await press(page, 'ArrowDown', 'Videos');
+      await press(page, 'ArrowDown', rows[rows.indexOf('Patterns') + 1] ?? '');
     });
 
     test('an accented letter finds the folder spelt without it, and a field keeps its letters', async ({
@@ -72,7 +76,8 @@ for (const { label, viewport, isWide } of [
       explorer,
     }) => {
       await tabIntoTree(page, explorer, isWide);
-      await press(page, 'Á', 'Annual report 2023');
+      await typeForeignKey(page, 'Á');
+      await expect.poll(() => focusedRow(page)).toBe('Annual report 2023');
       await page.waitForTimeout(pause);
       await press(page, 'K', 'Kitchen');
       // Letters typed in the tree's search field are the field's.
