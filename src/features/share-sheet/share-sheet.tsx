@@ -118,6 +118,7 @@ export function ShareSheet({ file, folderId, onClose }: ShareSheetProps) {
               mode="text"
               accessibilityLabel={en.share.copy}
               labelStyle={inter('600')}
+              contentStyle={styles.copy}
               onPress={() => void copyToClipboard(shownLink)}
             >
               {en.share.copy}
@@ -141,6 +142,7 @@ export function ShareSheet({ file, folderId, onClose }: ShareSheetProps) {
                   mode="text"
                   accessibilityLabel={en.share.copyAppLink}
                   labelStyle={inter('600')}
+                  contentStyle={styles.copy}
                   onPress={() => void copyToClipboard(appLink)}
                 >
                   {en.share.copy}
@@ -193,6 +195,8 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   link: { flex: 1, fontSize: 14 },
+  // A finger's reach: the whole height of the row.
+  copy: { minHeight: 48 },
   linkCaption: { fontSize: 13, marginTop: 12 },
   appLinkBox: { marginTop: 4 },
   section: { fontSize: 16, marginTop: 24, marginBottom: 16 },
