@@ -115,15 +115,22 @@ test.describe('drawers and the sheet hold the focus', () => {
     await expect(sheet.getByRole('button', { name: 'Share via WhatsApp' })).toBeFocused();
 
     // Tab goes round the sheet's controls, never out to the page or the browser's own.
-    const round = ['Close', 'Copy', 'Share via WhatsApp', 'Share via Telegram', 'Share via e-mail'];
+    const round = [
+      'Close',
+      'Copy',
+      'Copy link to this app',
+      'Share via WhatsApp',
+      'Share via Telegram',
+      'Share via e-mail',
+    ];
     const stops = await tabStops(page, 11, ['bottom-sheet']);
     expect(stops.filter((stop) => stop.inside !== 'bottom-sheet')).toEqual([]);
-    const fromWhatsApp = [...round.slice(3), ...round, ...round].slice(0, 11);
+    const fromWhatsApp = [...round.slice(4), ...round, ...round].slice(0, 11);
     expect(stops.map((stop) => stop.name)).toEqual(fromWhatsApp);
     // Shift+Tab the other way round, across the first control to the last.
-    await sheet.getByRole('button', { name: 'Copy' }).focus();
+    await sheet.getByRole('button', { name: 'Copy', exact: true }).focus();
     const back: string[] = [];
-    for (let i = 0; i < 6; i += 1) {
+    for (let i = 0; i < round.length + 1; i += 1) {
       await page.keyboard.press('Shift+Tab');
       back.push((await focusedName(page)) ?? '(none)');
     }

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // Tests of the root-folder setting's reading.
-import { readRootFolder } from '@/config/settings';
+import { readRootFolder, readWebAddress } from '@/config/settings';
 
 describe('readRootFolder', () => {
   it.each([
@@ -86,6 +86,31 @@ describe('the back-off settings', () => {
     process.env.EXPO_PUBLIC_LONGEST_BACKOFF_MS = value;
     expect(freshSettings).toThrow(
       `EXPO_PUBLIC_LONGEST_BACKOFF_MS must be a positive number of milliseconds, not "${value}"`,
+    );
+  });
+});
+
+describe('readWebAddress', () => {
+  it.each([
+    ['unset', undefined, undefined],
+    ['empty', ' ', undefined],
+    ['an https origin', 'https://vault.example.org', 'https://vault.example.org/'],
+    ['an address with a path', 'https://example.org/vault/', 'https://example.org/vault/'],
+    ['a local http one', 'http://localhost:8080', 'http://localhost:8080/'],
+  ])('reads %s', (_, value, expected) => {
+    expect(readWebAddress('EXPO_PUBLIC_APP_URL', value)).toBe(expected);
+  });
+
+  it.each([
+    'vault.example.org',
+    'javascript:alert(1)',
+    'ftp://example.org/',
+    'https://example.org/?folder=1abc',
+    'https://example.org/#x',
+    'https://someone@example.org/',
+  ])('stops at %p, naming the variable', (value) => {
+    expect(() => readWebAddress('EXPO_PUBLIC_APP_URL', value)).toThrow(
+      `EXPO_PUBLIC_APP_URL must be an https or http address with no query, not "${value}"`,
     );
   });
 });

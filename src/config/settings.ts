@@ -117,6 +117,41 @@ export const websiteUrl: string = pick(
   'https://varnholt.example.com',
 );
 
+/**
+ * Reads a web address setting: unset or empty gives none; anything but a plain http or https
+ * address (no query, fragment or user name, which a link built on it would carry along) stops
+ * the build's first run with the variable's name.
+ */
+export function readWebAddress(name: string, value: string | undefined): string | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  let address: URL | null = null;
+  try {
+    address = new URL(value.trim());
+  } catch {
+    address = null;
+  }
+  if (
+    address === null ||
+    (address.protocol !== 'https:' && address.protocol !== 'http:') ||
+    address.search !== '' ||
+    address.hash !== '' ||
+    address.username !== '' ||
+    address.password !== ''
+  ) {
+    throw new Error(`${name} must be an https or http address with no query, not "${value}"`);
+  }
+  return address.href;
+}
+
+/**
+ * Where the web app is served, for the app's own links to a file on Android (the web app
+ * knows its own address); none when the owner has not set one.
+ */
+export const appUrl: string | undefined = readWebAddress(
+  'EXPO_PUBLIC_APP_URL',
+  process.env.EXPO_PUBLIC_APP_URL,
+);
+
 /** The environment-file key that holds the Drive API key. */
 export const apiKeyEnvName = 'GOOGLE_DRIVE_API_KEY';
 

@@ -1,8 +1,11 @@
 // A menu's keys in the browser, as WAI-ARIA's menu button pattern has them: the checked item
 // (else the first) takes focus when the menu opens; Up and Down move round the items, Home and
-// End go to the ends; Escape and Tab close the menu, and its button takes focus back.
+// End go to the ends, a typed letter to the next item that starts with it; Escape and Tab
+// close the menu, and its button takes focus back.
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
+
+import { TypeAheadBuffer } from '@/data/names/type-ahead';
 
 const itemSelector = '[role^="menuitem"]';
 
@@ -42,11 +45,15 @@ export function useMenuKeys(
         frame = requestAnimationFrame(focusChecked);
     };
     frame = requestAnimationFrame(focusChecked);
+    const typed = new TypeAheadBuffer();
     const onKeyDown = (event: KeyboardEvent) => {
       const all = items();
       const at = all.indexOf(document.activeElement as HTMLElement);
       let next: number | null = null;
-      if (event.key === 'ArrowDown') next = at < 0 ? 0 : (at + 1) % all.length;
+      const typesName = !event.altKey && !event.ctrlKey && !event.metaKey && !isTextField(event);
+      const typedTo = typesName ? typed.type(event.key, at, all.map(itemName)) : null;
+      if (typedTo !== null) next = typedTo;
+      else if (event.key === 'ArrowDown') next = at < 0 ? 0 : (at + 1) % all.length;
       else if (event.key === 'ArrowUp')
         next = at < 0 ? all.length - 1 : (at - 1 + all.length) % all.length;
       else if (event.key === 'Home') next = 0;
@@ -62,7 +69,7 @@ export function useMenuKeys(
       }
       event.preventDefault();
       event.stopPropagation();
-      all[next]?.focus();
+      if (next !== at) all[next]?.focus();
     };
     // On the window and on the way down, so this comes before the page's own Escape.
     window.addEventListener('keydown', onKeyDown, true);
@@ -72,4 +79,18 @@ export function useMenuKeys(
       focusTarget(opener)?.focus({ preventScroll: true });
     };
   }, [isOpen, menu, close, button]);
+}
+
+/** The name an item is found by when typed: what it is called, as its label says. */
+function itemName(item: HTMLElement): string {
+  return item.getAttribute('aria-label') ?? item.textContent;
+}
+
+/** Letters typed into a field are the field's. */
+function isTextField(event: KeyboardEvent): boolean {
+  const target = event.target;
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || target.matches('input, textarea, select'))
+  );
 }

@@ -216,6 +216,9 @@ export const en = {
     dismiss: 'Close share sheet',
     copy: 'Copy',
     copied: 'Copied!',
+    /** Over the app's own link, which opens the file here rather than on Drive. */
+    appLink: 'Link to open it in this app',
+    copyAppLink: 'Copy link to this app',
     via: 'Share via',
     viaWhatsApp: 'Share via WhatsApp',
     viaTelegram: 'Share via Telegram',

@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dockedPaneWidth } from '@/config/settings';
+import type { DriveItem } from '@/data/drive/drive-item';
 import { useDriveStores, useExplorer, useListings } from '@/hooks/use-drive-stores';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import {
@@ -63,6 +64,12 @@ export function ExplorerScreen() {
   const openFoldersFromAppBar = useCallback(() => openFoldersFrom('app-bar'), [openFoldersFrom]);
   const openFoldersByItself = useCallback(() => openFoldersFrom('by-itself'), [openFoldersFrom]);
   const share = useShareSheet();
+  const openShare = share.open;
+  // The sheet's own link to the file names the folder it was opened from.
+  const shareFile = useCallback(
+    (file: DriveItem) => openShare(file, driveStores.explorer.selectedFileFolderId),
+    [openShare, driveStores],
+  );
   const links = useOutsideLinks();
   const insets = useSafeAreaInsets();
   // The docked file list is there from the start, so a file may be picked at once.
@@ -148,7 +155,7 @@ export function ExplorerScreen() {
               docked={isWide ? docked.visible : null}
               onOpenFolders={isWide ? docked.toggleFolders : openFoldersFromAppBar}
               onOpenFiles={isWide ? docked.toggleFiles : drawers.openFiles}
-              onShare={share.open}
+              onShare={shareFile}
               onDownload={(file) => void links.download(file)}
               openFoldersRef={openFoldersRef}
               openFilesRef={openFilesRef}

@@ -1,6 +1,6 @@
 // The file list as a grid of tiles, a folder's subfolders first: as many columns as fit the
-// panel, rows drawn only near the screen (so thumbnails are asked for only there), one Tab stop with arrow keys between
-// tiles on the web.
+// panel, rows drawn only near the screen (so thumbnails are asked for only there), one Tab
+// stop with arrow keys and type-ahead between tiles on the web.
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   type FlatList,
@@ -20,6 +20,7 @@ import { listingKey, type DriveItem } from '@/data/drive/drive-item';
 import { useGridKeys } from '@/features/file-list/use-grid-keys';
 import { FileTile, tileNameHeight } from '@/features/file-list/file-tile';
 import { gridMove, type GridKey } from '@/features/file-list/grid-moves';
+import { useTypeAhead } from '@/hooks/use-type-ahead';
 import { PanelList } from '@/ui/panel-list';
 
 const edge = 8;
@@ -108,13 +109,21 @@ function SizedGrid({
     }
   };
 
+  const typeAhead = useTypeAhead();
   const onKey = (key: GridKey) => {
-    const next = gridMove(key, activeIndex, {
-      count: items.length,
-      columns,
-      rowsPerPage: rowsOnScreen - 1,
-    });
+    const typed =
+      key.ctrlKey === true || key.metaKey === true
+        ? null
+        : typeAhead(
+            key.key,
+            activeIndex,
+            items.map((item) => item.name),
+          );
+    const next =
+      typed ??
+      gridMove(key, activeIndex, { count: items.length, columns, rowsPerPage: rowsOnScreen - 1 });
     if (next === null) return false;
+    if (next === activeIndex && typed !== null) return true;
     // A row off screen may not be drawn yet: it comes into view first, then takes focus.
     const top = Math.floor(next / columns) * rowHeight;
     if (top < scrolledTo.current) {

@@ -4,6 +4,8 @@ export type GridKey = {
   key: string;
   ctrlKey?: boolean;
   metaKey?: boolean;
+  /** Shift moves nothing, but a capital letter is typed with it. */
+  shiftKey?: boolean;
 };
 
 type GridShape = { count: number; columns: number; rowsPerPage: number };
@@ -14,11 +16,11 @@ type GridShape = { count: number; columns: number; rowsPerPage: number };
  * and last rows; Home and End go to the row's ends, with Control to the grid's.
  */
 export function gridMove(
-  { key, ctrlKey = false, metaKey = false }: GridKey,
+  { key, ctrlKey = false, metaKey = false, shiftKey = false }: GridKey,
   index: number,
   { count, columns, rowsPerPage }: GridShape,
 ): number | null {
-  if (count === 0) return null;
+  if (count === 0 || shiftKey) return null;
   const last = count - 1;
   const rowStart = index - (index % columns);
   const clamp = (to: number) => Math.min(last, Math.max(0, to));

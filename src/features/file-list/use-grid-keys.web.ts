@@ -7,8 +7,9 @@ import type { GridKey } from '@/features/file-list/grid-moves';
 /** Hands the keys pressed inside `grid` to `onKey`; one that answers true is the grid's. */
 export function useGridKeys(grid: RefObject<View | null>, onKey: (key: GridKey) => boolean) {
   const handle = useEffectEvent((event: KeyboardEvent) => {
-    if (event.altKey || event.shiftKey) return;
-    if (onKey({ key: event.key, ctrlKey: event.ctrlKey, metaKey: event.metaKey })) {
+    if (event.altKey) return;
+    const { key, ctrlKey, metaKey, shiftKey } = event;
+    if (onKey({ key, ctrlKey, metaKey, shiftKey })) {
       event.preventDefault();
       // The grid's arrows are its own: they do not also page through the preview.
       event.stopPropagation();

@@ -1,10 +1,11 @@
 // The file list's keyboard (WAI-ARIA's list box): one Tab stop, Up and Down, Home and End,
-// Space, over the roving focus every long list of the app shares.
+// Space, type-ahead, over the roving focus every long list of the app shares.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { isFolder, listingKey, type DriveItem } from '@/data/drive/drive-item';
 import { listBoxKeyMove } from '@/features/file-list/list-box-keys';
 import { useRovingFocus, type RowKeyboard, type RowKeys } from '@/hooks/use-roving-focus';
+import { useTypeAhead } from '@/hooks/use-type-ahead';
 
 type ListBoxKeyboardOptions = {
   /** The folder whose entries these are. */
@@ -51,12 +52,23 @@ export function useListBoxKeyboard({
     focusRow(0);
   }, [listId, entries, focusRow]);
 
+  const typeAhead = useTypeAhead();
   const keys = useMemo<RowKeys>(
     () => ({
       onFocus: onRowFocus,
       onKeyDown: (rowKey, key, preventDefault) => {
         const shown = rowsRef.current;
         const index = shown.findIndex((item) => listingKey(item) === rowKey);
+        const typedTo = typeAhead(
+          key,
+          index,
+          shown.map((item) => item.name),
+        );
+        if (typedTo !== null) {
+          preventDefault();
+          if (typedTo !== index) focusRow(typedTo);
+          return;
+        }
         const move = listBoxKeyMove(shown.length, index, key);
         const item = shown[index];
         // Enter is the row's own press; it opens the folder just as Space does.
@@ -70,7 +82,7 @@ export function useListBoxKeyboard({
         else press(item);
       },
     }),
-    [onRowFocus, rowsRef, focusRow, press, listId],
+    [onRowFocus, rowsRef, focusRow, press, listId, typeAhead],
   );
 
   const rowKeyboard = useCallback(

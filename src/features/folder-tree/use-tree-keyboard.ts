@@ -1,10 +1,12 @@
 // The folder tree's keyboard (WAI-ARIA's tree view): one Tab stop, the arrow keys, Home and
-// End, over the roving focus every long list of the app shares.
+// End, type-ahead, over the roving focus every long list of the app shares.
 import { useCallback, useMemo } from 'react';
 
+import { en } from '@/i18n/en';
 import { isTreeItem, treeKeyMove, treePositions } from '@/features/folder-tree/tree-keys';
 import type { FolderTreeRow } from '@/features/folder-tree/tree-rows';
 import { useRovingFocus, type RowKeyboard, type RowKeys } from '@/hooks/use-roving-focus';
+import { useTypeAhead } from '@/hooks/use-type-ahead';
 import type { ExplorerStore } from '@/data/explorer/explorer-store';
 
 type TreeKeyboardOptions = {
@@ -22,6 +24,7 @@ export function useTreeKeyboard({ rows, explorer, press }: TreeKeyboardOptions) 
     isPreferred: isCurrentFolder,
   });
   const positions = useMemo(() => treePositions(rows), [rows]);
+  const typeAhead = useTypeAhead();
 
   const keys = useMemo<RowKeys>(
     () => ({
@@ -29,6 +32,12 @@ export function useTreeKeyboard({ rows, explorer, press }: TreeKeyboardOptions) 
       onKeyDown: (rowKey, key, preventDefault) => {
         const shown = rowsRef.current;
         const index = shown.findIndex((row) => row.key === rowKey);
+        const typedTo = typeAhead(key, index, shown.map(nameOf));
+        if (typedTo !== null) {
+          preventDefault();
+          if (typedTo !== index) focusRow(typedTo);
+          return;
+        }
         const move = treeKeyMove(shown, index, key);
         const row = shown[index];
         if (move === null || row === undefined) return;
@@ -38,7 +47,7 @@ export function useTreeKeyboard({ rows, explorer, press }: TreeKeyboardOptions) 
         else void explorer.setExpanded(move.folder.id, move.kind === 'expand');
       },
     }),
-    [onRowFocus, rowsRef, focusRow, press, explorer],
+    [onRowFocus, rowsRef, focusRow, press, explorer, typeAhead],
   );
 
   const rowKeyboard = useCallback(
@@ -64,4 +73,10 @@ function keyOf(row: FolderTreeRow): string {
 
 function isCurrentFolder(row: FolderTreeRow): boolean {
   return 'isCurrent' in row && row.isCurrent;
+}
+
+/** The name a row is found by when typed: the library's own, a folder's; other rows have none. */
+function nameOf(row: FolderTreeRow): string | null {
+  if (row.kind === 'library') return en.libraryName;
+  return row.kind === 'folder' ? row.folder.name : null;
 }

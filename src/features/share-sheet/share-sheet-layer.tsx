@@ -45,7 +45,7 @@ export function ShareSheetLayer({
     <BottomSheet visible={share.isOpen} onDismiss={share.close} label={en.share.title}>
       {share.file !== null && (
         <View ref={sheetRef} collapsable={false}>
-          <ShareSheet file={share.file} onClose={share.close} />
+          <ShareSheet file={share.file} folderId={share.folderId} onClose={share.close} />
         </View>
       )}
     </BottomSheet>

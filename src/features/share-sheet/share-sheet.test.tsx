@@ -14,6 +14,11 @@ import { ShareSheet } from '@/features/share-sheet/share-sheet';
 import { SnackBarHost } from '@/ui/snack-bar-host';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+// Where the web app is: none, as on an Android build whose owner set none, unless a test says.
+jest.mock('@/features/share-sheet/app-address', () => ({ appAddress: jest.fn() }));
+const appAddress = jest.requireMock<{ appAddress: jest.Mock<string | undefined, []> }>(
+  '@/features/share-sheet/app-address',
+).appAddress;
 
 const setString = Clipboard.setStringAsync as jest.MockedFunction<typeof Clipboard.setStringAsync>;
 let canOpen: jest.SpyInstance<Promise<boolean>, [string]>;
@@ -21,6 +26,7 @@ let open: jest.SpyInstance<Promise<unknown>, [string]>;
 
 beforeEach(() => {
   setString.mockReset().mockResolvedValue(true);
+  appAddress.mockReset().mockReturnValue(undefined);
   // The test setup's Linking is a mock already; spying returns that same mock.
   canOpen = jest.spyOn(Linking, 'canOpenURL').mockReset().mockResolvedValue(true);
   open = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
@@ -34,11 +40,11 @@ function Providers({ theme, children }: { theme: AppTheme; children: ReactNode }
   );
 }
 
-function renderSheet(file: DriveItem, theme: AppTheme = darkTheme) {
+function renderSheet(file: DriveItem, theme: AppTheme = darkTheme, folderId = '1Folder') {
   const onClose = jest.fn();
   const result = render(
     <Providers theme={theme}>
-      <ShareSheet file={file} onClose={onClose} />
+      <ShareSheet file={file} folderId={folderId} onClose={onClose} />
     </Providers>,
   );
   const close = () =>
@@ -140,6 +146,31 @@ describe('Copy', () => {
     close();
     await act(async () => finishWrite(true));
     expect(screen.queryByText('Copied!')).toBeNull();
+  });
+});
+
+describe("the app's own link", () => {
+  const file = driveItem({ id: '1File', name: 'Menu.pdf', mimeType: 'application/pdf' });
+
+  it('is offered beside Drive’s when the web app has an address, and Copy copies it', async () => {
+    appAddress.mockReturnValue('https://vault.example.org/');
+    renderSheet(file);
+    const appLink = 'https://vault.example.org/?folder=1Folder&file=1File';
+    expect(screen.getByTestId('share-app-link')).toHaveTextContent(appLink);
+    await tap('Copy link to this app');
+    expect(setString).toHaveBeenCalledWith(appLink);
+    expect(screen.getByText('Copied!')).toBeTruthy();
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['no address is set for the web app', undefined, '1Folder'],
+    ['the folder id is not one of Drive’s', 'https://vault.example.org/', 'a&file=x'],
+  ])('is not shown when %s', (_, address, folderId) => {
+    appAddress.mockReturnValue(address);
+    renderSheet(file, darkTheme, folderId);
+    expect(screen.queryByTestId('share-app-link')).toBeNull();
+    expect(screen.queryByLabelText('Copy link to this app')).toBeNull();
+    expect(screen.getByLabelText('Copy')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,5 @@
-// The share sheet's content: the selected file's link with Copy, and the three share targets.
+// The share sheet's content: the selected file's link with Copy, the app's own link to it with
+// Copy when the app has an address, and the three share targets.
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -15,6 +16,8 @@ import {
   shownLinkOf,
   type ShareTargetKey,
 } from '@/features/share-sheet/share-messages';
+import { appAddress } from '@/features/share-sheet/app-address';
+import { appLinkFor } from '@/features/share-sheet/app-link';
 import { ShareTargetButton } from '@/features/share-sheet/share-target-button';
 import { shareTargets } from '@/features/share-sheet/share-targets';
 
@@ -26,11 +29,13 @@ const sideBySideBelowHeight = 540;
 
 export type ShareSheetProps = {
   file: DriveItem;
+  /** The folder the file was opened from, which the app's own link names with it. */
+  folderId: string | null;
   /** Dismisses the sheet that holds this content. */
   onClose: () => void;
 };
 
-export function ShareSheet({ file, onClose }: ShareSheetProps) {
+export function ShareSheet({ file, folderId, onClose }: ShareSheetProps) {
   const theme = useAppTheme();
   const snackBar = useSnackBar();
   const isShownRef = useRef(false);
@@ -64,6 +69,7 @@ export function ShareSheet({ file, onClose }: ShareSheetProps) {
   );
 
   const shownLink = shownLinkOf(file);
+  const appLink = appLinkFor(appAddress(), folderId, file.id);
   const isSideBySide = useWindowDimensions().height < sideBySideBelowHeight;
 
   return (
@@ -92,29 +98,58 @@ export function ShareSheet({ file, onClose }: ShareSheetProps) {
       </View>
 
       <View style={isSideBySide ? styles.sideBySide : null}>
-        <View
-          style={[
-            styles.linkBox,
-            isSideBySide && styles.linkBoxBeside,
-            { borderColor: theme.app.divider },
-          ]}
-        >
-          <Text
-            testID="share-link"
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.link, inter('400'), { color: theme.app.bodyTextColor }]}
+        <View style={isSideBySide ? styles.linksBeside : null}>
+          <View
+            style={[
+              styles.linkBox,
+              isSideBySide && styles.linkBoxBeside,
+              { borderColor: theme.app.divider },
+            ]}
           >
-            {shownLink}
-          </Text>
-          <Button
-            mode="text"
-            accessibilityLabel={en.share.copy}
-            labelStyle={inter('600')}
-            onPress={() => void copyToClipboard(shownLink)}
-          >
-            {en.share.copy}
-          </Button>
+            <Text
+              testID="share-link"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.link, inter('400'), { color: theme.app.bodyTextColor }]}
+            >
+              {shownLink}
+            </Text>
+            <Button
+              mode="text"
+              accessibilityLabel={en.share.copy}
+              labelStyle={inter('600')}
+              contentStyle={styles.copy}
+              onPress={() => void copyToClipboard(shownLink)}
+            >
+              {en.share.copy}
+            </Button>
+          </View>
+          {appLink !== null ? (
+            <>
+              <Text style={[styles.linkCaption, inter('600'), { color: theme.app.bodyTextColor }]}>
+                {en.share.appLink}
+              </Text>
+              <View style={[styles.linkBox, styles.appLinkBox, { borderColor: theme.app.divider }]}>
+                <Text
+                  testID="share-app-link"
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={[styles.link, inter('400'), { color: theme.app.bodyTextColor }]}
+                >
+                  {appLink}
+                </Text>
+                <Button
+                  mode="text"
+                  accessibilityLabel={en.share.copyAppLink}
+                  labelStyle={inter('600')}
+                  contentStyle={styles.copy}
+                  onPress={() => void copyToClipboard(appLink)}
+                >
+                  {en.share.copy}
+                </Button>
+              </View>
+            </>
+          ) : null}
         </View>
 
         <View style={isSideBySide ? styles.targetsBeside : null}>
@@ -160,12 +195,17 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   link: { flex: 1, fontSize: 14 },
+  // A finger's reach: the whole height of the row.
+  copy: { minHeight: 48 },
+  linkCaption: { fontSize: 13, marginTop: 12 },
+  appLinkBox: { marginTop: 4 },
   section: { fontSize: 16, marginTop: 24, marginBottom: 16 },
   targets: { flexDirection: 'row', justifyContent: 'space-evenly' },
   // A phone on its side: the link on the left, "Share via" and the targets on the right.
   contentSideBySide: { paddingTop: 0, paddingBottom: 12 },
   sideBySide: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
-  linkBoxBeside: { flex: 1, marginTop: 20, marginRight: 24 },
+  linksBeside: { flex: 1, marginRight: 24 },
+  linkBoxBeside: { marginTop: 20 },
   targetsBeside: { flexShrink: 0 },
   sectionBeside: { marginTop: 0, marginBottom: 8 },
   targetsRowBeside: { gap: 16 },
