@@ -1,5 +1,6 @@
-// One file of the file list: its type's glyph, its name and, for a shortcut that leads
-// nowhere, a note under the name; the open file's row is tinted.
+// One file of the file list: its type's glyph, its name and under it, for a shortcut that
+// leads nowhere, a note, else the figures the files are sorted by; the open file's row is
+// tinted.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
@@ -13,6 +14,7 @@ import { entryRowSemantics } from '@/features/file-list/file-list-semantics';
 import { entryLooks, pressTint, type PressState } from '@/features/file-list/entry-looks';
 import { rovingRowProps } from '@/ui/roving-row-props';
 import { useFocusOnTurn, type RowKeyboard } from '@/hooks/use-roving-focus';
+import { figuresText, type FiguresShown } from '@/features/file-list/file-figures';
 
 /** Every file row has the same height, so the list can place rows without measuring them. */
 export const fileRowHeight = 56;
@@ -21,6 +23,8 @@ type FileRowProps = {
   item: DriveItem;
   /** Whether this is the file open in the preview. */
   isSelected: boolean;
+  /** The figures under the name: the sort's, or none under the name order. */
+  figures: FiguresShown;
   onSelect: (item: DriveItem) => void;
 } & RowKeyboard;
 
@@ -29,10 +33,12 @@ type FileRowProps = {
 export const FileRow = memo(function FileRow({
   item,
   isSelected,
+  figures,
   onSelect,
   ...keyboard
 }: FileRowProps) {
   const looks = entryLooks(useAppTheme());
+  const figureLine = item.targetProblem === undefined ? figuresText(item, figures) : '';
   const rowRef = useFocusOnTurn(keyboard.focusTurn);
   return (
     <Pressable
@@ -60,6 +66,11 @@ export const FileRow = memo(function FileRow({
           {item.targetProblem !== undefined ? (
             <Text numberOfLines={1} style={[styles.note, looks.note]}>
               {en.files.unreadableShortcut}
+            </Text>
+          ) : null}
+          {figureLine !== '' ? (
+            <Text numberOfLines={1} style={[styles.note, looks.figures]}>
+              {figureLine}
             </Text>
           ) : null}
         </View>

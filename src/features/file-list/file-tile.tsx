@@ -1,5 +1,5 @@
 // One tile of the file grid: a subfolder's glyph, or a file's thumbnail (or its kind's glyph),
-// over its name.
+// over its name and, sorted by size or date, that figure.
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
@@ -11,9 +11,12 @@ import { sizedThumbnailLink } from '@/data/drive/thumbnail-size';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { KindGlyph } from '@/ui/kind-glyph';
 import { entryLooks, pressTint, type PressState } from '@/features/file-list/entry-looks';
+import { figuresText, type FiguresShown } from '@/features/file-list/file-figures';
 
 /** The room under a tile's picture: its name on at most two lines. */
 export const tileNameHeight = 44;
+/** The room a figure's line takes under the name, when the tiles show one. */
+export const tileFigureHeight = 16;
 
 type FileTileProps = {
   item: DriveItem;
@@ -26,6 +29,8 @@ type FileTileProps = {
   isActive: boolean;
   /** Whether this is the file open in the preview. */
   isSelected: boolean;
+  /** The figure under the name: the sort's, or none under the name order. */
+  figures: FiguresShown;
   /** Grows each time the keys move to this tile, until it has the focus; 0 otherwise. */
   focusRequest: number;
   onSelect: (item: DriveItem) => void;
@@ -43,6 +48,7 @@ export const FileTile = memo(function FileTile({
   pixels,
   isActive,
   isSelected,
+  figures,
   focusRequest,
   onSelect,
   onEnter,
@@ -61,6 +67,7 @@ export const FileTile = memo(function FileTile({
   }, [focusRequest]);
 
   const folder = isFolder(item);
+  const figureLine = folder ? '' : figuresText(item, figures);
   const label = folder
     ? en.files.folderRow(item.name)
     : en.files.tile(item.name, en.fileKinds[kind]);
@@ -102,6 +109,11 @@ export const FileTile = memo(function FileTile({
         >
           {item.name}
         </Text>
+        {figures !== null ? (
+          <Text numberOfLines={1} style={[styles.figures, looks.figures]}>
+            {figureLine}
+          </Text>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -138,4 +150,10 @@ const styles = StyleSheet.create({
   },
   fill: { width: '100%', height: '100%' },
   name: { fontSize: 12, lineHeight: 16, marginTop: 4, height: 32, textAlign: 'center' },
+  figures: {
+    fontSize: 11,
+    lineHeight: tileFigureHeight,
+    height: tileFigureHeight,
+    textAlign: 'center',
+  },
 });
