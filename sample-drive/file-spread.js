@@ -18,10 +18,15 @@ function hashOf(text, salt = '') {
   return hash;
 }
 
-/** When the item was last changed: a minute anywhere in the span. */
+/**
+ * When the item was last changed: a day anywhere in the span, in working hours (09:00 to
+ * 17:00 UTC), so that the day a reader sees is the same from UTC-9 to UTC+7.
+ */
 function modifiedTimeOf(itemPath) {
-  const minutes = Math.floor((LATEST - EARLIEST) / MINUTE);
-  return new Date(EARLIEST + (hashOf(itemPath) % minutes) * MINUTE).toISOString();
+  const days = Math.floor((LATEST - EARLIEST) / DAY);
+  const hash = hashOf(itemPath);
+  const minute = 9 * 60 + (hashOf(itemPath, 'minute') % (8 * 60));
+  return new Date(EARLIEST + (hash % days) * DAY + minute * MINUTE).toISOString();
 }
 
 /** When the item was made: up to two years before its last change, never before the span. */

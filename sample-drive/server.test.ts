@@ -146,7 +146,7 @@ describe('listing', () => {
       mimeType: 'image/png',
       // A real library's spread, worked out from the path: not the bytes the file holds.
       size: '2869275',
-      modifiedTime: '2018-11-28T23:47:00.000Z',
+      modifiedTime: '2018-05-08T14:35:00.000Z',
       webContentLink: `${drive.url}/uc?id=${imageId}&export=download`,
       webViewLink: `${drive.url}/file/d/${imageId}/view?usp=drivesdk`,
       iconLink: `${drive.url}/icon/16/type/image/png`,
@@ -666,7 +666,7 @@ describe('one file (files.get)', () => {
       name: 'Feathered star.pdf',
       mimeType: 'application/pdf',
       size: '140653',
-      modifiedTime: '2021-05-21T15:16:00.000Z',
+      modifiedTime: '2018-06-03T12:21:00.000Z',
       webContentLink: `${drive.url}/uc?id=${fileId}&export=download`,
       webViewLink: `${drive.url}/file/d/${fileId}/view?usp=drivesdk`,
       iconLink: `${drive.url}/icon/16/type/application/pdf`,
