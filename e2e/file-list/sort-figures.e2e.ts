@@ -1,13 +1,13 @@
 // Browser tests of what a sort shows: the figure the files are sorted by under each name (both
 // on a wide window), the Sort button named by the order in force, and the sample library's
 // dates, spread over years, putting "Date modified" in another order than "Name".
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
 import { menuButton, pick, rowNames, tiles } from './grid-steps';
 
 // The report folder's files as the sample Drive reports them.
-const report = {
+const report: Record<string, { size: string; day: string }> = {
   'Annual report 2023.pdf': { size: '896 KB', day: 'Dec 4, 2019' },
   'Board summary': { size: '148 bytes', day: 'Jan 21, 2023' },
   'Budget 2023': { size: '83 bytes', day: 'May 9, 2018' },
@@ -16,6 +16,11 @@ const report = {
 const byName = ['Annual report 2023.pdf', 'Board summary', 'Budget 2023', 'Cover.png'];
 const newestFirst = ['Board summary', 'Cover.png', 'Annual report 2023.pdf', 'Budget 2023'];
 const largestFirst = ['Annual report 2023.pdf', 'Cover.png', 'Board summary', 'Budget 2023'];
+
+/** The figures under a file's name in its row. */
+function figuresOf(page: Page, name: string): Locator {
+  return page.getByRole('option', { name, exact: true }).getByTestId('file-figures');
+}
 
 function sortButton(page: Page, order: string) {
   return page.getByRole('button', { name: `Sort files: ${order}`, exact: true });
@@ -32,7 +37,7 @@ test.describe('sorted by size or date', () => {
     await expect.poll(() => rowNames(page)).toEqual(byName);
     // Under the name order the names are the figures: no size or date shows.
     await expect(sortButton(page, 'Name, A to Z')).toBeVisible();
-    for (const name of byName) await expect(explorer.fileRow(name)).toHaveText(name);
+    await expect(page.getByTestId('file-figures')).toHaveCount(0);
 
     await pick(page, 'Sort files', 'Date modified');
     await expect(sortButton(page, 'Date modified, newest first')).toBeVisible();
@@ -40,7 +45,7 @@ test.describe('sorted by size or date', () => {
     await expect.poll(() => rowNames(page)).toEqual(newestFirst);
     expect(newestFirst).not.toEqual(byName);
     for (const [name, { day }] of Object.entries(report)) {
-      await expect(explorer.fileRow(name)).toHaveText(`${name}${day}`);
+      await expect(figuresOf(page, name)).toHaveText(day);
     }
 
     await menuButton(page, 'Sort files').click();
@@ -53,7 +58,7 @@ test.describe('sorted by size or date', () => {
     await expect(sortButton(page, 'Size, largest first')).toBeVisible();
     await expect.poll(() => rowNames(page)).toEqual(largestFirst);
     for (const [name, { size }] of Object.entries(report)) {
-      await expect(explorer.fileRow(name)).toHaveText(`${name}${size}`);
+      await expect(figuresOf(page, name)).toHaveText(size);
     }
     await menuButton(page, 'Sort files').click();
     await page.getByRole('menuitemcheckbox', { name: 'Reverse order' }).click();
@@ -65,10 +70,10 @@ test.describe('sorted by size or date', () => {
     await page.getByRole('menuitemcheckbox', { name: 'Reverse order' }).click();
     await expect(sortButton(page, 'Name, Z to A')).toBeVisible();
     await expect.poll(() => rowNames(page)).toEqual([...byName].reverse());
-    await expect(explorer.fileRow('Cover.png')).toHaveText('Cover.png');
+    await expect(page.getByTestId('file-figures')).toHaveCount(0);
 
     // The rows keep a finger's height with the figure's line under the name.
-    const box = await explorer.fileRow('Cover.png').boundingBox();
+    const box = await page.getByRole('option', { name: 'Cover.png', exact: true }).boundingBox();
     expect(box?.height).toBeGreaterThanOrEqual(48);
   });
 
@@ -83,22 +88,17 @@ test.describe('sorted by size or date', () => {
     await pick(page, 'Sort files', 'Size');
     await expect.poll(() => rowNames(page)).toEqual(largestFirst);
     for (const [name, { size, day }] of Object.entries(report)) {
-      await expect(explorer.fileRow(name)).toHaveText(`${name}${size} · ${day}`);
+      await expect(figuresOf(page, name)).toHaveText(`${size} · ${day}`);
     }
 
     await pick(page, 'View', 'Show as grid');
     await expect(tiles(page)).toHaveCount(4);
-    const tileTexts = await tiles(page).allInnerTexts();
-    expect(tileTexts.map((text) => text.replace(/\s+/g, ' ').trim())).toEqual(
-      largestFirst.map((name) => `${name} ${report[name as keyof typeof report].size}`),
-    );
+    // Each tile has room for one figure: the sort's, in the tiles' order.
+    const tileFigures = tiles(page).getByTestId('file-figures');
+    await expect(tileFigures).toHaveText(largestFirst.map((name) => report[name].size));
     await pick(page, 'Sort files', 'Date modified');
-    await expect
-      .poll(async () => (await tiles(page).allInnerTexts()).map((t) => t.replace(/\s+/g, ' ')))
-      .toEqual(newestFirst.map((name) => `${name} ${report[name as keyof typeof report].day}`));
+    await expect(tileFigures).toHaveText(newestFirst.map((name) => report[name].day));
     await pick(page, 'Sort files', 'Name');
-    await expect
-      .poll(async () => (await tiles(page).allInnerTexts()).map((t) => t.trim()))
-      .toEqual(byName);
+    await expect(tileFigures).toHaveCount(0);
   });
 });

@@ -22,7 +22,7 @@ test.describe('search all folders', () => {
     await expect(match.getByTestId('matched-part')).toHaveText('façade');
     await expect(match).toContainText('Ærø façade.png');
     await expect(match).toContainText('Patterns › Quilting › Advanced');
-    await expect(match).toContainText('2.7 MB · May 8, 2018');
+    await expect(match.getByTestId('match-facts')).toHaveText('2.7 MB · May 8, 2018');
 
     // A folder's row says where it is, and no size.
     await page.getByRole('textbox', { name: field }).fill('quilting');
@@ -30,7 +30,8 @@ test.describe('search all folders', () => {
     await expect(folder).toBeVisible();
     await expect(page.getByText(/^Searched \d+ folders\.$/)).toBeVisible();
     await expect(folder.getByTestId('matched-part')).toHaveText('Quilting');
-    await expect(folder).toHaveText('QuiltingPatterns');
+    await expect(folder).toContainText('Patterns');
+    await expect(folder.getByTestId('match-facts')).toHaveCount(0);
 
     await page.getByRole('textbox', { name: field }).fill('aero');
     await expect(match).toBeVisible();
@@ -50,7 +51,7 @@ test.describe('search all folders', () => {
     await explorer.openFolders();
     await expect(page.getByRole('textbox', { name: field })).toHaveValue('aero');
     await expect(match).toBeVisible();
-    await expect(match).toContainText('2.7 MB · May 8, 2018');
+    await expect(match.getByTestId('match-facts')).toHaveText('2.7 MB · May 8, 2018');
 
     // A reload forgets them.
     await page.reload();

@@ -69,7 +69,14 @@ export const FileRow = memo(function FileRow({
             </Text>
           ) : null}
           {figureLine !== '' ? (
-            <Text numberOfLines={1} style={[styles.note, looks.figures]}>
+            // The row is named by the file alone, as the tree's and the search's names are
+            // matched against it; the Sort button names the order these figures come from.
+            <Text
+              numberOfLines={1}
+              testID="file-figures"
+              aria-hidden
+              style={[styles.note, looks.figures]}
+            >
               {figureLine}
             </Text>
           ) : null}

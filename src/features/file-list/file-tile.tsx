@@ -110,7 +110,12 @@ export const FileTile = memo(function FileTile({
           {item.name}
         </Text>
         {figures !== null ? (
-          <Text numberOfLines={1} style={[styles.figures, looks.figures]}>
+          <Text
+            numberOfLines={1}
+            testID="file-figures"
+            aria-hidden
+            style={[styles.figures, looks.figures]}
+          >
             {figureLine}
           </Text>
         ) : null}

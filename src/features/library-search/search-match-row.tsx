@@ -51,7 +51,8 @@ export const MatchRow = memo(function MatchRow({
     <TouchableRipple
       onPress={() => void onOpen(match)}
       accessibilityRole="button"
-      // The row is read as one name: the marked part is only a look.
+      // The row is read as one name: the marked part is only a look, and the size and date
+      // are left to the file's header once it is open.
       accessibilityLabel={en.librarySearch.match(item.name, trail)}
       style={styles.row}
     >
@@ -87,6 +88,8 @@ export const MatchRow = memo(function MatchRow({
             {facts !== '' ? (
               <Text
                 numberOfLines={1}
+                testID="match-facts"
+                aria-hidden
                 style={[styles.facts, inter('400'), { color: theme.app.hintGrey }]}
               >
                 {facts}
