@@ -46,9 +46,11 @@ test.describe('search all folders', () => {
     await expect(match).toBeVisible();
     await expect(page.getByText(status ?? '', { exact: true })).toBeVisible();
 
-    // Closing the folder drawer and opening it again keeps them too.
+    // Closing the folder drawer and opening it again keeps them too: the drawer opens on the
+    // tree, and the search comes back as it was left.
     await explorer.tapBesideTree();
     await explorer.openFolders();
+    await explorer.button('Search all folders').click();
     await expect(page.getByRole('textbox', { name: field })).toHaveValue('aero');
     await expect(match).toBeVisible();
     await expect(match.getByTestId('match-facts')).toHaveText('2.7 MB · May 8, 2018');

@@ -40,7 +40,7 @@ export const FileRow = memo(function FileRow({
   const looks = entryLooks(useAppTheme());
   const figureLine = item.targetProblem === undefined ? figuresText(item, figures) : '';
   const rowRef = useFocusOnTurn(keyboard.focusTurn);
-  return (
+  const row = (
     <Pressable
       ref={rowRef}
       onPress={() => onSelect(item)}
@@ -68,22 +68,29 @@ export const FileRow = memo(function FileRow({
               {en.files.unreadableShortcut}
             </Text>
           ) : null}
-          {figureLine !== '' ? (
-            // The row is named by the file alone, as the tree's and the search's names are
-            // matched against it; the Sort button names the order these figures come from.
-            <Text
-              numberOfLines={1}
-              testID="file-figures"
-              aria-hidden
-              style={[styles.note, looks.figures]}
-            >
-              {figureLine}
-            </Text>
-          ) : null}
+          {figureLine !== '' ? <View style={styles.figuresRoom} /> : null}
         </View>
         <Chevron color={looks.iconColor} />
       </View>
     </Pressable>
+  );
+  if (figureLine === '') return row;
+  // The row is named by the file alone, as the tree's and the search's names are matched
+  // against it, and the Sort button names the order these figures come from: they lie over
+  // the room left for them under the name, outside the row, so the row's name is all its text.
+  return (
+    <View>
+      {row}
+      <Text
+        numberOfLines={1}
+        testID="file-figures"
+        aria-hidden
+        pointerEvents="none"
+        style={[styles.figures, looks.figures]}
+      >
+        {figureLine}
+      </Text>
+    </View>
   );
 });
 
@@ -92,10 +99,26 @@ const Chevron = memo(function Chevron({ color }: { color: string }) {
   return <Icon source="chevron-right" size={24} color={color} />;
 });
 
+/** The figures' line: 12 px type under the name, from the name's start to the chevron's room. */
+const figureLineHeight = 16;
+
 const styles = StyleSheet.create({
   note: {
     fontSize: 12,
     marginTop: 2,
+  },
+  figuresRoom: { height: figureLineHeight, marginTop: 2 },
+  // Where the room above lies: the name's line (24) and the room (2 + 16) centred in the row,
+  // beside the bar (3), the padding (13), the glyph (24) and its gap (16); short of the
+  // chevron (24), its gap (8) and the padding (16).
+  figures: {
+    position: 'absolute',
+    top: (fileRowHeight - (24 + 2 + figureLineHeight)) / 2 + 24 + 2,
+    left: 3 + 13 + 24 + 16,
+    right: 16 + 24 + 8,
+    height: figureLineHeight,
+    fontSize: 12,
+    lineHeight: figureLineHeight,
   },
   // The open file's row shows a bar at its start; the others keep its room, so nothing moves.
   row: {

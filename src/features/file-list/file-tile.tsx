@@ -40,6 +40,8 @@ type FileTileProps = {
 };
 
 export const tileGap = 4;
+/** The name's two lines and the gap above them. */
+const nameRoom = 36;
 
 export const FileTile = memo(function FileTile({
   item,
@@ -71,7 +73,7 @@ export const FileTile = memo(function FileTile({
   const label = folder
     ? en.files.folderRow(item.name)
     : en.files.tile(item.name, en.fileKinds[kind]);
-  return (
+  const pressable = (
     <Pressable
       ref={tile}
       onPress={() => (folder ? onEnter(item) : onSelect(item))}
@@ -109,18 +111,28 @@ export const FileTile = memo(function FileTile({
         >
           {item.name}
         </Text>
-        {figures !== null ? (
-          <Text
-            numberOfLines={1}
-            testID="file-figures"
-            aria-hidden
-            style={[styles.figures, looks.figures]}
-          >
-            {figureLine}
-          </Text>
-        ) : null}
+        {figures !== null ? <View style={styles.figuresRoom} /> : null}
       </View>
     </Pressable>
+  );
+  if (figures === null) return pressable;
+  // The tile is named by the file and its kind alone; its figure lies over the room left for
+  // it, outside the tile, so that the tile's name holds all its text.
+  return (
+    <View style={sized.tile}>
+      {pressable}
+      {figureLine !== '' ? (
+        <Text
+          numberOfLines={1}
+          testID="file-figures"
+          aria-hidden
+          pointerEvents="none"
+          style={[styles.figures, sized.figures, looks.figures]}
+        >
+          {figureLine}
+        </Text>
+      ) : null}
+    </View>
   );
 });
 
@@ -133,13 +145,18 @@ function tileSemantics(isActive: boolean, isSelected: boolean): Record<string, u
 }
 
 // One grid has one tile width, so its tiles share styles made once for it.
-const madeForWidth = new Map<number, { tile: ViewStyle; picture: ViewStyle }>();
+const madeForWidth = new Map<number, { tile: ViewStyle; picture: ViewStyle; figures: ViewStyle }>();
 
 function sizedStyles(width: number) {
   let made = madeForWidth.get(width);
   if (made === undefined) {
     const side = width - 2 * tileGap;
-    made = StyleSheet.create({ tile: { width }, picture: { width: side, height: side } });
+    made = StyleSheet.create({
+      tile: { width },
+      picture: { width: side, height: side },
+      // Under the picture and the name's two lines.
+      figures: { top: tileGap + side + nameRoom },
+    });
     madeForWidth.set(width, made);
   }
   return made;
@@ -154,8 +171,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fill: { width: '100%', height: '100%' },
-  name: { fontSize: 12, lineHeight: 16, marginTop: 4, height: 32, textAlign: 'center' },
+  name: { fontSize: 12, lineHeight: 16, marginTop: 4, height: nameRoom - 4, textAlign: 'center' },
+  figuresRoom: { height: tileFigureHeight },
   figures: {
+    position: 'absolute',
+    left: tileGap,
+    right: tileGap,
     fontSize: 11,
     lineHeight: tileFigureHeight,
     height: tileFigureHeight,
