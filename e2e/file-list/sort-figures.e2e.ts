@@ -17,9 +17,11 @@ const byName = ['Annual report 2023.pdf', 'Board summary', 'Budget 2023', 'Cover
 const newestFirst = ['Board summary', 'Cover.png', 'Annual report 2023.pdf', 'Budget 2023'];
 const largestFirst = ['Annual report 2023.pdf', 'Cover.png', 'Board summary', 'Budget 2023'];
 
-/** The figures under a file's name in its row. */
+/** The figures under a file's name, laid over its row beside the row's own element. */
 function figuresOf(page: Page, name: string): Locator {
-  return page.getByRole('option', { name, exact: true }).getByTestId('file-figures');
+  return page
+    .getByRole('option', { name, exact: true })
+    .locator('xpath=following-sibling::*[@data-testid="file-figures"]');
 }
 
 function sortButton(page: Page, order: string) {
@@ -94,7 +96,7 @@ test.describe('sorted by size or date', () => {
     await pick(page, 'View', 'Show as grid');
     await expect(tiles(page)).toHaveCount(4);
     // Each tile has room for one figure: the sort's, in the tiles' order.
-    const tileFigures = tiles(page).getByTestId('file-figures');
+    const tileFigures = page.getByRole('grid', { name: 'Files' }).getByTestId('file-figures');
     await expect(tileFigures).toHaveText(largestFirst.map((name) => report[name].size));
     await pick(page, 'Sort files', 'Date modified');
     await expect(tileFigures).toHaveText(newestFirst.map((name) => report[name].day));
