@@ -14,6 +14,7 @@ const { URL } = require('url');
 const zlib = require('zlib');
 const { buildPdf, encodePng, readPdfPages, scalePng, hsv } = require('./formats');
 const { accessProblem } = require('./api-access');
+const { createdTimeOf, modifiedTimeOf, reportedSizeOf } = require('./file-spread');
 const { exportHeaders, HEADERS_FILE } = require('./static-headers');
 const {
   BROKEN_FIELDS,
@@ -83,8 +84,6 @@ const GENERATED_FILE_COUNT = 260;
 // identifiers answer, yet no walk up from it reaches the root.
 const OUTSIDE_FOLDER_NAME = 'Elsewhere';
 const OUTSIDE_PATH = '../Elsewhere';
-// Every item carries the same time stamps, so that listings never change between runs.
-const TIME_STAMP = '2024-03-01T09:30:00.000Z';
 
 const MIME_TYPES = {
   '.css': 'text/css',
@@ -940,6 +939,9 @@ async function startSampleDrive(options = {}) {
     return undefined;
   };
 
+  /** The size a listing reports for a stored file (a real library's spread, not its bytes). */
+  const listedSize = (node) => reportedSizeOf(node.path, node.mimeType, node.size());
+
   const resource = (node, base) => {
     const item = { kind: 'drive#file', id: node.id, name: node.name, mimeType: node.mimeType };
     item.starred = false;
@@ -970,8 +972,8 @@ async function startSampleDrive(options = {}) {
     const thumbnail = thumbnailSource(node) !== undefined;
     item.hasThumbnail = thumbnail;
     if (thumbnail) item.thumbnailLink = `${base}/thumbnail/${thumbnailName(node)}=s220`;
-    item.createdTime = TIME_STAMP;
-    item.modifiedTime = TIME_STAMP;
+    item.createdTime = createdTimeOf(node.path);
+    item.modifiedTime = modifiedTimeOf(node.path);
     if (node.isWorkspaceFile) {
       // Drive's File reference: "Size in bytes of blobs and Google Workspace editor files";
       // its older revisions gave a size only to "files with binary content in Drive".
@@ -980,7 +982,7 @@ async function startSampleDrive(options = {}) {
       item.originalFilename = node.name;
       const extension = path.extname(node.name);
       if (extension) item.fileExtension = extension.slice(1);
-      item.size = String(node.size());
+      item.size = String(listedSize(node));
     }
     if (onSharedDrive(node)) {
       item.driveId = tree.sharedDrive.id;
@@ -1065,7 +1067,7 @@ async function startSampleDrive(options = {}) {
     );
     if (fields.error) return reply(400, fields.error);
     const order = readOrderBy(params.get('orderBy'), (node) =>
-      node.size === undefined ? 0 : node.size(),
+      node.size === undefined ? 0 : listedSize(node),
     );
     if (order.error) return reply(400, order.error);
 

@@ -140,13 +140,13 @@ describe('listing', () => {
     expect(Object.keys(json)).toEqual(['files']); // one page only: no token
     const image = json.files!.find((f) => f.name === 'Ærø façade.png')!;
     const imageId = id('Patterns/Quilting/Advanced/Ærø façade.png');
-    const disk = fs.statSync(path.join(libraryDir, 'Patterns/Quilting/Advanced/Ærø façade.png'));
     expect(image).toEqual({
       id: imageId,
       name: 'Ærø façade.png',
       mimeType: 'image/png',
-      size: String(disk.size),
-      modifiedTime: '2024-03-01T09:30:00.000Z',
+      // A real library's spread, worked out from the path: not the bytes the file holds.
+      size: '2869275',
+      modifiedTime: '2018-05-08T14:35:00.000Z',
       webContentLink: `${drive.url}/uc?id=${imageId}&export=download`,
       webViewLink: `${drive.url}/file/d/${imageId}/view?usp=drivesdk`,
       iconLink: `${drive.url}/icon/16/type/image/png`,
@@ -661,15 +661,12 @@ describe('one file (files.get)', () => {
     const fileId = id('Patterns/Quilting/Advanced/Masterclass/Feathered star.pdf');
     const answer = await request(fileAddress(drive.url, fileId, SAMPLE_API_KEY));
     expect(answer.status).toBe(200);
-    const disk = fs.statSync(
-      path.join(libraryDir, 'Patterns/Quilting/Advanced/Masterclass/Feathered star.pdf'),
-    );
     expect(JSON.parse(answer.text)).toEqual({
       id: fileId,
       name: 'Feathered star.pdf',
       mimeType: 'application/pdf',
-      size: String(disk.size),
-      modifiedTime: '2024-03-01T09:30:00.000Z',
+      size: '140653',
+      modifiedTime: '2018-06-03T12:21:00.000Z',
       webContentLink: `${drive.url}/uc?id=${fileId}&export=download`,
       webViewLink: `${drive.url}/file/d/${fileId}/view?usp=drivesdk`,
       iconLink: `${drive.url}/icon/16/type/application/pdf`,

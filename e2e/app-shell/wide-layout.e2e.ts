@@ -1,19 +1,11 @@
 // Browser tests of wide windows: docked panes, crossing the width, the file header, the root's files.
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
-import { projectRoot } from '../support/e2e-env';
 import { expect, idOf, ROOT_FOLDER_ID, test, type Explorer } from '../support/fixtures';
 
 const wide = { width: 1440, height: 900 };
 const phone = { width: 412, height: 860 };
 const guide = "Patterns/Maker's guide.pdf";
-
-function bytesOf(itemPath: string): number {
-  return fs.statSync(path.join(projectRoot, 'sample-drive', 'library', itemPath)).size;
-}
 
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();
@@ -143,13 +135,12 @@ test('the header above the preview names the file, its size and its modified dat
 
   await explorer.folderRow('Annual report 2023').click();
   await explorer.fileRow('Annual report 2023.pdf').click();
-  const kilobytes =
-    Math.round((bytesOf('Annual report 2023/Annual report 2023.pdf') / 1024) * 10) / 10;
-  await expect(header).toHaveText(`Annual report 2023.pdf${kilobytes} KB · Modified Mar 1, 2024`);
+  // The size and date the sample Drive reports for it (917,869 bytes).
+  await expect(header).toHaveText('Annual report 2023.pdf896 KB · Modified Dec 4, 2019');
 
   // A Google document has no size of its own: its kind and the date show.
   await explorer.fileRow('Board summary').click();
-  await expect(header).toHaveText('Board summaryGoogle Doc · Modified Mar 1, 2024');
+  await expect(header).toHaveText('Board summaryGoogle Doc · Modified Jan 21, 2023');
 
   await explorer.button('Share').click();
   await expect(page.getByText('Share File', { exact: true })).toBeVisible();

@@ -7,7 +7,10 @@ export const thumbnailSizes = [100, 220, 400, 800, 1600];
 export const wall = 'Picture wall';
 
 export function menuButton(page: Page, name: 'View' | 'Sort files'): Locator {
-  return page.getByRole('button', { name, exact: true });
+  // The sort button's name goes on with the order in force: "Sort files: Size, largest first".
+  return name === 'View'
+    ? page.getByRole('button', { name, exact: true })
+    : page.getByRole('button', { name: /^Sort files: / });
 }
 
 export async function pick(page: Page, menu: 'View' | 'Sort files', item: string) {

@@ -135,7 +135,18 @@ export const en = {
     refreshing: 'Refreshing',
     unreadableShortcut: 'Its target cannot be opened.',
     sort: 'Sort files',
+    /** The sort button's name, which says the order the files are in. */
+    sortButton: (key: 'name' | 'modified' | 'size', reversed: boolean) =>
+      `Sort files: ${
+        {
+          name: reversed ? 'Name, Z to A' : 'Name, A to Z',
+          modified: reversed ? 'Date modified, oldest first' : 'Date modified, newest first',
+          size: reversed ? 'Size, smallest first' : 'Size, largest first',
+        }[key]
+      }`,
     sortKeys: { name: 'Name', modified: 'Date modified', size: 'Size' },
+    /** Between a file's size and its date under its name. */
+    figureStep: ' · ',
     reverseOrder: 'Reverse order',
     view: 'View',
     showAsGrid: 'Show as grid',
@@ -173,6 +184,8 @@ export const en = {
     /** The folder a match in the root's own listing opens in. */
     rootName: 'Root',
     match: (name: string, trail: string) => `${name}, in ${trail}`,
+    /** Between a match's size and its date, beside its folder trail. */
+    factStep: ' · ',
     folders: (count: number) => `${formatCount(count)} ${count === 1 ? 'folder' : 'folders'}`,
     /** Said after how far the search went, when some folders could not be listed. */
     unreadFolders: (count: number) => ` ${formatCount(count)} could not be read.`,

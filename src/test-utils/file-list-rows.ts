@@ -5,12 +5,14 @@ import { screen } from '@testing-library/react-native';
  * The panel's own controls: Retry, the header's menus and Refresh, the field's clear button and
  * the trail's first step.
  */
-const controls = ['Retry', 'Refresh', 'Sort files', 'View', 'Clear search', 'Library'];
+const controls = ['Retry', 'Refresh', 'View', 'Clear search', 'Library'];
+/** The sort button, named after the order in force ("Sort files: Name, A to Z"). */
+const sortButton = 'Sort files:';
 
 /** The list's rows by name: its subfolders ("Sub, folder") first, then its files. */
 export function shownFiles(): string[] {
   return screen
     .queryAllByRole('button')
     .map((element) => element.props.accessibilityLabel as string)
-    .filter((label) => !controls.includes(label));
+    .filter((label) => !controls.includes(label) && !label.startsWith(sortButton));
 }

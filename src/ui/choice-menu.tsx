@@ -13,8 +13,10 @@ import { Tooltip } from '@/ui/tooltip';
 const ChoiceMenuPopup = laterPanel((panels) => panels.ChoiceMenuPopup);
 
 type ChoiceMenuProps = {
-  /** The button's name, also its tooltip and the menu's name. */
+  /** The menu's name, also the button's and its tooltip unless `buttonLabel` says more. */
   label: string;
+  /** The button's name and tooltip when it says more than the menu's (the choice in force). */
+  buttonLabel?: string;
   icon: string;
   choices: readonly MenuChoice[];
   onPick: (key: string) => void;
@@ -28,7 +30,14 @@ type ChoiceMenuProps = {
  * Drawn here rather than by Paper's Menu, which on the web moves focus to its button whenever
  * it is first drawn closed (taking it from a drawer's search field).
  */
-export function ChoiceMenu({ label, icon, choices, onPick, testID }: ChoiceMenuProps) {
+export function ChoiceMenu({
+  label,
+  buttonLabel = label,
+  icon,
+  choices,
+  onPick,
+  testID,
+}: ChoiceMenuProps) {
   const theme = useAppTheme();
   const [place, setPlace] = useState<MenuPlace | null>(null);
   const isOpen = place !== null;
@@ -39,14 +48,14 @@ export function ChoiceMenu({ label, icon, choices, onPick, testID }: ChoiceMenuP
   const close = useCallback(() => setPlace(null), []);
 
   const anchor = (
-    <Tooltip title={label}>
+    <Tooltip title={buttonLabel}>
       {(triggers) => (
         <IconButton
           ref={button}
           icon={icon}
           size={20}
           testID={testID}
-          accessibilityLabel={label}
+          accessibilityLabel={buttonLabel}
           iconColor={theme.app.listIconColor}
           onPress={open}
           {...buttonSemantics(isOpen)}

@@ -51,3 +51,34 @@ export function itemsMatching<T>(
   if (folded === '') return items;
   return items.filter((_, index) => foldedNames[index].includes(folded));
 }
+
+/** Where a query's match lies in a name as it is written: `start` up to, not taking, `end`. */
+export type NameSpan = { readonly start: number; readonly end: number };
+
+/**
+ * The part of `name` itself that the query matched, for marking it where the name is shown;
+ * null when the query is empty or does not match. Folding can change a name's length ("æ" is
+ * "ae", "ß" is "ss", an accent written apart drops out), so the name is folded letter by
+ * letter and each folded letter remembers the letter it came from: a match that starts or ends
+ * inside a spelt-out letter takes the whole of it, and an end takes the accents after it.
+ */
+export function matchedSpan(name: string, query: string): NameSpan | null {
+  const folded = foldQuery(query);
+  if (folded === '') return null;
+  let text = '';
+  // For each letter of `text`, where in `name` the letter it came from starts.
+  const from: number[] = [];
+  let at = 0;
+  for (const letter of name) {
+    const piece = foldName(letter);
+    for (let i = 0; i < piece.length; i += 1) from.push(at);
+    text += piece;
+    at += letter.length;
+  }
+  const found = text.indexOf(folded);
+  if (found < 0) return null;
+  const last = from[found + folded.length - 1];
+  let end = last + String.fromCodePoint(name.codePointAt(last) ?? 0).length;
+  while (end < name.length && foldName(name[end]) === '') end += 1;
+  return { start: from[found], end };
+}

@@ -17,6 +17,7 @@ function makeLooks(theme: AppTheme) {
       tileName: { ...tileName, ...inter('400') },
       boldTileName: { ...tileName, ...inter('600') },
       note: { ...inter('400'), color: theme.colors.error },
+      figures: { ...inter('400'), color: theme.app.hintGrey },
       picture: { backgroundColor: theme.app.divider },
       // Paper's touchables tint a control under the pointer and while pressed, as these do.
       hovered: { backgroundColor: withOpacity(theme.colors.onSurface, 0.06) },

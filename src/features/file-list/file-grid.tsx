@@ -18,7 +18,8 @@ import { gridMinTileWidth } from '@/config/settings';
 import { en } from '@/i18n/en';
 import { listingKey, type DriveItem } from '@/data/drive/drive-item';
 import { useGridKeys } from '@/features/file-list/use-grid-keys';
-import { FileTile, tileNameHeight } from '@/features/file-list/file-tile';
+import { FileTile, tileFigureHeight, tileNameHeight } from '@/features/file-list/file-tile';
+import type { FiguresShown } from '@/features/file-list/file-figures';
 import { gridMove, type GridKey } from '@/features/file-list/grid-moves';
 import { useTypeAhead } from '@/hooks/use-type-ahead';
 import { PanelList } from '@/ui/panel-list';
@@ -33,6 +34,8 @@ type FileGridProps = {
   items: readonly DriveItem[];
   /** The open file's key, when it is in this folder. */
   selectedKey: string | null;
+  /** The figure under each file's name, when sorted by size or date. */
+  figures: FiguresShown;
   onSelect: (item: DriveItem) => void;
   onEnter: (folder: DriveItem) => void;
   /** What stands under the tiles (the note when no file shows). */
@@ -59,6 +62,7 @@ export function FileGrid(props: FileGridProps) {
 function SizedGrid({
   items,
   selectedKey,
+  figures,
   onSelect,
   onEnter,
   footer,
@@ -69,7 +73,7 @@ function SizedGrid({
 }: FileGridProps & { width: number; height: number }) {
   const columns = Math.max(1, Math.floor((width - 2 * edge) / gridMinTileWidth));
   const tileWidth = Math.floor((width - 2 * edge) / columns);
-  const rowHeight = tileWidth + tileNameHeight;
+  const rowHeight = tileWidth + tileNameHeight + (figures === null ? 0 : tileFigureHeight);
   const pixels = PixelRatio.getPixelSizeForLayoutSize(tileWidth);
   const rowsOnScreen = Math.max(1, Math.ceil(height / rowHeight));
   const rowStyle = useMemo(() => [styles.row, { height: rowHeight }], [rowHeight]);
@@ -154,6 +158,7 @@ function SizedGrid({
             pixels={pixels}
             isActive={isActive}
             isSelected={key === selectedKey}
+            figures={figures}
             focusRequest={focusRequest?.index === index ? focusRequest.turn : 0}
             onSelect={onSelect}
             onEnter={onEnter}

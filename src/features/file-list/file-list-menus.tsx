@@ -31,6 +31,7 @@ export function SortMenu() {
   return (
     <ChoiceMenu
       label={en.files.sort}
+      buttonLabel={en.files.sortButton(order.key, order.reversed)}
       icon="sort-variant"
       choices={choices}
       onPick={onPick}

@@ -121,7 +121,8 @@ describe('the grid', () => {
     const names = screen
       .getAllByRole('button')
       .map((one) => one.props.accessibilityLabel as string | undefined)
-      .filter((name) => name?.includes(', ') === true);
+      // The tiles: every name with a kind after it, not the sort button's order.
+      .filter((name) => name?.includes(', ') === true && !name.startsWith('Sort files:'));
     expect(names).toHaveLength(3);
     expect(names[0]).toBe('Quilting, folder');
 

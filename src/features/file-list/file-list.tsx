@@ -27,6 +27,8 @@ import { laterPanel } from '@/ui/deferred/later-panel';
 import { ListingPartNote } from '@/ui/listing-part-note';
 import { UnreadableNote } from '@/ui/unreadable-note';
 import { useListBoxKeyboard } from '@/features/file-list/use-list-box-keyboard';
+import { useWideLayout } from '@/hooks/use-wide-layout';
+import { figuresShown } from '@/features/file-list/file-figures';
 
 /**
  * The grid (file-grid.tsx): its tiles draw through the viewer's image view, and the list is
@@ -91,6 +93,10 @@ export function FileList() {
   const files = useListings((state) => state.filesOf(folderId));
   const shownFiles = useFileList((state) => state.shownFiles);
   const view = useFileList((state) => state.view);
+  // Sorted by size or date, each file shows that figure; a wide window has room for both.
+  const sortKey = useFileList((state) => state.sortOrder.key);
+  const isWide = useWideLayout();
+  const rowFigures = figuresShown(sortKey, isWide);
   // The same list until the folder's listing changes, so its names are folded once per
   // listing rather than on every keystroke.
   const folders = useListings((state) => state.foldersOf(folderId));
@@ -130,11 +136,12 @@ export function FileList() {
         <FileRow
           item={item}
           isSelected={selectedKey !== null && listingKey(item) === selectedKey}
+          figures={rowFigures}
           onSelect={onSelect}
           {...rowKeyboard(item, index)}
         />
       ),
-    [onSelect, onEnter, selectedKey, rowKeyboard],
+    [onSelect, onEnter, selectedKey, rowKeyboard, rowFigures],
   );
 
   if (folderId === listings.rootFolderId && !isRootFilesOpen) {
@@ -167,6 +174,8 @@ export function FileList() {
       <FileGrid
         items={shown.entries}
         selectedKey={selectedKey}
+        // A tile has room for one figure: the sort's.
+        figures={figuresShown(sortKey, false)}
         onSelect={onSelect}
         onEnter={onEnter}
         footer={noteUnder === null ? null : <NoteUnder text={noteUnder} />}

@@ -1,5 +1,6 @@
-// One file of the file list: its type's glyph, its name and, for a shortcut that leads
-// nowhere, a note under the name; the open file's row is tinted.
+// One file of the file list: its type's glyph, its name and under it, for a shortcut that
+// leads nowhere, a note, else the figures the files are sorted by; the open file's row is
+// tinted.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
@@ -13,6 +14,7 @@ import { entryRowSemantics } from '@/features/file-list/file-list-semantics';
 import { entryLooks, pressTint, type PressState } from '@/features/file-list/entry-looks';
 import { rovingRowProps } from '@/ui/roving-row-props';
 import { useFocusOnTurn, type RowKeyboard } from '@/hooks/use-roving-focus';
+import { figuresText, type FiguresShown } from '@/features/file-list/file-figures';
 
 /** Every file row has the same height, so the list can place rows without measuring them. */
 export const fileRowHeight = 56;
@@ -21,6 +23,8 @@ type FileRowProps = {
   item: DriveItem;
   /** Whether this is the file open in the preview. */
   isSelected: boolean;
+  /** The figures under the name: the sort's, or none under the name order. */
+  figures: FiguresShown;
   onSelect: (item: DriveItem) => void;
 } & RowKeyboard;
 
@@ -29,12 +33,14 @@ type FileRowProps = {
 export const FileRow = memo(function FileRow({
   item,
   isSelected,
+  figures,
   onSelect,
   ...keyboard
 }: FileRowProps) {
   const looks = entryLooks(useAppTheme());
+  const figureLine = item.targetProblem === undefined ? figuresText(item, figures) : '';
   const rowRef = useFocusOnTurn(keyboard.focusTurn);
-  return (
+  const row = (
     <Pressable
       ref={rowRef}
       onPress={() => onSelect(item)}
@@ -62,10 +68,29 @@ export const FileRow = memo(function FileRow({
               {en.files.unreadableShortcut}
             </Text>
           ) : null}
+          {figureLine !== '' ? <View style={styles.figuresRoom} /> : null}
         </View>
         <Chevron color={looks.iconColor} />
       </View>
     </Pressable>
+  );
+  if (figureLine === '') return row;
+  // The row is named by the file alone, as the tree's and the search's names are matched
+  // against it, and the Sort button names the order these figures come from: they lie over
+  // the room left for them under the name, outside the row, so the row's name is all its text.
+  return (
+    <View>
+      {row}
+      <Text
+        numberOfLines={1}
+        testID="file-figures"
+        aria-hidden
+        pointerEvents="none"
+        style={[styles.figures, looks.figures]}
+      >
+        {figureLine}
+      </Text>
+    </View>
   );
 });
 
@@ -74,10 +99,26 @@ const Chevron = memo(function Chevron({ color }: { color: string }) {
   return <Icon source="chevron-right" size={24} color={color} />;
 });
 
+/** The figures' line: 12 px type under the name, from the name's start to the chevron's room. */
+const figureLineHeight = 16;
+
 const styles = StyleSheet.create({
   note: {
     fontSize: 12,
     marginTop: 2,
+  },
+  figuresRoom: { height: figureLineHeight, marginTop: 2 },
+  // Where the room above lies: the name's line (24) and the room (2 + 16) centred in the row,
+  // beside the bar (3), the padding (13), the glyph (24) and its gap (16); short of the
+  // chevron (24), its gap (8) and the padding (16).
+  figures: {
+    position: 'absolute',
+    top: (fileRowHeight - (24 + 2 + figureLineHeight)) / 2 + 24 + 2,
+    left: 3 + 13 + 24 + 16,
+    right: 16 + 24 + 8,
+    height: figureLineHeight,
+    fontSize: 12,
+    lineHeight: figureLineHeight,
   },
   // The open file's row shows a bar at its start; the others keep its room, so nothing moves.
   row: {

@@ -1,5 +1,5 @@
 // One tile of the file grid: a subfolder's glyph, or a file's thumbnail (or its kind's glyph),
-// over its name.
+// over its name and, sorted by size or date, that figure.
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
@@ -11,9 +11,12 @@ import { sizedThumbnailLink } from '@/data/drive/thumbnail-size';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { KindGlyph } from '@/ui/kind-glyph';
 import { entryLooks, pressTint, type PressState } from '@/features/file-list/entry-looks';
+import { figuresText, type FiguresShown } from '@/features/file-list/file-figures';
 
 /** The room under a tile's picture: its name on at most two lines. */
 export const tileNameHeight = 44;
+/** The room a figure's line takes under the name, when the tiles show one. */
+export const tileFigureHeight = 16;
 
 type FileTileProps = {
   item: DriveItem;
@@ -26,6 +29,8 @@ type FileTileProps = {
   isActive: boolean;
   /** Whether this is the file open in the preview. */
   isSelected: boolean;
+  /** The figure under the name: the sort's, or none under the name order. */
+  figures: FiguresShown;
   /** Grows each time the keys move to this tile, until it has the focus; 0 otherwise. */
   focusRequest: number;
   onSelect: (item: DriveItem) => void;
@@ -35,6 +40,8 @@ type FileTileProps = {
 };
 
 export const tileGap = 4;
+/** The name's two lines and the gap above them. */
+const nameRoom = 36;
 
 export const FileTile = memo(function FileTile({
   item,
@@ -43,6 +50,7 @@ export const FileTile = memo(function FileTile({
   pixels,
   isActive,
   isSelected,
+  figures,
   focusRequest,
   onSelect,
   onEnter,
@@ -61,10 +69,11 @@ export const FileTile = memo(function FileTile({
   }, [focusRequest]);
 
   const folder = isFolder(item);
+  const figureLine = folder ? '' : figuresText(item, figures);
   const label = folder
     ? en.files.folderRow(item.name)
     : en.files.tile(item.name, en.fileKinds[kind]);
-  return (
+  const pressable = (
     <Pressable
       ref={tile}
       onPress={() => (folder ? onEnter(item) : onSelect(item))}
@@ -102,8 +111,28 @@ export const FileTile = memo(function FileTile({
         >
           {item.name}
         </Text>
+        {figures !== null ? <View style={styles.figuresRoom} /> : null}
       </View>
     </Pressable>
+  );
+  if (figures === null) return pressable;
+  // The tile is named by the file and its kind alone; its figure lies over the room left for
+  // it, outside the tile, so that the tile's name holds all its text.
+  return (
+    <View style={sized.tile}>
+      {pressable}
+      {figureLine !== '' ? (
+        <Text
+          numberOfLines={1}
+          testID="file-figures"
+          aria-hidden
+          pointerEvents="none"
+          style={[styles.figures, sized.figures, looks.figures]}
+        >
+          {figureLine}
+        </Text>
+      ) : null}
+    </View>
   );
 });
 
@@ -116,13 +145,18 @@ function tileSemantics(isActive: boolean, isSelected: boolean): Record<string, u
 }
 
 // One grid has one tile width, so its tiles share styles made once for it.
-const madeForWidth = new Map<number, { tile: ViewStyle; picture: ViewStyle }>();
+const madeForWidth = new Map<number, { tile: ViewStyle; picture: ViewStyle; figures: ViewStyle }>();
 
 function sizedStyles(width: number) {
   let made = madeForWidth.get(width);
   if (made === undefined) {
     const side = width - 2 * tileGap;
-    made = StyleSheet.create({ tile: { width }, picture: { width: side, height: side } });
+    made = StyleSheet.create({
+      tile: { width },
+      picture: { width: side, height: side },
+      // Under the picture and the name's two lines.
+      figures: { top: tileGap + side + nameRoom },
+    });
     madeForWidth.set(width, made);
   }
   return made;
@@ -137,5 +171,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fill: { width: '100%', height: '100%' },
-  name: { fontSize: 12, lineHeight: 16, marginTop: 4, height: 32, textAlign: 'center' },
+  name: { fontSize: 12, lineHeight: 16, marginTop: 4, height: nameRoom - 4, textAlign: 'center' },
+  figuresRoom: { height: tileFigureHeight },
+  figures: {
+    position: 'absolute',
+    left: tileGap,
+    right: tileGap,
+    fontSize: 11,
+    lineHeight: tileFigureHeight,
+    height: tileFigureHeight,
+    textAlign: 'center',
+  },
 });

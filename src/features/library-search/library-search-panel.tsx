@@ -20,6 +20,7 @@ import { useLibrarySearchState } from '@/features/library-search/use-library-sea
 import { useStoreSelector } from '@/hooks/use-store-selector';
 import { MatchRow, searchMatchRowHeight } from '@/features/library-search/search-match-row';
 import { searchStatusText } from '@/features/library-search/search-status';
+import { rememberSearch, rememberedSearch } from '@/features/library-search/remembered-search';
 
 /** Typing pauses this long before a new search starts. */
 const typingPauseMs = 400;
@@ -37,14 +38,20 @@ export function LibrarySearchPanel({ initialQuery = '', onClose }: LibrarySearch
   const theme = useAppTheme();
   const { listings, explorer, backoff } = useDriveStores();
   const drawers = useDrawerControl();
-  const [query, setQuery] = useState(initialQuery);
-  const [search, setSearch] = useState<LibrarySearch | null>(null);
+  // The last search comes back as it was left, unless the tree's filter hands over another text.
+  const [kept] = useState(() => {
+    const last = rememberedSearch(listings);
+    const handedOver = foldQuery(initialQuery) !== '' && initialQuery !== last?.query;
+    return handedOver ? undefined : last;
+  });
+  const [query, setQuery] = useState(kept?.query ?? initialQuery);
+  const [search, setSearch] = useState<LibrarySearch | null>(kept?.search ?? null);
   const matches = useLibrarySearchState(search, (running) => running.matches, noMatches);
   const status = useLibrarySearchState(search, searchStatusText, null);
   const isRunning = useLibrarySearchState(search, (running) => running.state === 'running', false);
   const isWaiting = useStoreSelector(backoff, () => backoff.isWaiting);
 
-  const searchRef = useRef<LibrarySearch | null>(null);
+  const searchRef = useRef<LibrarySearch | null>(kept?.search ?? null);
   const start = useCallback(
     (text: string) => {
       const replacing = searchRef.current;
@@ -53,16 +60,28 @@ export function LibrarySearchPanel({ initialQuery = '', onClose }: LibrarySearch
       replacing?.stop();
       searchRef.current = next;
       setSearch(next);
+      rememberSearch(listings, { query: text, search: next, cutShort: false });
     },
     [listings, backoff],
   );
 
   // A pause in typing starts the search; the keyboard's search key starts it at once, and so
-  // does a text handed over from the tree's filter.
-  const startsAtOnce = useRef(foldQuery(initialQuery) !== '');
+  // does a text handed over from the tree's filter. A kept search shows as it was, and one
+  // that closing the panel cut short goes on.
+  const firstRun = useRef<'start' | 'keep' | 'wait'>(
+    kept !== undefined
+      ? kept.cutShort
+        ? 'start'
+        : 'keep'
+      : foldQuery(initialQuery) !== ''
+        ? 'start'
+        : 'wait',
+  );
   useEffect(() => {
-    if (startsAtOnce.current) {
-      startsAtOnce.current = false;
+    const first = firstRun.current;
+    firstRun.current = 'wait';
+    if (first === 'keep') return;
+    if (first === 'start') {
       start(query);
       return;
     }
@@ -70,8 +89,27 @@ export function LibrarySearchPanel({ initialQuery = '', onClose }: LibrarySearch
     return () => clearTimeout(timer);
   }, [query, start]);
 
-  // Leaving the panel ends its search: nothing runs that no one can see or stop.
-  useEffect(() => () => searchRef.current?.stop(), []);
+  const onChangeQuery = useCallback(
+    (text: string) => {
+      setQuery(text);
+      // Until the pause starts its search, the kept run is not this text's: it goes on anew.
+      rememberSearch(listings, { query: text, search: searchRef.current, cutShort: true });
+    },
+    [listings],
+  );
+
+  // Leaving the panel ends its search: nothing runs that no one can see or stop. It goes on
+  // when the panel comes back.
+  useEffect(
+    () => () => {
+      const running = searchRef.current;
+      if (running === null || running.state !== 'running') return;
+      running.stop();
+      const last = rememberedSearch(listings);
+      if (last?.search === running) rememberSearch(listings, { ...last, cutShort: true });
+    },
+    [listings],
+  );
 
   const isMounted = useIsMounted();
 
@@ -100,8 +138,10 @@ export function LibrarySearchPanel({ initialQuery = '', onClose }: LibrarySearch
   );
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<SearchMatch>) => <MatchRow match={item} onOpen={onOpen} />,
-    [onOpen],
+    ({ item }: ListRenderItemInfo<SearchMatch>) => (
+      <MatchRow match={item} query={search?.query ?? ''} onOpen={onOpen} />
+    ),
+    [onOpen, search],
   );
 
   return (
@@ -133,7 +173,7 @@ export function LibrarySearchPanel({ initialQuery = '', onClose }: LibrarySearch
       <SearchField
         placeholder={en.librarySearch.field}
         value={query}
-        onChangeText={setQuery}
+        onChangeText={onChangeQuery}
         onSubmitEditing={() => start(query)}
         autoFocus
       />

@@ -37,6 +37,8 @@ type Queued = { id: string; trail: readonly FolderStep[] };
 export class LibrarySearch extends ExternalStore {
   private readonly listings: SearchListings;
   private readonly foldedQuery: string;
+  /** The query as it was typed, for marking the part of each name it matched. */
+  readonly query: string;
   private readonly limit: number;
   /** A new list whenever matches arrive, so a reader can tell the lists apart. */
   private found: readonly SearchMatch[] = [];
@@ -52,6 +54,7 @@ export class LibrarySearch extends ExternalStore {
   constructor(listings: SearchListings, query: string, options: SearchOptions = {}) {
     super();
     this.listings = listings;
+    this.query = query;
     this.foldedQuery = foldQuery(query);
     this.limit = options.folderLimit ?? searchFolderLimit;
     this.backoff = options.backoff;

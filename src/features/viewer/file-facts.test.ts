@@ -1,5 +1,6 @@
 // Tests of the file header's date wording and its facts line (sizes: src/i18n/numbers.test.ts).
-import { fileFactsLine, formatModifiedDate, googleKindOf } from '@/features/viewer/file-facts';
+import { fileFactsLine, googleKindOf } from '@/features/viewer/file-facts';
+import { formatModifiedDate } from '@/i18n/dates';
 
 describe('the facts line', () => {
   it('writes the day of a time stamp, and nothing for one it cannot read', () => {

@@ -1,17 +1,7 @@
 // A file's kind, size and modified date in the words the header shows them in.
 import { en } from '@/i18n/en';
+import { formatModifiedDate } from '@/i18n/dates';
 import { formatSize } from '@/i18n/numbers';
-
-/** The day of a Drive time stamp in the reader's own way of writing dates; null when unreadable. */
-export function formatModifiedDate(timeStamp: string, locale?: string): string | null {
-  const time = Date.parse(timeStamp);
-  if (Number.isNaN(time)) return null;
-  return new Date(time).toLocaleDateString(locale, {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-  });
-}
 
 const googleKinds: ReadonlyMap<string, string> = new Map(
   Object.entries(en.preview.googleKinds).map(([kind, words]) => [
