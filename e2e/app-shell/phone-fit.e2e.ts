@@ -198,7 +198,7 @@ test.describe('the top of the screen on a phone', () => {
     await tooSmall('the folders drawer');
     await explorer.expandFolder('Annual report 2023');
     await tooSmall('the files drawer');
-    await explorer.selectFile('Board summary.gdoc');
+    await explorer.selectFile('Cover.png');
     for (const label of ['Previous file', 'Next file', 'Share', 'Download', 'Open Files']) {
       await expect(explorer.button(label)).toBeVisible();
     }

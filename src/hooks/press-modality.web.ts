@@ -3,7 +3,7 @@
 export type PressModality = 'touch' | 'mouse' | 'keyboard';
 
 // Until the first press is seen (one may come before the script has run, on the pre-rendered
-// page), the device's main pointer says which it likely was.
+// page), the browser's own guess says which it was: it rings a control that keys moved to.
 let last: PressModality | null = null;
 let isListening = false;
 
@@ -31,6 +31,9 @@ export function followPresses(): void {
   document.addEventListener('keydown', onKeyDown, true);
 }
 
-export function lastPressModality(): PressModality {
-  return last ?? mainPointer();
+/** How the last press was made; `focused` is what had the focus as it landed. */
+export function lastPressModality(focused: Element | null): PressModality {
+  if (last !== null) return last;
+  if (focused?.matches(':focus-visible') === true) return 'keyboard';
+  return mainPointer();
 }

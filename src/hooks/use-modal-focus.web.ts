@@ -79,10 +79,14 @@ const textField = 'input, textarea, [contenteditable="true"]';
  * text field, whose focus would raise the on-screen keyboard over the layer; then the layer's
  * first other Tab stop, so that focus still moves inside.
  */
-function initialTarget(layer: HTMLElement, initialFocus: string): HTMLElement | null {
+function initialTarget(
+  layer: HTMLElement,
+  initialFocus: string,
+  isTapped: boolean,
+): HTMLElement | null {
   const target = layer.querySelector(initialFocus);
   if (!(target instanceof HTMLElement)) return null;
-  if (lastPressModality() !== 'touch' || !target.matches(textField)) return target;
+  if (!isTapped || !target.matches(textField)) return target;
   return tabStopsIn(layer).find((stop) => !stop.matches(textField)) ?? null;
 }
 
@@ -96,6 +100,8 @@ export function useModalFocus({
   useEffect(() => {
     if (!isOpen) return undefined;
     const focusedBefore = document.activeElement;
+    // Read now: once what the layer covers is inert, the opener has let go of the focus.
+    const isTapped = lastPressModality(focusedBefore) === 'touch';
     const coveredElement = elementOf(covered);
     // Another layer may have made it inert already; only what this one did is undone.
     const madeInert = coveredElement !== null && !coveredElement.inert;
@@ -103,7 +109,7 @@ export function useModalFocus({
 
     const cancelFocus = whenDrawn(() => {
       const element = elementOf(layer);
-      const target = element === null ? null : initialTarget(element, initialFocus);
+      const target = element === null ? null : initialTarget(element, initialFocus, isTapped);
       target?.focus({ preventScroll: true });
     });
     const onKeyDown = keepTabInside(() => elementOf(layer));
