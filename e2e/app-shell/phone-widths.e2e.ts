@@ -63,8 +63,8 @@ test.describe('the app bar on phones of every width', () => {
       expect([two.text, plus.text, name.text]).toEqual(['2', '+', ' Varnholt']);
       expect(name.inside).toBe(true);
       expect(name.ellipsis).toBe('ellipsis');
-      if (width === 412) expect(name.cut).toBe(false);
-      if (width <= 360) expect(name.cut).toBe(true);
+      // With a file's actions in the bar, a phone's title has a line of its own: never cut.
+      expect(name.cut).toBe(false);
     });
   }
 });

@@ -4,6 +4,7 @@
 import { useEffect } from 'react';
 
 import type { ModalFocusOptions } from '@/hooks/use-modal-focus.types';
+import { followPresses, lastPressModality } from '@/hooks/press-modality.web';
 
 export type { ModalFocusOptions } from '@/hooks/use-modal-focus.types';
 
@@ -69,6 +70,26 @@ function keepTabInside(layer: () => HTMLElement | null): (event: KeyboardEvent) 
   };
 }
 
+followPresses();
+
+const textField = 'input, textarea, [contenteditable="true"]';
+
+/**
+ * What takes focus as the layer opens: `initialFocus`, unless a tap opened it and that is a
+ * text field, whose focus would raise the on-screen keyboard over the layer; then the layer's
+ * first other Tab stop, so that focus still moves inside.
+ */
+function initialTarget(
+  layer: HTMLElement,
+  initialFocus: string,
+  isTapped: boolean,
+): HTMLElement | null {
+  const target = layer.querySelector(initialFocus);
+  if (!(target instanceof HTMLElement)) return null;
+  if (!isTapped || !target.matches(textField)) return target;
+  return tabStopsIn(layer).find((stop) => !stop.matches(textField)) ?? null;
+}
+
 export function useModalFocus({
   isOpen,
   layer,
@@ -79,14 +100,17 @@ export function useModalFocus({
   useEffect(() => {
     if (!isOpen) return undefined;
     const focusedBefore = document.activeElement;
+    // Read now: once what the layer covers is inert, the opener has let go of the focus.
+    const isTapped = lastPressModality(focusedBefore) === 'touch';
     const coveredElement = elementOf(covered);
     // Another layer may have made it inert already; only what this one did is undone.
     const madeInert = coveredElement !== null && !coveredElement.inert;
     if (madeInert) coveredElement.inert = true;
 
     const cancelFocus = whenDrawn(() => {
-      const target = elementOf(layer)?.querySelector(initialFocus);
-      if (target instanceof HTMLElement) target.focus({ preventScroll: true });
+      const element = elementOf(layer);
+      const target = element === null ? null : initialTarget(element, initialFocus, isTapped);
+      target?.focus({ preventScroll: true });
     });
     const onKeyDown = keepTabInside(() => elementOf(layer));
     // Caught on the way down: a text field may keep its keys from bubbling up.

@@ -72,6 +72,7 @@ export function ExplorerDrawers({
   return (
     <Drawer
       drawerPosition="left"
+      style={styles.clipped}
       open={drawers.folders.isOpen}
       onOpen={drawers.openFolders}
       onClose={drawers.closeFolders}
@@ -85,6 +86,7 @@ export function ExplorerDrawers({
     >
       <Drawer
         drawerPosition="right"
+        style={styles.clipped}
         open={drawers.files.isOpen}
         onOpen={drawers.openFiles}
         onClose={drawers.closeFiles}
@@ -103,5 +105,8 @@ export function ExplorerDrawers({
 }
 
 const styles = StyleSheet.create({
+  // A shut drawer waits just outside the screen; unclipped, the one on the right widens the
+  // page on a phone, and a sideways swipe slides the app over to a blank strip.
+  clipped: { overflow: 'hidden' },
   filesDrawer: { elevation: 100, zIndex: 100 },
 });

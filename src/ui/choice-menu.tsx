@@ -1,7 +1,7 @@
 // A menu button with a menu of choices: one of a group picked (radio items), or a setting
 // turned on and off (a check item).
 import { useCallback, useRef, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
@@ -54,6 +54,7 @@ export function ChoiceMenu({
           ref={button}
           icon={icon}
           size={20}
+          style={styles.button}
           testID={testID}
           accessibilityLabel={buttonLabel}
           iconColor={theme.app.listIconColor}
@@ -87,3 +88,8 @@ function buttonSemantics(isOpen: boolean) {
     ? ({ 'aria-haspopup': 'menu', 'aria-expanded': isOpen } as const)
     : ({ accessibilityState: { expanded: isOpen } } as const);
 }
+
+const styles = StyleSheet.create({
+  // A finger's whole target around the small icon.
+  button: { margin: 0, width: 48, height: 48, borderRadius: 24 },
+});

@@ -29,6 +29,7 @@ export function RefreshButton({ label, busyLabel, isRefreshing, onRefresh }: Ref
               size={20}
               accessibilityLabel={label}
               iconColor={theme.app.listIconColor}
+              style={styles.button}
               onPress={onRefresh}
               {...triggers}
             />
@@ -46,4 +47,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The whole box takes the press, though the icon stays small.
+  button: { margin: 0, width: 48, height: 48, borderRadius: 24 },
 });

@@ -6,7 +6,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { View } from 'react-native';
 
 import type { DriveItem } from '@/data/drive/drive-item';
-import { glyphsIn, hostTextsIn, styleOf } from '@/test-utils/host-elements';
+import { glyphsIn, hostTextsIn, styleOf, type HostElement } from '@/test-utils/host-elements';
 import { renderWithProviders } from '@/test-utils/render';
 import { driveItem } from '@/test-utils/drive-items';
 import { AppBar } from '@/features/app-shell/app-bar';
@@ -143,5 +143,41 @@ describe('the app bar', () => {
     expect(two.fontSize).not.toBe(14);
     expect(name.fontSize).toBe(two.fontSize);
     expect(two.transform).toBeUndefined();
+  });
+});
+
+describe('the app bar on a phone', () => {
+  it.each([
+    ['without a file', null],
+    ['with a file', report],
+  ])('gives every action a 48 × 48 target %s', (_, file) => {
+    renderBar(file);
+    const targets = screen
+      .getByTestId('appbar-header')
+      .findAll((node) => typeof node.type === 'string' && node.props.testID === 'icon-button');
+    expect(targets.length).toBeGreaterThanOrEqual(3);
+    for (const target of targets) {
+      // Paper draws the button as a surface around its ripple: the surface is the target.
+      let sized: HostElement | null = target;
+      while (sized !== null && styleOf(sized).width === undefined) sized = sized.parent;
+      const { width, height } = sized === null ? styleOf(target) : styleOf(sized);
+      expect([target.props.accessibilityLabel, width, height]).toEqual([
+        target.props.accessibilityLabel,
+        48,
+        48,
+      ]);
+    }
+  });
+
+  it.each([
+    ['beside the actions without a file', null, true],
+    ['on a line of its own under them with a file’s Share and Download', report, false],
+  ])('puts the title %s', (_, file, isInBar) => {
+    renderBar(file);
+    const inBar = screen
+      .getByTestId('appbar-header')
+      .findAll((node) => node.props.accessibilityRole === 'header');
+    expect(inBar.length > 0).toBe(isInBar);
+    expect(screen.getByLabelText('2+ Varnholt')).toBeOnTheScreen();
   });
 });

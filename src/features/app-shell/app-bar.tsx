@@ -13,6 +13,7 @@ import { BarAction } from '@/features/app-shell/bar-action';
 import { barsIcon, openFolderIcon, themeSwitchIcon } from '@/features/app-shell/bar-glyphs';
 import { paneButtons, themeSwitch } from '@/features/app-shell/bar-labels';
 import { BrandMark } from '@/features/app-shell/brand-mark';
+import { useWideLayout } from '@/hooks/use-wide-layout';
 
 type AppBarProps = {
   /** The file that Share and Download act on; without one they are not offered. */
@@ -47,16 +48,20 @@ export function AppBar({
   const color = theme.app.appBarForeground;
   const panes = paneButtons(docked);
   const switchTheme = themeSwitch(useThemeMode());
-  return (
-    <Appbar.Header
-      style={{
-        backgroundColor: theme.app.appBarBackground,
-        // The theme's elevation, not Paper's level 2 for an "elevated" bar.
-        elevation: theme.app.appBarElevation,
-        zIndex: 1,
-      }}
-      statusBarHeight={undefined}
-    >
+  // With a file's Share and Download a phone's bar leaves the name a few letters: the title
+  // then takes a line of its own under the actions, as Material's medium top app bar has it.
+  const isWide = useWideLayout();
+  const isStacked = linkedFile !== null && !isWide;
+  const background = { backgroundColor: theme.app.appBarBackground };
+  // The theme's elevation, not Paper's level 2 for an "elevated" bar.
+  const raised = { elevation: theme.app.appBarElevation, zIndex: 1 };
+  const brand = (
+    <View style={styles.title}>
+      <BrandMark color={color} />
+    </View>
+  );
+  const header = (
+    <Appbar.Header style={[background, !isStacked && raised]} statusBarHeight={undefined}>
       <BarAction
         label={panes.folders.label}
         isExpanded={panes.folders.isExpanded}
@@ -65,9 +70,7 @@ export function AppBar({
         onPress={onOpenFolders}
         buttonRef={openFoldersRef}
       />
-      <View style={styles.title}>
-        <BrandMark color={color} />
-      </View>
+      {isStacked ? <View style={styles.spacer} /> : brand}
       {linkedFile !== null && (
         <>
           <BarAction
@@ -101,10 +104,19 @@ export function AppBar({
       />
     </Appbar.Header>
   );
+  if (!isStacked) return header;
+  return (
+    <View style={[background, raised]}>
+      {header}
+      <View style={styles.titleLine}>{brand}</View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   // Takes the room the actions leave, and no more: nothing may overlap an action.
   // Its end may reach into the first action's margin, never into the action itself.
   title: { flex: 1, minWidth: 0, flexDirection: 'row', overflow: 'hidden', marginRight: -4 },
+  spacer: { flex: 1 },
+  titleLine: { height: 44, paddingHorizontal: 16, paddingBottom: 8, flexDirection: 'row' },
 });

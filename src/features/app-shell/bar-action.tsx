@@ -1,6 +1,6 @@
 // An app bar button with a tooltip whose text is also its accessibility label.
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
 
@@ -27,6 +27,7 @@ export function BarAction({ label, color, icon, onPress, buttonRef, isExpanded }
           accessibilityLabel={label}
           color={color}
           icon={icon}
+          style={styles.action}
           onPress={onPress}
           aria-expanded={isExpanded}
           {...triggers}
@@ -35,3 +36,9 @@ export function BarAction({ label, color, icon, onPress, buttonRef, isExpanded }
     </Tooltip>
   );
 }
+
+const styles = StyleSheet.create({
+  // Material's 48 dp touch target around the 24 dp icon; no margin, so the bar's actions still
+  // leave the title its room.
+  action: { margin: 0, width: 48, height: 48, borderRadius: 24 },
+});

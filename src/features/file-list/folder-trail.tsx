@@ -107,11 +107,18 @@ export function FolderTrail({ above, current, atLibrary, onOpen }: FolderTrailPr
 }
 
 const styles = StyleSheet.create({
-  trail: { minHeight: 44, justifyContent: 'center' },
+  trail: { minHeight: 48, justifyContent: 'center' },
   fade: { position: 'absolute', left: 0, top: 0, bottom: 0, flexDirection: 'row' },
   fadeStrip: { width: 4 },
   steps: { alignItems: 'center', flexGrow: 1, paddingRight: trailEnd },
-  step: { borderRadius: 8, paddingHorizontal: 4, minHeight: 44, justifyContent: 'center' },
+  step: {
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    minHeight: 48,
+    minWidth: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stepText: { fontSize: 15 },
   separator: { fontSize: 15, paddingHorizontal: 2 },
   current: { fontSize: 18, paddingVertical: 8, paddingHorizontal: 4 },

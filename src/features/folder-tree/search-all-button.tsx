@@ -1,4 +1,5 @@
 // "Search all folders": the way from the tree to the search through the whole library.
+import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
@@ -17,6 +18,7 @@ export function SearchAllButton({ onPress, mode }: SearchAllButtonProps) {
       mode={mode}
       compact={mode === 'text'}
       icon="folder-search-outline"
+      contentStyle={mode === 'text' ? styles.fingertip : undefined}
       onPress={onPress}
       accessibilityLabel={en.tree.searchAll}
       textColor={theme.colors.primary}
@@ -25,3 +27,8 @@ export function SearchAllButton({ onPress, mode }: SearchAllButtonProps) {
     </Button>
   );
 }
+
+const styles = StyleSheet.create({
+  // The header's link is a finger's whole target, though its text is a slim line.
+  fingertip: { minHeight: 48 },
+});

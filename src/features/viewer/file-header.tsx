@@ -6,6 +6,7 @@ import { en } from '@/i18n/en';
 import type { DriveItem } from '@/data/drive/drive-item';
 import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { useWideLayout } from '@/hooks/use-wide-layout';
 import { fileFactsLine } from '@/features/viewer/file-facts';
 import { FileStepButtons } from '@/features/viewer/file-step-buttons';
 import type { FileSteps } from '@/features/viewer/use-file-steps';
@@ -19,9 +20,19 @@ type FileHeaderProps = {
 export const FileHeader = memo(function FileHeader({ file, steps }: FileHeaderProps) {
   const theme = useAppTheme();
   const facts = fileFactsLine(file);
+  // On a phone the name is what the reader came for: it has the line to itself, and the
+  // size and date go under it.
+  const isNarrow = !useWideLayout();
   return (
     <View style={[styles.bar, { backgroundColor: theme.colors.surface }]}>
-      <View testID="file-header" style={[styles.header, { borderBottomColor: theme.app.divider }]}>
+      <View
+        testID="file-header"
+        style={[
+          styles.header,
+          isNarrow && styles.stacked,
+          { borderBottomColor: theme.app.divider },
+        ]}
+      >
         <Text
           numberOfLines={1}
           ellipsizeMode="middle"
@@ -33,7 +44,12 @@ export const FileHeader = memo(function FileHeader({ file, steps }: FileHeaderPr
         {facts !== '' && (
           <Text
             numberOfLines={1}
-            style={[styles.facts, inter('400'), { color: theme.app.bodyTextColor }]}
+            style={[
+              styles.facts,
+              isNarrow && styles.factsBelow,
+              inter('400'),
+              { color: theme.app.bodyTextColor },
+            ]}
           >
             {facts}
           </Text>
@@ -66,7 +82,14 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  stacked: {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'center',
+    paddingVertical: 4,
+  },
   name: { flexShrink: 1, fontSize: 14 },
-  // On a narrow window the name and the facts share what room there is.
+  // On a wide window the name and the facts share what room there is.
   facts: { flexShrink: 1, marginLeft: 12, fontSize: 12 },
+  factsBelow: { marginLeft: 0, marginTop: 2 },
 });

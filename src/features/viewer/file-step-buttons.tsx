@@ -40,6 +40,7 @@ export function FileStepButtons({ previous, next, step }: FileStepButtonsProps) 
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', marginVertical: -6 },
-  button: { margin: 0 },
+  buttons: { flexDirection: 'row' },
+  // A finger's whole target, though the chevron stays small.
+  button: { margin: 0, width: 48, height: 48, borderRadius: 24 },
 });
