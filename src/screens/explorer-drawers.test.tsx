@@ -28,6 +28,7 @@ import * as Reanimated from 'react-native-reanimated';
 
 import { styleOf } from '@/test-utils/host-elements';
 import { previewAddressOf } from '@/features/viewer/preview-source';
+import { besideDrawer } from '@/test-utils/drawer-overlay';
 
 // The modules the harness's screen runs with (jest.mock is hoisted only within this file).
 jest.mock('expo-clipboard', () => mockScreen().clipboard());
@@ -63,7 +64,7 @@ describe('the drawers', () => {
     expect(folderSearch()).toBeNull();
     expect(fileHint()).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText('Close files'));
+    fireEvent.press(besideDrawer('Close files'));
     expect(drawerFlags()).toEqual({ left: false, right: false });
     expect(shield()).toBeNull();
     expect(fileHint()).toBeNull();
@@ -120,7 +121,7 @@ describe('the drawers', () => {
       act(() => drawers().folders.props.onTransitionEnd(false));
       expect(shield()).toBeOnTheScreen();
 
-      fireEvent.press(screen.getByLabelText('Close folders'));
+      fireEvent.press(besideDrawer('Close folders'));
       expect(drawerFlags().left).toBe(false);
       expect(shield()).toBeNull();
       expect(folderSearch()).toBeOnTheScreen();
@@ -195,7 +196,7 @@ describe('the drawers', () => {
     fireEvent.press(screen.getByLabelText('Open Folders'));
     expect(shield()).toBeOnTheScreen();
     expect(screen.getByTestId('preview-frame', { includeHiddenElements: true })).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Close folders'));
+    fireEvent.press(besideDrawer('Close folders'));
 
     expect(shield()).toBeNull();
     expect(screen.queryByTestId('preview-loading')).toBeNull();

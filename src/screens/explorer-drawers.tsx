@@ -39,26 +39,42 @@ export function ExplorerDrawers({
   children,
 }: ExplorerDrawersProps) {
   const theme = useAppTheme();
-  // Made once: the screen's own renders never reach the panels.
+  // Made once a layout: the screen's own renders never reach the panels.
+  const isModal = docked === null;
+  const { closeFolders, closeFiles } = drawers;
   const folderPanel = useMemo(
     () => (
       <DrawerPanel
         title={en.drawers.foldersTitle}
         panelRef={foldersPanelRef}
         testID="folders-panel"
+        pane="folders"
+        paneLabel={en.panes.folders}
+        isModal={isModal}
+        closeLabel={en.drawers.closeFolders}
+        onClose={closeFolders}
       >
         <FolderTree />
       </DrawerPanel>
     ),
-    [foldersPanelRef],
+    [foldersPanelRef, isModal, closeFolders],
   );
   const filePanel = useMemo(
     () => (
-      <DrawerPanel title={en.drawers.filesTitle} panelRef={filesPanelRef} testID="files-panel">
+      <DrawerPanel
+        title={en.drawers.filesTitle}
+        panelRef={filesPanelRef}
+        testID="files-panel"
+        pane="files"
+        paneLabel={en.panes.files}
+        isModal={isModal}
+        closeLabel={en.drawers.closeFiles}
+        onClose={closeFiles}
+      >
         <FileList />
       </DrawerPanel>
     ),
-    [filesPanelRef],
+    [filesPanelRef, isModal, closeFiles],
   );
 
   const drawerStyle = { backgroundColor: theme.colors.surface };

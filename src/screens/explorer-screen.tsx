@@ -17,6 +17,7 @@ import {
   useDrawerFocus,
   type FoldersOpening,
   useDrawers,
+  usePaneKeys,
 } from '@/features/app-shell';
 import { preloadLaterPanels } from '@/ui/deferred/later-panel';
 import { DrawerControlContext } from '@/hooks/use-drawer-control';
@@ -70,6 +71,7 @@ export function ExplorerScreen() {
     if (isWide) void preloadLaterPanels();
   }, [isWide]);
 
+  usePaneKeys();
   // Escape closes the top-most layer: the sheet before a drawer.
   useEscapeKey(share.isOpen ? share.close : drawers.closeTopmost);
   // Snack bars show above the Drive button, wherever its bobbing takes it.
@@ -162,7 +164,7 @@ export function ExplorerScreen() {
                 isOpeningPlace={isOpeningPlace}
                 renewLinks={renewLinks}
                 onOpenInDrive={links.openInDrive}
-                onBrowse={browseLibrary}
+                onBrowse={isWide && docked.visible.folders ? undefined : browseLibrary}
                 browseRef={browseRef}
                 ref={previewRef}
                 onTouchStart={previewUse.onTouchStart}

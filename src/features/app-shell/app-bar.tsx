@@ -13,6 +13,7 @@ import { BarAction } from '@/features/app-shell/bar-action';
 import { barsIcon, openFolderIcon, themeSwitchIcon } from '@/features/app-shell/bar-glyphs';
 import { paneButtons, themeSwitch } from '@/features/app-shell/bar-labels';
 import { BrandMark } from '@/features/app-shell/brand-mark';
+import { paneSemantics } from '@/ui/pane-semantics';
 
 type AppBarProps = {
   /** The file that Share and Download act on; without one they are not offered. */
@@ -56,6 +57,7 @@ export function AppBar({
         zIndex: 1,
       }}
       statusBarHeight={undefined}
+      {...paneSemantics('app-bar', en.panes.appBar)}
     >
       <BarAction
         label={panes.folders.label}

@@ -8,6 +8,7 @@ import { en } from '@/i18n/en';
 import type { DriveItem } from '@/data/drive/drive-item';
 import { CentredSpinner } from '@/ui/centred-message';
 import { laterPanel } from '@/ui/deferred/later-panel';
+import { paneSemantics } from '@/ui/pane-semantics';
 import { FileHeader } from '@/features/viewer/file-header';
 import { useFileSteps } from '@/features/viewer/use-file-steps';
 import { PreviewPlaceholder } from '@/features/viewer/preview-placeholder';
@@ -27,8 +28,11 @@ type PreviewAreaProps = {
   renewLinks: () => Promise<unknown>;
   /** Opens a file's own page on Drive. */
   onOpenInDrive: (file: DriveItem) => void;
-  /** Brings up the folder tree, from the placeholder's button (which `browseRef` is given). */
-  onBrowse: () => void;
+  /**
+   * Brings up the folder tree, from the placeholder's button (which `browseRef` is given);
+   * absent where the tree is already on screen, and so is the button.
+   */
+  onBrowse?: () => void;
   browseRef?: Ref<View>;
   /** The area's own view, for what watches the reader's use of the preview. */
   ref?: Ref<View>;
@@ -62,6 +66,7 @@ export function PreviewArea({
       testID="main-content"
       style={[styles.area, clearOfBars]}
       onTouchStart={onTouchStart}
+      {...paneSemantics('preview', en.panes.preview)}
     >
       {file !== null && <FileHeader file={file} steps={steps} />}
       {file === null ? (
