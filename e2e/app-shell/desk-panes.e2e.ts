@@ -3,6 +3,7 @@
 // the files from the list.
 import type { Page } from '@playwright/test';
 
+import { pick, tiles, wall } from '../file-list/grid-steps';
 import { expect, test } from '../support/fixtures';
 import { shoot } from '../support/screenshot-helpers';
 
@@ -14,6 +15,14 @@ function focusedPane(page: Page): Promise<string | null> {
   return page.evaluate(
     () => document.activeElement?.closest('[data-pane]')?.getAttribute('aria-label') ?? null,
   );
+}
+
+/** How many tiles stand in the grid's first row. */
+function tilesInFirstRow(page: Page): Promise<number> {
+  return tiles(page).evaluateAll((cells) => {
+    const top = cells[0]?.getBoundingClientRect().top;
+    return cells.filter((cell) => cell.getBoundingClientRect().top === top).length;
+  });
 }
 
 function headerName(page: Page) {
@@ -102,4 +111,45 @@ test('after a click on a file row, Left and Right step to the file before and af
   // Up and Down still move between the rows, and open nothing.
   await page.keyboard.press('ArrowDown');
   await expect(headerName(page)).toHaveAccessibleName('Open file: Board summary');
+});
+
+test.describe('the grid on a desk', () => {
+  test("with no file open takes the preview's room, and gives it back to an opened file", async ({
+    page,
+    explorer,
+    drive,
+  }) => {
+    await drive.changeFiles({ folder: '', addPictures: wall, count: 30 });
+    await explorer.start();
+    await explorer.folderRow(wall).click();
+    await pick(page, 'View', 'Show as grid');
+    await expect(tiles(page).first()).toBeVisible();
+    expect(await tilesInFirstRow(page)).toBeGreaterThanOrEqual(6);
+    // Beside the tree, to the window's right edge, and still under the app bar.
+    const grid = await page.getByRole('grid', { name: 'Files' }).boundingBox();
+    expect(grid?.x).toBeGreaterThanOrEqual(320);
+    expect((grid?.x ?? 0) + (grid?.width ?? 0)).toBeGreaterThan(wide.width - 24);
+    await expect(page.getByRole('region', { name: 'App bar' })).toBeVisible();
+    for (const mode of ['dark', 'light']) {
+      if (mode === 'light') await explorer.button('Switch to light theme').click();
+      await shoot(page, `desk-1440-${mode}-spread-grid`);
+    }
+
+    // A file opened from the keyboard: the preview takes the room, the grid its pane, and the
+    // keyboard stays in the grid.
+    await tiles(page).first().focus();
+    await page.keyboard.press('Enter');
+    await expect(headerName(page)).toHaveAccessibleName('Open file: Picture 01.png');
+    await expect(page.getByRole('main', { name: 'Preview' })).toBeVisible();
+    const pane = await page.getByRole('grid', { name: 'Files' }).boundingBox();
+    expect(pane?.x).toBeGreaterThanOrEqual(wide.width - 330);
+    expect(await tilesInFirstRow(page)).toBeLessThan(6);
+    await expect(page.getByRole('grid', { name: 'Files' }).locator(':focus')).toHaveCount(1);
+    await shoot(page, 'desk-1440-light-grid-beside-preview');
+
+    // Back closes the file, and the grid spreads again.
+    await page.goBack();
+    await expect(page.getByTestId('file-header')).toHaveCount(0);
+    await expect.poll(() => tilesInFirstRow(page)).toBeGreaterThanOrEqual(6);
+  });
 });

@@ -1,6 +1,6 @@
 // The main area under the app bar: the open file's header and its preview, or what stands in
 // for them.
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,6 +34,11 @@ type PreviewAreaProps = {
    */
   onBrowse?: () => void;
   browseRef?: Ref<View>;
+  /**
+   * What stands in the preview's place while no file is open (the files' grid on a wide
+   * window), instead of the placeholder; the area is then no landmark of its own.
+   */
+  filesInPlace?: ReactNode;
   /** The area's own view, for what watches the reader's use of the preview. */
   ref?: Ref<View>;
   onTouchStart?: () => void;
@@ -47,6 +52,7 @@ export function PreviewArea({
   onOpenInDrive,
   onBrowse,
   browseRef,
+  filesInPlace = null,
   ref,
   onTouchStart,
 }: PreviewAreaProps) {
@@ -66,12 +72,16 @@ export function PreviewArea({
       testID="main-content"
       style={[styles.area, clearOfBars]}
       onTouchStart={onTouchStart}
-      {...paneSemantics('preview', en.panes.preview)}
+      {...(file === null && filesInPlace !== null
+        ? {}
+        : paneSemantics('preview', en.panes.preview))}
     >
       {file !== null && <FileHeader file={file} steps={steps} />}
       {file === null ? (
         isOpeningPlace ? (
           <CentredSpinner />
+        ) : filesInPlace !== null ? (
+          filesInPlace
         ) : (
           <PreviewPlaceholder onBrowse={onBrowse} browseRef={browseRef} />
         )
