@@ -104,12 +104,15 @@ test('after a click on a file row, Left and Right step to the file before and af
 
   await page.keyboard.press('ArrowRight');
   await expect(headerName(page)).toHaveAccessibleName('Open file: Board summary');
+  // The focus goes along, so that Up and Down go on from the file open.
+  await expect(explorer.fileRow('Board summary')).toBeFocused();
   await page.keyboard.press('ArrowRight');
   await expect(headerName(page)).toHaveAccessibleName('Open file: Budget 2023');
   await page.keyboard.press('ArrowLeft');
   await expect(headerName(page)).toHaveAccessibleName('Open file: Board summary');
   // Up and Down still move between the rows, and open nothing.
   await page.keyboard.press('ArrowDown');
+  await expect(explorer.fileRow('Budget 2023')).toBeFocused();
   await expect(headerName(page)).toHaveAccessibleName('Open file: Board summary');
 });
 
