@@ -285,8 +285,10 @@ function headTags(page, scripts) {
     );
   }
   for (const font of page.interFaces.preloads) {
+    // A face that only one width's screen draws is asked for by windows of that width alone.
+    const media = font.media === null ? '' : ` media="${escapeAttribute(font.media)}"`;
     tags.push(
-      `<link rel="preload" href="${escapeAttribute(font)}" as="font" type="font/woff2" crossorigin>`,
+      `<link rel="preload" href="${escapeAttribute(font.uri)}" as="font" type="font/woff2" crossorigin${media}>`,
     );
   }
   tags.push(

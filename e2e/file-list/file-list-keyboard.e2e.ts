@@ -102,7 +102,7 @@ for (const { label, viewport, isWide } of [
       expect(await focusedRow(page)).toBe('Quilting, folder');
     });
 
-    test('Tab reaches the open file first, and Left and Right stay the list’s own', async ({
+    test(`Tab reaches the open file first, and Left and Right ${isWide ? 'step through the files' : 'stay the list’s own'}`, async ({
       page,
       explorer,
     }) => {
@@ -112,10 +112,22 @@ for (const { label, viewport, isWide } of [
       await tabIntoList(page);
       expect(await focusedRow(page)).toBe('Cover.png');
       await expect(explorer.fileRow('Cover.png')).toHaveAttribute('aria-selected', 'true');
-      for (const key of ['ArrowLeft', 'ArrowRight']) {
-        await page.keyboard.press(key);
-        expect(await focusedRow(page)).toBe('Cover.png');
-        expect(await page.evaluate(() => window.location.search)).toBe(address);
+      if (isWide) {
+        // Docked, the list is a plain vertical list: Left and Right page as they do elsewhere,
+        // and the focus goes along to the file opened.
+        await page.keyboard.press('ArrowLeft');
+        await expect(explorer.fileRow('Budget 2023')).toHaveAttribute('aria-selected', 'true');
+        await expect.poll(() => focusedRow(page)).toBe('Budget 2023');
+        await page.keyboard.press('ArrowRight');
+        await expect(explorer.fileRow('Cover.png')).toHaveAttribute('aria-selected', 'true');
+        await expect.poll(() => focusedRow(page)).toBe('Cover.png');
+        await expect.poll(() => page.evaluate(() => window.location.search)).toBe(address);
+      } else {
+        for (const key of ['ArrowLeft', 'ArrowRight']) {
+          await page.keyboard.press(key);
+          expect(await focusedRow(page)).toBe('Cover.png');
+          expect(await page.evaluate(() => window.location.search)).toBe(address);
+        }
       }
       await press(page, 'ArrowUp', 'Budget 2023');
     });

@@ -87,8 +87,9 @@ test.describe('Browse the library', () => {
   }) => {
     await page.setViewportSize(wide);
     await explorer.start();
-    await browse(explorer).click();
-    await expect(explorer.folderRow('Library')).toBeFocused();
+    // Beside the docked tree it is not offered: the tree is already there.
+    await expect(explorer.explorerTitle).toBeVisible();
+    await expect(browse(explorer)).toHaveCount(0);
 
     await explorer.button('Hide folders').click();
     await expect(explorer.explorerTitle).toHaveCount(0);

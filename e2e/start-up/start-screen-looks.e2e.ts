@@ -16,13 +16,16 @@ test.describe('screenshots of the start screen and the app bar', () => {
         await expect(explorer.themeSwitch).toHaveAccessibleName(
           `Switch to ${mode === 'dark' ? 'light' : 'dark'} theme`,
         );
-        await expect(browse(explorer)).toBeInViewport({ ratio: 1 });
+        // Beside the docked tree of a wide window it is not offered.
+        if (width > 1000) await expect(browse(explorer)).toHaveCount(0);
+        else await expect(browse(explorer)).toBeInViewport({ ratio: 1 });
         expect(await seriousViolations(page)).toEqual([]);
         await shoot(page, `start-${mode}-${width}`);
         if (width > 1000) {
           await explorer.button('Hide folders').click();
           await explorer.button('Hide files').click();
           await expect(explorer.button('Show files')).toBeVisible();
+          await expect(browse(explorer)).toBeInViewport({ ratio: 1 });
           await shoot(page, `start-${mode}-${width}-panes-hidden`);
         }
       });

@@ -158,9 +158,7 @@ export class Explorer {
 
   /** Closes the right drawer by a tap on the dimmed area beside it. */
   async tapBesideFiles(): Promise<void> {
-    await this.page
-      .getByRole('button', { name: 'Close files', exact: true })
-      .click({ position: { x: 24, y: 400 } });
+    await this.besideDrawer('Close files', 'files-panel').click({ position: { x: 24, y: 400 } });
     await this.expectFilesClosed();
   }
 
@@ -192,11 +190,18 @@ export class Explorer {
     }
   }
 
+  /** The dimmed area beside an open drawer, not the drawer's own close button of that name. */
+  private besideDrawer(name: string, panel: string): Locator {
+    return this.page
+      .getByRole('button', { name, exact: true })
+      .and(this.page.locator(`:not([data-testid="${panel}"] *)`));
+  }
+
   async tapBesideTree(): Promise<void> {
     const width = this.page.viewportSize()?.width ?? 412;
-    await this.page
-      .getByRole('button', { name: 'Close folders', exact: true })
-      .click({ position: { x: width - 24, y: 400 } });
+    await this.besideDrawer('Close folders', 'folders-panel').click({
+      position: { x: width - 24, y: 400 },
+    });
     await this.expectTreeClosed();
   }
 

@@ -90,6 +90,13 @@ export const en = {
     closeFolders: 'Close folders',
     closeFiles: 'Close files',
   },
+  // The landmarks F6 moves between on the web, in its order.
+  panes: {
+    folders: 'Folders',
+    files: 'Files',
+    preview: 'Preview',
+    appBar: 'App bar',
+  },
   links: {
     openInDrive: 'Open in Google Drive',
     couldNotOpenDrive: 'Could not open Google Drive',

@@ -20,7 +20,7 @@ import {
   startScreenTest,
   viewerMounts,
 } from '@/test-utils/explorer-screen-harness';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import type { PanGesture } from 'react-native-gesture-handler';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -28,6 +28,7 @@ import * as Reanimated from 'react-native-reanimated';
 
 import { styleOf } from '@/test-utils/host-elements';
 import { previewAddressOf } from '@/features/viewer/preview-source';
+import { besideDrawer } from '@/test-utils/drawer-overlay';
 
 // The modules the harness's screen runs with (jest.mock is hoisted only within this file).
 jest.mock('expo-clipboard', () => mockScreen().clipboard());
@@ -63,7 +64,7 @@ describe('the drawers', () => {
     expect(folderSearch()).toBeNull();
     expect(fileHint()).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText('Close files'));
+    fireEvent.press(besideDrawer('Close files'));
     expect(drawerFlags()).toEqual({ left: false, right: false });
     expect(shield()).toBeNull();
     expect(fileHint()).toBeNull();
@@ -120,7 +121,7 @@ describe('the drawers', () => {
       act(() => drawers().folders.props.onTransitionEnd(false));
       expect(shield()).toBeOnTheScreen();
 
-      fireEvent.press(screen.getByLabelText('Close folders'));
+      fireEvent.press(besideDrawer('Close folders'));
       expect(drawerFlags().left).toBe(false);
       expect(shield()).toBeNull();
       expect(folderSearch()).toBeOnTheScreen();
@@ -195,7 +196,7 @@ describe('the drawers', () => {
     fireEvent.press(screen.getByLabelText('Open Folders'));
     expect(shield()).toBeOnTheScreen();
     expect(screen.getByTestId('preview-frame', { includeHiddenElements: true })).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Close folders'));
+    fireEvent.press(besideDrawer('Close folders'));
 
     expect(shield()).toBeNull();
     expect(screen.queryByTestId('preview-loading')).toBeNull();
@@ -241,6 +242,32 @@ describe('the docked layout of a wide window', () => {
     expect(fileSearch()).toBeOnTheScreen();
     expect(shield()).toBeNull();
     expect(view.drive.explorer.selectedFile?.id).toBe('first');
+  });
+
+  it("spreads a folder's grid over the preview's room while no file is open", async () => {
+    const view = await renderScreen();
+    const inMain = () =>
+      within(screen.getByTestId('main-content')).queryByTestId('files-panel') !== null;
+    act(() => view.drive.fileList.setView('grid'));
+    // The root's hint stays in its pane: no folder is open yet.
+    expect(inMain()).toBe(false);
+
+    fireEvent.press(screen.getByLabelText('Scores'));
+    await act(() => view.client.answer(scores.id, [pdf('first')]));
+    expect(inMain()).toBe(true);
+    expect(screen.getAllByTestId('files-panel')).toHaveLength(1);
+    expect(screen.queryByText(placeholderText)).toBeNull();
+    // The list keeps to its pane.
+    act(() => view.drive.fileList.setView('list'));
+    expect(inMain()).toBe(false);
+    expect(screen.getByText(placeholderText)).toBeOnTheScreen();
+    act(() => view.drive.fileList.setView('grid'));
+    expect(inMain()).toBe(true);
+
+    select(view, pdf('first'));
+    expect(inMain()).toBe(false);
+    expect(screen.getAllByTestId('files-panel')).toHaveLength(1);
+    expect(screen.getByText('Files')).toBeOnTheScreen();
   });
 
   it('hides and shows each pane from its app bar button', async () => {

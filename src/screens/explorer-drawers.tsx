@@ -1,7 +1,7 @@
 // The explorer's two drawers around the main area: the folder tree on the left, the file list
 // on the right; docked panes beside the preview on a wide window.
-import { useMemo, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, type View } from 'react-native';
+import { useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import type { PanGesture } from 'react-native-gesture-handler';
 
@@ -12,6 +12,7 @@ import {
   DrawerPanel,
   type Drawers,
   type PaneVisibility,
+  useFocusKeptInPane,
 } from '@/features/app-shell';
 import { FileList } from '@/features/file-list';
 import { FolderTree } from '@/features/folder-tree';
@@ -39,26 +40,42 @@ export function ExplorerDrawers({
   children,
 }: ExplorerDrawersProps) {
   const theme = useAppTheme();
-  // Made once: the screen's own renders never reach the panels.
+  // Made once a layout: the screen's own renders never reach the panels.
+  const isModal = docked === null;
+  const { closeFolders, closeFiles } = drawers;
   const folderPanel = useMemo(
     () => (
       <DrawerPanel
         title={en.drawers.foldersTitle}
         panelRef={foldersPanelRef}
         testID="folders-panel"
+        pane="folders"
+        paneLabel={en.panes.folders}
+        isModal={isModal}
+        closeLabel={en.drawers.closeFolders}
+        onClose={closeFolders}
       >
         <FolderTree />
       </DrawerPanel>
     ),
-    [foldersPanelRef],
+    [foldersPanelRef, isModal, closeFolders],
   );
   const filePanel = useMemo(
     () => (
-      <DrawerPanel title={en.drawers.filesTitle} panelRef={filesPanelRef} testID="files-panel">
+      <DrawerPanel
+        title={en.drawers.filesTitle}
+        panelRef={filesPanelRef}
+        testID="files-panel"
+        pane="files"
+        paneLabel={en.panes.files}
+        isModal={isModal}
+        closeLabel={en.drawers.closeFiles}
+        onClose={closeFiles}
+      >
         <FileList />
       </DrawerPanel>
     ),
-    [filesPanelRef],
+    [filesPanelRef, isModal, closeFiles],
   );
 
   const drawerStyle = { backgroundColor: theme.colors.surface };
@@ -103,6 +120,32 @@ export function ExplorerDrawers({
     </Drawer>
   );
 }
+
+/**
+ * The files' pane where the preview stands, for a grid with no file open on a wide window: the
+ * same panel, as a landmark of its own, that the docked pane shows once a file is opened.
+ */
+export function SpreadFiles() {
+  const panelRef = useRef<View>(null);
+  // A file opened from here moves the grid to the docked pane: the keyboard goes along.
+  useFocusKeptInPane('files', panelRef);
+  return (
+    <DrawerPanel
+      title={en.drawers.filesTitle}
+      panelRef={panelRef}
+      testID="files-panel"
+      pane="files"
+      paneLabel={en.panes.files}
+      isModal={false}
+      closeLabel={en.drawers.closeFiles}
+      onClose={noClose}
+    >
+      <FileList />
+    </DrawerPanel>
+  );
+}
+
+function noClose() {}
 
 const styles = StyleSheet.create({
   // A shut drawer waits just outside the screen; unclipped, the one on the right widens the

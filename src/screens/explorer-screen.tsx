@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dockedPaneWidth } from '@/config/settings';
 import type { DriveItem } from '@/data/drive/drive-item';
-import { useDriveStores, useExplorer, useListings } from '@/hooks/use-drive-stores';
+import { useDriveStores, useExplorer, useFileList, useListings } from '@/hooks/use-drive-stores';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import {
   AppBar,
@@ -18,10 +18,11 @@ import {
   useDrawerFocus,
   type FoldersOpening,
   useDrawers,
+  usePaneKeys,
 } from '@/features/app-shell';
 import { preloadLaterPanels } from '@/ui/deferred/later-panel';
 import { DrawerControlContext } from '@/hooks/use-drawer-control';
-import { ExplorerDrawers } from '@/screens/explorer-drawers';
+import { ExplorerDrawers, SpreadFiles } from '@/screens/explorer-drawers';
 import { ShareSheetLayer, useShareSheet, useOutsideLinks } from '@/features/share-sheet';
 import { focusTree, useFirstVisitTree } from '@/features/folder-tree';
 import { PreviewArea, usePreviewUse } from '@/features/viewer';
@@ -49,6 +50,13 @@ export function ExplorerScreen() {
   // On a wide window the drawers are docked panes: never open over anything.
   const isWide = useWideLayout();
   const docked = useDockedPanes();
+  // With no file open, a folder's grid takes the preview's room too; the preview takes it back
+  // once a file is opened. The list keeps to its pane: its rows need no more width.
+  const isFolderShown = useExplorer((explorer) => explorer.place.folderId !== null);
+  const isGrid = useFileList((fileList) => fileList.view === 'grid');
+  const isSpread =
+    isWide && docked.visible.files && selectedFile === null && isFolderShown && isGrid;
+  const panes = isSpread ? { ...docked.visible, files: false } : docked.visible;
   const drawers = useDrawers(isWide);
   const [foldersOpening, setFoldersOpening] = useState<FoldersOpening>('app-bar');
   const { mainRef, foldersPanelRef, filesPanelRef, openFoldersRef, openFilesRef, browseRef } =
@@ -77,6 +85,7 @@ export function ExplorerScreen() {
     if (isWide) void preloadLaterPanels();
   }, [isWide]);
 
+  usePaneKeys();
   // Escape closes the top-most layer: the sheet before a drawer.
   useEscapeKey(share.isOpen ? share.close : drawers.closeTopmost);
   // Snack bars show above the Drive button, wherever its bobbing takes it.
@@ -84,7 +93,7 @@ export function ExplorerScreen() {
   // On a wide window bars keep to the preview's column, between the panes that show.
   const windowWidth = useWindowDimensions().width;
   const mainLeft = docked.visible.folders ? dockedPaneWidth : 0;
-  const mainRight = docked.visible.files ? dockedPaneWidth : 0;
+  const mainRight = panes.files ? dockedPaneWidth : 0;
   useSnackBarArea(isWide ? { left: mainLeft, width: windowWidth - mainLeft - mainRight } : null);
 
   const { closeFolders, closeFiles } = drawers;
@@ -140,7 +149,7 @@ export function ExplorerScreen() {
       >
         <ExplorerDrawers
           drawers={drawers}
-          docked={isWide ? docked.visible : null}
+          docked={isWide ? panes : null}
           foldersPanelRef={foldersPanelRef}
           filesPanelRef={filesPanelRef}
         >
@@ -169,7 +178,8 @@ export function ExplorerScreen() {
                 isOpeningPlace={isOpeningPlace}
                 renewLinks={renewLinks}
                 onOpenInDrive={links.openInDrive}
-                onBrowse={browseLibrary}
+                onBrowse={isWide && docked.visible.folders ? undefined : browseLibrary}
+                filesInPlace={isSpread ? <SpreadFiles /> : null}
                 browseRef={browseRef}
                 ref={previewRef}
                 onTouchStart={previewUse.onTouchStart}

@@ -18,6 +18,7 @@ import { driveItem } from '@/test-utils/drive-items';
 import { renderWithProviders } from '@/test-utils/render';
 import { createDriveStores } from '@/data/drive-stores';
 import { treeShownKey } from '@/data/storage/kept-tree-shown';
+import { besideDrawer } from '@/test-utils/drawer-overlay';
 
 // The modules the harness's screen runs with (jest.mock is hoisted only within this file).
 jest.mock('expo-clipboard', () => mockScreen().clipboard());
@@ -56,7 +57,7 @@ describe('a first visit', () => {
     expect(await AsyncStorage.getItem(treeShownKey)).not.toBeNull();
 
     // Once: a refresh of the root that comes back does not open it again.
-    fireEvent.press(screen.getByLabelText('Close folders'));
+    fireEvent.press(besideDrawer('Close folders'));
     await act(() => drive.listings.refresh(testRootId).shown);
     await act(() => client.answer(testRootId, [scores]));
     await settle();

@@ -9,10 +9,11 @@ import {
   select,
   startScreenTest,
 } from '@/test-utils/explorer-screen-harness';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import type { HostElement } from '@/test-utils/host-elements';
+import { besideDrawer } from '@/test-utils/drawer-overlay';
 
 // The modules the harness's screen runs with (jest.mock is hoisted only within this file).
 jest.mock('expo-clipboard', () => mockScreen().clipboard());
@@ -69,24 +70,46 @@ describe('an open drawer', () => {
   it.each([
     ['Open Folders', 'Close folders'],
     ['Open Files', 'Close files'],
-  ])('%s hides the screen it covers, then gives the focus back', async (opener, closer) => {
-    await renderScreen();
-    expect(isHidden(screen.getByText(placeholderText, anyway))).toBe(false);
+  ] as const)(
+    '%s hides the screen it covers, then gives the focus back',
+    async (opener, closer) => {
+      await renderScreen();
+      expect(isHidden(screen.getByText(placeholderText, anyway))).toBe(false);
 
-    fireEvent.press(screen.getByLabelText(opener));
-    expect(isHidden(screen.getByText(placeholderText, anyway))).toBe(true);
-    expect(isHidden(screen.getByLabelText('Open in Google Drive', anyway))).toBe(true);
-    // The drawer's own panel stays within reach.
-    const inside = opener === 'Open Folders' ? folderSearch() : screen.getByText('Files');
-    expect(inside).not.toBeNull();
-    expect(isHidden(inside as HostElement)).toBe(false);
-    expect(focusMoves).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByLabelText(opener));
+      expect(isHidden(screen.getByText(placeholderText, anyway))).toBe(true);
+      expect(isHidden(screen.getByLabelText('Open in Google Drive', anyway))).toBe(true);
+      // The drawer's own panel stays within reach.
+      const inside = opener === 'Open Folders' ? folderSearch() : screen.getByText('Files');
+      expect(inside).not.toBeNull();
+      expect(isHidden(inside as HostElement)).toBe(false);
+      expect(focusMoves).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByLabelText(closer));
-    endTransitions();
-    expect(isHidden(screen.getByText(placeholderText, anyway))).toBe(false);
-    expect(focusSentTo()).toEqual([[opener, 'focus']]);
-  });
+      fireEvent.press(besideDrawer(closer));
+      endTransitions();
+      expect(isHidden(screen.getByText(placeholderText, anyway))).toBe(false);
+      expect(focusSentTo()).toEqual([[opener, 'focus']]);
+    },
+  );
+});
+
+describe("a drawer's own close button", () => {
+  it.each([
+    ['Open Folders', 'folders-panel', 'Close folders'],
+    ['Open Files', 'files-panel', 'Close files'],
+  ])(
+    '%s: closes it, shows the screen again and gives the focus back',
+    async (opener, panel, closer) => {
+      await renderScreen();
+      fireEvent.press(screen.getByLabelText(opener));
+      const drawer = screen.getByTestId(panel);
+      expect(drawer.props.accessibilityViewIsModal).toBe(true);
+      fireEvent.press(within(drawer).getByLabelText(closer));
+      endTransitions();
+      expect(isHidden(screen.getByText(placeholderText, anyway))).toBe(false);
+      expect(focusSentTo()).toEqual([[opener, 'focus']]);
+    },
+  );
 });
 
 describe('the tree opened by "Browse the library"', () => {
@@ -94,7 +117,7 @@ describe('the tree opened by "Browse the library"', () => {
     await renderScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Browse the library' }));
     expect(isHidden(screen.getByText(placeholderText, anyway))).toBe(true);
-    fireEvent.press(screen.getByLabelText('Close folders'));
+    fireEvent.press(besideDrawer('Close folders'));
     endTransitions();
     expect(focusSentTo()).toEqual([['Browse the library', 'focus']]);
   });

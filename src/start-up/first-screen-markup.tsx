@@ -20,7 +20,7 @@ import { startWatchKey } from '@/start-up/start-watch';
 import { rootFolderPage } from '@/features/share-sheet';
 import { en } from '@/i18n/en';
 import { Bootstrap } from '@/start-up/bootstrap';
-import { facesEveryScreenDraws } from '@/start-up/first-screen-font-preloads';
+import { facesEveryScreenDraws, type FontFile } from '@/start-up/first-screen-font-preloads';
 import { lookAttributes, renderingFor, type FirstScreenLook } from '@/theme/first-screen-look';
 import {
   metaContentSecurityPolicy,
@@ -60,7 +60,7 @@ export type FirstScreenPage = {
   /** The icon fonts' faces and their preloads, as expo-font writes them into a page. */
   iconFontTags: string[];
   /** Inter's faces, and the files of them that every look draws text in. */
-  interFaces: { id: string; css: string; preloads: string[] };
+  interFaces: { id: string; css: string; preloads: FontPreload[] };
   /** What the client asks for first, when the page can ask for it the same way; else null. */
   rootListingAddress: string | null;
   themeModeKey: string;
@@ -112,6 +112,36 @@ function preloadableRootListing(): string | null {
   return listingAddress(driveApiOrigin, rootFolderId, key);
 }
 
+/** A face to preload, for windows of one width only when `media` says which. */
+export type FontPreload = { uri: string; media: string | null };
+
+/**
+ * What every look draws, for every window; what every look of one width draws (the narrow
+ * screen's "Browse the library", which the wide one leaves to its docked tree), for that width.
+ */
+function interPreloads(screens: readonly DrawnScreen[], faces: readonly FontFile[]) {
+  const drawnBy = (which: readonly DrawnScreen[]) =>
+    facesEveryScreenDraws(
+      which.map((screen) => screen.markup),
+      faces,
+    ).map((face) => face.uri);
+  const everywhere = drawnBy(screens);
+  const wideQuery = `(min-width: ${wideLayoutMinWidth}px)`;
+  const byWidth = [
+    {
+      uris: drawnBy(screens.filter((screen) => !screen.look.isWide)),
+      media: `not all and ${wideQuery}`,
+    },
+    { uris: drawnBy(screens.filter((screen) => screen.look.isWide)), media: wideQuery },
+  ];
+  return [
+    ...everywhere.map((uri): FontPreload => ({ uri, media: null })),
+    ...byWidth.flatMap(({ uris, media }) =>
+      uris.filter((uri) => !everywhere.includes(uri)).map((uri): FontPreload => ({ uri, media })),
+    ),
+  ];
+}
+
 export function drawFirstScreens(): FirstScreenPage {
   return withServerContext(() => {
     const screens = looks.map((look) => ({
@@ -126,10 +156,7 @@ export function drawFirstScreens(): FirstScreenPage {
       interFaces: {
         id: interFacesStyleId,
         css: interFontFaceCss(),
-        preloads: facesEveryScreenDraws(
-          screens.map((screen) => screen.markup),
-          interFaceFiles(),
-        ).map((face) => face.uri),
+        preloads: interPreloads(screens, interFaceFiles()),
       },
       rootListingAddress: preloadableRootListing(),
       themeModeKey,

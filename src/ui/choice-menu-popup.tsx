@@ -99,12 +99,14 @@ function menuSemantics(label: string) {
   return Platform.OS === 'web' ? ({ role: 'menu', 'aria-label': label } as const) : {};
 }
 
-// RN's roles stop at "menuitem"; the browser is handed the checked kinds as they are.
+// RN's roles stop at "menuitem"; the browser is handed the checked kinds as they are. Outside a
+// menu bar the items are no Tab stops: the arrow keys move between them (use-menu-keys.web.ts).
 function itemSemantics(choice: MenuChoice): Record<string, unknown> {
   if (Platform.OS === 'web') {
     return {
       role: choice.isToggle === true ? 'menuitemcheckbox' : 'menuitemradio',
       'aria-checked': choice.checked,
+      tabIndex: -1,
     };
   }
   return {

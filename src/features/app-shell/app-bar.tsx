@@ -14,6 +14,7 @@ import { barsIcon, openFolderIcon, themeSwitchIcon } from '@/features/app-shell/
 import { paneButtons, themeSwitch } from '@/features/app-shell/bar-labels';
 import { BrandMark } from '@/features/app-shell/brand-mark';
 import { useWideLayout } from '@/hooks/use-wide-layout';
+import { paneSemantics } from '@/ui/pane-semantics';
 
 type AppBarProps = {
   /** The file that Share and Download act on; without one they are not offered. */
@@ -60,8 +61,14 @@ export function AppBar({
       <BrandMark color={color} />
     </View>
   );
+  // The landmark is the whole bar: the header alone, or the header with the title's line.
+  const landmark = paneSemantics('app-bar', en.panes.appBar);
   const header = (
-    <Appbar.Header style={[background, !isStacked && raised]} statusBarHeight={undefined}>
+    <Appbar.Header
+      style={[background, !isStacked && raised]}
+      statusBarHeight={undefined}
+      {...(isStacked ? {} : landmark)}
+    >
       <BarAction
         label={panes.folders.label}
         isExpanded={panes.folders.isExpanded}
@@ -106,7 +113,7 @@ export function AppBar({
   );
   if (!isStacked) return header;
   return (
-    <View style={[background, raised]}>
+    <View style={[background, raised]} {...landmark}>
       {header}
       <View style={styles.titleLine}>{brand}</View>
     </View>

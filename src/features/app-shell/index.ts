@@ -10,3 +10,4 @@ export { PointerShield } from '@/features/app-shell/pointer-shield';
 export { useDockedPanes, type PaneVisibility } from '@/features/app-shell/use-docked-panes';
 export { useDrawerFocus, type FoldersOpening } from '@/features/app-shell/use-drawer-focus';
 export { useDrawers, type Drawers } from '@/features/app-shell/use-drawers';
+export { useFocusKeptInPane, usePaneKeys } from '@/features/app-shell/use-pane-keys';

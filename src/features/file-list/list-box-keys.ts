@@ -1,6 +1,7 @@
 // What a key does in the file list, as WAI-ARIA's list box pattern has it: Up and Down go to
 // the row above and below, Home and End to the first and last, Space opens the row (Enter
-// does through the row's own press). Left and Right are left to page through the preview.
+// does through the row's own press). Left and Right are left to page through the preview
+// (use-step-keys.web.ts), from a row as from anywhere else.
 
 /** What a key press asks for: a row to focus (by index), or what a tap on the row does. */
 export type ListBoxKeyMove = { kind: 'focus'; index: number } | { kind: 'press' };

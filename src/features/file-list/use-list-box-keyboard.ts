@@ -24,6 +24,10 @@ export function useListBoxKeyboard({
   selectedKey,
   press,
 }: ListBoxKeyboardOptions) {
+  const selectedKeyRef = useRef(selectedKey);
+  useEffect(() => {
+    selectedKeyRef.current = selectedKey;
+  });
   const isPreferred = useCallback(
     (item: DriveItem) => listingKey(item) === selectedKey,
     [selectedKey],
@@ -53,6 +57,18 @@ export function useListBoxKeyboard({
   }, [listId, entries, focusRow]);
 
   const typeAhead = useTypeAhead();
+  // Left and Right on a row page through the files (use-step-keys.web.ts): the focus follows
+  // the file they open, as Up and Down move it, so that the next press goes on from there.
+  const stepped = useRef<{ from: string | null; at: number } | null>(null);
+  useEffect(() => {
+    const step = stepped.current;
+    if (step === null || step.from === selectedKey) return;
+    stepped.current = null;
+    if (Date.now() - step.at > stepFollowMs) return;
+    const index = rowsRef.current.findIndex((item) => listingKey(item) === selectedKey);
+    if (index >= 0) focusRow(index);
+  }, [selectedKey, rowsRef, focusRow]);
+
   const keys = useMemo<RowKeys>(
     () => ({
       onFocus: onRowFocus,
@@ -73,6 +89,9 @@ export function useListBoxKeyboard({
         const item = shown[index];
         // Enter is the row's own press; it opens the folder just as Space does.
         const opens = key === 'Enter' || move?.kind === 'press';
+        if (key === 'ArrowLeft' || key === 'ArrowRight') {
+          stepped.current = { from: selectedKeyRef.current, at: Date.now() };
+        }
         if (opens && item !== undefined && isFolder(item)) {
           entering.current = { from: listId, to: null };
         }
@@ -82,7 +101,7 @@ export function useListBoxKeyboard({
         else press(item);
       },
     }),
-    [onRowFocus, rowsRef, focusRow, press, listId, typeAhead],
+    [onRowFocus, rowsRef, focusRow, press, listId, typeAhead, selectedKeyRef],
   );
 
   const rowKeyboard = useCallback(
@@ -101,6 +120,9 @@ export function useListBoxKeyboard({
 
   return { listRef, rowKeyboard, ...listProps };
 }
+
+/** A step the keys asked for opens its file at once; a later selection came some other way. */
+const stepFollowMs = 1000;
 
 function everyRow(): boolean {
   return true;

@@ -24,6 +24,14 @@ export function folderRowSemantics({ depth, isExpanded, isCurrent }: FolderRowSt
       } as const);
 }
 
+/**
+ * The group an expanded folder's row holds, owning its child rows by id. It takes no room:
+ * the rows themselves stay in the list's flat run. TalkBack reads no groups.
+ */
+export function treeGroupSemantics(owns: string) {
+  return Platform.OS === 'web' ? ({ role: 'group', 'aria-owns': owns } as const) : null;
+}
+
 /** The tree's list as a whole. */
 export const folderTreeSemantics = Platform.select({
   web: { role: 'tree', 'aria-label': en.tree.label } as const,

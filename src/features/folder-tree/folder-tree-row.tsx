@@ -12,7 +12,11 @@ import { withOpacity } from '@/theme/colour-opacity';
 import { Glyph } from '@/ui/glyph';
 import { RegularGlyph } from '@/ui/regular-glyph';
 import { SmallSpinner } from '@/ui/small-spinner';
-import { folderRowSemantics } from '@/features/folder-tree/folder-row-semantics';
+import {
+  folderRowSemantics,
+  treeGroupSemantics,
+} from '@/features/folder-tree/folder-row-semantics';
+import { treeRowId } from '@/features/folder-tree/tree-groups';
 import { rovingRowProps } from '@/ui/roving-row-props';
 import { useFocusOnTurn, type RowKeyboard } from '@/hooks/use-roving-focus';
 import {
@@ -33,6 +37,8 @@ type TreeLineProps = {
   glyph: (colour: string) => ReactNode;
   /** What stands at the end: a spinner, an arrow, or nothing. */
   trailing?: ReactNode;
+  /** An expanded folder's child rows, by their ids (tree-groups.ts). */
+  owns?: string;
 } & TreeItemKeys;
 
 /** The row's part in the tree's keyboard and its place among its siblings. */
@@ -48,14 +54,18 @@ function TreeLine({
   onPress,
   glyph,
   trailing,
+  owns,
   ...keyboard
 }: TreeLineProps) {
   const theme = useAppTheme();
   const primary = theme.colors.primary;
   const rowRef = useFocusOnTurn(keyboard.focusTurn);
+  // Inside the row's one child: Android's ripple takes a single child.
+  const group = owns === undefined ? null : treeGroupSemantics(owns);
   return (
     <TouchableRipple
       ref={rowRef}
+      nativeID={treeRowId(keyboard.rowKey)}
       onPress={onPress}
       accessibilityLabel={name}
       accessibilityHint={hint}
@@ -85,6 +95,7 @@ function TreeLine({
           {name}
         </Text>
         <View style={styles.trailing}>{trailing}</View>
+        {group !== null ? <View {...group} /> : null}
       </View>
     </TouchableRipple>
   );
@@ -92,6 +103,7 @@ function TreeLine({
 
 type FolderRowProps = Omit<Extract<FolderTreeRow, { kind: 'folder' }>, 'kind' | 'key'> & {
   onToggle: (folder: DriveItem) => Promise<void>;
+  owns?: string;
 } & TreeItemKeys;
 
 export const FolderRow = memo(function FolderRow({
@@ -103,6 +115,7 @@ export const FolderRow = memo(function FolderRow({
   isLeaf,
   isLoop,
   onToggle,
+  owns,
   ...keyboard
 }: FolderRowProps) {
   const theme = useAppTheme();
@@ -116,6 +129,7 @@ export const FolderRow = memo(function FolderRow({
       isCurrent={isCurrent}
       hint={isLoop ? en.tree.loopHint : undefined}
       onPress={() => void onToggle(folder)}
+      owns={owns}
       {...keyboard}
       glyph={(colour) => (
         <RegularGlyph name={opensAsFolder ? 'folder-open' : 'folder'} size={20} color={colour} />

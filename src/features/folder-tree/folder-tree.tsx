@@ -28,6 +28,7 @@ import {
   visibleTreeRows,
   type FolderTreeRow,
 } from '@/features/folder-tree/tree-rows';
+import { treeGroupsOf } from '@/features/folder-tree/tree-groups';
 import { useFolderTreeActions } from '@/features/folder-tree/use-folder-tree-actions';
 import { useTreeKeyboard } from '@/features/folder-tree/use-tree-keyboard';
 
@@ -46,6 +47,7 @@ export function FolderTree() {
 
   const rows = useDriveState((state) => visibleTreeRows(state, searchQuery), sameRecords);
   const offsets = useMemo(() => rowOffsets(rows), [rows]);
+  const groups = useMemo(() => treeGroupsOf(rows), [rows]);
   // A root not yet asked for (the app asks at once) is loading too, not a library of nothing.
   const isRootLoading = useListings(
     (state) =>
@@ -81,6 +83,7 @@ export function FolderTree() {
           isLeaf={item.isLeaf}
           isLoop={item.isLoop}
           onToggle={item.isLoop ? onOpenLoop : onToggle}
+          owns={groups.get(item.key)}
         />
       ) : item.kind === 'unreadable' ? (
         <UnreadableNote count={item.count} inset={folderRowInset(item.depth)} />
@@ -104,7 +107,7 @@ export function FolderTree() {
           onRetry={onRetry}
         />
       ),
-    [onToggle, onOpenLoop, onRetry, onOpenLibrary, stores, rowKeyboard],
+    [onToggle, onOpenLoop, onRetry, onOpenLibrary, stores, rowKeyboard, groups],
   );
 
   const getItemLayout = useCallback(

@@ -1,6 +1,6 @@
 // The main area under the app bar: the open file's header and its preview, or what stands in
 // for them.
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { en } from '@/i18n/en';
 import type { DriveItem } from '@/data/drive/drive-item';
 import { CentredSpinner } from '@/ui/centred-message';
 import { laterPanel } from '@/ui/deferred/later-panel';
+import { paneSemantics } from '@/ui/pane-semantics';
 import { FileHeader } from '@/features/viewer/file-header';
 import { useFileSteps } from '@/features/viewer/use-file-steps';
 import { PreviewPlaceholder } from '@/features/viewer/preview-placeholder';
@@ -27,9 +28,17 @@ type PreviewAreaProps = {
   renewLinks: () => Promise<unknown>;
   /** Opens a file's own page on Drive. */
   onOpenInDrive: (file: DriveItem) => void;
-  /** Brings up the folder tree, from the placeholder's button (which `browseRef` is given). */
-  onBrowse: () => void;
+  /**
+   * Brings up the folder tree, from the placeholder's button (which `browseRef` is given);
+   * absent where the tree is already on screen, and so is the button.
+   */
+  onBrowse?: () => void;
   browseRef?: Ref<View>;
+  /**
+   * What stands in the preview's place while no file is open (the files' grid on a wide
+   * window), instead of the placeholder; the area is then no landmark of its own.
+   */
+  filesInPlace?: ReactNode;
   /** The area's own view, for what watches the reader's use of the preview. */
   ref?: Ref<View>;
   onTouchStart?: () => void;
@@ -43,6 +52,7 @@ export function PreviewArea({
   onOpenInDrive,
   onBrowse,
   browseRef,
+  filesInPlace = null,
   ref,
   onTouchStart,
 }: PreviewAreaProps) {
@@ -62,11 +72,16 @@ export function PreviewArea({
       testID="main-content"
       style={[styles.area, clearOfBars]}
       onTouchStart={onTouchStart}
+      {...(file === null && filesInPlace !== null
+        ? {}
+        : paneSemantics('preview', en.panes.preview))}
     >
       {file !== null && <FileHeader file={file} steps={steps} />}
       {file === null ? (
         isOpeningPlace ? (
           <CentredSpinner />
+        ) : filesInPlace !== null ? (
+          filesInPlace
         ) : (
           <PreviewPlaceholder onBrowse={onBrowse} browseRef={browseRef} />
         )

@@ -12,7 +12,8 @@ export function PreviewPlaceholder({
   onBrowse,
   browseRef,
 }: {
-  onBrowse: () => void;
+  /** Absent where the tree is already on screen (docked beside the preview). */
+  onBrowse?: () => void;
   /** Where focus comes back to when the tree the button opened closes. */
   browseRef?: Ref<View>;
 }) {
@@ -23,18 +24,20 @@ export function PreviewPlaceholder({
       <Text style={[styles.text, inter('400'), { color: theme.app.bodyTextColor }]}>
         {en.preview.placeholder}
       </Text>
-      <Button
-        ref={browseRef}
-        mode="outlined"
-        icon="folder-search-outline"
-        onPress={onBrowse}
-        accessibilityLabel={en.preview.browse}
-        textColor={theme.colors.primary}
-        labelStyle={inter('600')}
-        style={styles.browse}
-      >
-        {en.preview.browse}
-      </Button>
+      {onBrowse !== undefined && (
+        <Button
+          ref={browseRef}
+          mode="outlined"
+          icon="folder-search-outline"
+          onPress={onBrowse}
+          accessibilityLabel={en.preview.browse}
+          textColor={theme.colors.primary}
+          labelStyle={inter('600')}
+          style={styles.browse}
+        >
+          {en.preview.browse}
+        </Button>
+      )}
     </View>
   );
 }

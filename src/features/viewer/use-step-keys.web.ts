@@ -1,11 +1,13 @@
 // The left and right arrow keys page through the preview wherever focus is, except where the
 // arrows already mean something (a text field, a menu, a tree, a grid, a slider) and inside a
-// dialog, whose file must not change under it (the share sheet).
+// dialog, whose file must not change under it (the share sheet). The file list is a vertical
+// list box, whose keys are Up and Down: Left and Right page on from a row too.
 import { useEffect, useEffectEvent } from 'react';
 
 const ownArrows =
   'input, textarea, select, [contenteditable="true"], [role="menu"], [role="menubar"], ' +
-  '[role="tree"], [role="grid"], [role="slider"], [role="listbox"], [role="tablist"], ' +
+  '[role="tree"], [role="grid"], [role="slider"], [role="listbox"][aria-orientation="horizontal"], ' +
+  '[role="tablist"], ' +
   '[role="radiogroup"], [role="dialog"], [aria-modal="true"]';
 
 /** Calls `onStep` with -1 for the left arrow and 1 for the right; null listens for nothing. */
