@@ -194,6 +194,7 @@ export const en = {
     notPreviewable: 'File type cannot be previewed.\nPlease download.',
     opensInDrive: 'This kind of Google file cannot be previewed here.\nIt opens in Google Drive.',
     openInDrive: 'Open in Drive',
+    download: 'Download',
     imageFailed: 'Failed to load image.',
     resetZoom: 'Reset zoom',
     needsConnection: 'Previews need a connection.',

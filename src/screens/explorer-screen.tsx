@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dockedPaneWidth } from '@/config/settings';
 import { useDriveStores, useExplorer, useListings } from '@/hooks/use-drive-stores';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import type { DriveItem } from '@/data/drive/drive-item';
 import {
   AppBar,
   OfflineLine,
@@ -92,6 +93,8 @@ export function ExplorerScreen() {
     {
       isOpen: drawers.isFoldersOpen || drawers.isFilesOpen || share.isOpen,
       closeAll: closeOverlays,
+      // The docked files pane shows already.
+      showFiles: isWide ? noMove : drawers.openFiles,
     },
     snackBar.show,
   );
@@ -116,6 +119,8 @@ export function ExplorerScreen() {
 
   const { explorer } = driveStores;
   useTabTitle(explorer);
+  const downloadLink = links.download;
+  const download = useCallback((file: DriveItem) => void downloadLink(file), [downloadLink]);
   const renewLinks = useCallback(() => explorer.relistSelectedFile(), [explorer]);
 
   const screenRef = useRef<View>(null);
@@ -162,6 +167,7 @@ export function ExplorerScreen() {
                 isOpeningPlace={isOpeningPlace}
                 renewLinks={renewLinks}
                 onOpenInDrive={links.openInDrive}
+                onDownload={download}
                 onBrowse={browseLibrary}
                 browseRef={browseRef}
                 ref={previewRef}
@@ -182,6 +188,8 @@ export function ExplorerScreen() {
     </DrawerControlContext.Provider>
   );
 }
+
+function noMove() {}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

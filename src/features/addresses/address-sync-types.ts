@@ -4,6 +4,8 @@
 export type Overlays = {
   readonly isOpen: boolean;
   readonly closeAll: () => void;
+  /** Brings up the current folder's files, for an address that named a folder alone. */
+  readonly showFiles: () => void;
 };
 
 /** Shows a message to the user, such as why an address was not opened. */

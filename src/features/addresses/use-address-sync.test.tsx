@@ -6,7 +6,7 @@ import { createDriveStores } from '@/data/drive-stores';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { linkQuery, useAddressSync } from '@/features/addresses/use-address-sync';
 
-const noOverlays = { isOpen: false, closeAll: () => {} };
+const noOverlays = { isOpen: false, closeAll: () => {}, showFiles: () => {} };
 
 describe('linkQuery', () => {
   it.each([
@@ -67,6 +67,20 @@ describe('useAddressSync on Android', () => {
     await act(async () => {});
     expect(openPlace).not.toHaveBeenCalled();
     expect(notify).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a folder alone', 'varnholtvault://open?folder=F1', 'opened', 1],
+    ['a file in a folder', 'varnholtvault://open?folder=F1&file=x9', 'opened', 0],
+    ['a folder that could not be opened', 'varnholtvault://open?folder=F1', 'refused', 0],
+  ] as const)('brings up the files for a link to %s only', async (_, url, status, shown) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    const { stores, openPlace } = storesWithPlaces();
+    if (status === 'opened') openPlace.mockResolvedValue({ status: 'opened' });
+    const showFiles = jest.fn();
+    renderHook(() => useAddressSync(stores, { ...noOverlays, showFiles }, jest.fn()));
+    await act(async () => {});
+    expect(showFiles).toHaveBeenCalledTimes(shown);
   });
 
   it('never follows a link whose identifiers are not Drive identifiers', async () => {

@@ -16,12 +16,13 @@ export function linkQuery(url: string): string {
 }
 
 /**
- * Follows the link that started the app and every link that reaches it later. The system's
- * Back is the drawers' and the sheet's own business here, so `overlays` goes unused.
+ * Follows the link that started the app and every link that reaches it later; a link that
+ * names a folder alone opens on its files. The system's Back is the drawers' and the sheet's
+ * own business here.
  */
 export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: Notify): void {
-  void overlays;
   const tell = useEffectEvent((message: string) => notify(message));
+  const showFiles = useEffectEvent(() => overlays.showFiles());
 
   useEffect(() => {
     let isMounted = true;
@@ -33,8 +34,11 @@ export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: 
         return;
       }
       if (reading.place.folderId === null && reading.place.fileId === null) return;
+      const { folderId, fileId } = reading.place;
       void stores.places.open(reading.place).then((outcome) => {
-        if (isMounted && outcome.status === 'refused') tell(placeFailureWords(outcome.failure));
+        if (!isMounted) return;
+        if (outcome.status === 'refused') tell(placeFailureWords(outcome.failure));
+        else if (outcome.status === 'opened' && folderId !== null && fileId === null) showFiles();
       });
     };
     void Linking.getInitialURL()

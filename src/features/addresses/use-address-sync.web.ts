@@ -35,6 +35,7 @@ function addressFor(query: string): string {
 export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: Notify): void {
   const isOverlayOpen = useEffectEvent(() => overlays.isOpen);
   const closeOverlays = useEffectEvent(() => overlays.closeAll());
+  const showFiles = useEffectEvent(() => overlays.showFiles());
   const tell = useEffectEvent((message: string) => notify(message));
   /** Whether the top entry is the overlay entry above the current place. */
   const overlayEntry = useRef(false);
@@ -73,7 +74,8 @@ export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: 
       window.history.replaceState(window.history.state, '', addressFor(query));
     };
 
-    const follow = (search: string) => {
+    /** `isStart`: the address the page was opened at, whose folder shows its files. */
+    const follow = (search: string, isStart = false) => {
       const reading = readPlaceQuery(search);
       if (reading.rejected) tell(placeFailureWords({ kind: 'unknown' }));
       restoring.current = true;
@@ -90,6 +92,10 @@ export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: 
           return;
         }
         settle();
+        const { folderId, fileId } = reading.place;
+        if (isStart && outcome.status === 'opened' && folderId !== null && fileId === null) {
+          showFiles();
+        }
       });
     };
 
@@ -121,7 +127,7 @@ export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: 
     window.history.replaceState({ varnholtVault: 'place' }, '', window.location.href);
     const initial = readPlaceQuery(window.location.search);
     if (initial.rejected || initial.place.folderId !== null || initial.place.fileId !== null) {
-      follow(window.location.search);
+      follow(window.location.search, true);
     }
     return () => {
       unsubscribe();

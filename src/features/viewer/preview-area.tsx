@@ -27,6 +27,8 @@ type PreviewAreaProps = {
   renewLinks: () => Promise<unknown>;
   /** Opens a file's own page on Drive. */
   onOpenInDrive: (file: DriveItem) => void;
+  /** Downloads a file, for one whose kind shows no preview. */
+  onDownload: (file: DriveItem) => void;
   /** Brings up the folder tree, from the placeholder's button (which `browseRef` is given). */
   onBrowse: () => void;
   browseRef?: Ref<View>;
@@ -41,6 +43,7 @@ export function PreviewArea({
   isOpeningPlace,
   renewLinks,
   onOpenInDrive,
+  onDownload,
   onBrowse,
   browseRef,
   ref,
@@ -77,6 +80,7 @@ export function PreviewArea({
           file={file}
           renewLinks={renewLinks}
           onOpenInDrive={onOpenInDrive}
+          onDownload={onDownload}
           steps={steps}
           isOffline={isOffline}
         />

@@ -19,7 +19,12 @@ export function ViewerNotice({ text, action }: { text: string; action?: NoticeAc
         {text}
       </Text>
       {action !== undefined && (
-        <Button mode="outlined" style={styles.action} onPress={action.onPress}>
+        <Button
+          mode="outlined"
+          style={styles.action}
+          contentStyle={styles.actionTarget}
+          onPress={action.onPress}
+        >
           {action.label}
         </Button>
       )}
@@ -31,4 +36,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   noticeText: { marginTop: 16, fontSize: 14, lineHeight: 20, textAlign: 'center' },
   action: { marginTop: 16 },
+  // As tall as a finger's reach.
+  actionTarget: { minHeight: 48 },
 });
