@@ -57,6 +57,13 @@ export const en = {
     clearHint: 'Removes the folders this device keeps for the next start and for offline use',
     cleared: 'Saved data cleared.',
     notCleared: 'Saved data could not be cleared.',
+    confirmTitle: 'Clear saved data?',
+    confirmText:
+      'This removes the folders and file lists this device keeps for the next start and for offline use. They are fetched from Google Drive again when next opened.',
+    /** What TalkBack says as the question comes up. */
+    confirmAnnouncement: 'Dialog: Clear saved data?',
+    cancel: 'Cancel',
+    confirm: 'Clear',
   },
 
   common: {
