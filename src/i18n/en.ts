@@ -136,6 +136,9 @@ export const en = {
     /** A subfolder's row, which screen readers tell from a file's by this name. */
     folderRow: (name: string) => `${name}, folder`,
     trail: 'Folder trail',
+    /** The trail's "…" step, which opens a menu of the folders it stands for. */
+    trailHidden: 'Folders above',
+    trailEllipsis: '…',
     couldNotRefresh: (reason: string) => `Could not refresh this folder. ${reason}`,
     savedCopy: 'Saved copy: this folder could not be refreshed just now.',
     refresh: 'Refresh',

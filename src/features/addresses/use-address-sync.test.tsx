@@ -6,7 +6,12 @@ import { createDriveStores } from '@/data/drive-stores';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
 import { linkQuery, useAddressSync } from '@/features/addresses/use-address-sync';
 
-const noOverlays = { isOpen: false, closeAll: () => {}, showFiles: () => {} };
+const noOverlays = {
+  isOpen: false,
+  closeAll: () => {},
+  showFiles: () => {},
+  search: { opening: () => null, reopen: () => {} },
+};
 
 describe('linkQuery', () => {
   it.each([

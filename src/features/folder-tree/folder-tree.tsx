@@ -1,5 +1,5 @@
 // The folder drawer's panel: the folder tree, loaded level by level, with a filter.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { en } from '@/i18n/en';
@@ -11,7 +11,11 @@ import { problemWords } from '@/ui/problem-words';
 import { PanelList } from '@/ui/panel-list';
 import { SavedCopyNote } from '@/ui/saved-copy-note';
 import { SearchField } from '@/ui/search-field';
-import { LibrarySearchPanel, preloadLibrarySearch } from '@/features/library-search';
+import {
+  LibrarySearchPanel,
+  preloadLibrarySearch,
+  useSearchRecall,
+} from '@/features/library-search';
 import { TreeHeader } from '@/features/folder-tree/tree-header';
 import { TopLevelMiss } from '@/features/folder-tree/top-level-miss';
 import { ClearSavedDataButton } from '@/features/folder-tree/clear-saved-data-button';
@@ -39,7 +43,12 @@ import { useTreeKeyboard } from '@/features/folder-tree/use-tree-keyboard';
 export function FolderTree() {
   const stores = useDriveStores();
   const [searchQuery, setSearchQuery] = useState('');
-  const [isSearchingAll, setIsSearchingAll] = useState(false);
+  // Whether the whole-library search shows, kept where Back can bring it back.
+  const recall = useSearchRecall();
+  const searchShown = useSyncExternalStore(recall.subscribe, () => recall.shown);
+  // The drawer that discards the tree discards the search with it, as it does the filter.
+  useEffect(() => () => recall.hide(), [recall]);
+  const searchAll = useCallback(() => recall.show(searchQuery), [recall, searchQuery]);
   // The whole-library search comes after the first screen, ready before it is asked for.
   useEffect(() => void preloadLibrarySearch(), []);
   const { onToggle, onOpenLibrary, onOpenLoop, onRefresh, onRetry } = useFolderTreeActions(stores);
@@ -137,7 +146,7 @@ export function FolderTree() {
     );
   } else if (searchQuery !== '' && stores.listings.itemsOf(stores.listings.rootFolderId) !== null) {
     // The filter looks at the top level only: say so, and offer the search that looks deeper.
-    body = <TopLevelMiss query={searchQuery} onSearchAll={() => setIsSearchingAll(true)} />;
+    body = <TopLevelMiss query={searchQuery} onSearchAll={searchAll} />;
   } else if (rootFailure !== null) {
     body = (
       <LoadFailure
@@ -150,9 +159,14 @@ export function FolderTree() {
     body = <CentredText text={en.tree.noFolders} />;
   }
 
-  if (isSearchingAll) {
+  if (searchShown !== null) {
     return (
-      <LibrarySearchPanel initialQuery={searchQuery} onClose={() => setIsSearchingAll(false)} />
+      <LibrarySearchPanel
+        key={searchShown.serial}
+        initialQuery={searchShown.query}
+        recall={recall}
+        onClose={() => recall.hide()}
+      />
     );
   }
   return (
@@ -160,7 +174,7 @@ export function FolderTree() {
       <SavedCopyNote folderId={stores.listings.rootFolderId} text={en.tree.savedCopy} />
       <SearchField placeholder={en.tree.search} value={searchQuery} onChangeText={setSearchQuery} />
       <TreeHeader
-        onSearchAll={() => setIsSearchingAll(true)}
+        onSearchAll={searchAll}
         isRefreshing={isRootRefreshing}
         onRefresh={() => void onRefresh()}
       />
