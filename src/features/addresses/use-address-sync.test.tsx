@@ -1,6 +1,6 @@
 // Tests of deep links on Android: the link that starts the app and links that arrive later.
 import { act, renderHook } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 
 import { createDriveStores } from '@/data/drive-stores';
 import { FakeDriveClient, testRootId } from '@/test-utils/fake-drive-client';
@@ -98,5 +98,54 @@ describe('useAddressSync on Android', () => {
     expect(notify).toHaveBeenCalledWith(
       'The link leads to a file or folder that is not in this library.',
     );
+  });
+
+  describe('Back right after a match of the whole-library search', () => {
+    function setUp() {
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+      let back: (() => boolean | null | undefined) | undefined;
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+        back = () => handler({} as Parameters<typeof handler>[0]);
+        return { remove: jest.fn() };
+      });
+      const { stores } = storesWithPlaces();
+      let opening: { query: string; serial: number } | null = null;
+      const reopen = jest.fn();
+      renderHook(() =>
+        useAddressSync(
+          stores,
+          { ...noOverlays, search: { opening: () => opening, reopen } },
+          jest.fn(),
+        ),
+      );
+      const move = (from: string | null) => {
+        opening = from === null ? null : { query: from, serial: 1 };
+        act(() => stores.explorer.openRootFiles());
+        opening = null;
+      };
+      return { press: () => back?.(), move, reopen };
+    }
+
+    it('brings the results back once, with their query', async () => {
+      const { press, move, reopen } = setUp();
+      await act(async () => {});
+      move('feathered');
+      expect(press()).toBe(true);
+      expect(reopen).toHaveBeenCalledWith('feathered');
+      // The next Back is the system's again.
+      expect(press()).toBe(false);
+      expect(reopen).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['nothing was opened from the search', [] as (string | null)[]],
+      ['the user moved on since', ['feathered', null]],
+    ])('leaves Back to the system when %s', async (_, moves) => {
+      const { press, move, reopen } = setUp();
+      await act(async () => {});
+      for (const from of moves) move(from);
+      expect(press()).toBe(false);
+      expect(reopen).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,6 +1,6 @@
 // On Android a deep link (varnholtvault://open?folder=…&file=…) opens that place.
 import { useEffect, useEffectEvent } from 'react';
-import { Linking } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 
 import type { DriveStores } from '@/data/drive-stores';
 import type { Notify, Overlays } from '@/features/addresses/address-sync-types';
@@ -18,11 +18,35 @@ export function linkQuery(url: string): string {
 /**
  * Follows the link that started the app and every link that reaches it later; a link that
  * names a folder alone opens on its files. The system's Back is the drawers' and the sheet's
- * own business here.
+ * own business here, but for one step: right after a match of the whole-library search was
+ * opened, Back brings the results back with their query.
  */
 export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: Notify): void {
   const tell = useEffectEvent((message: string) => notify(message));
   const showFiles = useEffectEvent(() => overlays.showFiles());
+  const searchOpening = useEffectEvent(() => overlays.search.opening());
+  const reopenSearch = useEffectEvent((query: string) => overlays.search.reopen(query));
+
+  useEffect(() => {
+    /** The query of the search the current place was opened from, until the user moves on. */
+    let returnTo: string | null = null;
+    const unsubscribe = stores.explorer.subscribe(() => {
+      const opening = searchOpening();
+      returnTo = opening?.query ?? null;
+    });
+    // Heard after the drawers' and the sheet's own handlers, which come and go above it.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (returnTo === null) return false;
+      const query = returnTo;
+      returnTo = null;
+      reopenSearch(query);
+      return true;
+    });
+    return () => {
+      unsubscribe();
+      subscription.remove();
+    };
+  }, [stores]);
 
   useEffect(() => {
     let isMounted = true;

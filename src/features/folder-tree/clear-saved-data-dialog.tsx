@@ -39,7 +39,7 @@ export function ClearSavedDataDialog({
     initialFocus: `[data-testid="${cancelTestId}"]`,
     opener,
   });
-  useEscapeFirst(visible ? onCancel : null);
+  useKeysFirst(layer, visible ? onCancel : null);
   useTalkBackTitle(visible, title);
 
   return (
@@ -88,21 +88,34 @@ export function ClearSavedDataDialog({
 }
 
 /**
- * In the browser Escape answers the dialog before anything under it hears the key (the drawer
- * the dialog was opened from would close too): the window hears it first, on the way down.
+ * In the browser the dialog hears Escape and Tab before anything under it (the drawer it was
+ * opened from keeps Tab inside itself, and closes on Escape): the window hears keys first, on
+ * their way down. Escape answers Cancel; Tab and Shift+Tab go round the dialog's controls.
  */
-function useEscapeFirst(onEscape: (() => void) | null): void {
+function useKeysFirst(layer: RefObject<View | null>, onEscape: (() => void) | null): void {
   useEffect(() => {
     if (onEscape === null || Platform.OS !== 'web') return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
+      if (event.key !== 'Escape' && event.key !== 'Tab') return;
       event.preventDefault();
       event.stopPropagation();
-      onEscape();
+      if (event.key === 'Escape') {
+        onEscape();
+        return;
+      }
+      const element = layer.current as unknown as HTMLElement | null;
+      if (element === null) return;
+      const stops = Array.from(
+        element.querySelectorAll<HTMLElement>('button, [tabindex]:not([tabindex="-1"])'),
+      );
+      const at = stops.indexOf(document.activeElement as HTMLElement);
+      const step = event.shiftKey ? -1 : 1;
+      const next = at < 0 ? (event.shiftKey ? stops.length - 1 : 0) : at + step;
+      stops[(next + stops.length) % stops.length]?.focus();
     };
     window.addEventListener('keydown', onKeyDown, true);
     return () => window.removeEventListener('keydown', onKeyDown, true);
-  }, [onEscape]);
+  }, [layer, onEscape]);
 }
 
 /**

@@ -1,10 +1,10 @@
 // The folder drawer's panel: the folder tree, loaded level by level, with a filter.
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { en } from '@/i18n/en';
 import { useDriveState, useDriveStores, useListings } from '@/hooks/use-drive-stores';
-import { sameRecords } from '@/hooks/use-store-selector';
+import { sameRecords, useStoreSelector } from '@/hooks/use-store-selector';
 import { CentredSpinner, CentredText } from '@/ui/centred-message';
 import { LoadFailure } from '@/ui/load-failure';
 import { problemWords } from '@/ui/problem-words';
@@ -45,7 +45,7 @@ export function FolderTree() {
   const [searchQuery, setSearchQuery] = useState('');
   // Whether the whole-library search shows, kept where Back can bring it back.
   const recall = useSearchRecall();
-  const searchShown = useSyncExternalStore(recall.subscribe, () => recall.shown);
+  const searchShown = useStoreSelector(recall, () => recall.shown);
   // The drawer that discards the tree discards the search with it, as it does the filter.
   useEffect(() => () => recall.hide(), [recall]);
   const searchAll = useCallback(() => recall.show(searchQuery), [recall, searchQuery]);
