@@ -103,10 +103,14 @@ describe('useAddressSync on Android', () => {
   describe('Back right after a match of the whole-library search', () => {
     function setUp() {
       jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
-      let back: (() => boolean | null | undefined) | undefined;
+      let back: (() => boolean | null | undefined) | null = null;
       jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
         back = () => handler({} as Parameters<typeof handler>[0]);
-        return { remove: jest.fn() };
+        return {
+          remove: () => {
+            back = null;
+          },
+        };
       });
       const { stores } = storesWithPlaces();
       let opening: { query: string; serial: number } | null = null;
@@ -123,7 +127,15 @@ describe('useAddressSync on Android', () => {
         act(() => stores.explorer.openRootFiles());
         opening = null;
       };
-      return { press: () => back?.(), move, reopen };
+      // Back with no handler of the app's is the system's.
+      const press = () => {
+        let taken = false;
+        act(() => {
+          taken = back?.() === true;
+        });
+        return taken;
+      };
+      return { press, move, reopen };
     }
 
     it('brings the results back once, with their query', async () => {

@@ -1,5 +1,5 @@
 // On Android a deep link (varnholtvault://open?folder=…&file=…) opens that place.
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { BackHandler, Linking } from 'react-native';
 
 import type { DriveStores } from '@/data/drive-stores';
@@ -27,26 +27,23 @@ export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: 
   const searchOpening = useEffectEvent(() => overlays.search.opening());
   const reopenSearch = useEffectEvent((query: string) => overlays.search.reopen(query));
 
+  /** The query of the search the current place was opened from, until the user moves on. */
+  const [returnTo, setReturnTo] = useState<string | null>(null);
+  useEffect(
+    () => stores.explorer.subscribe(() => setReturnTo(searchOpening()?.query ?? null)),
+    [stores],
+  );
+  // Taken only while there is a way back; the drawers' and the sheet's own handlers, added
+  // when they open, are heard first.
   useEffect(() => {
-    /** The query of the search the current place was opened from, until the user moves on. */
-    let returnTo: string | null = null;
-    const unsubscribe = stores.explorer.subscribe(() => {
-      const opening = searchOpening();
-      returnTo = opening?.query ?? null;
-    });
-    // Heard after the drawers' and the sheet's own handlers, which come and go above it.
+    if (returnTo === null) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (returnTo === null) return false;
-      const query = returnTo;
-      returnTo = null;
-      reopenSearch(query);
+      setReturnTo(null);
+      reopenSearch(returnTo);
       return true;
     });
-    return () => {
-      unsubscribe();
-      subscription.remove();
-    };
-  }, [stores]);
+    return () => subscription.remove();
+  }, [returnTo]);
 
   useEffect(() => {
     let isMounted = true;
