@@ -28,7 +28,15 @@ function drawnSteps(page: Page): Promise<Drawn[]> {
   });
 }
 
-async function expectHiddenStepsReachable(explorer: Explorer, by: 'tap' | 'keyboard') {
+/**
+ * `withParent`: the pane has room for the parent beside the current folder (at 320 px the
+ * phone's files drawer has not: "…", the parent and "Masterclass" take 273 px of its 232).
+ */
+async function expectHiddenStepsReachable(
+  explorer: Explorer,
+  by: 'tap' | 'keyboard',
+  withParent: boolean,
+) {
   const { page } = explorer;
   const heading = page.getByRole('heading', { name: 'Masterclass', exact: true });
   await expect(heading).toBeVisible();
@@ -43,7 +51,7 @@ async function expectHiddenStepsReachable(explorer: Explorer, by: 'tap' | 'keybo
   const drawn = await drawnSteps(page);
   // The current folder and its parent show whole; nothing is cut mid-word or lies outside.
   expect(drawn.map((step) => step.label)).toEqual(
-    expect.arrayContaining(['Folders above', 'Advanced', 'Masterclass']),
+    expect.arrayContaining(['Folders above', ...(withParent ? ['Advanced'] : []), 'Masterclass']),
   );
   for (const step of drawn) {
     expect(step, step.label).toMatchObject({ cut: false, inside: true });
@@ -99,7 +107,7 @@ for (const width of [320, 360]) {
     test('the steps cut away are reached through the "…" step', async ({ page, explorer }) => {
       await page.goto(`/?folder=${idOf(masterclass)}`);
       await explorer.expectFilesOf('Masterclass');
-      await expectHiddenStepsReachable(explorer, 'tap');
+      await expectHiddenStepsReachable(explorer, 'tap', width > 320);
     });
   });
 }
@@ -111,7 +119,7 @@ test('at 1440 px the docked pane cuts the trail the same way, for the keyboard t
   await page.setViewportSize({ width: 1440, height: 900 });
   await page.goto(`/?folder=${idOf(masterclass)}`);
   await expect(explorer.fileRow('Feathered star.pdf')).toBeVisible();
-  await expectHiddenStepsReachable(explorer, 'keyboard');
+  await expectHiddenStepsReachable(explorer, 'keyboard', true);
 });
 
 test('a trail that fits shows every step and no "…"', async ({ page, explorer }) => {
