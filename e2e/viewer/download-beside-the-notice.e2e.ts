@@ -8,7 +8,8 @@ async function expectDownloadFromNotice(explorer: Explorer, activate: 'tap' | 'k
   const { page } = explorer;
   const notice = page.getByTestId('viewer-notice');
   await expect(notice.getByText('File type cannot be previewed.')).toBeVisible();
-  const button = notice.getByRole('button', { name: 'Download', exact: true });
+  const button = notice.getByRole('button', { name: 'Download Old patterns.zip', exact: true });
+  await expect(button).toHaveText('Download');
   await expect(button).toBeVisible();
   const box = await button.boundingBox();
   expect(box?.height ?? 0).toBeGreaterThanOrEqual(48);

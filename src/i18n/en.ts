@@ -205,6 +205,8 @@ export const en = {
     opensInDrive: 'This kind of Google file cannot be previewed here.\nIt opens in Google Drive.',
     openInDrive: 'Open in Drive',
     download: 'Download',
+    /** The notice's Download, named for its file beside the app bar's. */
+    downloadNamed: (name: string) => `Download ${name}`,
     imageFailed: 'Failed to load image.',
     resetZoom: 'Reset zoom',
     needsConnection: 'Previews need a connection.',

@@ -7,8 +7,8 @@ import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { Glyph } from '@/ui/glyph';
 
-/** A way out that the notice offers under its words. */
-type NoticeAction = { label: string; onPress: () => void };
+/** A way out that the notice offers under its words; `name` tells it apart from the app bar's. */
+type NoticeAction = { label: string; name?: string; onPress: () => void };
 
 export function ViewerNotice({ text, action }: { text: string; action?: NoticeAction }) {
   const theme = useAppTheme();
@@ -23,6 +23,7 @@ export function ViewerNotice({ text, action }: { text: string; action?: NoticeAc
           mode="outlined"
           style={styles.action}
           contentStyle={styles.actionTarget}
+          accessibilityLabel={action.name ?? action.label}
           onPress={action.onPress}
         >
           {action.label}

@@ -187,7 +187,7 @@ describe('the download beside the notice', () => {
     const onDownload = jest.fn();
     const file = item({ mimeType: 'application/zip' });
     renderViewer(<Viewer file={file} onDownload={onDownload} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Download file' }));
     expect(onDownload).toHaveBeenCalledWith(file);
   });
 
@@ -198,7 +198,7 @@ describe('the download beside the notice', () => {
     renderViewer(
       <Viewer file={item({ mimeType, webViewLink: viewLink })} onDownload={jest.fn()} />,
     );
-    expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Download/ })).toBeNull();
   });
 });
 

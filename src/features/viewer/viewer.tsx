@@ -148,7 +148,11 @@ export function Viewer({
   const download =
     onDownload === undefined
       ? undefined
-      : { label: en.preview.download, onPress: () => onDownload(file) };
+      : {
+          label: en.preview.download,
+          name: en.preview.downloadNamed(file.name),
+          onPress: () => onDownload(file),
+        };
   return <ViewerNotice text={en.preview.notPreviewable} action={download} />;
 }
 
