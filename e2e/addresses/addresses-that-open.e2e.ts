@@ -28,7 +28,6 @@ test.describe('a folder that needs its resource key, on a first visit', () => {
       'the folder',
       `?folder=${idOf(keyed)}`,
       async (explorer: Explorer) => {
-        await explorer.openFiles();
         await explorer.expectFilesOf(keyed);
         await expect(explorer.fileRow("Members' pattern.pdf")).toBeVisible();
       },

@@ -130,6 +130,7 @@ test('Clear saved data removes every kept listing; a visit without Drive then ha
   await expect.poll(() => keptFolderIds(page)).toContain(idOf('Kitchen'));
 
   await explorer.button('Clear saved data').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Clear', exact: true }).click();
   await expect(page.getByText('Saved data cleared.')).toBeVisible();
   await shoot(page, 'saved-data-cleared');
   expect(await keptFolderIds(page)).toEqual([]);

@@ -64,14 +64,16 @@ test('on a phone a folder lists its subfolders first, and a tap on one goes down
   await explorer.expectFilesOf('Masterclass');
   await expect(page.getByTestId('file-count')).toHaveText('1 file');
 
-  // Too long for the panel: cut from the left, the current folder's name whole.
+  // Too long for the panel: the steps above the parent wait behind "…", the current folder's
+  // name whole.
   const heading = page.getByRole('heading', { name: 'Masterclass', exact: true });
   await expect(heading).toBeInViewport({ ratio: 1 });
-  await expect(explorer.button('Library')).not.toBeInViewport();
-  await expectTrail(explorer, ['Library', 'Patterns', 'Quilting', 'Advanced', 'Masterclass']);
+  await expect(explorer.button('Library')).toHaveCount(0);
+  await expectTrail(explorer, ['…', 'Advanced', 'Masterclass']);
 
-  // A step opens its folder; the tree has followed every move.
-  await explorer.button('Quilting').click();
+  // A step opens its folder, from the "…" menu too; the tree has followed every move.
+  await explorer.button('Folders above').click();
+  await page.getByRole('menuitem', { name: 'Quilting', exact: true }).click();
   await explorer.expectFilesOf('Quilting');
   await expectTrail(explorer, ['Library', 'Patterns', 'Quilting']);
   await explorer.tapBesideFiles();

@@ -23,10 +23,9 @@ for (const width of [320, 360, 412, 1440]) {
       }
       for (const mode of ['dark', 'light']) {
         if (mode === 'light') await explorer.themeSwitch.click();
-        if (width < 1024) {
-          await explorer.openFiles();
-          await settled(explorer.filesTitle);
-        }
+        // A folder's address opens on its files by itself on a phone, at first.
+        if (width < 1024 && (file !== null || mode === 'light')) await explorer.openFiles();
+        if (width < 1024) await settled(explorer.filesTitle);
         await expect(explorer.trail).toBeVisible();
         const heading = page.getByRole('heading', { name: folder.split('/').at(-1), exact: true });
         await expect(heading).toBeInViewport({ ratio: 1 });

@@ -46,7 +46,6 @@ test.describe('a first visit', () => {
   test('leaves the tree closed when the address names a place', async ({ page, explorer }) => {
     await page.goto(`/?folder=${idOf('Kitchen')}`);
     await expect(page.getByRole('heading', { name: '2+ Varnholt' })).toBeVisible();
-    await explorer.openFiles();
     await explorer.expectFilesOf('Kitchen');
     await explorer.expectTreeClosed();
   });

@@ -57,6 +57,13 @@ export const en = {
     clearHint: 'Removes the folders this device keeps for the next start and for offline use',
     cleared: 'Saved data cleared.',
     notCleared: 'Saved data could not be cleared.',
+    confirmTitle: 'Clear saved data?',
+    confirmText:
+      'This removes the folders and file lists this device keeps for the next start and for offline use. They are fetched from Google Drive again when next opened.',
+    /** What TalkBack says as the question comes up. */
+    confirmAnnouncement: 'Dialog: Clear saved data?',
+    cancel: 'Cancel',
+    confirm: 'Clear',
   },
 
   common: {
@@ -136,6 +143,9 @@ export const en = {
     /** A subfolder's row, which screen readers tell from a file's by this name. */
     folderRow: (name: string) => `${name}, folder`,
     trail: 'Folder trail',
+    /** The trail's "…" step, which opens a menu of the folders it stands for. */
+    trailHidden: 'Folders above',
+    trailEllipsis: '…',
     couldNotRefresh: (reason: string) => `Could not refresh this folder. ${reason}`,
     savedCopy: 'Saved copy: this folder could not be refreshed just now.',
     refresh: 'Refresh',
@@ -214,6 +224,9 @@ export const en = {
     notPreviewable: 'File type cannot be previewed.\nPlease download.',
     opensInDrive: 'This kind of Google file cannot be previewed here.\nIt opens in Google Drive.',
     openInDrive: 'Open in Drive',
+    download: 'Download',
+    /** The notice's Download, named for its file beside the app bar's. */
+    downloadNamed: (name: string) => `Download ${name}`,
     imageFailed: 'Failed to load image.',
     resetZoom: 'Reset zoom',
     needsConnection: 'Previews need a connection.',

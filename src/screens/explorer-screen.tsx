@@ -1,5 +1,5 @@
 // The one screen: app bar, both drawers, the preview area, the Drive button and the share sheet.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +27,7 @@ import { ShareSheetLayer, useShareSheet, useOutsideLinks } from '@/features/shar
 import { focusTree, useFirstVisitTree } from '@/features/folder-tree';
 import { PreviewArea, usePreviewUse } from '@/features/viewer';
 import { useAddressSync, useTabTitle } from '@/features/addresses';
+import { SearchRecall, SearchRecallContext } from '@/features/library-search';
 import { useEscapeKey } from '@/hooks/use-escape-key';
 import { useSnackBar, useSnackBarArea, useSnackBarClearance } from '@/hooks/use-snack-bar';
 import { useWideLayout } from '@/hooks/use-wide-layout';
@@ -96,6 +97,20 @@ export function ExplorerScreen() {
   const mainRight = panes.files ? dockedPaneWidth : 0;
   useSnackBarArea(isWide ? { left: mainLeft, width: windowWidth - mainLeft - mainRight } : null);
 
+  // Back after a match of the whole-library search brings its results back.
+  const [searchRecall] = useState(() => new SearchRecall());
+  const { showFolders } = docked;
+  const searchReturn = useMemo(
+    () => ({
+      opening: () => searchRecall.opening,
+      reopen: (query: string) => {
+        searchRecall.show(query);
+        if (isWide) showFolders();
+        else openFoldersByItself();
+      },
+    }),
+    [searchRecall, isWide, showFolders, openFoldersByItself],
+  );
   const { closeFolders, closeFiles } = drawers;
   const closeShare = share.close;
   const closeOverlays = useCallback(() => {
@@ -108,6 +123,9 @@ export function ExplorerScreen() {
     {
       isOpen: drawers.isFoldersOpen || drawers.isFilesOpen || share.isOpen,
       closeAll: closeOverlays,
+      // The docked files pane shows already.
+      showFiles: isWide ? noMove : drawers.openFiles,
+      search: searchReturn,
     },
     snackBar.show,
   );
@@ -120,7 +138,6 @@ export function ExplorerScreen() {
     isOverlayOpen: drawers.isFoldersOpen || drawers.isFilesOpen || share.isOpen,
     openFolders: openFoldersByItself,
   });
-  const { showFolders } = docked;
   const browseLibrary = useCallback(() => {
     if (!isWide) {
       openFoldersFrom('browse');
@@ -132,6 +149,8 @@ export function ExplorerScreen() {
 
   const { explorer } = driveStores;
   useTabTitle(explorer);
+  const downloadLink = links.download;
+  const download = useCallback((file: DriveItem) => void downloadLink(file), [downloadLink]);
   const renewLinks = useCallback(() => explorer.relistSelectedFile(), [explorer]);
 
   const screenRef = useRef<View>(null);
@@ -141,64 +160,69 @@ export function ExplorerScreen() {
   const previewUse = usePreviewUse(previewRef);
   return (
     <DrawerControlContext.Provider value={drawers.control}>
-      <View
-        ref={screenRef}
-        style={styles.screen}
-        collapsable={false}
-        {...coveredSemantics(share.isOpen)}
-      >
-        <ExplorerDrawers
-          drawers={drawers}
-          docked={isWide ? panes : null}
-          foldersPanelRef={foldersPanelRef}
-          filesPanelRef={filesPanelRef}
+      <SearchRecallContext.Provider value={searchRecall}>
+        <View
+          ref={screenRef}
+          style={styles.screen}
+          collapsable={false}
+          {...coveredSemantics(share.isOpen)}
         >
-          <View
-            ref={mainRef}
-            collapsable={false}
-            {...coveredSemantics(drawers.isFoldersOpen || drawers.isFilesOpen)}
-            style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}
+          <ExplorerDrawers
+            drawers={drawers}
+            docked={isWide ? panes : null}
+            foldersPanelRef={foldersPanelRef}
+            filesPanelRef={filesPanelRef}
           >
-            <AppBar
-              linkedFile={offersLinks ? selectedFile : null}
-              docked={isWide ? docked.visible : null}
-              onOpenFolders={isWide ? docked.toggleFolders : openFoldersFromAppBar}
-              onOpenFiles={isWide ? docked.toggleFiles : drawers.openFiles}
-              onShare={shareFile}
-              onDownload={(file) => void links.download(file)}
-              openFoldersRef={openFoldersRef}
-              openFilesRef={openFilesRef}
-              shareRef={shareButtonRef}
-            />
-            {isOffline ? <OfflineLine /> : null}
-            <View style={styles.screen}>
-              <PreviewArea
-                file={selectedFile}
-                isFileGone={isSelectedFileGone}
-                isOpeningPlace={isOpeningPlace}
-                renewLinks={renewLinks}
-                onOpenInDrive={links.openInDrive}
-                onBrowse={isWide && docked.visible.folders ? undefined : browseLibrary}
-                filesInPlace={isSpread ? <SpreadFiles /> : null}
-                browseRef={browseRef}
-                ref={previewRef}
-                onTouchStart={previewUse.onTouchStart}
+            <View
+              ref={mainRef}
+              collapsable={false}
+              {...coveredSemantics(drawers.isFoldersOpen || drawers.isFilesOpen)}
+              style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}
+            >
+              <AppBar
+                linkedFile={offersLinks ? selectedFile : null}
+                docked={isWide ? docked.visible : null}
+                onOpenFolders={isWide ? docked.toggleFolders : openFoldersFromAppBar}
+                onOpenFiles={isWide ? docked.toggleFiles : drawers.openFiles}
+                onShare={shareFile}
+                onDownload={(file) => void links.download(file)}
+                openFoldersRef={openFoldersRef}
+                openFilesRef={openFilesRef}
+                shareRef={shareButtonRef}
               />
-              {drawers.isMainCovered && <PointerShield />}
-              <BobbingDriveButton
-                onPress={links.openDriveRoot}
-                bottom={insets.bottom}
-                right={insets.right}
-                isResting={previewUse.isUsed}
-              />
+              {isOffline ? <OfflineLine /> : null}
+              <View style={styles.screen}>
+                <PreviewArea
+                  file={selectedFile}
+                  isFileGone={isSelectedFileGone}
+                  isOpeningPlace={isOpeningPlace}
+                  renewLinks={renewLinks}
+                  onOpenInDrive={links.openInDrive}
+                  onDownload={download}
+                  onBrowse={isWide && docked.visible.folders ? undefined : browseLibrary}
+                  filesInPlace={isSpread ? <SpreadFiles /> : null}
+                  browseRef={browseRef}
+                  ref={previewRef}
+                  onTouchStart={previewUse.onTouchStart}
+                />
+                {drawers.isMainCovered && <PointerShield />}
+                <BobbingDriveButton
+                  onPress={links.openDriveRoot}
+                  bottom={insets.bottom}
+                  right={insets.right}
+                  isResting={previewUse.isUsed}
+                />
+              </View>
             </View>
-          </View>
-        </ExplorerDrawers>
-      </View>
-      <ShareSheetLayer share={share} covered={screenRef} opener={shareButtonRef} />
+          </ExplorerDrawers>
+        </View>
+        <ShareSheetLayer share={share} covered={screenRef} opener={shareButtonRef} />
+      </SearchRecallContext.Provider>
     </DrawerControlContext.Provider>
   );
 }
+
+function noMove() {}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

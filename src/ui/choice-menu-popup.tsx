@@ -19,6 +19,8 @@ export type ChoiceMenuPopupProps = {
   close: () => void;
   /** Where the focus goes back to once the menu has closed. */
   button: RefObject<View | null>;
+  /** Which of the button's edges the menu lines up with: its right one unless told. */
+  align?: 'start' | 'end';
 };
 
 /** Its right edge on the button's; a pick, a tap beside it or Escape closes it. */
@@ -29,6 +31,7 @@ export function ChoiceMenuPopup({
   onPick,
   close,
   button,
+  align = 'end',
 }: ChoiceMenuPopupProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
@@ -55,7 +58,9 @@ export function ChoiceMenuPopup({
           styles.menu,
           {
             top: place.y + place.height,
-            right: Math.max(edge, window.width - place.x - place.width),
+            ...(align === 'start'
+              ? { left: Math.max(edge, place.x), maxWidth: window.width - 2 * edge }
+              : { right: Math.max(edge, window.width - place.x - place.width) }),
             backgroundColor: theme.colors.elevation.level2,
           },
         ]}
@@ -70,7 +75,7 @@ export function ChoiceMenuPopup({
               {...itemSemantics(choice)}
             >
               <View style={styles.itemRow}>
-                <View style={styles.check}>
+                <View style={choice.isAction === true ? styles.noCheck : styles.check}>
                   {choice.checked ? (
                     <PaperIcon
                       name="check"
@@ -80,7 +85,10 @@ export function ChoiceMenuPopup({
                     />
                   ) : null}
                 </View>
-                <Text style={[styles.itemText, inter('400'), { color: theme.colors.onSurface }]}>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.itemText, inter('400'), { color: theme.colors.onSurface }]}
+                >
                   {choice.label}
                 </Text>
               </View>
@@ -102,6 +110,9 @@ function menuSemantics(label: string) {
 // RN's roles stop at "menuitem"; the browser is handed the checked kinds as they are. Outside a
 // menu bar the items are no Tab stops: the arrow keys move between them (use-menu-keys.web.ts).
 function itemSemantics(choice: MenuChoice): Record<string, unknown> {
+  if (choice.isAction === true) {
+    return Platform.OS === 'web' ? { role: 'menuitem' } : { accessibilityRole: 'menuitem' };
+  }
   if (Platform.OS === 'web') {
     return {
       role: choice.isToggle === true ? 'menuitemcheckbox' : 'menuitemradio',
@@ -120,5 +131,6 @@ const styles = StyleSheet.create({
   item: { height: 48, justifyContent: 'center', paddingLeft: 12, paddingRight: 24 },
   itemRow: { flexDirection: 'row', alignItems: 'center' },
   check: { width: 20, height: 20, marginRight: 12 },
+  noCheck: { width: 4 },
   itemText: { fontSize: 16 },
 });

@@ -7,6 +7,8 @@ export type MenuChoice = {
   readonly checked: boolean;
   /** A setting of its own rather than one of the group. */
   readonly isToggle?: boolean;
+  /** A place to go rather than a setting: neither checked nor unchecked. */
+  readonly isAction?: boolean;
 };
 
 /** Where the button lies in the window, for the menu to hang from. */

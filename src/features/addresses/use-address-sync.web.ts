@@ -6,13 +6,23 @@ import type { Notify, Overlays } from '@/features/addresses/address-sync-types';
 import { placeFailureWords } from '@/features/addresses/place-failure-words';
 import { placeQuery, readPlaceQuery } from '@/data/places/place';
 
-/** Marks the history entries this app writes; an overlay entry sits above its place's entry. */
-type EntryState = { varnholtVault: 'place' | 'overlay' };
+/**
+ * Marks the history entries this app writes; an overlay entry sits above its place's entry.
+ * An entry left by opening a match of the whole-library search keeps the search's query, so
+ * that Back brings the results back.
+ */
+type EntryState = { varnholtVault: 'place' | 'overlay'; search?: string };
 
 function entryKind(state: unknown): EntryState['varnholtVault'] | null {
   if (typeof state !== 'object' || state === null) return null;
   const kind = (state as Partial<EntryState>).varnholtVault;
   return kind === 'place' || kind === 'overlay' ? kind : null;
+}
+
+function entrySearch(state: unknown): string | null {
+  if (entryKind(state) === null) return null;
+  const search = (state as Partial<EntryState>).search;
+  return typeof search === 'string' ? search : null;
 }
 
 /**
@@ -35,6 +45,11 @@ function addressFor(query: string): string {
 export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: Notify): void {
   const isOverlayOpen = useEffectEvent(() => overlays.isOpen);
   const closeOverlays = useEffectEvent(() => overlays.closeAll());
+  const showFiles = useEffectEvent(() => overlays.showFiles());
+  const searchOpening = useEffectEvent(() => overlays.search.opening());
+  const reopenSearch = useEffectEvent((query: string) => overlays.search.reopen(query));
+  /** The opening of a search match whose place has been written already. */
+  const writtenOpening = useRef<number | null>(null);
   const tell = useEffectEvent((message: string) => notify(message));
   /** Whether the top entry is the overlay entry above the current place. */
   const overlayEntry = useRef(false);
@@ -54,6 +69,25 @@ export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: 
       const query = placeQuery(stores.explorer.place);
       if (query === written.current) return;
       written.current = query;
+      const opening = searchOpening();
+      if (opening !== null) {
+        if (writtenOpening.current === opening.serial) {
+          // A later move of the same opening: one step in all.
+          window.history.replaceState({ varnholtVault: 'place' }, '', addressFor(query));
+          return;
+        }
+        // The entry left keeps the search, and the match's place comes above it: the drawer
+        // that closes after it takes no entry away.
+        writtenOpening.current = opening.serial;
+        const left: EntryState = {
+          varnholtVault: overlayEntry.current ? 'overlay' : 'place',
+          search: opening.query,
+        };
+        window.history.replaceState(left, '', window.location.href);
+        window.history.pushState({ varnholtVault: 'place' }, '', addressFor(query));
+        overlayEntry.current = false;
+        return;
+      }
       if (overlayEntry.current) {
         // The overlay's entry becomes the new place's, and the overlay gets a new one above.
         window.history.replaceState({ varnholtVault: 'place' }, '', addressFor(query));
@@ -73,7 +107,8 @@ export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: 
       window.history.replaceState(window.history.state, '', addressFor(query));
     };
 
-    const follow = (search: string) => {
+    /** `isStart`: the address the page was opened at, whose folder shows its files. */
+    const follow = (search: string, isStart = false) => {
       const reading = readPlaceQuery(search);
       if (reading.rejected) tell(placeFailureWords({ kind: 'unknown' }));
       restoring.current = true;
@@ -90,6 +125,10 @@ export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: 
           return;
         }
         settle();
+        const { folderId, fileId } = reading.place;
+        if (isStart && outcome.status === 'opened' && folderId !== null && fileId === null) {
+          showFiles();
+        }
       });
     };
 
@@ -110,6 +149,8 @@ export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: 
       overlayEntry.current = entryKind(event.state) === 'overlay';
       written.current = window.location.search;
       follow(window.location.search);
+      const search = entrySearch(event.state);
+      if (search !== null) reopenSearch(search);
     };
 
     const unsubscribe = stores.explorer.subscribe(() => {
@@ -121,7 +162,7 @@ export function useAddressSync(stores: DriveStores, overlays: Overlays, notify: 
     window.history.replaceState({ varnholtVault: 'place' }, '', window.location.href);
     const initial = readPlaceQuery(window.location.search);
     if (initial.rejected || initial.place.folderId !== null || initial.place.fileId !== null) {
-      follow(window.location.search);
+      follow(window.location.search, true);
     }
     return () => {
       unsubscribe();

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { KeptListings } from '@/data/storage/kept-listings';
 import { createDriveStores } from '@/data/drive-stores';
@@ -31,14 +32,25 @@ async function renderButton(storage: MapStorage) {
   return show;
 }
 
+async function answer(choice: 'Cancel' | 'Clear') {
+  fireEvent.press(screen.getByRole('button', { name: 'Clear saved data' }));
+  expect(screen.getByText('Clear saved data?')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: choice }));
+  });
+}
+
 describe('Clear saved data', () => {
-  it('removes every kept listing and says so', async () => {
+  it('asks first, and removes every kept listing only on Clear', async () => {
     const storage = new MapStorage();
     const show = await renderButton(storage);
-    expect(storage.map.size).toBeGreaterThan(0);
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Clear saved data' }));
-    });
+    const kept = storage.map.size;
+    expect(kept).toBeGreaterThan(0);
+    await answer('Cancel');
+    expect(storage.map.size).toBe(kept);
+    expect(show).not.toHaveBeenCalled();
+
+    await answer('Clear');
     expect(storage.map.size).toBe(0);
     expect(show).toHaveBeenCalledWith('Saved data cleared.');
   });
@@ -47,10 +59,23 @@ describe('Clear saved data', () => {
     const storage = new MapStorage();
     const show = await renderButton(storage);
     storage.broken = true;
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Clear saved data' }));
-    });
+    await answer('Clear');
     expect(show).toHaveBeenCalledWith('Saved data could not be cleared.');
     expect(show).not.toHaveBeenCalledWith('Saved data cleared.');
+  });
+
+  it('tells TalkBack that a dialog came up and moves its focus to the question', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await renderButton(new MapStorage());
+    fireEvent.press(screen.getByRole('button', { name: 'Clear saved data' }));
+    expect(announce).toHaveBeenCalledWith('Dialog: Clear saved data?');
+    expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+    const dialog = screen.getByTestId('clear-saved-data-dialog');
+    expect(dialog.props.role).toBe('alertdialog');
+    expect(dialog.props.accessibilityViewIsModal).toBe(true);
+    expect(within(dialog).getByText('Clear saved data?')).toBeTruthy();
+    jest.restoreAllMocks();
   });
 });

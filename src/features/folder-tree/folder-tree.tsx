@@ -4,14 +4,18 @@ import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { en } from '@/i18n/en';
 import { useDriveState, useDriveStores, useListings } from '@/hooks/use-drive-stores';
-import { sameRecords } from '@/hooks/use-store-selector';
+import { sameRecords, useStoreSelector } from '@/hooks/use-store-selector';
 import { CentredSpinner, CentredText } from '@/ui/centred-message';
 import { LoadFailure } from '@/ui/load-failure';
 import { problemWords } from '@/ui/problem-words';
 import { PanelList } from '@/ui/panel-list';
 import { SavedCopyNote } from '@/ui/saved-copy-note';
 import { SearchField } from '@/ui/search-field';
-import { LibrarySearchPanel, preloadLibrarySearch } from '@/features/library-search';
+import {
+  LibrarySearchPanel,
+  preloadLibrarySearch,
+  useSearchRecall,
+} from '@/features/library-search';
 import { TreeHeader } from '@/features/folder-tree/tree-header';
 import { TopLevelMiss } from '@/features/folder-tree/top-level-miss';
 import { ClearSavedDataButton } from '@/features/folder-tree/clear-saved-data-button';
@@ -40,7 +44,12 @@ import { useTreeKeyboard } from '@/features/folder-tree/use-tree-keyboard';
 export function FolderTree() {
   const stores = useDriveStores();
   const [searchQuery, setSearchQuery] = useState('');
-  const [isSearchingAll, setIsSearchingAll] = useState(false);
+  // Whether the whole-library search shows, kept where Back can bring it back.
+  const recall = useSearchRecall();
+  const searchShown = useStoreSelector(recall, () => recall.shown);
+  // The drawer that discards the tree discards the search with it, as it does the filter.
+  useEffect(() => () => recall.hide(), [recall]);
+  const searchAll = useCallback(() => recall.show(searchQuery), [recall, searchQuery]);
   // The whole-library search comes after the first screen, ready before it is asked for.
   useEffect(() => void preloadLibrarySearch(), []);
   const { onToggle, onOpenLibrary, onOpenLoop, onRefresh, onRetry } = useFolderTreeActions(stores);
@@ -140,7 +149,7 @@ export function FolderTree() {
     );
   } else if (searchQuery !== '' && stores.listings.itemsOf(stores.listings.rootFolderId) !== null) {
     // The filter looks at the top level only: say so, and offer the search that looks deeper.
-    body = <TopLevelMiss query={searchQuery} onSearchAll={() => setIsSearchingAll(true)} />;
+    body = <TopLevelMiss query={searchQuery} onSearchAll={searchAll} />;
   } else if (rootFailure !== null) {
     body = (
       <LoadFailure
@@ -153,9 +162,14 @@ export function FolderTree() {
     body = <CentredText text={en.tree.noFolders} />;
   }
 
-  if (isSearchingAll) {
+  if (searchShown !== null) {
     return (
-      <LibrarySearchPanel initialQuery={searchQuery} onClose={() => setIsSearchingAll(false)} />
+      <LibrarySearchPanel
+        key={searchShown.serial}
+        initialQuery={searchShown.query}
+        recall={recall}
+        onClose={() => recall.hide()}
+      />
     );
   }
   return (
@@ -163,7 +177,7 @@ export function FolderTree() {
       <SavedCopyNote folderId={stores.listings.rootFolderId} text={en.tree.savedCopy} />
       <SearchField placeholder={en.tree.search} value={searchQuery} onChangeText={setSearchQuery} />
       <TreeHeader
-        onSearchAll={() => setIsSearchingAll(true)}
+        onSearchAll={searchAll}
         isRefreshing={isRootRefreshing}
         onRefresh={() => void onRefresh()}
       />

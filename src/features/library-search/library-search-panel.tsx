@@ -21,6 +21,7 @@ import { useStoreSelector } from '@/hooks/use-store-selector';
 import { MatchRow, searchMatchRowHeight } from '@/features/library-search/search-match-row';
 import { searchStatusText } from '@/features/library-search/search-status';
 import { rememberSearch, rememberedSearch } from '@/features/library-search/remembered-search';
+import type { SearchRecall } from '@/features/library-search/search-recall';
 
 /** Typing pauses this long before a new search starts. */
 const typingPauseMs = 400;
@@ -32,9 +33,15 @@ type LibrarySearchPanelProps = {
   initialQuery?: string;
   /** Brings the folder tree back. */
   onClose: () => void;
+  /** Told of each match opened, so that Back can bring these results back. */
+  recall?: SearchRecall;
 };
 
-export function LibrarySearchPanel({ initialQuery = '', onClose }: LibrarySearchPanelProps) {
+export function LibrarySearchPanel({
+  initialQuery = '',
+  onClose,
+  recall,
+}: LibrarySearchPanelProps) {
   const theme = useAppTheme();
   const { listings, explorer, backoff } = useDriveStores();
   const drawers = useDrawerControl();
@@ -113,7 +120,7 @@ export function LibrarySearchPanel({ initialQuery = '', onClose }: LibrarySearch
 
   const isMounted = useIsMounted();
 
-  const onOpen = useCallback(
+  const openMatch = useCallback(
     async (match: SearchMatch) => {
       searchRef.current?.stop();
       const { item, trail } = match;
@@ -135,6 +142,19 @@ export function LibrarySearchPanel({ initialQuery = '', onClose }: LibrarySearch
       drawers.closeFolders();
     },
     [listings, explorer, isMounted, onClose, drawers],
+  );
+
+  // The moves of one opening make one step of the history, above the results.
+  const onOpen = useCallback(
+    async (match: SearchMatch) => {
+      recall?.beginOpening(query);
+      try {
+        await openMatch(match);
+      } finally {
+        recall?.endOpening();
+      }
+    },
+    [recall, query, openMatch],
   );
 
   const renderItem = useCallback(

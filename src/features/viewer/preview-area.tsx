@@ -28,6 +28,8 @@ type PreviewAreaProps = {
   renewLinks: () => Promise<unknown>;
   /** Opens a file's own page on Drive. */
   onOpenInDrive: (file: DriveItem) => void;
+  /** Downloads a file, for one whose kind shows no preview. */
+  onDownload: (file: DriveItem) => void;
   /**
    * Brings up the folder tree, from the placeholder's button (which `browseRef` is given);
    * absent where the tree is already on screen, and so is the button.
@@ -50,6 +52,7 @@ export function PreviewArea({
   isOpeningPlace,
   renewLinks,
   onOpenInDrive,
+  onDownload,
   onBrowse,
   browseRef,
   filesInPlace = null,
@@ -92,6 +95,7 @@ export function PreviewArea({
           file={file}
           renewLinks={renewLinks}
           onOpenInDrive={onOpenInDrive}
+          onDownload={onDownload}
           steps={steps}
           isOffline={isOffline}
         />

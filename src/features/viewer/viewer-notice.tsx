@@ -7,8 +7,8 @@ import { inter } from '@/theme/app-theme';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { Glyph } from '@/ui/glyph';
 
-/** A way out that the notice offers under its words. */
-type NoticeAction = { label: string; onPress: () => void };
+/** A way out that the notice offers under its words; `name` tells it apart from the app bar's. */
+type NoticeAction = { label: string; name?: string; onPress: () => void };
 
 export function ViewerNotice({ text, action }: { text: string; action?: NoticeAction }) {
   const theme = useAppTheme();
@@ -19,7 +19,13 @@ export function ViewerNotice({ text, action }: { text: string; action?: NoticeAc
         {text}
       </Text>
       {action !== undefined && (
-        <Button mode="outlined" style={styles.action} onPress={action.onPress}>
+        <Button
+          mode="outlined"
+          style={styles.action}
+          contentStyle={styles.actionTarget}
+          accessibilityLabel={action.name ?? action.label}
+          onPress={action.onPress}
+        >
           {action.label}
         </Button>
       )}
@@ -31,4 +37,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   noticeText: { marginTop: 16, fontSize: 14, lineHeight: 20, textAlign: 'center' },
   action: { marginTop: 16 },
+  // As tall as a finger's reach.
+  actionTarget: { minHeight: 48 },
 });

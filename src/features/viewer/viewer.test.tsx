@@ -1,5 +1,5 @@
 // Tests of the viewer.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { driveItem } from '@/test-utils/drive-items';
 import { item, renderViewer, shown, viewLink } from '@/test-utils/viewer-render';
@@ -179,6 +179,26 @@ describe('what the viewer shows', () => {
       .map((node) => StyleSheet.flatten(node.props.style))
       .find((style) => style.fontSize === 64);
     expect(icon).toMatchObject({ color: darkTheme.app.hintGrey });
+  });
+});
+
+describe('the download beside the notice', () => {
+  it('downloads a file whose kind shows no preview', () => {
+    const onDownload = jest.fn();
+    const file = item({ mimeType: 'application/zip' });
+    renderViewer(<Viewer file={file} onDownload={onDownload} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Download file' }));
+    expect(onDownload).toHaveBeenCalledWith(file);
+  });
+
+  it.each([
+    ['a Google file that opens in Drive', 'application/vnd.google-apps.form'],
+    ['a PDF with a preview page', 'application/pdf'],
+  ])('is not offered for %s', (_, mimeType) => {
+    renderViewer(
+      <Viewer file={item({ mimeType, webViewLink: viewLink })} onDownload={jest.fn()} />,
+    );
+    expect(screen.queryByRole('button', { name: /^Download/ })).toBeNull();
   });
 });
 

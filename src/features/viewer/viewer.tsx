@@ -31,6 +31,8 @@ type ViewerProps = {
   renewLinks?: () => Promise<unknown>;
   /** Opens the file's own page on Drive, for Google files that only Drive opens. */
   onOpenInDrive?: (file: DriveItem) => void;
+  /** Downloads the file, for a kind that shows no preview. */
+  onDownload?: (file: DriveItem) => void;
   /** The files before and after this one, and the move to them (by a swipe on a picture). */
   steps?: FileSteps & { step: (by: -1 | 1) => void };
   /** Whether the app is without a connection: a preview page not yet shown waits for one. */
@@ -38,7 +40,14 @@ type ViewerProps = {
 };
 
 /** The main area's preview of one file: an image, Drive's preview page, or a notice. */
-export function Viewer({ file, renewLinks, onOpenInDrive, steps, isOffline = false }: ViewerProps) {
+export function Viewer({
+  file,
+  renewLinks,
+  onOpenInDrive,
+  onDownload,
+  steps,
+  isOffline = false,
+}: ViewerProps) {
   const theme = useAppTheme();
   const imageAddress = isImageType(file.mimeType) ? imageAddressOf(file) : undefined;
   const image = useRenewedImage(file, imageAddress ?? null, renewLinks);
@@ -135,7 +144,16 @@ export function Viewer({ file, renewLinks, onOpenInDrive, steps, isOffline = fal
     );
   }
 
-  return <ViewerNotice text={en.preview.notPreviewable} />;
+  // The notice asks for a download: the way to it sits right under its words.
+  const download =
+    onDownload === undefined
+      ? undefined
+      : {
+          label: en.preview.download,
+          name: en.preview.downloadNamed(file.name),
+          onPress: () => onDownload(file),
+        };
+  return <ViewerNotice text={en.preview.notPreviewable} action={download} />;
 }
 
 /** Fetches the pictures among `files` ahead, so that paging to one shows it at once. */
