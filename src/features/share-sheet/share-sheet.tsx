@@ -3,7 +3,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { en } from '@/i18n/en';
 import type { DriveItem } from '@/data/drive/drive-item';
@@ -18,6 +18,7 @@ import {
 } from '@/features/share-sheet/share-messages';
 import { appAddress } from '@/features/share-sheet/app-address';
 import { appLinkFor } from '@/features/share-sheet/app-link';
+import { LinkToCopy } from '@/features/share-sheet/link-to-copy';
 import { ShareTargetButton } from '@/features/share-sheet/share-target-button';
 import { shareTargets } from '@/features/share-sheet/share-targets';
 
@@ -99,55 +100,25 @@ export function ShareSheet({ file, folderId, onClose }: ShareSheetProps) {
 
       <View style={isSideBySide ? styles.sideBySide : null}>
         <View style={isSideBySide ? styles.linksBeside : null}>
-          <View
-            style={[
-              styles.linkBox,
-              isSideBySide && styles.linkBoxBeside,
-              { borderColor: theme.app.divider },
-            ]}
-          >
-            <Text
-              testID="share-link"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.link, inter('400'), { color: theme.app.bodyTextColor }]}
-            >
-              {shownLink}
-            </Text>
-            <Button
-              mode="text"
-              accessibilityLabel={en.share.copy}
-              labelStyle={inter('600')}
-              contentStyle={styles.copy}
-              onPress={() => void copyToClipboard(shownLink)}
-            >
-              {en.share.copy}
-            </Button>
-          </View>
+          <LinkToCopy
+            link={shownLink}
+            copyLabel={en.share.copy}
+            onCopy={(link) => void copyToClipboard(link)}
+            testID="share-link"
+            style={isSideBySide && styles.linkBoxBeside}
+          />
           {appLink !== null ? (
             <>
               <Text style={[styles.linkCaption, inter('600'), { color: theme.app.bodyTextColor }]}>
                 {en.share.appLink}
               </Text>
-              <View style={[styles.linkBox, styles.appLinkBox, { borderColor: theme.app.divider }]}>
-                <Text
-                  testID="share-app-link"
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                  style={[styles.link, inter('400'), { color: theme.app.bodyTextColor }]}
-                >
-                  {appLink}
-                </Text>
-                <Button
-                  mode="text"
-                  accessibilityLabel={en.share.copyAppLink}
-                  labelStyle={inter('600')}
-                  contentStyle={styles.copy}
-                  onPress={() => void copyToClipboard(appLink)}
-                >
-                  {en.share.copy}
-                </Button>
-              </View>
+              <LinkToCopy
+                link={appLink}
+                copyLabel={en.share.copyAppLink}
+                onCopy={(link) => void copyToClipboard(link)}
+                testID="share-app-link"
+                style={styles.appLinkBox}
+              />
             </>
           ) : null}
         </View>
@@ -186,17 +157,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 20 },
   fileName: { fontSize: 14, marginTop: 2 },
   close: { marginRight: -8 },
-  linkBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingLeft: 12,
-    marginTop: 12,
-  },
-  link: { flex: 1, fontSize: 14 },
-  // A finger's reach: the whole height of the row.
-  copy: { minHeight: 48 },
   linkCaption: { fontSize: 13, marginTop: 12 },
   appLinkBox: { marginTop: 4 },
   section: { fontSize: 16, marginTop: 24, marginBottom: 16 },
