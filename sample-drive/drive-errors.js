@@ -141,14 +141,17 @@ function referrerBlockedError(referer, { older = false } = {}) {
  * A key restricted to an Android app the request did not prove to be. The message and errors[]
  * as recorded for googleapis calls in googleapis/google-cloud-java#1697 and #7281; the ErrorInfo
  * (with the package asked for, "<empty>" when none) and LocalizedMessage as recorded in
- * leonboe1/GoogleFindMyTools#90.
+ * leonboe1/GoogleFindMyTools#90. `older` answers as those first two threads recorded it: the
+ * message and a `forbidden` entry alone, with no ErrorInfo to name the restriction.
  */
-function androidAppBlockedError(androidPackage) {
+function androidAppBlockedError(androidPackage, { older = false } = {}) {
   const shown = androidPackage || '<empty>';
+  const message = `Requests from this Android client application ${shown} are blocked.`;
+  if (older) return refusal({ code: 403, status: 'PERMISSION_DENIED', message, entry: FORBIDDEN });
   return refusal({
     code: 403,
     status: 'PERMISSION_DENIED',
-    message: `Requests from this Android client application ${shown} are blocked.`,
+    message,
     entry: FORBIDDEN,
     errorInfo: {
       reason: 'API_KEY_ANDROID_APP_BLOCKED',

@@ -33,6 +33,12 @@ const bodies: [string, GoogleBody, ProblemSays, boolean][] = [
     false,
   ],
   ['a blocked Android app', androidAppBlockedError(''), 'key-blocked', false],
+  [
+    'an older blocked Android app, told by its message alone',
+    androidAppBlockedError('', { older: true }),
+    'key-blocked',
+    false,
+  ],
   ['an invalid key', invalidKeyError(), 'key-invalid', false],
   ['an invalid key, older answer', invalidKeyError({ older: true }), 'key-invalid', false],
   ['a missing key', missingKeyError(), 'key-missing', false],

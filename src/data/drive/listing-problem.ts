@@ -99,18 +99,22 @@ function isErrorInfo(detail: unknown): boolean {
 }
 
 /**
- * Two refusals are told only by their message: an older referrer block names a rate limit as
- * its reason, and a missing key's `forbidden` is the same as a refused file's. The message
- * itself is never kept, only the cause it names.
+ * Three refusals are told only by their message: an older referrer block names a rate limit as
+ * its reason, and an older Android app block and a missing key give `forbidden`, the same as a
+ * refused file's. The message itself is never kept, only the cause it names.
  */
 function reasonsOfMessage(message: unknown): string[] {
   if (typeof message !== 'string') return [];
   if (message.startsWith('Requests from referer ')) return [referrerBlocked];
+  if (message.startsWith('Requests from this Android client application ')) {
+    return [androidAppBlocked];
+  }
   if (message.startsWith('The request is missing a valid API key')) return [keyMissing];
   return [];
 }
 
 const referrerBlocked = 'API_KEY_HTTP_REFERRER_BLOCKED';
+const androidAppBlocked = 'API_KEY_ANDROID_APP_BLOCKED';
 /** Not a reason Google names: the app's own word for a missing key's message. */
 const keyMissing = 'apiKeyMissing';
 
@@ -182,7 +186,7 @@ const keyRefusals: readonly { reasons: readonly string[]; refusal: KeyRefusal }[
   {
     reasons: [
       referrerBlocked,
-      'API_KEY_ANDROID_APP_BLOCKED',
+      androidAppBlocked,
       'API_KEY_IOS_APP_BLOCKED',
       'API_KEY_IP_ADDRESS_BLOCKED',
       'API_KEY_SERVICE_BLOCKED',
