@@ -1,27 +1,9 @@
 // Browser tests of the folder tree with the keyboard alone (WAI-ARIA's tree view): one Tab
 // stop, the arrow keys, Home and End, Enter and Space, and what the rows say of their place.
-import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { tabIntoTree, treeRowFocus } from './tree-steps';
 
-import { expect, test, type Explorer } from '../support/fixtures';
-import { rowFocus } from '../support/row-focus';
-
-const { focused, focusedRow, press } = rowFocus('treeitem');
-
-/** The tree open (a drawer on a phone, docked on a wide window) with focus on its Tab stop. */
-async function tabIntoTree(page: Page, explorer: Explorer, isWide: boolean): Promise<void> {
-  await explorer.start();
-  if (isWide) {
-    // The drawn page shows the docked pane before the app runs; the root's folders come with it.
-    await expect(explorer.folderRow('Annual report 2023')).toBeVisible();
-    await page.getByRole('textbox', { name: 'Search folders...' }).focus();
-  } else {
-    await explorer.button('Open Folders').focus();
-    await page.keyboard.press('Enter');
-    await expect(page.getByTestId('folders-panel').locator('input')).toBeFocused();
-  }
-  for (let i = 0; i < 4 && !(await focused(page)).isRow; i += 1) await page.keyboard.press('Tab');
-  expect((await focused(page)).isRow).toBe(true);
-}
+const { focused, focusedRow, press } = treeRowFocus;
 
 for (const { label, viewport, isWide } of [
   { label: '360 px', viewport: { width: 360, height: 740 }, isWide: false },

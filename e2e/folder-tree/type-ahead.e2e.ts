@@ -3,29 +3,14 @@
 // letter typed with an accent finds the folder spelt without one.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Explorer } from '../support/fixtures';
-import { rowFocus } from '../support/row-focus';
+import { expect, test } from '../support/fixtures';
+import { tabIntoTree, treeRowFocus } from './tree-steps';
 import { typeForeignKey } from '../support/typed-key';
 
-const { focused, focusedRow, press } = rowFocus('treeitem');
+const { focusedRow, press } = treeRowFocus;
 
 /** Longer than the pause after which typed letters start a new search. */
 const pause = 600;
-
-/** The tree open (a drawer on a phone, docked on a wide window) with focus on its Tab stop. */
-async function tabIntoTree(page: Page, explorer: Explorer, isWide: boolean): Promise<void> {
-  await explorer.start();
-  if (isWide) {
-    await expect(explorer.folderRow('Annual report 2023')).toBeVisible();
-    await page.getByRole('textbox', { name: 'Search folders...' }).focus();
-  } else {
-    await explorer.button('Open Folders').focus();
-    await page.keyboard.press('Enter');
-    await expect(page.getByTestId('folders-panel').locator('input')).toBeFocused();
-  }
-  for (let i = 0; i < 4 && !(await focused(page)).isRow; i += 1) await page.keyboard.press('Tab');
-  expect(await focusedRow(page)).toBe('Library');
-}
 
 /** Types `text` quickly, as one run of letters, and waits for the focus to land. */
 async function typeQuickly(page: Page, text: string, expected: string): Promise<void> {
@@ -45,6 +30,7 @@ for (const { label, viewport, isWide } of [
       explorer,
     }) => {
       await tabIntoTree(page, explorer, isWide);
+      expect(await focusedRow(page)).toBe('Library');
       const rows = await page
         .getByRole('treeitem')
         .evaluateAll((all) => all.map((row) => row.getAttribute('aria-label')));
@@ -76,6 +62,7 @@ for (const { label, viewport, isWide } of [
       explorer,
     }) => {
       await tabIntoTree(page, explorer, isWide);
+      expect(await focusedRow(page)).toBe('Library');
       await typeForeignKey(page, 'Á');
       await expect.poll(() => focusedRow(page)).toBe('Annual report 2023');
       await page.waitForTimeout(pause);
